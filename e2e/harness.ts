@@ -1,0 +1,362 @@
+/**
+ * Browser journeys against the web build served by the stand-in back end.
+ *
+ * scripts/e2e.mjs builds the web export, starts the sandbox and runs every e2e/journeys/*.test.ts
+ * with node's test runner, passing VELMO_E2E_BASE_URL and VELMO_E2E_CHROMIUM. A journey file:
+ *
+ *   journey('signs in', async (page) => {
+ *     await openApp(page);
+ *     await waitForRoute(page, '/Login');
+ *   });
+ *
+ * Each journey gets a fresh browser context (empty storage) at a phone's size; a failing one
+ * leaves a screenshot in test-results/ and its page errors in the test output.
+ */
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { LoggedRequest, SentSms } from '../sandbox/store';
+
+export type { LoggedRequest, SentSms };
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+export const RESULTS_DIR = path.join(REPO_ROOT, 'test-results');
+
+function required(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(`${name} is not set: run the journeys with "node scripts/e2e.mjs"`);
+  }
+  return value;
+}
+
+/** Where the sandbox serves the app and its services, e.g. http://127.0.0.1:40123. */
+export const BASE_URL = required('VELMO_E2E_BASE_URL', process.env.VELMO_E2E_BASE_URL).replace(
+  /\/+$/,
+  '',
+);
+const CHROMIUM = required('VELMO_E2E_CHROMIUM', process.env.VELMO_E2E_CHROMIUM);
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-SG',
+  timezoneId: 'Asia/Singapore',
+} as const;
+
+/** The sign-in reply, which the app keeps as "current_user". */
+export interface LoginReply {
+  status: boolean;
+  message?: string | null;
+  token: string;
+  data?: { id: string; paynow_number?: string | null };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser
+
+let browserPromise: Promise<Browser> | undefined;
+
+export function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browserPromise;
+}
+
+after(async () => {
+  if (browserPromise) await (await browserPromise).close();
+});
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors, console errors and blocked or failed requests, for failure reports. */
+  problems: string[];
+}
+
+/** A fresh context at a phone's size; requests that would leave this machine are blocked. */
+export async function newPhone(): Promise<PhoneSession> {
+  const context = await (await browser()).newContext({ ...PHONE, serviceWorkers: 'block' });
+  const problems: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    problems.push(`blocked a request off this machine: ${url}`);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (isLoopback(request.url())) {
+      problems.push(
+        `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
+      );
+    }
+  });
+  return { context, page, problems };
+}
+
+function fileSafe(text: string): string {
+  return text
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 120);
+}
+
+export interface JourneyOptions {
+  /** Milliseconds for the whole journey (default 60 s). */
+  timeout?: number;
+  skip?: boolean | string;
+}
+
+/**
+ * A test that runs in a fresh phone session. On failure it saves a screenshot to test-results/
+ * and reports the current route and the page's errors.
+ */
+export function journey(
+  name: string,
+  body: (page: Page, session: PhoneSession & { t: TestContext }) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  test(name, { timeout: options.timeout ?? 60_000, skip: options.skip }, async (t) => {
+    const session = await newPhone();
+    try {
+      await body(session.page, { ...session, t });
+    } catch (error) {
+      await reportFailure(t, name, session).catch(() => undefined);
+      throw error;
+    } finally {
+      await session.context.close();
+    }
+  });
+}
+
+async function reportFailure(t: TestContext, name: string, session: PhoneSession): Promise<void> {
+  await mkdir(RESULTS_DIR, { recursive: true });
+  const suite = fileSafe(path.basename(process.argv[1] ?? 'journey', '.test.ts'));
+  const file = path.join(RESULTS_DIR, `${suite}--${fileSafe(name)}.png`);
+  await session.page.screenshot({ path: file, fullPage: true, timeout: 5_000 });
+  t.diagnostic(`screenshot: ${path.relative(REPO_ROOT, file)}`);
+  const route = await currentRoute(session.page).catch(() => null);
+  const depth = await stackDepth(session.page).catch(() => -1);
+  t.diagnostic(`route at failure: ${route ?? '(none)'}, stack depth ${depth}`);
+  for (const problem of session.problems.slice(-20)) t.diagnostic(problem);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app
+
+export interface OpenAppOptions {
+  /**
+   * What the browser has stored as the signed-in user before the app starts: "demo" (a fresh
+   * sign-in reply of the demo user), a sign-in reply, a raw text (to test unreadable records),
+   * or null to remove it. Undefined leaves the storage as it is.
+   */
+  storedUser?: 'demo' | LoginReply | { raw: string } | null;
+  /** Further localStorage entries to write first (e.g. "mobile_default_lang"). */
+  storage?: Record<string, string | null>;
+  /** The path to open (default "/"). */
+  path?: string;
+}
+
+/** Writes the app's localStorage from a blank page of the same origin, then opens the app. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const entries: Record<string, string | null> = { ...options.storage };
+  if (options.storedUser !== undefined) {
+    const user = options.storedUser === 'demo' ? await sandboxSession() : options.storedUser;
+    entries.current_user = user === null ? null : 'raw' in user ? user.raw : JSON.stringify(user);
+  }
+  if (Object.keys(entries).length > 0) {
+    await page.goto(`${BASE_URL}/__sandbox/blank`);
+    await page.evaluate(
+      `(() => {
+        const entries = ${JSON.stringify(entries)};
+        for (const [key, value] of Object.entries(entries)) {
+          if (value === null) localStorage.removeItem(key);
+          else localStorage.setItem(key, value);
+        }
+      })()`,
+    );
+  }
+  await page.goto(`${BASE_URL}${options.path ?? '/'}`, { waitUntil: 'load' });
+}
+
+// Runs in the page. Kept as text: functions compiled for node may carry helpers the page lacks.
+const ROUTE_PROBE = `(() => {
+  const visible = (el) => {
+    if (el.getClientRects().length === 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+  };
+  const all = Array.from(document.querySelectorAll('[data-testid^="route-"]'));
+  const shown = all.filter(visible);
+  const active = shown.filter((el) => !el.closest('[aria-hidden="true"]'));
+  const top = active[active.length - 1] ?? shown[shown.length - 1];
+  return {
+    depth: all.length,
+    route: top ? top.getAttribute('data-testid').slice('route-'.length) : null,
+  };
+})()`;
+
+interface RouteProbe {
+  depth: number;
+  route: string | null;
+}
+
+/** The name of the route on top ("/Login"), or null when no route is shown. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return ((await page.evaluate(ROUTE_PROBE)) as RouteProbe).route;
+}
+
+/** How many route screens are mounted (the navigation stack's depth). */
+export async function stackDepth(page: Page): Promise<number> {
+  return ((await page.evaluate(ROUTE_PROBE)) as RouteProbe).depth;
+}
+
+/** Waits until `route` is the route on top. */
+export async function waitForRoute(
+  page: Page,
+  route: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  try {
+    await page.waitForFunction(`${ROUTE_PROBE}.route === ${JSON.stringify(route)}`, undefined, {
+      timeout: options.timeout ?? 10_000,
+      polling: 50,
+    });
+  } catch (error) {
+    const now = await currentRoute(page).catch(() => null);
+    throw new Error(`Route ${route} did not appear (current route: ${now ?? 'none'})`, {
+      cause: error,
+    });
+  }
+}
+
+/**
+ * Records, from the first script of every page on, for elements matching each selector: when one
+ * was first visible (`shown`), when the last visible one went away (`hidden`, null while one is
+ * visible) and how many times they appeared (`shows`). Times are performance.now() milliseconds.
+ * Call before openApp; read with readTimeline.
+ */
+export async function recordTimeline(page: Page, selectors: Record<string, string>): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const selectors = ${JSON.stringify(selectors)};
+      const marks = {};
+      for (const name of Object.keys(selectors)) {
+        marks[name] = { shown: null, hidden: null, shows: 0, on: false };
+      }
+      window.__velmoTimeline = marks;
+      const visible = (el) => el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden';
+      const check = () => {
+        const now = performance.now();
+        for (const [name, selector] of Object.entries(selectors)) {
+          const on = Array.from(document.querySelectorAll(selector)).some(visible);
+          const mark = marks[name];
+          if (on && !mark.on) {
+            if (mark.shown === null) mark.shown = now;
+            mark.shows += 1;
+            mark.hidden = null;
+          }
+          if (!on && mark.on) mark.hidden = now;
+          mark.on = on;
+        }
+      };
+      new MutationObserver(check).observe(document, {
+        childList: true, subtree: true, attributes: true,
+      });
+      const tick = () => { check(); requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })();`,
+  });
+}
+
+export type Timeline = Record<
+  string,
+  { shown: number | null; hidden: number | null; shows: number; on: boolean }
+>;
+
+export async function readTimeline(page: Page): Promise<Timeline> {
+  return (await page.evaluate('window.__velmoTimeline ?? {}')) as Timeline;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sandbox's test controls
+
+async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${BASE_URL}/__sandbox/${name}`, {
+    method,
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  const reply = (await response.json()) as T;
+  if (!response.ok)
+    throw new Error(`sandbox ${name}: HTTP ${response.status} ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** The path (doubled slashes collapsed, no query): exact text or a pattern. */
+  path?: string | RegExp;
+}
+
+/** Every request the sandbox received since its last reset (secrets redacted), oldest first. */
+export async function sandboxRequests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+  const all = await control<LoggedRequest[]>('GET', 'requests');
+  return all.filter(
+    (r) =>
+      (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+      (filter.path === undefined ||
+        (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+  );
+}
+
+/** Clears the request log and restores the seed data. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/** Makes every one-time code sent from now on (until a reset) equal to `code`; null undoes it. */
+export async function setOtp(code: string | null): Promise<void> {
+  await control('POST', 'otp', { code });
+}
+
+/** The one-time codes the sandbox has "sent" by SMS since its last reset. */
+export async function sentSms(): Promise<SentSms[]> {
+  return control<SentSms[]>('GET', 'sms');
+}
+
+/** A fresh sign-in reply for a verified user (the demo user by default). */
+export async function sandboxSession(identifier?: string): Promise<LoginReply> {
+  return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});
+}

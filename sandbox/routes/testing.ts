@@ -1,0 +1,59 @@
+import { fail, json, text, type Reply, type SandboxRequest } from '../http';
+import { get, post, type Area, type RouteContext } from '../router';
+import { DEMO_USER } from '../seeds';
+import { loginReplyBody } from './account';
+
+function body(req: SandboxRequest): Record<string, unknown> {
+  return req.json !== null && typeof req.json === 'object'
+    ? (req.json as Record<string, unknown>)
+    : {};
+}
+
+function setCode(req: SandboxRequest, ctx: RouteContext): Reply {
+  const code = body(req).code;
+  if (code === null) {
+    ctx.store.fixedCode = undefined;
+    return json({ ok: true, code: null });
+  }
+  if (typeof code !== 'string' || !/^\d{1,12}$/.test(code)) {
+    return json({ ok: false, message: 'code must be a text of digits, or null' }, 400);
+  }
+  ctx.store.fixedCode = code;
+  return json({ ok: true, code });
+}
+
+/** The reply "login" would give the user, without the password: for tests that start signed in. */
+function session(req: SandboxRequest, ctx: RouteContext): Reply {
+  const identifier = body(req).identifier;
+  const user = ctx.store.userByIdentifier(
+    typeof identifier === 'string' ? identifier : DEMO_USER.identifier,
+  );
+  if (!user || !user.verified) return fail('No such verified user.', 404);
+  return json(loginReplyBody(user, ctx));
+}
+
+/**
+ * Test controls, reachable only from this machine (see server.ts). Never listed in the request
+ * log.
+ */
+export const testingArea: Area = {
+  name: 'testing',
+  mount: '/__sandbox/',
+  owns: ['/__sandbox/'],
+  auth: 'none',
+  routes: [
+    get('health', () => json({ ok: true })),
+    get('requests', (_req, ctx) => json(ctx.store.requests)),
+    get('sms', (_req, ctx) => json(ctx.store.data.sms)),
+    post('reset', (_req, ctx) => {
+      ctx.store.reset();
+      return json({ ok: true });
+    }),
+    post('otp', setCode),
+    post('session', session),
+    // A page of the app's origin that runs nothing: tests write the browser's storage from it.
+    get('blank', () =>
+      text('<!doctype html><title>blank</title>', 200, 'text/html; charset=utf-8'),
+    ),
+  ],
+};

@@ -1,0 +1,54 @@
+import { solidPng } from './png';
+import { hashPassword } from './passwords';
+import type { SandboxData, UserRecord } from './store';
+
+/** The account every fresh sandbox has; the README names it for the demo. */
+export const DEMO_USER = {
+  id: '1',
+  countryCode: '+65',
+  mobile: '91234567',
+  /** The account identifier: the dialling code without "+" followed by the number. */
+  identifier: '6591234567',
+  password: 'Velmo123!',
+  fullName: 'Demo Customer',
+  paynowNumber: '201912345K',
+} as const;
+
+function demoUser(): UserRecord {
+  return {
+    id: DEMO_USER.id,
+    email: DEMO_USER.identifier,
+    username: DEMO_USER.mobile,
+    passwordHash: hashPassword(DEMO_USER.password),
+    verified: true,
+    full_name: DEMO_USER.fullName,
+    avatar: 'default.png',
+    last_login: '2025-01-06 09:30:00',
+    address: '10 Anson Road, #12-01, Singapore 079903',
+    gender: 'Female',
+    dob: '15-04-1990',
+    enable_notification: '1',
+    is_first_time: '1',
+    device_token: '',
+    paynow_number: DEMO_USER.paynowNumber,
+    created_at: '2024-11-02 10:00:00',
+  };
+}
+
+/** A fresh copy of every seed; the store is reset to this. */
+export function createSeedData(): SandboxData {
+  const files = new Map<string, { contentType: string; data: Buffer }>();
+  files.set('user/default.png', {
+    contentType: 'image/png',
+    data: solidPng(64, 64, [0xcc, 0xcc, 0xcc]),
+  });
+  return {
+    users: [demoUser()],
+    nextUserId: 2,
+    codes: [],
+    files,
+    receipts: [],
+    revokedTokens: new Set(),
+    sms: [],
+  };
+}

@@ -1,0 +1,253 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import {
+  fail,
+  HttpError,
+  json,
+  parseBody,
+  readBody,
+  splitTarget,
+  text,
+  type Reply,
+  type SandboxRequest,
+} from './http';
+import { sameText } from './passwords';
+import { redactJson, redactRecord } from './redact';
+import { areaOwns, findRoute, type Area, type RouteAuth, type RouteContext } from './router';
+import { areas as defaultAreas } from './routes';
+import { loadSettings, type SandboxSettings } from './settings';
+import { serveStatic } from './static';
+import { SandboxStore } from './store';
+
+export const SANDBOX_HOST = '127.0.0.1';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** A web export to serve from "/" (index.html for unknown non-API paths). */
+  webRoot?: string;
+  settings?: SandboxSettings;
+  /** Where the server's own lines go (one-time codes, errors); console.log by default. */
+  log?: (line: string) => void;
+  /** Replaces the areas, for tests of the server itself. */
+  areas?: Area[];
+}
+
+export interface RunningSandbox {
+  /** e.g. http://127.0.0.1:8787 (no trailing "/"). */
+  url: string;
+  port: number;
+  store: SandboxStore;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, x-api-key, x-token, authorization, accept',
+  'access-control-max-age': '600',
+};
+
+const TESTING_PREFIX = '/__sandbox/';
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return {
+    ...CORS_HEADERS,
+    'access-control-allow-origin': origin ?? '*',
+    ...(origin ? { vary: 'Origin' } : {}),
+  };
+}
+
+function header(req: SandboxRequest, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The refusal for missing or wrong credentials, or undefined when they are right. */
+function checkCredentials(
+  auth: RouteAuth,
+  req: SandboxRequest,
+  settings: SandboxSettings,
+): Reply | undefined {
+  if (auth === 'api') {
+    if (!sameText(header(req, 'x-api-key'), settings.apiKey)) {
+      return fail('Invalid or missing x-api-key.', 401);
+    }
+    if (!sameText(header(req, 'x-token'), settings.apiToken)) {
+      return fail('Invalid or missing x-token.', 401);
+    }
+  } else if (auth === 'store') {
+    const value = header(req, 'authorization') ?? '';
+    const match = /^Basic\s+(.+)$/i.exec(value.trim());
+    if (!match || !sameText(match[1], settings.storeAuthToken)) {
+      return json(
+        {
+          code: 'woocommerce_rest_cannot_view',
+          message: 'Sorry, you cannot list resources.',
+          data: { status: 401 },
+        },
+        401,
+      );
+    }
+  }
+  return undefined;
+}
+
+/** Test controls answer only requests from this machine addressed to a loopback name. */
+function testingAllowed(req: IncomingMessage, request: SandboxRequest): boolean {
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+  if (!LOOPBACK_ADDRESSES.has(request.remoteAddress) || !LOOPBACK_HOSTS.has(host)) return false;
+  // A JSON content type makes a browser ask first (and this server never allows it cross-site).
+  return (
+    request.method !== 'POST' ||
+    (header(request, 'content-type') ?? '').toLowerCase().startsWith('application/json')
+  );
+}
+
+function toLog(request: SandboxRequest, status: number) {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return {
+    method: request.method,
+    path: request.path,
+    url: request.rawUrl,
+    query: redactRecord(Object.fromEntries(request.query)),
+    headers: redactRecord(headers),
+    fields: redactRecord({ ...request.fields }),
+    files: request.files.map((f) => ({
+      field: f.field,
+      filename: f.filename,
+      contentType: f.contentType,
+      size: f.data.length,
+    })),
+    ...(request.json !== undefined ? { json: redactJson(request.json) } : {}),
+    status,
+  };
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const settings = options.settings ?? loadSettings();
+  const log = options.log ?? ((line: string) => console.log(line));
+  const areas = options.areas ?? defaultAreas;
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  const store = new SandboxStore(settings.apiToken);
+  const ctx: RouteContext = { store, settings, log, baseUrl: '' };
+
+  async function dispatch(
+    req: IncomingMessage,
+    request: SandboxRequest,
+  ): Promise<{ reply: Reply; logged: boolean }> {
+    const area = areas.find((a) => areaOwns(a, request.path));
+    if (area?.mount === TESTING_PREFIX && !testingAllowed(req, request)) {
+      return { reply: fail('Forbidden.', 403), logged: false };
+    }
+    const logged = area?.mount !== TESTING_PREFIX;
+    if (!area) {
+      if (webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
+        return { reply: await serveStatic(webRoot, request.path), logged: false };
+      }
+      if (!webRoot && request.path === '/' && request.method === 'GET') {
+        return { reply: text('Velmo stand-in back end. No web build is being served.\n'), logged };
+      }
+      return { reply: fail(`No such address: ${request.method} ${request.path}`, 404), logged };
+    }
+    const match = findRoute(area, request.method, request.path);
+    const refusal = checkCredentials(
+      match.kind === 'found' ? (match.route.auth ?? area.auth) : area.auth,
+      request,
+      settings,
+    );
+    if (refusal) return { reply: refusal, logged };
+    if (match.kind === 'none') {
+      return { reply: fail(`No such address: ${request.method} ${request.path}`, 404), logged };
+    }
+    if (match.kind === 'wrong-method') {
+      const reply = fail(`Method ${request.method} not allowed here.`, 405);
+      reply.headers = { ...reply.headers, allow: match.allowed.join(', ') };
+      return { reply, logged };
+    }
+    request.params = match.params;
+    return { reply: await match.route.handler(request, ctx), logged };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    const { path: urlPath, rawQuery } = splitTarget(rawUrl);
+    const isTesting = urlPath.startsWith(TESTING_PREFIX);
+    const cors = isTesting ? {} : corsHeaders(req);
+    const send = (reply: Reply) => {
+      res.writeHead(reply.status, { ...cors, ...reply.headers });
+      res.end(method === 'HEAD' ? undefined : reply.body);
+    };
+
+    if (method === 'OPTIONS') {
+      send({ status: 204, body: '' });
+      return;
+    }
+    const request: SandboxRequest = {
+      method,
+      rawUrl,
+      path: urlPath,
+      rawQuery,
+      query: new URLSearchParams(rawQuery),
+      headers: req.headers,
+      fields: Object.create(null) as Record<string, string>,
+      files: [],
+      json: undefined,
+      rawBody: Buffer.alloc(0),
+      params: {},
+      remoteAddress: req.socket.remoteAddress ?? '',
+    };
+    let reply: Reply;
+    let logged = !isTesting;
+    try {
+      request.rawBody = await readBody(req);
+      Object.assign(request, parseBody(header(request, 'content-type'), request.rawBody));
+      ({ reply, logged } = await dispatch(req, request));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = fail(error.message, error.status);
+      } else {
+        log(`sandbox: ${method} ${urlPath} failed: ${(error as Error).stack ?? String(error)}`);
+        reply = fail('Internal error of the stand-in back end.', 500);
+      }
+    }
+    if (logged) store.logRequest(toLog(request, reply.status));
+    send(reply);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`sandbox: unexpected failure: ${String(error)}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, SANDBOX_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${SANDBOX_HOST}:${port}`;
+  ctx.baseUrl = url;
+  return {
+    url,
+    port,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

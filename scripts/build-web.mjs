@@ -1,0 +1,178 @@
+#!/usr/bin/env node
+/**
+ * Builds the web app for the stand-in back end on this machine.
+ *
+ *   node scripts/build-web.mjs [outDir] [--clear]
+ *
+ * The port comes from env VELMO_PORT (default 8787); the output folder from the argument, env
+ * VELMO_WEB_OUT_DIR, or "dist-web". The export talks to http://127.0.0.1:<port>, which serves the
+ * export itself too (scripts/demo.mjs, scripts/e2e.mjs), so every request is same-origin.
+ *
+ * Expo inlines the app config (with the deployment settings of app.config.ts) into the bundle, but
+ * Metro's transform cache does not notice when that config changes: a build for another port
+ * would reuse the old address. So each distinct config gets a Metro cache of its own (through
+ * TMPDIR, under node_modules/.cache/velmo-web/), and the bundle is checked afterwards.
+ */
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_PORT = 8787;
+
+export function parsePort(value, fallback = DEFAULT_PORT) {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`Not a port number: ${value}`);
+  }
+  return port;
+}
+
+/** The configuration asset the web app fetches at start: the three base addresses. */
+export function webConfiguration(host) {
+  return {
+    api_base_url: `${host}/account/`,
+    base_url: `${host}/content/`,
+    woocommerce_base_url: `${host}/wc/`,
+  };
+}
+
+function run(command, args, { env, quiet }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: REPO_ROOT,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    const keep = (chunk) => {
+      output = (output + chunk.toString()).slice(-20000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve(output);
+      else {
+        const error = new Error(
+          `${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})` +
+            (quiet ? `\n${output}` : ''),
+        );
+        reject(error);
+      }
+    });
+  });
+}
+
+const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'config/dev-deployment.json'];
+const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'velmo-web');
+const CACHES_KEPT = 4;
+
+/** A key over everything that ends up in the inlined app config. */
+async function configKey(env) {
+  const hash = createHash('sha256');
+  for (const file of CONFIG_INPUTS) {
+    hash.update(file).update('\0');
+    hash.update(await readFile(path.join(REPO_ROOT, file)).catch(() => Buffer.alloc(0)));
+  }
+  for (const name of Object.keys(env)
+    .filter((k) => k.startsWith('VELMO_'))
+    .sort()) {
+    hash.update(`${name}=${env[name]}\0`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+async function metroCacheDir(env) {
+  const dir = path.join(CACHE_ROOT, await configKey(env));
+  await mkdir(dir, { recursive: true });
+  const now = new Date();
+  await utimes(dir, now, now);
+  // Keep only the most recently used caches.
+  const entries = await readdir(CACHE_ROOT);
+  const dated = await Promise.all(
+    entries.map(async (name) => ({
+      name,
+      mtime: (await stat(path.join(CACHE_ROOT, name))).mtimeMs,
+    })),
+  );
+  dated.sort((a, b) => b.mtime - a.mtime);
+  for (const old of dated.slice(CACHES_KEPT)) {
+    await rm(path.join(CACHE_ROOT, old.name), { recursive: true, force: true });
+  }
+  return dir;
+}
+
+/** The back-end hosts named in the exported bundles' inlined app config. */
+async function bundledHosts(out) {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const files = await readdir(dir).catch(() => []);
+  const hosts = new Set();
+  for (const file of files.filter((f) => f.endsWith('.js'))) {
+    const source = await readFile(path.join(dir, file), 'utf8');
+    for (const m of source.matchAll(/backendHost\\?"\s*:\s*\\?"([^"\\]*)/g)) hosts.add(m[1]);
+  }
+  return [...hosts];
+}
+
+/**
+ * Exports the web app into `outDir` (relative to the repository root) for a back end at
+ * http://127.0.0.1:<port>. With `quiet`, Expo's output is shown only when the export fails;
+ * `clear` starts from an empty Metro cache.
+ */
+export async function buildWeb({
+  port = DEFAULT_PORT,
+  outDir = 'dist-web',
+  quiet = false,
+  clear = false,
+} = {}) {
+  const host = `http://127.0.0.1:${port}`;
+  const out = path.resolve(REPO_ROOT, outDir);
+  if (out === REPO_ROOT || !out.startsWith(REPO_ROOT + path.sep)) {
+    throw new Error(`The output folder must lie inside the repository: ${out}`);
+  }
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    VELMO_BACKEND_HOST: host,
+  };
+  env.TMPDIR = await metroCacheDir(env);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', out];
+  await run(npx, clear ? [...args, '--clear'] : args, { env, quiet });
+  const stale = (await bundledHosts(out)).filter((h) => h !== host);
+  if (stale.length > 0) {
+    if (clear) throw new Error(`The web build still names ${stale.join(', ')} instead of ${host}`);
+    if (!quiet) console.log(`The build reused a stale config (${stale.join(', ')}); rebuilding`);
+    await run(npx, [...args, '--clear'], { env, quiet });
+  }
+  const cfgDir = path.join(out, 'assets', 'cfg');
+  await mkdir(cfgDir, { recursive: true });
+  await writeFile(
+    path.join(cfgDir, 'configuration.json'),
+    `${JSON.stringify(webConfiguration(host), null, 2)}\n`,
+  );
+  return { outDir: out, host };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const port = parsePort(process.env.VELMO_PORT);
+  const args = process.argv.slice(2);
+  const clear = args.includes('--clear');
+  const outDir =
+    args.find((a) => !a.startsWith('--')) ?? process.env.VELMO_WEB_OUT_DIR ?? 'dist-web';
+  buildWeb({ port, outDir, clear }).then(
+    ({ outDir: out, host }) => console.log(`Web build for ${host} written to ${out}`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

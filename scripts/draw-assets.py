@@ -1,0 +1,123 @@
+#!/usr/bin/env python3
+"""Draws the app's own simple pictures (backgrounds, logo, placeholders) into assets/img/.
+
+Run again after changing a drawing; the PNGs are committed.
+"""
+import math
+import os
+import struct
+import zlib
+
+OUT = os.path.join(os.path.dirname(__file__), '..', 'assets', 'img')
+
+
+class Canvas:
+    def __init__(self, w, h, rgba=(0, 0, 0, 0)):
+        self.w, self.h = w, h
+        self.px = [list(rgba) for _ in range(w * h)]
+
+    def blend(self, x, y, rgba, cover=1.0):
+        if not (0 <= x < self.w and 0 <= y < self.h) or cover <= 0:
+            return
+        p = self.px[y * self.w + x]
+        a = rgba[3] / 255 * min(cover, 1.0)
+        out_a = a + p[3] / 255 * (1 - a)
+        if out_a == 0:
+            return
+        for i in range(3):
+            p[i] = round((rgba[i] * a + p[i] * p[3] / 255 * (1 - a)) / out_a)
+        p[3] = round(out_a * 255)
+
+    def vertical_gradient(self, top, bottom):
+        for y in range(self.h):
+            t = y / max(1, self.h - 1)
+            c = tuple(round(top[i] + (bottom[i] - top[i]) * t) for i in range(4))
+            for x in range(self.w):
+                self.px[y * self.w + x] = list(c)
+
+    def disc(self, cx, cy, r, rgba):
+        for y in range(int(cy - r - 1), int(cy + r + 2)):
+            for x in range(int(cx - r - 1), int(cx + r + 2)):
+                d = math.hypot(x + 0.5 - cx, y + 0.5 - cy)
+                self.blend(x, y, rgba, r - d + 0.5)
+
+    def ring(self, cx, cy, r, width, rgba):
+        for y in range(int(cy - r - width), int(cy + r + width + 1)):
+            for x in range(int(cx - r - width), int(cx + r + width + 1)):
+                d = abs(math.hypot(x + 0.5 - cx, y + 0.5 - cy) - r)
+                self.blend(x, y, rgba, width / 2 - d + 0.5)
+
+    def line(self, x0, y0, x1, y1, width, rgba):
+        minx, maxx = int(min(x0, x1) - width), int(max(x0, x1) + width + 1)
+        miny, maxy = int(min(y0, y1) - width), int(max(y0, y1) + width + 1)
+        dx, dy = x1 - x0, y1 - y0
+        length2 = dx * dx + dy * dy or 1
+        for y in range(miny, maxy):
+            for x in range(minx, maxx):
+                px, py = x + 0.5, y + 0.5
+                t = max(0, min(1, ((px - x0) * dx + (py - y0) * dy) / length2))
+                d = math.hypot(px - (x0 + t * dx), py - (y0 + t * dy))
+                self.blend(x, y, rgba, width / 2 - d + 0.5)
+
+    def save(self, name):
+        raw = b''.join(
+            b'\x00' + bytes(v for p in self.px[y * self.w:(y + 1) * self.w] for v in p)
+            for y in range(self.h)
+        )
+
+        def chunk(tag, data):
+            return struct.pack('>I', len(data)) + tag + data + struct.pack('>I', zlib.crc32(tag + data) & 0xFFFFFFFF)
+
+        png = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', self.w, self.h, 8, 6, 0, 0, 0))
+        png += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
+        with open(os.path.join(OUT, name), 'wb') as f:
+            f.write(png)
+
+
+GOLD = (214, 178, 110, 255)
+TEAL_TOP = (27, 38, 40, 255)
+TEAL_BOTTOM = (10, 16, 18, 255)
+
+
+def velmo_mark(c, cx, cy, size, rgba=GOLD):
+    """The V of Velmo inside a thin circle."""
+    c.ring(cx, cy, size, size * 0.06, rgba)
+    w = size * 0.16
+    c.line(cx - size * 0.45, cy - size * 0.4, cx, cy + size * 0.45, w, rgba)
+    c.line(cx + size * 0.45, cy - size * 0.4, cx, cy + size * 0.45, w, rgba)
+
+
+def splash():
+    c = Canvas(270, 480)
+    c.vertical_gradient(TEAL_TOP, TEAL_BOTTOM)
+    velmo_mark(c, 135, 210, 48)
+    c.save('splash.png')
+
+
+def icon():
+    c = Canvas(128, 128)
+    c.vertical_gradient(TEAL_TOP, TEAL_BOTTOM)
+    velmo_mark(c, 64, 64, 40)
+    c.save('icon.png')
+
+
+def logo():
+    c = Canvas(160, 160)
+    velmo_mark(c, 80, 80, 60)
+    c.save('velmo_logo.png')
+
+
+def user():
+    c = Canvas(120, 120)
+    c.disc(60, 60, 59, (204, 204, 204, 255))
+    c.disc(60, 46, 20, (255, 255, 255, 255))
+    c.disc(60, 108, 38, (255, 255, 255, 255))
+    c.save('user.png')
+
+
+if __name__ == '__main__':
+    os.makedirs(OUT, exist_ok=True)
+    splash()
+    icon()
+    logo()
+    user()

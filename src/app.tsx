@@ -1,0 +1,170 @@
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
+import { AppLocalizationDelegate } from './generated/l10n';
+import { LocalizationScope } from './generated/localization_scope';
+import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
+import { AppTheme, FontFamilies } from './helper/theme';
+import {
+  BlocProvider,
+  RepositoryProvider,
+  useBloc,
+  useBlocListener,
+  useValueNotifier,
+} from './platform/bloc';
+import { log } from './platform/logger';
+import { navigatorKey } from './platform/navigation/app_navigator';
+import { RouteHost } from './platform/navigation/route_host';
+import { getPushService } from './platform/push';
+import { TransparentSystemBars } from './platform/system/system_bars';
+import { lockPortrait } from './platform/system/system_ui';
+import { ToastHost } from './platform/toast/toast_host';
+import { runPushSetup } from './push_setup';
+import type { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
+import { mobileLanguageNotifier } from './repos/authentication_repository/app_notifiers';
+import type { UserRepository } from './repos/user_repository/user_repository';
+import { RouteGenerator } from './route_generator';
+import type { AuthenticationState } from './authentication/bloc/authentication_state';
+
+const fonts = {
+  [FontFamilies.poppinsLight]: Poppins_300Light,
+  [FontFamilies.poppins]: Poppins_400Regular,
+  [FontFamilies.poppinsMedium]: Poppins_500Medium,
+  [FontFamilies.poppinsSemiBold]: Poppins_600SemiBold,
+  [FontFamilies.poppinsBold]: Poppins_700Bold,
+  [FontFamilies.montserratLight]: Montserrat_300Light,
+};
+
+const localizationDelegates = [AppLocalizationDelegate.instance];
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppTheme.backgroundColor,
+    primary: AppTheme.primaryColor,
+  },
+};
+
+/** The root of the screen tree: the objects that live as long as the app, for every screen. */
+export function App({
+  authenticationRepository,
+  userRepository,
+}: {
+  authenticationRepository: AuthenticationRepository;
+  userRepository: UserRepository;
+}) {
+  return (
+    <RepositoryProvider value={authenticationRepository}>
+      <AppView
+        authenticationRepository={authenticationRepository}
+        userRepository={userRepository}
+      />
+    </RepositoryProvider>
+  );
+}
+
+/** Opens the main page or the login page, with an empty back stack, when the sign-in state changes. */
+export function onAuthenticationState(
+  state: AuthenticationState,
+  userRepository: UserRepository,
+): void {
+  switch (state.status) {
+    case AuthenticationStatus.authenticated:
+      navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', userRepository);
+      break;
+    case AuthenticationStatus.unauthenticated:
+      navigatorKey.currentState.pushNamedAndRemoveUntil('/Login');
+      break;
+    default:
+      break;
+  }
+}
+
+function SignInListener({
+  userRepository,
+  children,
+}: {
+  userRepository: UserRepository;
+  children: ReactNode;
+}) {
+  const bloc = useBloc(AuthenticationBloc);
+  useBlocListener(bloc, (state) => onAuthenticationState(state, userRepository));
+  return <>{children}</>;
+}
+
+/**
+ * The sign-in component is made when the sign-in listener first asks for it, so the first status
+ * (a second after it starts listening) cannot arrive before the listener is in place.
+ */
+function SignIn({
+  authenticationRepository,
+  userRepository,
+  children,
+}: {
+  authenticationRepository: AuthenticationRepository;
+  userRepository: UserRepository;
+  children: ReactNode;
+}) {
+  return (
+    <BlocProvider create={() => new AuthenticationBloc(authenticationRepository, userRepository)}>
+      <SignInListener userRepository={userRepository}>{children}</SignInListener>
+    </BlocProvider>
+  );
+}
+
+export function AppView({
+  authenticationRepository,
+  userRepository,
+}: {
+  authenticationRepository: AuthenticationRepository;
+  userRepository: UserRepository;
+}) {
+  const locale = useValueNotifier(mobileLanguageNotifier);
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));
+    void runPushSetup(getPushService());
+  }, []);
+
+  if (fontError) log.debug('fonts could not be loaded', { error: String(fontError) });
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <TransparentSystemBars />
+        <LocalizationScope locale={locale} delegates={localizationDelegates}>
+          <RouteHost
+            initialRoute="/Splash"
+            generateRoute={RouteGenerator.generateRoute}
+            theme={navigationTheme}
+            wrap={(navigator) => (
+              <SignIn
+                authenticationRepository={authenticationRepository}
+                userRepository={userRepository}
+              >
+                {navigator}
+              </SignIn>
+            )}
+          />
+        </LocalizationScope>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,188 @@
+import { propsEqual } from './equality';
+
+export type Emitter<S> = (state: S) => void;
+
+/** Anything with a current state and a stream of published states (a bloc, or a test stand-in). */
+export interface StateStreamable<S> {
+  readonly state: S;
+  /** Calls `listener` with every state published from now on; returns the unsubscribe. */
+  listen(listener: (state: S) => void): () => void;
+}
+
+type EventClass<T> = abstract new (...args: never[]) => T;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
+
+interface QueuedEvent<E> {
+  readonly event: E;
+  readonly handled: () => void;
+}
+
+/**
+ * A logic component: turns events into states.
+ *
+ * - Subclasses register one handler per event class with `on` in their constructor; an event goes
+ *   to the handler of its most derived registered class.
+ * - Events are handled one at a time in the order they were added: a handler runs to its end, its
+ *   awaits included, before the next event is taken up. Handling starts after the code that added
+ *   the event has run to its end (never inside `add`).
+ * - `emit` publishes a state only when it differs from the current one by `propsEqual`; listeners
+ *   get every published state, never the initial one.
+ * - A handler that throws is logged; the bloc goes on with the next event.
+ * - After `close()` events, emits and listeners are ignored; `close` resolves once the handler in
+ *   flight has finished and `onClose` has run.
+ */
+export abstract class Bloc<E, S> implements StateStreamable<S> {
+  private current: S;
+  private closed = false;
+  private closing: Promise<void> | null = null;
+  private readonly handlers = new Map<EventClass<unknown>, Handler<E, S>>();
+  private readonly listeners = new Set<(state: S) => void>();
+  private readonly queue: QueuedEvent<E>[] = [];
+  private draining: Promise<void> | null = null;
+  private lastHandled: Promise<void> = Promise.resolve();
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    let handled!: () => void;
+    this.lastHandled = new Promise<void>((resolve) => {
+      handled = resolve;
+    });
+    this.queue.push({ event, handled });
+    if (this.draining === null) this.draining = this.drain();
+  }
+
+  protected on<T extends E>(
+    eventType: abstract new (...args: never[]) => T,
+    handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
+  ): void {
+    if (this.handlers.has(eventType)) {
+      throw new Error(
+        `${this.constructor.name}: a handler for ${eventType.name} is already registered`,
+      );
+    }
+    this.handlers.set(eventType, handler as Handler<E, S>);
+  }
+
+  listen(listener: (state: S) => void): () => void {
+    if (this.closed) return () => {};
+    // Wrapped so that the same function may subscribe twice and unsubscribe each on its own.
+    const entry = (state: S) => listener(state);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /** Resolves when every event added so far has been handled (or dropped by `close`). */
+  idle(): Promise<void> {
+    return this.lastHandled;
+  }
+
+  close(): Promise<void> {
+    if (this.closing !== null) return this.closing;
+    this.closed = true;
+    this.listeners.clear();
+    for (const dropped of this.queue.splice(0)) dropped.handled();
+    const inFlight = this.draining ?? Promise.resolve();
+    this.closing = inFlight.then(async () => {
+      try {
+        await this.onClose();
+      } catch (error) {
+        debugLog(`${this.constructor.name}.onClose failed: ${describe(error)}`);
+      }
+    });
+    return this.closing;
+  }
+
+  /** Runs once on close, after the handler in flight has finished (cancel subscriptions here). */
+  protected onClose(): Promise<void> | void {}
+
+  private async drain(): Promise<void> {
+    // Let the code that added the first event finish (a constructor, a render) before handling.
+    await Promise.resolve();
+    for (;;) {
+      const next = this.closed ? undefined : this.queue.shift();
+      if (next === undefined) break;
+      try {
+        await this.handle(next.event);
+      } finally {
+        next.handled();
+      }
+    }
+    this.draining = null;
+  }
+
+  private async handle(event: E): Promise<void> {
+    const name = this.constructor.name;
+    const handler = this.handlerFor(event);
+    if (handler === undefined) {
+      debugLog(`${name}: no handler for ${eventName(event)}`);
+      return;
+    }
+    let active = true;
+    const emit: Emitter<S> = (state) => {
+      if (!active) {
+        debugLog(`${name}: a state emitted after its ${eventName(event)} handler ended is ignored`);
+        return;
+      }
+      this.publish(state);
+    };
+    try {
+      await handler(event, emit);
+    } catch (error) {
+      debugLog(`${name}: handling ${eventName(event)} failed: ${describe(error)}`);
+    } finally {
+      active = false;
+    }
+  }
+
+  private publish(state: S): void {
+    if (this.closed || propsEqual(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        debugLog(`${this.constructor.name}: a state listener failed: ${describe(error)}`);
+      }
+    }
+  }
+
+  private handlerFor(event: E): Handler<E, S> | undefined {
+    if (typeof event !== 'object' || event === null) return undefined;
+    for (let proto: unknown = Object.getPrototypeOf(event); proto !== null; ) {
+      const ctor = (proto as { constructor?: unknown }).constructor;
+      const handler = this.handlers.get(ctor as EventClass<unknown>);
+      if (handler !== undefined) return handler;
+      proto = Object.getPrototypeOf(proto);
+    }
+    return undefined;
+  }
+}
+
+function eventName(event: unknown): string {
+  if (typeof event === 'object' && event !== null) return event.constructor?.name ?? 'event';
+  return typeof event;
+}
+
+// Only the error's kind and message, never the event: events may carry what the user typed.
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : typeof error;
+}
+
+function debugLog(message: string): void {
+  console.warn(message);
+}

@@ -1,0 +1,146 @@
+import { assertSecureAddress, isLoopbackHost } from '../address_rule';
+
+const mockAsset = jest.fn<Promise<unknown>, []>();
+jest.mock('../configuration_source', () => ({ readConfigurationAsset: () => mockAsset() }));
+
+const mockExtra: { deployment?: unknown } = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+type ConfigModule = typeof import('../configuration');
+
+const goodAsset = {
+  api_base_url: 'https://api.velmo.example/account/',
+  base_url: 'https://api.velmo.example/content/',
+  woocommerce_base_url: 'https://shop.velmo.example/wp-json/wc/v3/',
+};
+const goodDeployment = {
+  backendHost: 'https://api.velmo.example',
+  apiKey: '0123456789ABCDEF0123456789ABCDEF',
+  apiToken: 'a.b.c',
+  storeAuthToken: 'dTpw',
+};
+
+function freshModule(): ConfigModule {
+  let loaded!: ConfigModule;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual('../configuration') as ConfigModule;
+  });
+  return loaded;
+}
+
+beforeEach(() => {
+  mockAsset.mockReset();
+  mockExtra.deployment = goodDeployment;
+});
+
+test.each([
+  ['https://api.velmo.example/account/', true],
+  ['https://api.velmo.example:8443/', true],
+  ['http://127.0.0.1:8787/account/', true],
+  ['http://127.45.0.9/', true],
+  ['http://localhost:8081/', true],
+  ['http://LOCALHOST/', true],
+  ['http://[::1]:8787/', true],
+  ['http://api.velmo.example/account/', false],
+  ['http://127.0.0.1.evil.example/', false],
+  ['http://localhost.evil.example/', false],
+  ['http://128.0.0.1/', false],
+  ['http://127.0.0.256/', false],
+  ['http://[::2]/', false],
+  ['http://user@api.velmo.example/', false],
+  ['ftp://127.0.0.1/', false],
+  ['api.velmo.example/account/', false],
+  ['https:///nohost', false],
+])('address %s allowed: %s', (address, allowed) => {
+  if (allowed) expect(() => assertSecureAddress('base_url', address)).not.toThrow();
+  else expect(() => assertSecureAddress('base_url', address)).toThrow(/base_url/);
+});
+
+test('isLoopbackHost covers the whole 127.0.0.0/8 range only', () => {
+  expect(isLoopbackHost('127.255.255.255')).toBe(true);
+  expect(isLoopbackHost('10.0.0.1')).toBe(false);
+});
+
+test('loadConfiguration reads the asset once and hands out its values unchanged', async () => {
+  const config = freshModule();
+  mockAsset.mockResolvedValue({ ...goodAsset, extra: 1 });
+  expect(() => config.configValue('base_url')).toThrow(/not loaded/);
+  await Promise.all([config.loadConfiguration(), config.loadConfiguration()]);
+  await config.loadConfiguration();
+  expect(mockAsset).toHaveBeenCalledTimes(1);
+  expect(config.configValue('api_base_url')).toBe('https://api.velmo.example/account/');
+  expect(config.configValue('woocommerce_base_url')).toBe(goodAsset.woocommerce_base_url);
+});
+
+test.each<[string, () => void, RegExp]>([
+  [
+    'a key is missing',
+    () => mockAsset.mockResolvedValue({ ...goodAsset, base_url: undefined }),
+    /base_url/,
+  ],
+  [
+    'a key is not text',
+    () => mockAsset.mockResolvedValue({ ...goodAsset, api_base_url: 5 }),
+    /api_base_url/,
+  ],
+  ['the asset is not an object', () => mockAsset.mockResolvedValue('nope'), /invalid/],
+  ['the asset cannot be read', () => mockAsset.mockRejectedValue(new Error('HTTP 404')), /404/],
+  [
+    'a base address is plain http to another host',
+    () =>
+      mockAsset.mockResolvedValue({ ...goodAsset, base_url: 'http://api.velmo.example/content/' }),
+    /base_url.*https/,
+  ],
+  [
+    'the back-end host is plain http to another host',
+    () => {
+      mockAsset.mockResolvedValue(goodAsset);
+      mockExtra.deployment = { ...goodDeployment, backendHost: 'http://api.velmo.example' };
+    },
+    /backendHost.*https/,
+  ],
+  [
+    'the deployment settings are missing',
+    () => {
+      mockAsset.mockResolvedValue(goodAsset);
+      mockExtra.deployment = undefined;
+    },
+    /Deployment settings/,
+  ],
+])('loading fails when %s', async (_name, arrange, message) => {
+  const config = freshModule();
+  arrange();
+  await expect(config.loadConfiguration()).rejects.toThrow(message);
+  expect(() => config.configValue('base_url')).toThrow(/not loaded/);
+});
+
+test('a failed load can be tried again', async () => {
+  const config = freshModule();
+  mockAsset.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(goodAsset);
+  await expect(config.loadConfiguration()).rejects.toThrow('offline');
+  await config.loadConfiguration();
+  expect(config.configValue('base_url')).toBe(goodAsset.base_url);
+});
+
+test('deploymentSettings come from the expo-constants extra', () => {
+  const config = freshModule();
+  expect(config.deploymentSettings()).toEqual(goodDeployment);
+});
+
+test('the testing setters apply the same checks', () => {
+  const config = freshModule();
+  expect(() =>
+    config.setConfigurationForTesting({ ...goodAsset, base_url: 'http://example.com/' }),
+  ).toThrow(/https/);
+  config.setConfigurationForTesting(goodAsset);
+  expect(config.configValue('base_url')).toBe(goodAsset.base_url);
+  config.setConfigurationForTesting(null);
+  expect(() => config.configValue('base_url')).toThrow(/not loaded/);
+});

@@ -1,0 +1,12 @@
+export {
+  assertSecureAddress,
+  configValue,
+  deploymentSettings,
+  isLoopbackHost,
+  loadConfiguration,
+  setConfigurationForTesting,
+  setDeploymentSettingsForTesting,
+  type ConfigKey,
+  type Configuration,
+  type DeploymentSettings,
+} from './configuration';

@@ -1,0 +1,13 @@
+export {
+  HttpError,
+  apiAddress,
+  hostAddress,
+  httpClient,
+  requestJson,
+  type ApiBase,
+  type FileField,
+  type FormFields,
+  type HttpReply,
+} from './http_client';
+export { DecodeError, decodeJson, isJsonObject, jsonObject } from './json_decode';
+export { fileNameOf, mimeTypeOf } from './file_name';

@@ -1,0 +1,9 @@
+export {
+  REDACTED,
+  isSecretField,
+  log,
+  redact,
+  replySummary,
+  scrubText,
+  type LogDetails,
+} from './logger';

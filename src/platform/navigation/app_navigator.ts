@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { log } from '../logger';
+
+/** The one screen type of the stack; which page it shows is decided by the route name. */
+export const PAGE_SCREEN = 'page';
+
+/** What the navigation state holds of a route: its name and a key to its argument, nothing else. */
+export type PageParams = { routeName: string; entryId: string };
+export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
+
+type Entry = { argument: unknown; resolve: (result: unknown) => void };
+
+/** Route arguments and pending results, kept beside the navigation state rather than in it. */
+const entries = new Map<string, Entry>();
+let nextEntry = 0;
+
+function newEntry(argument: unknown, resolve: (result: unknown) => void = () => {}): string {
+  nextEntry += 1;
+  const id = `e${nextEntry}`;
+  entries.set(id, { argument, resolve });
+  return id;
+}
+
+export function routeArgumentOf(entryId: string): unknown {
+  return entries.get(entryId)?.argument;
+}
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Named-route navigation on the root navigator. */
+export interface AppNavigator {
+  /** Opens `name` on top; completes with what that page pops with (undefined when it just leaves). */
+  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  /** Opens `name` and removes every route below it. */
+  pushNamedAndRemoveUntil(name: string, argument?: unknown): void;
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  currentRouteName(): string | undefined;
+}
+
+function settle(entryId: string, result: unknown): void {
+  const entry = entries.get(entryId);
+  if (!entry) return;
+  entries.delete(entryId);
+  entry.resolve(result);
+}
+
+/** Called with every new navigation state: routes that left the stack complete with no result. */
+export function forgetRemovedEntries(): void {
+  const live = new Set(
+    (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map(
+      (route) => (route.params as PageParams | undefined)?.entryId,
+    ),
+  );
+  for (const id of [...pending]) if (live.has(id)) pending.delete(id);
+  for (const id of [...entries.keys()]) {
+    if (!live.has(id) && !pending.has(id)) settle(id, undefined);
+  }
+}
+
+/** Entries created for a navigation that the container has not applied yet. */
+const pending = new Set<string>();
+
+class RootNavigator implements AppNavigator {
+  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entryId = newEntry(argument, resolve as (result: unknown) => void);
+      pending.add(entryId);
+      log.debug(`push ${name}`);
+      navigationRef.dispatch(StackActions.push(PAGE_SCREEN, { routeName: name, entryId }));
+    });
+  }
+
+  pushNamedAndRemoveUntil(name: string, argument?: unknown): void {
+    const entryId = newEntry(argument);
+    pending.add(entryId);
+    log.debug(`replace stack with ${name}`);
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: PAGE_SCREEN, params: { routeName: name, entryId } }],
+      }),
+    );
+  }
+
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const params = navigationRef.getCurrentRoute()?.params as PageParams | undefined;
+    if (params) settle(params.entryId, result);
+    navigationRef.dispatch(StackActions.pop());
+  }
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  currentRouteName(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return (navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.routeName;
+  }
+}
+
+/** The root navigator handle; usable once the navigation container is mounted. */
+export const navigatorKey: { readonly currentState: AppNavigator } = {
+  currentState: new RootNavigator(),
+};
+
+/** The params of the first route, shown before anything was pushed. */
+export function initialPageParams(name: string): PageParams {
+  return { routeName: name, entryId: newEntry(undefined) };
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { getToaster, setToaster, type Toaster } from './toaster';
+
+/** Android's short toast length. */
+const SHORT_MS = 2000;
+
+const config: ToastConfig = {
+  centred: ({ text1 }) => (
+    <View style={styles.toast} testID="toast">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+export const toastMessageToaster: Toaster = {
+  show(message: string) {
+    Toast.show({ type: 'centred', text1: message, visibilityTime: SHORT_MS, position: 'top' });
+  },
+};
+
+/** Renders toasts centred on the screen; place once, last, at the app root. */
+export function ToastHost() {
+  const { height } = useWindowDimensions();
+  if (getToaster() === null) setToaster(toastMessageToaster);
+  return <Toast config={config} topOffset={height / 2 - 24} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '85%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(60,60,60,0.92)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+/** Short messages shown over the current screen. */
+export interface Toaster {
+  show(message: string): void;
+}
+
+let current: Toaster | null = null;
+
+export function setToaster(toaster: Toaster | null): void {
+  current = toaster;
+}
+
+export function getToaster(): Toaster | null {
+  return current;
+}
+
+/** Records what would have been shown; for tests. */
+export class RecordingToaster implements Toaster {
+  readonly messages: string[] = [];
+  show(message: string): void {
+    this.messages.push(message);
+  }
+}
