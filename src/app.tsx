@@ -29,6 +29,7 @@ import { RouteHost } from './platform/navigation/route_host';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
 import { lockPortrait } from './platform/system/system_ui';
+import { SnackBarHost } from './platform/snackbar/snackbar';
 import { ToastHost } from './platform/toast/toast_host';
 import { runPushSetup } from './push_setup';
 import type { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
@@ -160,6 +161,7 @@ export function AppView({
               </SignIn>
             )}
           />
+          <SnackBarHost />
         </LocalizationScope>
         <ToastHost />
       </SafeAreaProvider>

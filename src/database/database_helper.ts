@@ -7,7 +7,7 @@ import {
   type SqlValue,
 } from '../platform/database/database_driver';
 import { expoSqliteDriver } from '../platform/database/expo_sqlite_driver';
-import { EStoreProductModel } from '../repos/estore_repository/model/estore_product_model';
+import { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
 import { AddOns } from '../repos/home_repository/model/add_ons_model';
 import { Service } from '../repos/home_repository/model/service_by_id_model';
 

@@ -5,7 +5,7 @@ import path from 'path';
 
 import { BetterSqliteDriver } from '../../platform/database/better_sqlite_driver';
 import type { SqlDatabase, SqlDriver } from '../../platform/database/database_driver';
-import { EStoreProductModel } from '../../repos/estore_repository/model/estore_product_model';
+import { EStoreProductModel } from '../../pages/estore/products/model/estore_product_model';
 import { AddOns } from '../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../repos/home_repository/model/service_by_id_model';
 import { DatabaseHelper } from '../database_helper';

@@ -4,7 +4,7 @@ import { apiAddress, httpClient, type FormFields } from '../../platform/http/htt
 import { isJsonObject } from '../../platform/http/json_decode';
 import { log } from '../../platform/logger/logger';
 import { getPreferences } from '../../platform/preferences';
-import { eStoreCartBadgeCountNotifier } from '../estore_repository/estore_cart_badge';
+import { eStoreCartBadgeCountNotifier } from '../estore_repository/estore_repository';
 import { LoginModel } from '../user_repository/model/login_model';
 import { UserRepository } from '../user_repository/user_repository';
 import { cartBadgeCountNotifier } from './app_notifiers';

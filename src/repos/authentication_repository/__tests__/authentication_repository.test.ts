@@ -3,7 +3,7 @@ import { installTestConfiguration } from '../../../platform/config/testing';
 import { FakeFetch, formOf } from '../../../platform/http/testing';
 import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { eStoreCartBadgeCountNotifier } from '../../estore_repository/estore_cart_badge';
+import { eStoreCartBadgeCountNotifier } from '../../estore_repository/estore_repository';
 import { cartBadgeCountNotifier } from '../app_notifiers';
 import { AuthenticationRepository } from '../authentication_repository';
 import { AuthenticationStatus } from '../authentication_status';

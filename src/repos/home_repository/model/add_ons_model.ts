@@ -4,7 +4,7 @@ import type { SqlRow } from '../../../platform/database/database_driver';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { nowMicroseconds } from '../../../database/row_clock';
 import { catalogueReplySchema } from './catalogue_reply';
-import { optionalBoolean, optionalInteger, optionalText } from './json_fields';
+import { optionalBoolean, optionalInteger, optionalText } from '../../../platform/http/json_fields';
 
 const AddOnsSchema = jsonObject({
   id: optionalText,

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { catalogueReplySchema } from './catalogue_reply';
-import { optionalText } from './json_fields';
+import { optionalText } from '../../../platform/http/json_fields';
 
 const AdsSchema = jsonObject({
   id: optionalText,

@@ -7,7 +7,7 @@ import {
   optionalList,
   optionalRecord,
   optionalText,
-} from './json_fields';
+} from '../../../platform/http/json_fields';
 
 /**
  * The envelope that the content service's catalogue replies share: "status", "message", the

@@ -4,7 +4,7 @@ import type { SqlRow } from '../../../platform/database/database_driver';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { nowMicroseconds } from '../../../database/row_clock';
 import { catalogueReplySchema } from './catalogue_reply';
-import { optionalInteger, optionalText, textOr } from './json_fields';
+import { optionalInteger, optionalText, textOr } from '../../../platform/http/json_fields';
 
 const ServiceSchema = jsonObject({
   id: optionalText,

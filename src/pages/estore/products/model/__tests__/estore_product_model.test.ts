@@ -5,7 +5,7 @@ import {
   ProductCategoryImage,
   ProductImages,
 } from '../estore_product_model';
-import { Links } from '../links';
+import { Links } from '../../../category/model/product_category';
 
 const storeProduct = {
   id: 31,

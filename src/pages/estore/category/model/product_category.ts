@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
-import { optionalList, optionalText } from '../../home_repository/model/json_fields';
+import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
+import { optionalList, optionalText } from '../../../../platform/http/json_fields';
 
 export const SelfSchema = jsonObject({ href: optionalText });
 

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import type { SqlRow } from '../../../platform/database/database_driver';
-import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
-import { nowMicroseconds } from '../../../database/row_clock';
+import type { SqlRow } from '../../../../platform/database/database_driver';
+import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
+import { nowMicroseconds } from '../../../../database/row_clock';
 import {
   optionalBoolean,
   optionalInteger,
@@ -10,8 +10,8 @@ import {
   optionalRecord,
   optionalText,
   optionalUnknown,
-} from '../../home_repository/model/json_fields';
-import { Links, LinksSchema, type LinksJson } from './links';
+} from '../../../../platform/http/json_fields';
+import { Links, LinksSchema, type LinksJson } from '../../category/model/product_category';
 
 const DimensionsSchema = jsonObject({
   length: optionalText,

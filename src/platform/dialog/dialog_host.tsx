@@ -1,0 +1,58 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  getOpenDialogs,
+  registerDialogHost,
+  subscribeToDialogs,
+  type OpenDialog,
+} from './dialog_store';
+
+/**
+ * Draws the dialogs opened with `showDialog`, each centred over a dimming barrier, the latest on
+ * top. Mount it once at the app root, inside the localization scope, so that dialogs can read the
+ * message catalogue. The system back action (Android's back button, Escape on the web) closes the
+ * top dialog with no result.
+ */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeToDialogs, getOpenDialogs, getOpenDialogs);
+  useEffect(() => registerDialogHost(), []);
+
+  const top = dialogs[dialogs.length - 1];
+  return (
+    <Modal
+      visible={top !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait']}
+      onRequestClose={() => top?.dismiss()}
+    >
+      {dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog === top} />
+      ))}
+    </Modal>
+  );
+}
+
+function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={isTop ? 'box-none' : 'none'}>
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dialog.barrierDismissible ? dialog.dismiss : undefined}
+        accessible={false}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {dialog.render()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
