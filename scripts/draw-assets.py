@@ -115,9 +115,47 @@ def user():
     c.save('user.png')
 
 
+def light_background(name, w=270, h=480, bottom=False):
+    """A pale page with soft circles along one edge, for the sign-in screens."""
+    c = Canvas(w, h)
+    c.vertical_gradient((250, 250, 250, 255), (232, 236, 238, 255))
+    y = h - 40 if bottom else 40
+    c.disc(w * 0.85, y, 110, (27, 38, 40, 40))
+    c.disc(w * 0.15, y + (-30 if bottom else 30), 80, (214, 178, 110, 45))
+    c.disc(w * 0.55, y + (-70 if bottom else 70), 50, (28, 36, 89, 25))
+    c.save(name)
+
+
+def dark_background(name, w=270, h=480):
+    c = Canvas(w, h)
+    c.vertical_gradient(TEAL_TOP, TEAL_BOTTOM)
+    c.disc(w * 0.9, 60, 120, (214, 178, 110, 18))
+    c.disc(w * 0.1, h * 0.7, 90, (255, 255, 255, 8))
+    c.save(name)
+
+
+def resend_code():
+    """A circular arrow, black on transparent, tinted by the screen."""
+    c = Canvas(48, 48)
+    black = (0, 0, 0, 255)
+    for step in range(0, 300, 3):
+        a = math.radians(step - 60)
+        c.disc(24 + 15 * math.cos(a), 24 + 15 * math.sin(a), 2.6, black)
+    tip = math.radians(240)
+    tx, ty = 24 + 15 * math.cos(tip), 24 + 15 * math.sin(tip)
+    c.line(tx, ty, tx + 9, ty - 2, 5, black)
+    c.line(tx, ty, tx + 1, ty + 9, 5, black)
+    c.save('resend_code.png')
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     splash()
     icon()
     logo()
     user()
+    light_background('login.png')
+    light_background('forgotbg.png', bottom=True)
+    dark_background('black_bg.png')
+    dark_background('homebg.png')
+    resend_code()

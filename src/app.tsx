@@ -36,6 +36,7 @@ import type { AuthenticationRepository } from './repos/authentication_repository
 import { mobileLanguageNotifier } from './repos/authentication_repository/app_notifiers';
 import type { UserRepository } from './repos/user_repository/user_repository';
 import { RouteGenerator } from './route_generator';
+import { SplashPage } from './splash/splash_page';
 import type { AuthenticationState } from './authentication/bloc/authentication_state';
 
 const fonts = {
@@ -141,13 +142,17 @@ export function AppView({
   }, []);
 
   if (fontError) log.debug('fonts could not be loaded', { error: String(fontError) });
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsLoaded && !fontError) return <SplashPage />;
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <TransparentSystemBars />
-        <LocalizationScope locale={locale} delegates={localizationDelegates}>
+        <LocalizationScope
+          locale={locale}
+          delegates={localizationDelegates}
+          fallback={<SplashPage />}
+        >
           <RouteHost
             initialRoute="/Splash"
             generateRoute={RouteGenerator.generateRoute}

@@ -21,6 +21,8 @@ export interface LocalizationScopeProps {
   /** Asked in order; the first delegate of each type that supports the locale loads it. */
   readonly delegates: readonly AnyDelegate[];
   readonly children?: ReactNode;
+  /** Shown until the first load has completed. */
+  readonly fallback?: ReactNode;
 }
 
 function localeKey(locale: AppLocale & { readonly scriptCode?: string }): string {
@@ -62,7 +64,12 @@ async function loadAll(
  * again with the same locale (and delegates that need no reload) loads nothing. When loads
  * overlap, only the one for the latest locale is taken.
  */
-export function LocalizationScope({ locale, delegates, children }: LocalizationScopeProps) {
+export function LocalizationScope({
+  locale,
+  delegates,
+  children,
+  fallback = null,
+}: LocalizationScopeProps) {
   const [loaded, setLoaded] = useState<LoadedLocalizations | undefined>(undefined);
   const requested = useRef<{ locale: AppLocale; delegates: readonly AnyDelegate[] } | undefined>(
     undefined,
@@ -90,7 +97,7 @@ export function LocalizationScope({ locale, delegates, children }: LocalizationS
     );
   }, [locale, delegates]);
 
-  if (loaded === undefined) return null;
+  if (loaded === undefined) return <>{fallback}</>;
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
 }
 

@@ -9,6 +9,7 @@ export const FormStatus = {
   success: 'success',
   failure: 'failure',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values above
 export type FormStatus = (typeof FormStatus)[keyof typeof FormStatus];
 
 /** The status of one input: pure while unchanged, otherwise valid or invalid by its rule. */
