@@ -1,3 +1,4 @@
+import { log } from '../logger';
 import { propsEqual } from './equality';
 
 export type Emitter<S> = (state: S) => void;
@@ -15,6 +16,14 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 interface QueuedEvent<E> {
   readonly event: E;
   readonly handled: () => void;
+}
+
+export interface HandlerOptions {
+  /**
+   * Drop an event of this class while another one is waiting or being handled, so that a double
+   * tap on a submit button sends one request.
+   */
+  readonly droppable?: boolean;
 }
 
 /**
@@ -36,6 +45,8 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   private closed = false;
   private closing: Promise<void> | null = null;
   private readonly handlers = new Map<EventClass<unknown>, Handler<E, S>>();
+  private readonly droppable = new Set<Handler<E, S>>();
+  private readonly busy = new Set<Handler<E, S>>();
   private readonly listeners = new Set<(state: S) => void>();
   private readonly queue: QueuedEvent<E>[] = [];
   private draining: Promise<void> | null = null;
@@ -55,6 +66,14 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
 
   add(event: E): void {
     if (this.closed) return;
+    const handler = this.handlerFor(event);
+    if (handler !== undefined && this.droppable.has(handler)) {
+      if (this.busy.has(handler)) {
+        debugLog(`${this.constructor.name}: ${eventName(event)} dropped, one is still pending`);
+        return;
+      }
+      this.busy.add(handler);
+    }
     let handled!: () => void;
     this.lastHandled = new Promise<void>((resolve) => {
       handled = resolve;
@@ -66,6 +85,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   protected on<T extends E>(
     eventType: abstract new (...args: never[]) => T,
     handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
+    options: HandlerOptions = {},
   ): void {
     if (this.handlers.has(eventType)) {
       throw new Error(
@@ -73,6 +93,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
       );
     }
     this.handlers.set(eventType, handler as Handler<E, S>);
+    if (options.droppable) this.droppable.add(handler as Handler<E, S>);
   }
 
   listen(listener: (state: S) => void): () => void {
@@ -118,6 +139,8 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
       try {
         await this.handle(next.event);
       } finally {
+        const handler = this.handlerFor(next.event);
+        if (handler !== undefined) this.busy.delete(handler);
         next.handled();
       }
     }
@@ -184,5 +207,5 @@ function describe(error: unknown): string {
 }
 
 function debugLog(message: string): void {
-  console.warn(message);
+  log.debug(message);
 }

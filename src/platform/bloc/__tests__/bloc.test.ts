@@ -42,6 +42,11 @@ class Emit extends CounterEvent {
   }
 }
 class Unhandled extends CounterEvent {}
+class Submit extends CounterEvent {
+  constructor(readonly gate: Promise<void>) {
+    super();
+  }
+}
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   readonly started: number[] = [];
@@ -56,6 +61,15 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
       throw new Error('boom');
     });
     this.on(Emit, (event, emit) => emit(event.next(this.state)));
+    this.on(
+      Submit,
+      async (event, emit) => {
+        this.started.push(-1);
+        await event.gate;
+        emit(this.state.copyWith({ count: this.state.count + 1 }));
+      },
+      { droppable: true },
+    );
   }
 
   private async step(event: Step, emit: Emitter<CounterState>, factor: number) {
@@ -87,9 +101,10 @@ function record(bloc: CounterBloc) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The debug log writes through console.log.
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
 
@@ -279,4 +294,21 @@ test('close waits for the handler in flight and drops everything after it', asyn
   const late = jest.fn();
   bloc.listen(late)();
   expect(late).not.toHaveBeenCalled();
+});
+
+test('a droppable event is dropped while one of its kind is pending, and taken again afterwards', async () => {
+  const bloc = new CounterBloc();
+  const first = gate();
+  bloc.add(new Submit(first.promise));
+  bloc.add(new Submit(Promise.resolve()));
+  await flush();
+  bloc.add(new Submit(Promise.resolve()));
+  bloc.add(new Step(1));
+  first.open();
+  await bloc.idle();
+  expect(bloc.started).toEqual([-1, 1]);
+  expect(bloc.state.count).toBe(2);
+  bloc.add(new Submit(Promise.resolve()));
+  await bloc.idle();
+  expect(bloc.started).toEqual([-1, 1, -1]);
 });
