@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RepositoryLookup } from './platform/bloc';
 import { log } from './platform/logger';
 import { SplashPage } from './splash/splash_page';
 
@@ -9,8 +10,11 @@ import { SplashPage } from './splash/splash_page';
 export interface PageRoute {
   readonly name: string;
   readonly page: ReactElement;
-  /** Creates the page's logic component and adds its first events; closed when the page leaves. */
-  readonly createBloc?: () => { close(): Promise<void> };
+  /**
+   * Creates the page's logic component and adds its first events; closed when the page leaves.
+   * `lookup` finds the repositories the app root provides (the authentication repository).
+   */
+  readonly createBloc?: (lookup: RepositoryLookup) => { close(): Promise<void> };
 }
 
 export interface RouteSettings {

@@ -1,4 +1,4 @@
-export { Bloc, type Emitter, type StateStreamable } from './bloc';
+export { Bloc, type Emitter, type HandlerOptions, type StateStreamable } from './bloc';
 export { isEquatable, propsEqual, type Equatable } from './equality';
 export {
   BlocBuilder,
@@ -10,6 +10,8 @@ export {
   useBlocListener,
   useBlocState,
   useRepository,
+  useRepositoryLookup,
+  type RepositoryLookup,
   type BlocProviderProps,
   type Closable,
 } from './react';

@@ -140,6 +140,23 @@ export function useRepository<R extends object>(type: Class<R>): R {
   return repository;
 }
 
+/** Looks up provided repositories outside rendering (a route building its logic component). */
+export type RepositoryLookup = <R extends object>(type: Class<R>) => R;
+
+export function useRepositoryLookup(): RepositoryLookup {
+  const provided = useContext(RepositoryContext);
+  return useCallback(
+    <R extends object>(type: Class<R>): R => {
+      const repository = findNearest(provided, type);
+      if (repository === undefined) {
+        throw new Error(`${type.name} is not provided above this route`);
+      }
+      return repository;
+    },
+    [provided],
+  );
+}
+
 /** A ref that always holds the value of the latest committed render. */
 function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);

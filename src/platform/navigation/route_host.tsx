@@ -6,7 +6,7 @@ import {
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../bloc';
+import { BlocProvider, useRepositoryLookup } from '../bloc';
 import type { PageRoute, RouteSettings } from '../../route_generator';
 import {
   PAGE_SCREEN,
@@ -33,8 +33,10 @@ function PageScreen({
     () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
     [generateRoute, routeName, entryId],
   );
-  const page = built.createBloc ? (
-    <BlocProvider create={built.createBloc}>{built.page}</BlocProvider>
+  const lookup = useRepositoryLookup();
+  const createBloc = built.createBloc;
+  const page = createBloc ? (
+    <BlocProvider create={() => createBloc(lookup)}>{built.page}</BlocProvider>
   ) : (
     built.page
   );
