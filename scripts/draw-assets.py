@@ -148,6 +148,134 @@ def resend_code():
     c.save('resend_code.png')
 
 
+def icon_canvas(size=64):
+    return Canvas(size, size)
+
+
+def menu_icon():
+    c = icon_canvas()
+    for y in (20, 32, 44):
+        c.line(14, y, 50, y, 5, (255, 255, 255, 255))
+    c.save('menu.png')
+
+
+def filter_icon():
+    c = icon_canvas()
+    white = (255, 255, 255, 255)
+    for y, knob in ((18, 40), (32, 22), (46, 34)):
+        c.line(12, y, 52, y, 3, white)
+        c.disc(knob, y, 6, white)
+    c.save('home_filter.png')
+
+
+def filter_graph():
+    """Bars of a price histogram, drawn above the range slider."""
+    c = Canvas(300, 80)
+    heights = [18, 30, 44, 60, 52, 70, 58, 40, 48, 30, 22, 14]
+    bar = 300 / len(heights)
+    for i, h in enumerate(heights):
+        x0 = int(i * bar + 3)
+        for x in range(x0, int((i + 1) * bar - 3)):
+            for y in range(80 - h, 80):
+                c.blend(x, y, (0, 45, 56, 160))
+    c.save('home_filter_graph.png')
+
+
+def home_icon(name, rgba):
+    c = icon_canvas()
+    c.line(10, 32, 32, 12, 5, rgba)
+    c.line(32, 12, 54, 32, 5, rgba)
+    for x0, y0, x1, y1 in ((17, 30, 17, 52), (47, 30, 47, 52), (17, 52, 47, 52)):
+        c.line(x0, y0, x1, y1, 5, rgba)
+    c.line(28, 52, 28, 40, 4, rgba)
+    c.line(36, 52, 36, 40, 4, rgba)
+    c.line(28, 40, 36, 40, 4, rgba)
+    c.save(name)
+
+
+def history_icon():
+    c = icon_canvas()
+    black = (0, 0, 0, 255)
+    c.ring(32, 32, 22, 4, black)
+    c.line(32, 32, 32, 18, 4, black)
+    c.line(32, 32, 42, 38, 4, black)
+    c.save('transaction_history.png')
+
+
+def appointments_icon():
+    c = icon_canvas()
+    black = (0, 0, 0, 255)
+    for x0, y0, x1, y1 in ((12, 16, 52, 16), (12, 52, 52, 52), (12, 16, 12, 52), (52, 16, 52, 52), (12, 26, 52, 26)):
+        c.line(x0, y0, x1, y1, 4, black)
+    c.line(22, 10, 22, 20, 4, black)
+    c.line(42, 10, 42, 20, 4, black)
+    for x in (22, 32, 42):
+        c.disc(x, 38, 3, black)
+    c.save('my_appointments.png')
+
+
+def drawer_back():
+    c = Canvas(200, 480)
+    c.vertical_gradient((28, 36, 89, 255), (27, 38, 40, 255))
+    c.disc(180, 40, 90, (214, 178, 110, 30))
+    c.save('drawer_back.png')
+
+
+def loading_gif():
+    """A small animated spinner: eight frames of a dot running round a ring."""
+    size, frames = 32, 8
+    palette = [(255, 255, 255), (204, 204, 204), (28, 36, 89), (0, 0, 0)]
+
+    def frame(k):
+        pix = bytearray(size * size)
+        for i in range(12):
+            a = 2 * math.pi * i / 12
+            cx, cy = 16 + 10 * math.cos(a), 16 + 10 * math.sin(a)
+            colour = 2 if i == k * 12 // frames else 1
+            for y in range(size):
+                for x in range(size):
+                    if math.hypot(x + 0.5 - cx, y + 0.5 - cy) < 2.6:
+                        pix[y * size + x] = colour
+        return pix
+
+    def lzw(pixels):
+        # Uncompressed LZW: a clear code before every run of codes keeps the table at 3-bit entries.
+        min_size, clear, end = 2, 4, 5
+        codes, bits, out = [], [], bytearray()
+        for i, p in enumerate(pixels):
+            if i % 2 == 0:
+                codes.append(clear)
+            codes.append(p)
+        codes.append(end)
+        acc = n = 0
+        for code in codes:
+            acc |= code << n
+            n += 3
+            while n >= 8:
+                out.append(acc & 0xFF)
+                acc >>= 8
+                n -= 8
+        if n:
+            out.append(acc & 0xFF)
+        blocks = bytearray([min_size])
+        for i in range(0, len(out), 255):
+            chunk = out[i:i + 255]
+            blocks += bytes([len(chunk)]) + chunk
+        return bytes(blocks + b'\x00')
+
+    data = bytearray(b'GIF89a' + struct.pack('<HHBBB', size, size, 0xF1, 0, 0))
+    for r, g, b in palette:
+        data += bytes([r, g, b])
+    data += b'\x21\xFF\x0BNETSCAPE2.0\x03\x01\x00\x00\x00'
+    for k in range(frames):
+        data += b'\x21\xF9\x04\x08' + struct.pack('<H', 10) + b'\x00\x00'
+        data += b'\x2C' + struct.pack('<HHHHB', 0, 0, size, size, 0)
+        data += lzw(frame(k))
+    data += b'\x3B'
+    with open(os.path.join(OUT, 'loading.gif'), 'wb') as f:
+        f.write(data)
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     splash()
@@ -159,3 +287,13 @@ if __name__ == '__main__':
     dark_background('black_bg.png')
     dark_background('homebg.png')
     resend_code()
+    menu_icon()
+    filter_icon()
+    filter_graph()
+    home_icon('home.png', (28, 36, 89, 255))
+    home_icon('home_bottom_icon.png', (0, 0, 0, 255))
+    history_icon()
+    appointments_icon()
+    drawer_back()
+    dark_background('service_by_id_back.png')
+    loading_gif()
