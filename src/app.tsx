@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
+import { CountryNamesDelegate } from './generated/country_names_delegate';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { LocalizationScope } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
@@ -29,6 +30,7 @@ import { RouteHost } from './platform/navigation/route_host';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
 import { lockPortrait } from './platform/system/system_ui';
+import { DialogHost } from './platform/dialog';
 import { SnackBarHost } from './platform/snackbar/snackbar';
 import { ToastHost } from './platform/toast/toast_host';
 import { runPushSetup } from './push_setup';
@@ -48,7 +50,8 @@ const fonts = {
   [FontFamilies.montserratLight]: Montserrat_300Light,
 };
 
-const localizationDelegates = [AppLocalizationDelegate.instance];
+/** The country names of the dialling-code picker, then the app's message catalogue. */
+const localizationDelegates = [CountryNamesDelegate.instance, AppLocalizationDelegate.instance];
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -167,6 +170,7 @@ export function AppView({
             )}
           />
           <SnackBarHost />
+          <DialogHost />
         </LocalizationScope>
         <ToastHost />
       </SafeAreaProvider>

@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 function renderApp() {
-  const authenticationRepository = new AuthenticationRepository({ startDelayMs: 50 });
+  const authenticationRepository = new AuthenticationRepository({ startDelayMs: 300 });
   const userRepository = new UserRepository();
   render(
     <App authenticationRepository={authenticationRepository} userRepository={userRepository} />,

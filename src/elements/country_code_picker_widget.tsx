@@ -1,13 +1,6 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import CountrySelect, {
   getAllCountries,
   getCountryByCca2,
@@ -66,12 +59,18 @@ export interface CountryCodePickerWidgetProps {
  * the names in the interface language. A form that needs the code before the user picks one
  * holds "+65" itself.
  */
-export function CountryCodePickerWidget({ onCountChange, textStyle }: CountryCodePickerWidgetProps) {
+export function CountryCodePickerWidget({
+  onCountChange,
+  textStyle,
+}: CountryCodePickerWidgetProps) {
   const names = useCountryNames();
   const [countryCode, setCountryCode] = useState(INITIAL_COUNTRY);
   const [listShown, setListShown] = useState(false);
+  // The list keeps the selection handler it was first given; it reports through this.
   const report = useRef(onCountChange);
-  report.current = onCountChange;
+  useLayoutEffect(() => {
+    report.current = onCountChange;
+  }, [onCountChange]);
 
   const onSelect = useCallback((country: ICountry) => {
     const diallingCode = diallingCodeOf(country.cca2);

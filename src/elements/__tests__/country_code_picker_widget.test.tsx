@@ -86,6 +86,21 @@ describe('CountryCodePickerWidget', () => {
     expect(onCountChange.mock.calls).toEqual([['+60'], ['+65'], ['+65']]);
   });
 
+  test('a pick is reported to the callback of the latest render', async () => {
+    const first = await renderPicker();
+    const latest = jest.fn<void, [string]>();
+    screen.rerender(
+      <LocalizationScope locale={localeOf('en')} delegates={delegates}>
+        <CountryCodePickerWidget onCountChange={latest} />
+      </LocalizationScope>,
+    );
+    await openList();
+    await pick('Malay', 'Malaysia');
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith('+60');
+  });
+
   test('in Mandarin the list shows and finds Mandarin names', async () => {
     const onCountChange = await renderPicker('zh');
     await openList();

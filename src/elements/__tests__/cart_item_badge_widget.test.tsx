@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { navigatorKey } from '../../platform/navigation/app_navigator';
+import { cartBadgeCountNotifier } from '../../repos/authentication_repository/app_notifiers';
+import { CartItemBadgeWidget } from '../cart_item_badge_widget';
+
+const NO_BADGE = 'no badge';
+
+let pushNamed: jest.SpyInstance;
+
+beforeEach(() => {
+  pushNamed = jest.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  pushNamed.mockRestore();
+  cartBadgeCountNotifier.value = 0;
+});
+
+/** The colours the icon's parts are filled with. */
+function iconColours(): Set<unknown> {
+  const icon: ReactTestInstance = screen.getByTestId('cart-badge-icon');
+  return new Set(
+    icon
+      .findAll((node) => typeof node.type === 'string' && node !== icon)
+      .map((node) => StyleSheet.flatten((node.props as View['props']).style)?.backgroundColor),
+  );
+}
+
+describe('CartItemBadgeWidget', () => {
+  test.each([
+    [0, NO_BADGE],
+    [1, '1'],
+    [12, '12'],
+    [-1, '-1'],
+  ])('a count of %d shows %s', (count, badge) => {
+    cartBadgeCountNotifier.value = count;
+    render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
+
+    if (badge === NO_BADGE) {
+      expect(screen.queryByTestId('cart-badge-count')).not.toBeOnTheScreen();
+    } else {
+      expect(screen.getByTestId('cart-badge-count')).toHaveTextContent(badge, { exact: true });
+    }
+    expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
+  });
+
+  test('follows every change of the count while on screen', () => {
+    render(<CartItemBadgeWidget openCheckoutOnTap={false} usePrimaryColor />);
+
+    act(() => {
+      cartBadgeCountNotifier.value = 3;
+    });
+    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3', { exact: true });
+
+    act(() => {
+      cartBadgeCountNotifier.value = 0;
+    });
+    expect(screen.queryByTestId('cart-badge-count')).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    { openCheckoutOnTap: true, usePrimaryColor: false, opens: true },
+    { openCheckoutOnTap: true, usePrimaryColor: true, opens: true },
+    { openCheckoutOnTap: false, usePrimaryColor: true, opens: false },
+    { openCheckoutOnTap: false, usePrimaryColor: false, opens: false },
+  ])(
+    'openCheckoutOnTap $openCheckoutOnTap, usePrimaryColor $usePrimaryColor: a tap opens the checkout: $opens',
+    ({ openCheckoutOnTap, usePrimaryColor, opens }) => {
+      cartBadgeCountNotifier.value = 2;
+      render(
+        <CartItemBadgeWidget
+          openCheckoutOnTap={openCheckoutOnTap}
+          usePrimaryColor={usePrimaryColor}
+        />,
+      );
+
+      fireEvent.press(screen.getByTestId('cart-badge'));
+
+      // A plain push of the route, with no argument.
+      expect(pushNamed.mock.calls).toEqual(opens ? [['/Checkout']] : []);
+    },
+  );
+
+  test.each([
+    [true, '#FFFFFF'],
+    [false, '#000000'],
+  ])('usePrimaryColor %p draws the icon in %s', (usePrimaryColor, colour) => {
+    render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={usePrimaryColor} />);
+
+    expect(iconColours()).toEqual(new Set([colour]));
+  });
+});
