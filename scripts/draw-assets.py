@@ -276,6 +276,126 @@ def loading_gif():
         f.write(data)
 
 
+def glyph(name, draw, size=64, rgba=(0, 0, 0, 255)):
+    """A line icon in one colour on transparent (screens tint them)."""
+    c = Canvas(size, size)
+    draw(c, rgba)
+    c.save(name)
+
+
+def calendar(c, k):
+    for x0, y0, x1, y1 in ((12, 16, 52, 16), (12, 52, 52, 52), (12, 16, 12, 52), (52, 16, 52, 52)):
+        c.line(x0, y0, x1, y1, 4, k)
+    c.line(12, 26, 52, 26, 4, k)
+    c.line(22, 10, 22, 20, 4, k)
+    c.line(42, 10, 42, 20, 4, k)
+
+
+def booking(c, k):
+    calendar(c, k)
+    c.line(22, 40, 29, 46, 4, k)
+    c.line(29, 46, 42, 33, 4, k)
+
+
+def tick(c, k):
+    c.ring(32, 32, 24, 4, k)
+    c.line(20, 33, 29, 42, 5, k)
+    c.line(29, 42, 45, 24, 5, k)
+
+
+def pin(c, k):
+    c.ring(32, 26, 14, 5, k)
+    c.line(22, 36, 32, 54, 5, k)
+    c.line(42, 36, 32, 54, 5, k)
+    c.disc(32, 26, 5, k)
+
+
+def phone(c, k):
+    c.line(22, 10, 42, 10, 4, k)
+    c.line(22, 54, 42, 54, 4, k)
+    c.line(22, 10, 22, 54, 4, k)
+    c.line(42, 10, 42, 54, 4, k)
+    c.disc(32, 48, 2.5, k)
+
+
+def clock(c, k):
+    c.ring(32, 32, 22, 4, k)
+    c.line(32, 32, 32, 18, 4, k)
+    c.line(32, 32, 42, 38, 4, k)
+
+
+def gear(c, k):
+    c.ring(32, 32, 13, 6, k)
+    for i in range(8):
+        a = math.pi * i / 4
+        c.line(32 + 17 * math.cos(a), 32 + 17 * math.sin(a), 32 + 25 * math.cos(a), 32 + 25 * math.sin(a), 7, k)
+
+
+def star(c, k):
+    pts = []
+    for i in range(10):
+        a = -math.pi / 2 + math.pi * i / 5
+        r = 24 if i % 2 == 0 else 10
+        pts.append((32 + r * math.cos(a), 33 + r * math.sin(a)))
+    for i in range(10):
+        c.line(*pts[i], *pts[(i + 1) % 10], 4, k)
+
+
+def shop(c, k):
+    c.line(10, 26, 54, 26, 4, k)
+    c.line(14, 14, 50, 14, 4, k)
+    c.line(14, 14, 10, 26, 4, k)
+    c.line(50, 14, 54, 26, 4, k)
+    c.line(14, 26, 14, 52, 4, k)
+    c.line(50, 26, 50, 52, 4, k)
+    c.line(14, 52, 50, 52, 4, k)
+    c.line(26, 52, 26, 38, 4, k)
+    c.line(38, 52, 38, 38, 4, k)
+    c.line(26, 38, 38, 38, 4, k)
+
+
+def cart(c, k):
+    c.line(8, 14, 16, 14, 4, k)
+    c.line(16, 14, 22, 40, 4, k)
+    c.line(22, 40, 50, 40, 4, k)
+    c.line(18, 22, 54, 22, 4, k)
+    c.line(54, 22, 50, 40, 4, k)
+    c.disc(25, 50, 4, k)
+    c.disc(47, 50, 4, k)
+
+
+def voucher(c, k):
+    c.line(8, 18, 56, 18, 4, k)
+    c.line(8, 46, 56, 46, 4, k)
+    c.line(8, 18, 8, 46, 4, k)
+    c.line(56, 18, 56, 46, 4, k)
+    for y in range(22, 44, 6):
+        c.disc(22, y, 1.8, k)
+    c.line(30, 40, 46, 24, 4, k)
+    c.disc(32, 26, 3, k)
+    c.disc(44, 38, 3, k)
+
+
+def face(mood):
+    def draw(c, k):
+        c.disc(32, 32, 28, (214, 178, 110, 255))
+        c.disc(23, 26, 3.5, k)
+        c.disc(41, 26, 3.5, k)
+        for i in range(13):
+            t = i / 12
+            x = 20 + 24 * t
+            bend = 10 * (1 - (2 * t - 1) ** 2)
+            y = 42 + (bend if mood == 'happy' else -bend + 6)
+            c.disc(x, y, 2.2, k)
+    return draw
+
+
+def ellipse(name, rgba):
+    c = Canvas(120, 120)
+    c.disc(60, 60, 58, rgba)
+    c.save(name)
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     splash()
@@ -297,3 +417,19 @@ if __name__ == '__main__':
     drawer_back()
     dark_background('service_by_id_back.png')
     loading_gif()
+    glyph('booking.png', booking)
+    glyph('book_appoinment.png', booking, rgba=(255, 255, 255, 255))
+    glyph('book_appointment_date.png', calendar)
+    glyph('right_tick.png', tick, rgba=(0, 128, 0, 255))
+    glyph('location.png', pin)
+    glyph('my_appointment_phone.png', phone)
+    glyph('my_appointment_time.png', clock)
+    glyph('setting.png', gear)
+    glyph('setting_rate_us.png', star)
+    glyph('store.png', shop)
+    glyph('estore_cart_img.png', cart)
+    glyph('vouchers.png', voucher)
+    glyph('manhappy.png', face('happy'))
+    glyph('sadman.png', face('sad'))
+    ellipse('ellipse.png', (28, 36, 89, 255))
+    ellipse('settings_ellipse.png', (214, 178, 110, 255))
