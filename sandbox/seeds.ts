@@ -1,3 +1,4 @@
+import { createCatalogueSeed } from './catalogue_seeds';
 import { solidPng } from './png';
 import { hashPassword } from './passwords';
 import type { SandboxData, UserRecord } from './store';
@@ -50,5 +51,6 @@ export function createSeedData(): SandboxData {
     receipts: [],
     revokedTokens: new Set(),
     sms: [],
+    catalogue: createCatalogueSeed(files),
   };
 }

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
+import type { CatalogueData } from './catalogue_seeds';
 import { sameText } from './passwords';
 import { createSeedData } from './seeds';
 
@@ -68,6 +69,8 @@ export interface SandboxData {
   receipts: Receipt[];
   revokedTokens: Set<string>;
   sms: SentSms[];
+  /** The service catalogue: advertisements, categories, services, add-ons. */
+  catalogue: CatalogueData;
 }
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */

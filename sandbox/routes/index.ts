@@ -1,9 +1,21 @@
 import type { Area } from '../router';
 import { accountArea } from './account';
+import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
 
-/** Every area, matched in this order; the host area (mounted at "/") comes last. */
-export const areas: Area[] = [testingArea, accountArea, contentArea, storeArea, hostArea];
+/**
+ * Every area, matched in this order: an area that owns some paths below another's mount comes
+ * before it; the host area (mounted at "/") comes last.
+ */
+export const areas: Area[] = [
+  testingArea,
+  accountArea,
+  catalogueArea,
+  contentArea,
+  storeArea,
+  serviceDetailArea,
+  hostArea,
+];

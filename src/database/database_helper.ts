@@ -242,12 +242,19 @@ export class DatabaseHelper {
   }
 
   private async insert(table: string, row: Record<string, SqlValue>): Promise<number> {
+    return this.insertInto(await this.database, table, row);
+  }
+
+  /**
+   * Inserts `row` into `table` through `db`: the connection, or the scope of a transaction opened
+   * on it (so several inserts commit or roll back together). Gives the new row's key.
+   */
+  async insertInto(db: SqlDatabase, table: string, row: Record<string, SqlValue>): Promise<number> {
     const known = COLUMNS.get(table);
     const columns = Object.keys(row);
     // Column names come from the models' row maps; only the table's own columns go into the SQL.
     const unknown = columns.find((column) => column === 'id' || !known?.has(column));
     if (unknown !== undefined) throw new Error(`${table} has no writable column ${unknown}`);
-    const db = await this.database;
     const result = await db.run(
       `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((column) => row[column] ?? null),

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import type { S } from '../generated/l10n';
+import { PasswordValidationError as ConfirmPasswordValidationError } from '../pages/signup/models/confirmpassword';
 import { getToaster } from '../platform/toast/toaster';
 import { AppTheme } from './theme';
 
@@ -16,5 +18,23 @@ export class Helper {
         <View style={{ height: 1, backgroundColor: AppTheme.focusColor, opacity: 0.1 }} />
       </View>
     );
+  }
+
+  /**
+   * The line under a confirm-password field for the confirmation's error, in the language of `s`;
+   * undefined (no line at all) when there is no error.
+   */
+  static getConfirmPasswordError(
+    error: ConfirmPasswordValidationError | null | undefined,
+    s: S,
+  ): string | undefined {
+    switch (error) {
+      case ConfirmPasswordValidationError.passwordNotMatched:
+        return s.password_does_not_match;
+      case ConfirmPasswordValidationError.addPasswordFirst_:
+        return s.please_add_password_first;
+      default:
+        return undefined;
+    }
   }
 }

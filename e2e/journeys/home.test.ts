@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  currentRoute,
+  journey,
+  openApp,
+  resetSandbox,
+  sandboxRequests,
+  stackDepth,
+  waitForRoute,
+} from '../harness';
+
+const ALL_CATEGORIES = [
+  'Body Massage',
+  'Facial Treatment',
+  'Foot Reflexology',
+  'Aromatherapy',
+  'Hair Spa',
+  'Manicure & Pedicure',
+];
+
+function mainPage(page: Page): Locator {
+  return page.getByTestId('route-/Pages');
+}
+
+/** Signed in as the demo user on a fresh stand-in back end, on the loaded main page. */
+async function openSignedIn(page: Page): Promise<Locator> {
+  await openApp(page, { storedUser: 'demo' });
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+  const main = mainPage(page);
+  await main.getByTestId('services-grid').waitFor();
+  return main;
+}
+
+/** The category names the grid shows, in order. */
+async function gridNames(main: Locator): Promise<string[]> {
+  const cards = main
+    .getByTestId('services-grid')
+    .locator('[data-testid^="service-card-"][aria-label]');
+  return cards.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+async function waitUntil(check: () => Promise<boolean>, failure: string): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(failure);
+}
+
+/** Drags a slider handle sideways by `dx` pixels with the mouse. */
+async function dragHandle(page: Page, handle: Locator, dx: number): Promise<void> {
+  const box = await handle.boundingBox();
+  assert.ok(box, 'the handle is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+journey(
+  'the home page shows the seeded advertisements and categories after four requests in order',
+  async (page) => {
+    await resetSandbox();
+    const main = await openSignedIn(page);
+
+    assert.deepEqual(await gridNames(main), ALL_CATEGORIES);
+    const cardPicture = main.getByTestId('home_services1').locator('img').first();
+    assert.match(
+      (await cardPicture.getAttribute('src')) ?? '',
+      /\/uploads\/service_category\/body_massage\.png$/,
+    );
+
+    const ads = main.getByTestId('home-ads');
+    await ads.waitFor();
+    const adSources = await ads
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    assert.ok(
+      adSources.some((src) => src.endsWith('/uploads/ads/opening_offer.png')),
+      `the first advertisement is not shown: ${adSources.join(', ')}`,
+    );
+
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/tmp-home.png' });
+    // The search box only opens the search page; nothing can be typed into it.
+    assert.equal(await main.getByTestId('home-search').locator('input').count(), 0);
+
+    const requests = (await sandboxRequests()).map((r) => `${r.method} ${r.path}`);
+    const firstFour = [
+      'GET /content/ads/all',
+      'GET /content/service_category/all',
+      'GET /account/detail',
+      'POST /account/upuser',
+    ];
+    assert.deepEqual(
+      requests.filter((r) => firstFour.includes(r)).slice(0, 4),
+      firstFour,
+      `requests: ${requests.join(', ')}`,
+    );
+  },
+);
+
+journey(
+  'filtering by price narrows the categories and is kept for the next visit',
+  async (page) => {
+    await resetSandbox();
+    const main = await openSignedIn(page);
+
+    await main.getByTestId('home-filter').click();
+    const apply = page.getByTestId('filter-apply');
+    await apply.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/tmp-filter.png' });
+    assert.equal(await page.getByTestId('filter-lowest').innerText(), '$25.00');
+    assert.equal(await page.getByTestId('filter-highest').innerText(), '$98.00');
+
+    // Pull the upper handle most of the way down: only the cheaper categories remain.
+    const track = await page.getByTestId('filter-handle-lower').boundingBox();
+    const upper = page.getByTestId('filter-handle-upper');
+    const upperBox = await upper.boundingBox();
+    assert.ok(track && upperBox);
+    await dragHandle(page, upper, -(upperBox.x - track.x) * 0.8);
+    await apply.click();
+    await apply.waitFor({ state: 'detached' });
+
+    const filtered = await sandboxRequests({
+      method: 'GET',
+      path: '/content/service_category/all',
+    });
+    const range = filtered.at(-1)?.query ?? {};
+    assert.equal(range.start_price_rang, '25.0');
+    const end = Number(range.end_price_range);
+    assert.ok(
+      end >= 25 && end < 50,
+      `the upper bound ${range.end_price_range} was not dragged down`,
+    );
+    assert.match(range.end_price_range ?? '', /^\d+\.\d+$/);
+
+    await main.getByTestId('services-grid').waitFor();
+    await page.waitForFunction(`!document.body.innerText.includes('Body Massage')`, undefined, {
+      timeout: 5_000,
+    });
+    const names = await gridNames(main);
+    assert.ok(
+      names.length > 0 && names.length < ALL_CATEGORIES.length,
+      `grid: ${names.join(', ')}`,
+    );
+    assert.ok(!names.includes('Body Massage') && names.includes('Manicure & Pedicure'));
+
+    // A new visit loads the categories within the stored range.
+    const uploads = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).length;
+    await page.reload({ waitUntil: 'load' });
+    await waitForRoute(page, '/Pages', { timeout: 15_000 });
+    await mainPage(page).getByTestId('services-grid').waitFor();
+    assert.deepEqual(await gridNames(mainPage(page)), names);
+
+    // The visit's last first request (the push token) has gone out.
+    await waitUntil(
+      async () =>
+        (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).length > uploads,
+      'the new visit did not send the push token',
+    );
+
+    // Closing the dialog without applying changes nothing.
+    const before = (await sandboxRequests()).length;
+    await mainPage(page).getByTestId('home-filter').click();
+    await page.getByTestId('filter-close').click();
+    await page.getByTestId('filter-apply').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    // Pictures may still be arriving; only the service requests count.
+    const after = (await sandboxRequests())
+      .slice(before)
+      .filter((r) => !r.path.startsWith('/uploads/'))
+      .map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(after, []);
+  },
+);
+
+journey('the drawer shows the signed-in user and opens its entries', async (page) => {
+  await resetSandbox();
+  let main = await openSignedIn(page);
+
+  await main.getByTestId('home-menu').click();
+  const name = page.getByTestId('drawer-name');
+  await name.waitFor();
+  assert.equal(await name.innerText(), 'Demo Customer');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/tmp-drawer.png' });
+  assert.match(
+    await page.getByTestId('drawer-last-visit').innerText(),
+    /^Last visit \d{4}-\d{2}-\d{2}$/,
+  );
+  // Opening the drawer asked for the details again.
+  assert.equal((await sandboxRequests({ method: 'GET', path: '/account/detail' })).length, 2);
+
+  const entries: [string, string][] = [
+    ['drawer-vouchers', '/Vouchers'],
+    ['drawer-settings', '/Settings'],
+    ['drawer-estore', '/EStore'],
+    ['drawer-courses', '/CoursesCategory'],
+    ['drawer-header', '/MyProfile'],
+  ];
+  for (const [entry, route] of entries) {
+    if ((await currentRoute(page)) !== '/Pages') {
+      main = await openSignedIn(page);
+    }
+    if (!(await page.getByTestId('drawer').isVisible())) {
+      await main.getByTestId('home-menu').click();
+    }
+    await page.getByTestId(entry).click();
+    await waitForRoute(page, route);
+    assert.equal(await stackDepth(page), 2, `${route} was not pushed on top of the main page`);
+  }
+
+  // "Home" opens the main page anew with nothing below it.
+  main = await openSignedIn(page);
+  await main.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-home').click();
+  await page.waitForTimeout(500);
+  await waitForRoute(page, '/Pages');
+  assert.equal(await stackDepth(page), 1);
+  await mainPage(page).getByTestId('services-grid').waitFor();
+});
+
+journey('the bottom bar and the centre button', async (page) => {
+  await resetSandbox();
+  let main = await openSignedIn(page);
+  await main.getByTestId('pages-tab-0').click();
+  await waitForRoute(page, '/TransactionHistory');
+
+  main = await openSignedIn(page);
+  await main.getByTestId('pages-tab-1').click();
+  await waitForRoute(page, '/MyAppointments');
+
+  main = await openSignedIn(page);
+  const adsRequests = (await sandboxRequests({ path: '/content/ads/all' })).length;
+  await main.getByTestId('pages-home').click();
+  // A new main page: its logic component asks for the advertisements again.
+  await waitUntil(
+    async () => (await sandboxRequests({ path: '/content/ads/all' })).length > adsRequests,
+    'the centre button did not rebuild the main page',
+  );
+  await waitForRoute(page, '/Pages');
+  assert.equal(await stackDepth(page), 1);
+});

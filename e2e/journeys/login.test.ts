@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Page } from 'playwright-core';
+
+import {
+  BASE_URL,
+  currentRoute,
+  journey,
+  openApp,
+  resetSandbox,
+  sandboxRequests,
+  stackDepth,
+  waitForRoute,
+} from '../harness';
+
+const DEMO = { mobile: '91234567', password: 'Velmo123!' };
+
+/** Opens the app on a fresh stand-in back end and waits for the login screen. */
+async function openLogin(page: Page): Promise<void> {
+  await resetSandbox();
+  await openApp(page);
+  await waitForRoute(page, '/Login', { timeout: 15_000 });
+}
+
+async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Holds every sign-in request for `ms` before it reaches the back end. */
+async function slowSignIn(page: Page, ms: number): Promise<void> {
+  await page.route(`${BASE_URL}/account/login`, async (route) => {
+    await sleep(ms);
+    await route.fallback();
+  });
+}
+
+journey('the demo user signs in: the stack is cleared and the main page opens', async (page) => {
+  await openLogin(page);
+
+  await signIn(page, DEMO.mobile, DEMO.password);
+
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+  assert.equal(await stackDepth(page), 1);
+  const logins = await sandboxRequests({ method: 'POST', path: '/account/login' });
+  assert.equal(logins.length, 1);
+  // The number goes with the dialling code of the untouched picker, without its "+".
+  assert.equal(logins[0]?.fields.username, '6591234567');
+});
+
+journey('a wrong password shows "Mobile No. or Password do not match."', async (page) => {
+  await openLogin(page);
+
+  await signIn(page, DEMO.mobile, 'not-the-password');
+
+  const bar = page.getByTestId('snackbar');
+  await bar.waitFor();
+  assert.equal(await bar.innerText(), 'Mobile No. or Password do not match.');
+  assert.equal(await currentRoute(page), '/Login');
+  // The fields keep what was typed and the button is there for another try.
+  assert.equal(await page.getByTestId('login-mobile').inputValue(), DEMO.mobile);
+  assert.ok(await page.getByTestId('login-submit').isEnabled());
+});
+
+journey('the login button stays disabled until the form is valid', async (page) => {
+  await openLogin(page);
+  const button = page.getByTestId('login-submit');
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill('12345');
+  await page.getByText('Please enter a valid password').waitFor();
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByText('Please enter a valid password').waitFor({ state: 'detached' });
+  assert.notEqual(await button.getAttribute('aria-disabled'), 'true');
+});
+
+journey('a double tap on Login sends one sign-in request', async (page) => {
+  await openLogin(page);
+  await slowSignIn(page, 1_000);
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill('not-the-password');
+
+  await page.getByTestId('login-submit').dblclick();
+
+  // While the request is out, a progress indicator stands where the button was.
+  await page.getByTestId('login-progress').waitFor();
+  assert.equal(await page.getByTestId('login-submit').count(), 0);
+  await page.getByTestId('snackbar').waitFor();
+  await page.getByTestId('login-submit').waitFor();
+  assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
+});
+
+journey('two taps in the same instant still send one sign-in request', async (page) => {
+  await openLogin(page);
+  await slowSignIn(page, 1_000);
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill('not-the-password');
+
+  // Both taps land before the screen can draw the progress indicator.
+  await page.getByTestId('login-submit').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+
+  await page.getByTestId('snackbar').waitFor();
+  await page.getByTestId('login-submit').waitFor();
+  assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
+});
+
+journey('choosing Mandarin shows the screen in Mandarin and enables the button', async (page) => {
+  await openLogin(page);
+  assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
+
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('lang-option-zh').click();
+
+  await page.getByText('更改语言').waitFor();
+  await page.getByText('登录', { exact: true }).waitFor();
+  assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('snackbar').count(), 0);
+  // The choice is kept for the next start.
+  const stored = await page.evaluate(() => localStorage.getItem('mobile_default_lang'));
+  assert.match(stored ?? '', /zh/);
+});

@@ -1,0 +1,272 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { S } from '../generated/l10n';
+import { useS } from '../generated/localization_scope';
+import { AppConstants } from '../helper/appconstants';
+import { DrawerShapeClip } from '../helper/drawer_shape';
+import { AppTheme } from '../helper/theme';
+import { FormStatus } from '../helper/validated_input';
+import { useBloc, useBlocState } from '../platform/bloc';
+import { navigatorKey } from '../platform/navigation/app_navigator';
+import { HomeBloc } from '../pages/home/bloc/home_bloc';
+import { GetUserDetailsHomeEvent } from '../pages/home/bloc/home_event';
+import type { HomeState } from '../pages/home/bloc/home_state';
+import { NetworkPicture } from '../pages/home/view/network_picture';
+import { useScaffold } from '../pages/main_app_page/scaffold';
+import { UserRepository } from '../repos/user_repository/user_repository';
+
+const PHOTO_SIZE = 70;
+const ENTRY_ICON = 24;
+/** The avatar value of a user without a picture of their own. */
+const DEFAULT_AVATAR = 'default.png';
+
+type Picture = { kind: 'picture'; source: number } | { kind: 'icon'; name: IconName };
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Where an entry leads: a route pushed on top, or the main page again with an emptied stack. */
+type Destination = { push: string } | { restartMainPage: true };
+
+interface DrawerEntry {
+  readonly testID: string;
+  readonly picture: Picture;
+  readonly title: (s: S) => string;
+  readonly destination: Destination;
+}
+
+/** The menu, in its order. */
+export const drawerEntries: readonly DrawerEntry[] = [
+  {
+    testID: 'drawer-home',
+    picture: { kind: 'picture', source: require('../../assets/img/home.png') },
+    title: (s) => s.drawer_home,
+    destination: { restartMainPage: true },
+  },
+  {
+    // Booking starts from the home page's service categories.
+    testID: 'drawer-book-appointment',
+    picture: { kind: 'picture', source: require('../../assets/img/book_appoinment.png') },
+    title: (s) => s.drawer_book_an_appointment,
+    destination: { restartMainPage: true },
+  },
+  {
+    testID: 'drawer-my-appointments',
+    picture: { kind: 'picture', source: require('../../assets/img/my_appointments.png') },
+    title: (s) => s.drawer_my_aappointments,
+    destination: { push: '/MyAppointments' },
+  },
+  {
+    testID: 'drawer-vouchers',
+    picture: { kind: 'picture', source: require('../../assets/img/vouchers.png') },
+    title: (s) => s.drawer_vouchers,
+    destination: { push: '/Vouchers' },
+  },
+  {
+    testID: 'drawer-transaction-history',
+    picture: { kind: 'picture', source: require('../../assets/img/transaction_history.png') },
+    title: (s) => s.drawer_transaction_history,
+    destination: { push: '/TransactionHistory' },
+  },
+  {
+    testID: 'drawer-settings',
+    picture: { kind: 'picture', source: require('../../assets/img/setting.png') },
+    title: (s) => s.drawer_settings,
+    destination: { push: '/Settings' },
+  },
+  {
+    testID: 'drawer-notification',
+    picture: { kind: 'icon', name: 'notifications' },
+    title: (s) => s.drawer_notification,
+    destination: { push: '/Notification' },
+  },
+  {
+    testID: 'drawer-estore',
+    picture: { kind: 'icon', name: 'store' },
+    title: (s) => s.drawer_estore,
+    destination: { push: '/EStore' },
+  },
+  {
+    testID: 'drawer-estore-orders',
+    picture: { kind: 'icon', name: 'history' },
+    title: (s) => s.drawer_estore_orders,
+    destination: { push: '/EStoreOrder' },
+  },
+  {
+    testID: 'drawer-courses',
+    picture: { kind: 'icon', name: 'call-to-action' },
+    title: (s) => s.drawer_courses,
+    destination: { push: '/CoursesCategory' },
+  },
+  {
+    testID: 'drawer-my-courses',
+    picture: { kind: 'icon', name: 'account-balance' },
+    title: (s) => s.your_courses,
+    destination: { push: '/YourCourses' },
+  },
+];
+
+/** Opens "/Pages" anew with an emptied stack: a new main page with a new home logic. */
+export function restartMainPage(): void {
+  navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+}
+
+function go(destination: Destination): void {
+  if ('push' in destination) void navigatorKey.currentState.pushNamed(destination.push);
+  else restartMainPage();
+}
+
+/** The last-visit date: the first 10 characters of the server's time stamp (its date part). */
+export function lastVisitDate(lastLogin: string): string {
+  return lastLogin.slice(0, 10);
+}
+
+/**
+ * The app's main menu, the side drawer of the main page: a header with the signed-in user's
+ * photo, name and last visit (from the home page's `HomeBloc`), then the menu entries. Each time
+ * it is built (each opening) it asks for the user's details again. A tap on the header or an
+ * entry closes the drawer, then navigates.
+ */
+export function DrawerWidget() {
+  const s = useS();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const scaffold = useScaffold();
+  const insets = useSafeAreaInsets();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    bloc.add(new GetUserDetailsHomeEvent());
+  }, [bloc]);
+
+  const closeThen = (destination: Destination) => {
+    void scaffold.closeDrawer();
+    go(destination);
+  };
+
+  return (
+    <View
+      style={styles.panel}
+      testID="drawer"
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
+    >
+      <DrawerShapeClip size={size}>
+        <Image
+          source={require('../../assets/img/drawer_back.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <ScrollView
+          contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+        >
+          <DrawerHeader
+            state={state}
+            lastVisitLabel={s.last_visit}
+            onPress={() => closeThen({ push: '/MyProfile' })}
+          />
+          {drawerEntries.map((entry) => (
+            <Pressable
+              key={entry.testID}
+              testID={entry.testID}
+              accessibilityRole="button"
+              style={styles.entry}
+              onPress={() => closeThen(entry.destination)}
+            >
+              <EntryPicture picture={entry.picture} />
+              <Text style={styles.entryTitle}>{entry.title(s)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </DrawerShapeClip>
+    </View>
+  );
+}
+
+function EntryPicture({ picture }: { picture: Picture }) {
+  if (picture.kind === 'icon') {
+    return <MaterialIcons name={picture.name} size={ENTRY_ICON} color={AppTheme.primaryColor} />;
+  }
+  return <Image source={picture.source} style={styles.entryPicture} contentFit="contain" />;
+}
+
+function DrawerHeader({
+  state,
+  lastVisitLabel,
+  onPress,
+}: {
+  state: HomeState;
+  lastVisitLabel: string;
+  onPress: () => void;
+}) {
+  if (state.user_details_status === FormStatus.inProgress) {
+    return <View style={styles.header} testID="drawer-header-empty" />;
+  }
+  const user = state.userDetailsModel?.data?.user;
+  const avatar = user?.avatar ?? '';
+  const lastLogin = user?.lastLogin;
+  return (
+    <Pressable
+      testID="drawer-header"
+      accessibilityRole="button"
+      style={[styles.header, styles.headerContent]}
+      onPress={onPress}
+    >
+      <View style={styles.photo}>
+        {avatar === DEFAULT_AVATAR ? (
+          <Image
+            testID="drawer-photo-default"
+            source={require('../../assets/img/user.png')}
+            style={styles.photoPicture}
+            contentFit="cover"
+          />
+        ) : (
+          <NetworkPicture
+            testID="drawer-photo"
+            uri={AppConstants.USER_IMAGE_BASE_URL + avatar}
+            style={styles.photoPicture}
+            placeholder={require('../../assets/img/loading.gif')}
+          />
+        )}
+      </View>
+      <View style={styles.identity}>
+        <Text testID="drawer-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {user?.fullName ?? ''}
+        </Text>
+        <Text testID="drawer-last-visit" style={styles.lastVisit}>
+          {lastLogin !== undefined ? `${lastVisitLabel} ${lastVisitDate(lastLogin)}` : ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { minHeight: 160, paddingHorizontal: 16, paddingBottom: 16 },
+  headerContent: { flexDirection: 'row', alignItems: 'flex-end' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: AppTheme.primaryColor,
+    overflow: 'hidden',
+  },
+  photoPicture: { width: '100%', height: '100%' },
+  identity: { flex: 1, marginLeft: 12, justifyContent: 'flex-end', paddingRight: 8 },
+  name: { ...AppTheme.text.headline1, color: AppTheme.primaryColor },
+  lastVisit: { ...AppTheme.text.caption, color: AppTheme.focusColor },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  entryPicture: { width: ENTRY_ICON, height: ENTRY_ICON },
+  entryTitle: { ...AppTheme.text.headline6, color: AppTheme.primaryColor, marginLeft: 24 },
+});

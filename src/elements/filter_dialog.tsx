@@ -1,0 +1,248 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useS } from '../generated/localization_scope';
+import { AppColors, AppConfig } from '../helper/app_config';
+import { AppConstants } from '../helper/appconstants';
+import { AppTheme, poppins } from '../helper/theme';
+import { showDialog } from '../platform/dialog';
+import { getPreferences } from '../platform/preferences';
+
+/** The price range the filter dialog was applied with. */
+export interface PriceRange {
+  readonly startPrice: number;
+  readonly endPrice: number;
+}
+
+const colors = new AppColors();
+/** The margin a dialog keeps to each side of the screen. */
+const DIALOG_INSET = 40;
+const DIALOG_PADDING = 20;
+const GRAPH_HEIGHT = 70;
+const HANDLE_SIZE = 22;
+/** At most this many slider stops between the two ends. */
+const MAX_STOPS = 1000;
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A price text of a category reply as a number; anything else is an error. */
+export function parsePrice(text: string | undefined, what: string): number {
+  const trimmed = text?.trim() ?? '';
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (!Number.isFinite(value)) throw new TypeError(`The ${what} is not a number`);
+  return value;
+}
+
+/**
+ * The values the slider may stop at, from the lower end to the upper one: every whole number in
+ * between (or an even spread of at most `MAX_STOPS` stops over a wide range), both ends included.
+ */
+export function sliderStops(lowest: number, highest: number): number[] {
+  const low = Math.min(lowest, highest);
+  const high = Math.max(lowest, highest);
+  if (high === low) return [low, high];
+  const span = high - low;
+  const step = span <= MAX_STOPS ? 1 : span / MAX_STOPS;
+  const stops = [low];
+  for (let next = Math.floor(low / step + 1) * step; next < high; next += step) {
+    if (next > low) stops.push(next);
+  }
+  stops.push(high);
+  return stops;
+}
+
+/**
+ * The price filter of the service categories: a two-handle slider over [`minPrice`, `maxPrice`]
+ * (the texts of a category reply), starting at the stored range ("start_price", "end_price"),
+ * each end replaced by the range's end when it is not stored. Completes with the handles' values
+ * when applied, and with undefined when closed by its close button, a tap outside or the back
+ * action. The dialog itself stores nothing. Rejects, without opening, when a price text is not a
+ * number.
+ */
+export async function homeFilterAlertDialog(
+  maxPrice: string | undefined,
+  minPrice: string | undefined,
+): Promise<PriceRange | undefined> {
+  const lowest = parsePrice(minPrice, 'lowest price');
+  const highest = parsePrice(maxPrice, 'highest price');
+  const preferences = getPreferences();
+  const startPrice = (await preferences.getDouble(AppConstants.FILTER_START_PRICE)) ?? lowest;
+  const endPrice = (await preferences.getDouble(AppConstants.FILTER_END_PRICE)) ?? highest;
+  return showDialog<PriceRange>(
+    (close) => (
+      <HomeFilterDialog
+        lowest={lowest}
+        highest={highest}
+        lowestText={minPrice ?? ''}
+        highestText={maxPrice ?? ''}
+        initial={{ startPrice, endPrice }}
+        close={close}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function HomeFilterDialog({
+  lowest,
+  highest,
+  lowestText,
+  highestText,
+  initial,
+  close,
+}: {
+  lowest: number;
+  highest: number;
+  lowestText: string;
+  highestText: string;
+  initial: PriceRange;
+  close: (range?: PriceRange) => void;
+}) {
+  const s = useS();
+  const config = new AppConfig(useWindowDimensions());
+  const dialogWidth = config.appWidth(100) - 2 * DIALOG_INSET;
+  const sliderLength = Math.max(dialogWidth - 2 * DIALOG_PADDING - HANDLE_SIZE, 1);
+
+  // The slider is given its first values once; later values come from the handles.
+  const [sliderValues] = useState(() => [initial.startPrice, initial.endPrice]);
+  const [stops] = useState(() => sliderStops(lowest, highest));
+  const range = useRef<PriceRange>(initial);
+  const [, redraw] = useState(0);
+
+  const onValuesChange = (values: number[]) => {
+    const [lower, upper] = values;
+    if (lower === undefined) return;
+    // The slider leaves out an upper value of 0; the upper handle then stays where it is.
+    range.current = { startPrice: lower, endPrice: upper ?? range.current.endPrice };
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <View style={[styles.dialog, { width: dialogWidth }]} accessibilityViewIsModal>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="close" size={24} color="transparent" />
+        <Text style={styles.title} accessibilityRole="header">
+          {s.filter}
+        </Text>
+        <Pressable
+          testID="filter-close"
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={() => close()}
+        >
+          <MaterialIcons name="close" size={24} color={AppTheme.accentColor} />
+        </Pressable>
+      </View>
+      <Text style={styles.label}>{s.price_range}</Text>
+      <View style={styles.graph}>
+        <Image
+          source={require('../../assets/img/home_filter_graph.png')}
+          style={styles.graphImage}
+          contentFit="fill"
+        />
+        <View style={styles.slider}>
+          <MultiSlider
+            values={sliderValues}
+            min={stops[0]}
+            max={stops[stops.length - 1]}
+            optionsArray={stops}
+            sliderLength={sliderLength}
+            onValuesChange={onValuesChange}
+            isMarkersSeparated
+            customMarkerLeft={LowerHandle}
+            customMarkerRight={UpperHandle}
+            containerStyle={styles.sliderContainer}
+            trackStyle={styles.track}
+            selectedStyle={styles.selectedTrack}
+            unselectedStyle={styles.unselectedTrack}
+          />
+        </View>
+      </View>
+      <View style={styles.bounds}>
+        <Text style={styles.bound} testID="filter-lowest">
+          {`$${lowestText}`}
+        </Text>
+        <Text style={styles.bound} testID="filter-highest">
+          {`$${highestText}`}
+        </Text>
+      </View>
+      <Pressable
+        testID="filter-apply"
+        accessibilityRole="button"
+        style={styles.apply}
+        onPress={() => close(range.current)}
+      >
+        <Text style={styles.applyText}>{s.apply_filter_button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Handle({ testID, pressed }: { testID: string; pressed: boolean }) {
+  return <View testID={testID} style={[styles.handle, pressed && styles.handlePressed]} />;
+}
+
+function LowerHandle({ pressed }: MarkerProps) {
+  return <Handle testID="filter-handle-lower" pressed={pressed} />;
+}
+
+function UpperHandle({ pressed }: MarkerProps) {
+  return <Handle testID="filter-handle-upper" pressed={pressed} />;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: DIALOG_PADDING,
+    paddingTop: 16,
+    paddingBottom: 20,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    ...poppins(700),
+    fontSize: 18,
+    color: colors.colorVoucherAlertDialogDescription(1),
+  },
+  label: { ...poppins(500), fontSize: 15, color: AppTheme.accentColor, marginTop: 16 },
+  graph: { marginTop: 12, height: GRAPH_HEIGHT + HANDLE_SIZE / 2 },
+  graphImage: { width: '100%', height: GRAPH_HEIGHT },
+  slider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: GRAPH_HEIGHT - HANDLE_SIZE,
+    alignItems: 'center',
+  },
+  sliderContainer: { height: HANDLE_SIZE * 2 },
+  track: { height: 3, borderRadius: 2 },
+  selectedTrack: { backgroundColor: colors.colorApplyFilterButton(1) },
+  unselectedTrack: { backgroundColor: '#C8C8C8' },
+  handle: {
+    width: HANDLE_SIZE,
+    height: HANDLE_SIZE,
+    borderRadius: HANDLE_SIZE / 2,
+    backgroundColor: colors.colorApplyFilterButton(1),
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  handlePressed: { transform: [{ scale: 1.2 }] },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  bound: { ...poppins(500), fontSize: 14, color: colors.colorVoucherAlertDialogDescription(1) },
+  apply: {
+    marginTop: 20,
+    alignSelf: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: colors.colorApplyFilterButton(1),
+  },
+  applyText: { ...poppins(600), fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../generated/localization_scope';
+import { AppConstants } from '../helper/appconstants';
+import { AppTheme, poppins } from '../helper/theme';
+import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
+import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import type { Service, ServiceByIdModel } from '../repos/home_repository/model/service_by_id_model';
+
+export interface ServicebyIDWidgetProps {
+  readonly service: Service;
+  /** The service's position in the services list of `serviceByIdModel`. */
+  readonly index: number;
+  /** The services reply the service belongs to (the page state's `serviceIdModel`). */
+  readonly serviceByIdModel: ServiceByIdModel;
+}
+
+/**
+ * One service of a category's page: picture, name, starting price and duration, and a plus
+ * button (a minus while selected). The button flips the service's selection in place and redraws
+ * this row only; the page's logic component is not told.
+ */
+export function ServicebyIDWidget({ service, index, serviceByIdModel }: ServicebyIDWidgetProps) {
+  const s = useS();
+  const english = useEnglishTexts();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const name = english ? service.serviceName : service.serviceMandarinName;
+  const selected = service.isSelected;
+
+  const toggle = () => {
+    flipSelection(serviceByIdModel.data?.service?.[index] ?? service);
+    redraw();
+  };
+
+  return (
+    <View style={styles.row} testID={`service-row-${service.id ?? index}`}>
+      <CataloguePicture
+        folder={AppConstants.SERVICES_IMAGE_BASE_URL}
+        fileName={service.serviceIcon}
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name ?? ''}
+        </Text>
+        <Text style={styles.detail}>{`${s.starting_price}: $${service.servicePrice ?? ''}`}</Text>
+        <Text style={styles.detail}>{`${s.duration}: ${service.duration ?? ''} min`}</Text>
+      </View>
+      <Pressable
+        testID={`service-toggle-${service.id ?? index}`}
+        accessibilityRole="button"
+        aria-selected={selected}
+        hitSlop={4}
+        onPress={toggle}
+      >
+        <MaterialIcons
+          name={selected ? 'remove-circle-outline' : 'add-circle-outline'}
+          size={40}
+          color={AppTheme.primaryColor}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The selection lives in the reply's own items, so that "Add to Cart" finds it there. */
+function flipSelection(service: Service): void {
+  service.isSelected = !service.isSelected;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: AppTheme.backgroundColor,
+  },
+  picture: { width: 60, height: 60, borderRadius: 5 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 20, ...poppins(600) },
+  detail: { color: AppTheme.primaryColor, fontSize: 12, lineHeight: 17, ...poppins(400) },
+});

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../helper/appconstants';
+import { AppTheme, poppins } from '../helper/theme';
+import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
+import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import type { AddOns } from '../repos/home_repository/model/add_ons_model';
+
+const loading = require('../../assets/img/loading.gif');
+
+export interface ServiceProductsWidgetProps {
+  readonly addOns: AddOns;
+  /** Runs on a tap anywhere on the tile. */
+  readonly addOnsClick: () => void;
+}
+
+/**
+ * One add-on tile of a category's page: picture and name, framed in the primary colour and
+ * marked with a tick while selected.
+ */
+export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWidgetProps) {
+  const english = useEnglishTexts();
+  const selected = addOns.isSelected;
+  const name = english ? addOns.name : addOns.nameMandarin;
+
+  return (
+    <Pressable
+      testID={`addon-tile-${addOns.id ?? ''}`}
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={addOnsClick}
+      style={[
+        styles.tile,
+        { borderColor: selected ? AppTheme.primaryColor : AppTheme.backgroundColor },
+      ]}
+    >
+      <CataloguePicture
+        folder={AppConstants.ADD_ONS_IMAGE_BASE_URL}
+        fileName={addOns.image}
+        placeholder={loading}
+        style={styles.picture}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {name ?? ''}
+      </Text>
+      {selected && (
+        <View style={styles.tick} pointerEvents="none" testID={`addon-tick-${addOns.id ?? ''}`}>
+          <MaterialIcons name="check-circle" size={24} color={AppTheme.primaryColor} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: AppTheme.backgroundColor,
+  },
+  picture: { width: 60, height: 60, borderRadius: 5 },
+  name: {
+    marginTop: 6,
+    textAlign: 'center',
+    color: AppTheme.primaryColor,
+    fontSize: 12,
+    lineHeight: 16,
+    ...poppins(500),
+  },
+  tick: { position: 'absolute', right: 2, bottom: 2 },
+});

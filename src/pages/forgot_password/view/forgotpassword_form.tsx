@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { CountryCodePickerWidget } from '../../../elements/country_code_picker_widget';
+import { useS } from '../../../generated/localization_scope';
+import { Helper } from '../../../helper/helper';
+import { RouteArgument } from '../../../helper/rout_arguement';
+import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
+import { propsEqual, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { FogotpasswordBloc } from '../bloc/fogotpassword_bloc';
+import { ForgotSubmitted, ForgotUsernameChanged } from '../bloc/fogotpassword_event';
+import type { FogotpasswordState } from '../bloc/fogotpassword_state';
+import {
+  RecoveryHeading,
+  RecoverySendButton,
+  VerticalSpace,
+  recoveryFieldStyles,
+  recoveryHintColor,
+} from './recovery_layout';
+
+/** The dialling code the form starts with (the picker starts on Singapore). */
+const INITIAL_COUNTRY_CODE = '+65';
+const MOBILE_MAX_LENGTH = 20;
+
+/** Shows the outcome of a request: a snack bar on failure, a toast and the code screen on success. */
+export function onForgotState(state: FogotpasswordState): void {
+  if (state.status === FormStatus.failure) {
+    hideSnackBar();
+    showSnackBar(state.serverMessage);
+  } else if (state.status === FormStatus.success) {
+    Helper.showToast(state.serverMessage);
+    const argument = new RouteArgument();
+    argument.id = state.id;
+    argument.phoneNumber = state.id;
+    argument.isFrom = '/Forgot';
+    void navigatorKey.currentState.pushNamed('/Otp', argument);
+  }
+}
+
+export function ForgotForm() {
+  const s = useS();
+  const bloc = useBloc(FogotpasswordBloc);
+  // The code last picked, with its "+"; the picker reports only when the user picks.
+  const [countryCode, setCountryCode] = useState(INITIAL_COUNTRY_CODE);
+  useBlocListener(bloc, onForgotState);
+
+  return (
+    <>
+      <VerticalSpace units={20} />
+      <RecoveryHeading
+        title={s.forgot_password}
+        lines={[s.forgot_enter_mobile_no, s.forgot_with_your_acc]}
+      />
+      <VerticalSpace units={6} />
+      <UsernameInput onCountChange={setCountryCode} />
+      <VerticalSpace units={3} />
+      <VerticalSpace units={0.5} />
+      <LoginButton countryCode={countryCode} />
+      <VerticalSpace units={10} />
+    </>
+  );
+}
+
+function UsernameInput({ onCountChange }: { onCountChange: (code: string) => void }) {
+  const s = useS();
+  const bloc = useBloc(FogotpasswordBloc);
+  const { username } = useBlocState(
+    bloc,
+    (previous, current) => !propsEqual(previous.username, current.username),
+  );
+  return (
+    <>
+      <View style={recoveryFieldStyles.box}>
+        <CountryCodePickerWidget onCountChange={onCountChange} />
+        <TextInput
+          testID="forgot-mobile"
+          style={recoveryFieldStyles.input}
+          placeholder={s.login_enter_mobile_no}
+          placeholderTextColor={recoveryHintColor}
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          maxLength={MOBILE_MAX_LENGTH}
+          onChangeText={(text) => bloc.add(new ForgotUsernameChanged(text))}
+        />
+      </View>
+      <View style={recoveryFieldStyles.helperRow}>
+        {username.displayError !== null && (
+          <Text testID="forgot-mobile-error" style={recoveryFieldStyles.error}>
+            {s.enter_valid_mobile_no}
+          </Text>
+        )}
+        <Text style={recoveryFieldStyles.counter}>
+          {`${username.value.length}/${MOBILE_MAX_LENGTH}`}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function LoginButton({ countryCode }: { countryCode: string }) {
+  const s = useS();
+  const bloc = useBloc(FogotpasswordBloc);
+  const { status } = useBlocState(bloc, (previous, current) => previous.status !== current.status);
+  return (
+    <RecoverySendButton
+      testID="forgot-submit"
+      label={s.send_button}
+      enabled={isReadyForSubmission(status)}
+      inProgress={isInProgress(status)}
+      onPress={() => bloc.add(new ForgotSubmitted(countryCode))}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { AppConstants } from '../../../helper/appconstants';
+import type { Ads } from '../../../repos/home_repository/model/advs';
+import { NetworkPicture } from './network_picture';
+
+export const CAROUSEL_HEIGHT = 200;
+const PICTURE_HEIGHT = 120;
+/** Share of the width that one page takes; its neighbours peek in at the sides. */
+const PAGE_SHARE = 0.8;
+const SIDE_MARGIN = 5;
+/** Neighbouring pages are drawn this much smaller than the centre one. */
+const ADJACENT_SCALE = 0.8;
+/** How far (a share of the width) the neighbours are drawn in towards the centre. */
+const PEEK = 0.25;
+const AUTOPLAY_INTERVAL_MS = 4000;
+const TURN_MS = 3500;
+/** Fast out, slow in. */
+const TURN_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The advertisements, one page each in list order: the centre page enlarged, its neighbours
+ * peeking in, endless, turning by itself every 4 seconds (paused while a finger is on it), pages
+ * snapping into place when swiped. Taps do nothing.
+ */
+export function HomeAdsCarousel({ ads, width }: { ads: readonly Ads[]; width: number }) {
+  if (ads.length === 0 || width <= 0) {
+    return <View style={{ width, height: CAROUSEL_HEIGHT }} testID="home-ads" />;
+  }
+  const pageWidth = width * PAGE_SHARE;
+  return (
+    <Carousel
+      testID="home-ads"
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      data={[...ads]}
+      loop
+      autoplay
+      autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      animation={{ type: 'timing', duration: TURN_MS, easing: TURN_CURVE }}
+      snapMode="page"
+      layout={{ type: 'parallax', scale: 1, adjacentScale: ADJACENT_SCALE, offset: width * PEEK }}
+      onConfigurePanGesture={(gesture) => {
+        // Vertical drags still scroll the page around the carousel.
+        gesture.activeOffsetX([-10, 10]);
+      }}
+      keyExtractor={(ad, index) => `${ad.id ?? ''}-${index}`}
+      renderItem={({ item, index }) => (
+        <View style={[styles.page, { paddingHorizontal: (width - pageWidth) / 2 + SIDE_MARGIN }]}>
+          <NetworkPicture
+            testID={`home-ad-${index}`}
+            uri={AppConstants.IMAGE_BASE_URL + (item.image ?? '')}
+            style={styles.picture}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 36, overflow: 'hidden' },
+});

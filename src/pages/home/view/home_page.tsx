@@ -1,0 +1,269 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
+import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
+import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';
+import { useS } from '../../../generated/localization_scope';
+import { AppColors, AppConfig } from '../../../helper/app_config';
+import { AppConstants } from '../../../helper/appconstants';
+import { AppTheme, poppins } from '../../../helper/theme';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { log } from '../../../platform/logger';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import type { Service_Category } from '../../../repos/home_repository/model/service_category';
+import type { ScaffoldKey } from '../../main_app_page/scaffold';
+import { HomeBloc } from '../bloc/home_bloc';
+import { GetCategoryByFilterEvent } from '../bloc/home_event';
+import type { HomeState } from '../bloc/home_state';
+import { exitAlertDialog } from './exit_dialog';
+import { CAROUSEL_HEIGHT, HomeAdsCarousel } from './home_ads_carousel';
+
+const colors = new AppColors();
+/** Left and right margin of the page's content. */
+const PAGE_PADDING = 16;
+const TITLE_BAR_HEIGHT = 56;
+/** The scrolling column starts this far below the top row's top. */
+const TOP_ROW_SPACE = 70;
+const GREY = colors.colorSearchDialog(1);
+
+/** The tag of the category pictures on the home page. */
+export const HOME_SERVICES_TAG = 'home_services';
+
+/** Whether the user details ask the user to complete the profile (a first-time user). */
+export function needsProfileHint(state: HomeState): boolean {
+  return state.userDetailsModel?.data?.user?.isFirstTime === '0';
+}
+
+/**
+ * Runs the price filter on the category reply `reply`: the dialog over its price range, then the
+ * filtered load with the range applied. Nothing without a reply or when the dialog is closed.
+ */
+export async function runPriceFilter(
+  bloc: HomeBloc,
+  reply: Service_Category | undefined,
+): Promise<void> {
+  if (reply === undefined) return;
+  let range;
+  try {
+    range = await homeFilterAlertDialog(reply.maxPrice, reply.minPrice);
+  } catch (error) {
+    log.error('the price filter could not be opened', { error });
+    return;
+  }
+  if (range === undefined) return;
+  bloc.add(new GetCategoryByFilterEvent(range.startPrice, range.endPrice));
+}
+
+/**
+ * The home tab: the advertisement carousel, the service categories, the search box and the
+ * price filter. The back button asks whether to leave the app.
+ */
+export function HomePage({
+  parentScaffoldKey,
+}: {
+  /** The frame whose side drawer the menu button opens. */
+  parentScaffoldKey: ScaffoldKey;
+}) {
+  const s = useS();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const window = useWindowDimensions();
+  const config = new AppConfig(window);
+  const insets = useSafeAreaInsets();
+  const hintsShown = useRef(0);
+
+  useBlocListener(bloc, (next) => {
+    if (!needsProfileHint(next) || hintsShown.current !== 0) return;
+    hintsShown.current = 1;
+    hideSnackBar();
+    showSnackBar(`${s.please_update_profile_first}\n\n`);
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page on top of the main page goes back as usual.
+      if (navigatorKey.currentState.canPop()) return false;
+      void exitAlertDialog().then((leave) => {
+        if (leave === true) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const contentWidth = config.appWidth(100) - 2 * PAGE_PADDING;
+  const categoriesLoading = state.status_service_category === FormStatus.inProgress;
+  const reply = state.resultserviceCategory;
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <Image
+        source={require('../../../../assets/img/homebg.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="top"
+      />
+      <View style={[styles.titleBar, { marginTop: insets.top }]}>
+        <Pressable
+          testID="home-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={10}
+          style={styles.menu}
+          onPress={() => parentScaffoldKey.openDrawer()}
+        >
+          <Image
+            source={require('../../../../assets/img/menu.png')}
+            style={styles.menuPicture}
+            contentFit="contain"
+          />
+        </Pressable>
+        <Image
+          source={require('../../../../assets/img/velmo_logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+        />
+        <View style={styles.cart}>
+          <CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />
+        </View>
+      </View>
+      <View style={styles.topRow}>
+        {!categoriesLoading && (
+          <View style={styles.searchRow}>
+            <Pressable
+              testID="home-search"
+              accessibilityRole="search"
+              style={styles.search}
+              onPress={() => void navigatorKey.currentState.pushNamed('/HomeSearch')}
+            >
+              <MaterialIcons name="search" size={24} color="#757575" />
+              <Text style={styles.searchHint} numberOfLines={1}>
+                {s.search}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="home-filter"
+              accessibilityRole="button"
+              accessibilityLabel={s.filter}
+              style={styles.filter}
+              onPress={() => void runPriceFilter(bloc, reply)}
+            >
+              <Image
+                source={require('../../../../assets/img/home_filter.png')}
+                style={styles.filterPicture}
+                contentFit="contain"
+              />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="home-scroll">
+        {state.status_advs === FormStatus.inProgress ? (
+          <ActivityIndicator
+            testID="home-ads-loading"
+            style={styles.adsLoading}
+            color={AppTheme.primaryColor}
+          />
+        ) : (
+          state.result !== undefined && (
+            <View style={styles.ads}>
+              <HomeAdsCarousel ads={state.result} width={config.appWidth(100)} />
+            </View>
+          )
+        )}
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{s.categories}</Text>
+          <Pressable
+            testID="home-view-all"
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => void navigatorKey.currentState.pushNamed('/ViewAllServices')}
+          >
+            <Text style={styles.viewAll}>{s.view_all}</Text>
+          </Pressable>
+        </View>
+        {categoriesLoading ? (
+          <ActivityIndicator
+            testID="home-categories-loading"
+            style={styles.categoriesLoading}
+            color={AppTheme.primaryColor}
+          />
+        ) : (
+          reply !== undefined && (
+            <ServicesCrouselWidget
+              servicesList={reply.data?.serviceCategory ?? []}
+              heroTag={HOME_SERVICES_TAG}
+              width={contentWidth}
+            />
+          )
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  titleBar: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { position: 'absolute', left: PAGE_PADDING, width: 25, height: 25 },
+  menuPicture: { width: 25, height: 25 },
+  logo: { width: 60, height: TITLE_BAR_HEIGHT },
+  cart: { position: 'absolute', right: 4 },
+  topRow: { height: TOP_ROW_SPACE, paddingHorizontal: PAGE_PADDING },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  search: {
+    flex: 1,
+    height: AppConstants.fields_height,
+    borderRadius: AppConstants.fields_height / 2,
+    backgroundColor: GREY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  searchHint: { ...poppins(400), fontSize: 15, color: '#757575', marginLeft: 8, flex: 1 },
+  filter: {
+    marginLeft: 10,
+    width: AppConstants.fields_height,
+    height: AppConstants.fields_height,
+    borderRadius: 10,
+    backgroundColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterPicture: { width: 25, height: 25 },
+  scroll: { flex: 1 },
+  // Room at the bottom for the frame's centre button, which reaches over the page.
+  column: { paddingHorizontal: PAGE_PADDING, paddingBottom: 40 },
+  adsLoading: { marginTop: 20, transform: [{ scale: 1.2 }] },
+  ads: { height: CAROUSEL_HEIGHT, marginHorizontal: -PAGE_PADDING },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  headingText: { ...poppins(700), fontSize: 22, color: AppTheme.primaryColor },
+  viewAll: { ...poppins(400), fontSize: 16, color: AppTheme.primaryColor },
+  categoriesLoading: { marginTop: 20 },
+});

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * A picture from the back end, kept in the disk cache. While it loads it shows `placeholder`
+ * (nothing when none is given); when it cannot be loaded, an error icon in its place.
+ */
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  testID,
+}: {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  placeholder?: ImageSource | number;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // Only a failure of the address shown now counts: a new address is tried again.
+  const failed = failedUri === uri;
+
+  if (failed) {
+    return (
+      <View
+        style={[style as StyleProp<ViewStyle>, styles.error]}
+        testID={testID && `${testID}-error`}
+      >
+        <MaterialIcons name="error" size={24} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      placeholder={placeholder}
+      placeholderContentFit="contain"
+      transition={0}
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

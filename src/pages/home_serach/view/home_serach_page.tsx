@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SearchItemWidget } from '../../../elements/search_item_widget';
+import { useS } from '../../../generated/localization_scope';
+import { AppColors } from '../../../helper/app_config';
+import { AppConstants } from '../../../helper/appconstants';
+import { AppTheme, poppins } from '../../../helper/theme';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useValueNotifier } from '../../../platform/bloc/value_notifier';
+import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
+import type { PageRoute } from '../../../route_generator';
+import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
+import { HomeSearchBloc } from '../bloc/home_search_bloc';
+import { getServicecategoryEvent, searchServiceCategoryEvent } from '../bloc/home_search_event';
+
+const background = require('../../../../assets/img/homebg.png');
+const colors = new AppColors();
+
+/**
+ * The search page: the service categories as a list under a search field that narrows it while
+ * the customer types. It loads the list when it opens (and again when the language changes).
+ */
+export function HomeSearchPage() {
+  const s = useS();
+  const bloc = useBloc(HomeSearchBloc);
+  const state = useBlocState(bloc);
+  const locale = useValueNotifier(mobileLanguageNotifier);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    bloc.add(new getServicecategoryEvent());
+  }, [bloc, locale]);
+
+  const updateSearchQuery = (text: string) => {
+    setQuery(text);
+    bloc.add(new searchServiceCategoryEvent(text));
+  };
+
+  const inProgress = state.status_service_category === FormStatus.inProgress;
+  const results = state.resultserviceCategory;
+  // Hidden only during the first load, while there is nothing to search in yet.
+  const showField = !(inProgress && results === undefined);
+
+  return (
+    <View style={styles.page} testID="home-search-page">
+      <Image
+        source={background}
+        contentFit="fill"
+        contentPosition="top center"
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <CatalogueAppBar
+          title={s.toolbar_search}
+          titleStyle={styles.title}
+          arrowColor={AppTheme.primaryColorDark}
+          arrowSize={24}
+          badgeInPrimaryColor={false}
+          testIDPrefix="home-search"
+        />
+        <View style={styles.body}>
+          <View style={styles.fieldRow}>
+            {showField && (
+              <View style={styles.field}>
+                <MaterialIcons name="search" size={24} color="#000000" />
+                <TextInput
+                  testID="home-search-field"
+                  style={styles.input}
+                  value={query}
+                  onChangeText={updateSearchQuery}
+                  placeholder={s.search}
+                  placeholderTextColor={AppTheme.focusColor}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="next"
+                />
+              </View>
+            )}
+          </View>
+          <ScrollView
+            style={styles.results}
+            contentContainerStyle={styles.resultsContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {inProgress ? (
+              <ActivityIndicator
+                testID="home-search-progress"
+                size="large"
+                color={AppTheme.primaryColorDark}
+              />
+            ) : (
+              results?.map((category, index) => (
+                <SearchItemWidget key={category.id ?? `#${index}`} serviceCategory={category} />
+              ))
+            )}
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** "/HomeSearch": the page under a new `HomeSearchBloc`; the page asks for the list itself. */
+HomeSearchPage.route = (): Omit<PageRoute, 'name'> => ({
+  page: <HomeSearchPage />,
+  createBloc: () => new HomeSearchBloc(),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { color: AppTheme.primaryColor, ...poppins(600) },
+  body: { flex: 1, paddingHorizontal: 16 },
+  fieldRow: { height: 72 },
+  field: {
+    height: AppConstants.fields_height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: colors.colorSearchDialog(1),
+  },
+  input: { flex: 1, marginLeft: 8, fontSize: 15, color: '#000000', ...poppins(400) },
+  results: { flex: 1 },
+  resultsContent: { gap: 6, paddingBottom: 16 },
+});

@@ -1,0 +1,238 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+
+import { langTranslationAlertDialog } from '../../../elements/lang_translation_dialog';
+import { useS } from '../../../generated/localization_scope';
+import { AppConfig } from '../../../helper/app_config';
+import { AppTheme } from '../../../helper/theme';
+import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { LoginBloc } from '../bloc/login_bloc';
+import {
+  LangTranslationEvent,
+  LoginPasswordChanged,
+  LoginSubmitted,
+  LoginUsernameChanged,
+  ShowPasswordEvent,
+} from '../bloc/login_event';
+import {
+  FieldLabel,
+  INITIAL_COUNTRY_CODE,
+  MobileNumberField,
+  PasswordField,
+  SignInColumn,
+} from './sign_in_fields';
+
+/** The language dialog's answer as a language code: 0 is English, any other number Mandarin. */
+export function languageCodeOf(choice: number | undefined): string | undefined {
+  if (choice === undefined) return undefined;
+  return choice === 0 ? 'en' : 'zh';
+}
+
+/** The login form: mobile number, password, the login button and the ways on from here. */
+export function LoginForm() {
+  const bloc = useBloc(LoginBloc);
+  const s = useS();
+  const config = new AppConfig(useWindowDimensions());
+  // The code last picked; it lives as long as the form.
+  const countryCode = useRef(INITIAL_COUNTRY_CODE);
+  const passwordInput = useRef<TextInput>(null);
+
+  useBlocListener(bloc, (state) => {
+    if (state.status !== FormStatus.failure) return;
+    hideSnackBar();
+    showSnackBar(state.apiMessage);
+  });
+
+  const chooseLanguage = async () => {
+    const languageCode = languageCodeOf(await langTranslationAlertDialog());
+    if (languageCode !== undefined) bloc.add(new LangTranslationEvent(languageCode));
+  };
+
+  return (
+    <SignInColumn>
+      <View style={{ height: config.appHeight(20) }} />
+      <Text style={styles.heading}>{s.login_login_your_acc}</Text>
+      <View style={{ height: config.appHeight(6) }} />
+      <FieldLabel>{s.login_mobile_no}</FieldLabel>
+      <UsernameInput
+        bloc={bloc}
+        onCountChange={(code) => {
+          countryCode.current = code;
+        }}
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <View style={{ height: config.appHeight(2) }} />
+      <FieldLabel>{s.login_password}</FieldLabel>
+      <PasswordInput bloc={bloc} inputRef={passwordInput} />
+      <Pressable
+        testID="login-forgot"
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPress={() => void navigatorKey.currentState.pushNamed('/Forgot')}
+      >
+        <Text style={styles.quiet}>{s.login_forgot_password}</Text>
+      </Pressable>
+      <View style={{ height: config.appHeight(3) }} />
+      <LoginButton
+        bloc={bloc}
+        minWidth={config.appWidth(40)}
+        onPress={() => bloc.add(new LoginSubmitted(countryCode.current))}
+      />
+      <View style={{ height: config.appHeight(5) }} />
+      <Pressable
+        testID="login-signup"
+        accessibilityRole="link"
+        style={styles.centredRow}
+        onPress={() => void navigatorKey.currentState.pushNamed('/SignUp')}
+      >
+        <Text style={styles.quiet}>
+          {s.login_dont_have_acc} <Text style={styles.signUp}>{s.login_signup}</Text>
+        </Text>
+      </Pressable>
+      <View style={{ height: config.appHeight(5) }} />
+      <View style={styles.centredRow}>
+        <Pressable
+          testID="login-language"
+          accessibilityRole="button"
+          onPress={() => void chooseLanguage()}
+        >
+          <Text style={styles.language}>{s.setting_lang_translate}</Text>
+        </Pressable>
+        <Pressable
+          testID="login-language-icon"
+          accessibilityRole="button"
+          accessibilityLabel={s.setting_lang_translate}
+          hitSlop={8}
+          style={styles.languageIcon}
+          onPress={() => void chooseLanguage()}
+        >
+          <MaterialIcons name="translate" size={20} color={AppTheme.primaryColorDark} />
+        </Pressable>
+      </View>
+    </SignInColumn>
+  );
+}
+
+function UsernameInput({
+  bloc,
+  onCountChange,
+  onSubmitEditing,
+}: {
+  bloc: LoginBloc;
+  onCountChange: (code: string) => void;
+  onSubmitEditing: () => void;
+}) {
+  const s = useS();
+  const { username } = useBlocState(bloc, (a, b) => a.username !== b.username);
+  return (
+    <MobileNumberField
+      testID="login-mobile"
+      placeholder={s.login_enter_mobile_no}
+      onChangeText={(text) => bloc.add(new LoginUsernameChanged(text))}
+      onCountChange={onCountChange}
+      onSubmitEditing={onSubmitEditing}
+      error={username.displayError !== null ? s.enter_valid_mobile_no : undefined}
+    />
+  );
+}
+
+function PasswordInput({
+  bloc,
+  inputRef,
+}: {
+  bloc: LoginBloc;
+  inputRef: RefObject<TextInput | null>;
+}) {
+  const s = useS();
+  const { password, showPassword } = useBlocState(
+    bloc,
+    (a, b) => a.password !== b.password || a.showPassword !== b.showPassword,
+  );
+  return (
+    <PasswordField
+      testID="login-password"
+      inputRef={inputRef}
+      placeholder={s.login_enter_password}
+      hidden={showPassword}
+      onToggle={() => bloc.add(new ShowPasswordEvent(!showPassword))}
+      onChangeText={(text) => bloc.add(new LoginPasswordChanged(text))}
+      error={password.displayError !== null ? s.enter_valid_password : undefined}
+    />
+  );
+}
+
+/** The login button, or a progress indicator in its place while signing in. */
+function LoginButton({
+  bloc,
+  minWidth,
+  onPress,
+}: {
+  bloc: LoginBloc;
+  minWidth: number;
+  onPress: () => void;
+}) {
+  const s = useS();
+  const { status } = useBlocState(bloc, (a, b) => a.status !== b.status);
+  if (isInProgress(status)) {
+    return (
+      <View style={styles.centredRow}>
+        <ActivityIndicator testID="login-progress" size="large" color={AppTheme.primaryColorDark} />
+      </View>
+    );
+  }
+  const enabled = isReadyForSubmission(status);
+  return (
+    <View style={styles.centredRow}>
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[
+          styles.button,
+          { minWidth },
+          { backgroundColor: enabled ? AppTheme.primaryColorDark : AppTheme.focusColor },
+        ]}
+      >
+        <Text style={styles.buttonLabel}>{s.login}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...AppTheme.text.headline2, color: AppTheme.accentColor },
+  quiet: { ...AppTheme.text.subtitle1, color: AppTheme.focusColor },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  signUp: { color: AppTheme.primaryColorDark },
+  language: { ...AppTheme.text.headline6, color: AppTheme.primaryColorDark },
+  languageIcon: { marginLeft: 8, padding: 4 },
+  button: {
+    minHeight: 30,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buttonLabel: { ...AppTheme.text.subtitle1, color: AppTheme.primaryColor, fontSize: 16 },
+});

@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DrawerWidget, restartMainPage } from '../../elements/drawer_widget';
+import { AppColors } from '../../helper/app_config';
+import { AppTheme } from '../../helper/theme';
+import { navigatorKey } from '../../platform/navigation/app_navigator';
+import { HomeRepository } from '../../repos/home_repository/home_repository';
+import { UserRepository } from '../../repos/user_repository/user_repository';
+import type { PageRoute } from '../../route_generator';
+import { HomeBloc } from '../home/bloc/home_bloc';
+import {
+  GetHomeAdvsInfo,
+  GetServiceCategoryEvent,
+  GetUserDetailsHomeEvent,
+  InsertDeviceTokenHomeEvent,
+} from '../home/bloc/home_event';
+import { HomePage } from '../home/view/home_page';
+import { Scaffold, ScaffoldKey } from './scaffold';
+
+const colors = new AppColors();
+const CENTRE_BUTTON = 56;
+const BAR_HEIGHT = 56;
+const ENTRY_PICTURE = 24;
+
+/** The bottom bar's entries: a picture each, no label. */
+const bottomEntries = [
+  {
+    testID: 'pages-tab-0',
+    picture: require('../../../assets/img/booking.png'),
+    route: '/TransactionHistory',
+  },
+  {
+    testID: 'pages-tab-1',
+    picture: require('../../../assets/img/store.png'),
+    route: '/MyAppointments',
+  },
+] as const;
+
+/** The entry the bar shows as the current one, whichever was tapped last. */
+const CURRENT_ENTRY = 1;
+
+/** The height of the bottom bar, the phone's bottom inset included. */
+function bottomBarHeight(bottomInset: number): number {
+  return BAR_HEIGHT + bottomInset;
+}
+
+/**
+ * The main page ("/Pages"): the home page inside a frame with the side drawer, a centre home
+ * button and a bottom bar with two entries. `userRepository` is the route's argument; the page
+ * only keeps it.
+ */
+export function PagesWidget({
+  scaffoldKey,
+  userRepository: _userRepository,
+}: {
+  /** The frame's handle; the home page's menu button opens the drawer through it. */
+  scaffoldKey: ScaffoldKey;
+  userRepository: UserRepository;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />}>
+      <View style={styles.frame}>
+        <View style={styles.body}>
+          <HomePage parentScaffoldKey={scaffoldKey} />
+        </View>
+        <View
+          style={[
+            styles.bar,
+            { height: bottomBarHeight(insets.bottom), paddingBottom: insets.bottom },
+          ]}
+        >
+          {bottomEntries.map((entry, index) => (
+            <Pressable
+              key={entry.testID}
+              testID={entry.testID}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === CURRENT_ENTRY }}
+              style={styles.entry}
+              onPress={() => void navigatorKey.currentState.pushNamed(entry.route)}
+            >
+              <Image source={entry.picture} style={styles.entryPicture} contentFit="contain" />
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          testID="pages-home"
+          accessibilityRole="button"
+          style={[styles.centre, { bottom: insets.bottom + BAR_HEIGHT - CENTRE_BUTTON / 2 }]}
+          onPress={restartMainPage}
+        >
+          <Image
+            source={require('../../../assets/img/home_bottom_icon.png')}
+            style={styles.centrePicture}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+    </Scaffold>
+  );
+}
+
+/**
+ * "/Pages": the main page with a new frame handle and its `HomeBloc` on a new `HomeRepository`,
+ * which loads the advertisements, the categories and the user's details and sends the push
+ * token, in this order. The argument is the user repository the page keeps.
+ */
+PagesWidget.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+  const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
+  return {
+    page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,
+    createBloc: () => {
+      const bloc = new HomeBloc(new HomeRepository());
+      bloc.add(new GetHomeAdvsInfo());
+      bloc.add(new GetServiceCategoryEvent());
+      bloc.add(new GetUserDetailsHomeEvent());
+      bloc.add(new InsertDeviceTokenHomeEvent());
+      return bloc;
+    },
+  };
+};
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  entry: {
+    width: '30%',
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryPicture: { width: ENTRY_PICTURE, height: ENTRY_PICTURE },
+  centre: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: CENTRE_BUTTON,
+    height: CENTRE_BUTTON,
+    borderRadius: 26,
+    backgroundColor: colors.colorBottomNavigation(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  centrePicture: { width: 50, height: 50 },
+});

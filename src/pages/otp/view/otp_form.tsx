@@ -1,0 +1,242 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { useS } from '../../../generated/localization_scope';
+import { AppConfig } from '../../../helper/app_config';
+import { Helper } from '../../../helper/helper';
+import { RouteArgument } from '../../../helper/rout_arguement';
+import { AppTheme } from '../../../helper/theme';
+import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import {
+  ProgressIndicator,
+  RecoveryHeading,
+  RecoverySendButton,
+  VerticalSpace,
+  recoveryFieldStyles,
+  recoveryText,
+} from '../../forgot_password/view/recovery_layout';
+import { OtpBloc } from '../bloc/otp_bloc';
+import { IdChanged, OTPChanged, OTPSubmitted, ResendCodeClickEvent } from '../bloc/otp_event';
+import type { OtpState } from '../bloc/otp_state';
+
+const resendIcon = require('../../../../assets/img/resend_code.png');
+
+export const CODE_LENGTH = 6;
+
+function isFinished(status: FormStatus): boolean {
+  return status === FormStatus.success || status === FormStatus.failure;
+}
+
+/**
+ * Shows the outcome of a verification or a resend. A success opens the next screen once, when the
+ * status turns to success: states a resend publishes later keep that status and only show the
+ * resend's snack bar.
+ */
+export function onOtpState(previous: OtpState, state: OtpState): void {
+  if (state.status === FormStatus.failure) {
+    hideSnackBar();
+    showSnackBar(state.apiMessage);
+  } else if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
+    if (state.isFrom === '/Forgot') {
+      const argument = new RouteArgument();
+      argument.id = state.id.value;
+      argument.otp = state.otp.value;
+      void navigatorKey.currentState.pushNamed('/Reset', argument);
+    } else if (state.isFrom === '/SignUp') {
+      Helper.showToast(state.apiMessage);
+      void navigatorKey.currentState.pushNamed('/Login');
+    }
+  } else if (isFinished(state.statusResendCode)) {
+    hideSnackBar();
+    showSnackBar(state.apiMessage);
+  }
+}
+
+export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
+  const s = useS();
+  const bloc = useBloc(OtpBloc);
+  const state = useBlocState(bloc);
+  const previous = useRef(bloc.state);
+  useBlocListener(bloc, (current) => {
+    const before = previous.current;
+    previous.current = current;
+    onOtpState(before, current);
+  });
+
+  return (
+    <>
+      <VerticalSpace units={20} />
+      <RecoveryHeading
+        title={s.otp_verification_code}
+        lines={[s.otp_enter_verification_code, s.otp_your_mobile_no]}
+      />
+      <VerticalSpace units={6} />
+      <OtpInput state={state} id={routeArgument.id ?? ''} />
+      <ResendCodeButton state={state} phoneNumber={routeArgument.phoneNumber ?? ''} />
+      <VerticalSpace units={4} />
+      <OtpButton state={state} />
+      <VerticalSpace units={10} />
+    </>
+  );
+}
+
+function OtpInput({ state, id }: { state: OtpState; id: string }) {
+  const s = useS();
+  const bloc = useBloc(OtpBloc);
+  const config = new AppConfig(useWindowDimensions());
+  const [code, setCode] = useState('');
+  // Whether the last change brought more than one character at once (a paste).
+  const [pasted, setPasted] = useState(false);
+
+  const onChangeText = (text: string) => {
+    setPasted(text.length - code.length > 1);
+    setCode(text);
+    bloc.add(new OTPChanged(text));
+    bloc.add(new IdChanged(id));
+  };
+
+  return (
+    <View style={{ width: config.appWidth(100) - 20 }}>
+      <CodeField
+        testID="otp-code"
+        value={code}
+        onChangeText={onChangeText}
+        cellCount={CODE_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        rootStyle={styles.cells}
+        // The hidden input's own text would show through on the web.
+        textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
+        renderCell={({ index, symbol, isFocused }) => (
+          <CodeCell key={index} symbol={symbol} isFocused={isFocused} pasted={pasted} />
+        )}
+      />
+      {state.otp.changed && state.otp.value.length < CODE_LENGTH && (
+        <Text testID="otp-code-error" style={[recoveryFieldStyles.error, styles.error]}>
+          {s.please_enter_valid_otp}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** One box of the code: its digit fades in when entered. */
+function CodeCell({
+  symbol,
+  isFocused,
+  pasted,
+}: {
+  symbol: string;
+  isFocused: boolean;
+  pasted: boolean;
+}) {
+  const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
+  useEffect(() => {
+    if (!symbol) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [symbol, opacity]);
+
+  return (
+    <View style={styles.cell}>
+      {symbol ? (
+        <Animated.Text style={[styles.digit, pasted && styles.pastedDigit, { opacity }]}>
+          {symbol}
+        </Animated.Text>
+      ) : (
+        isFocused && (
+          <Text style={styles.digit}>
+            <Cursor />
+          </Text>
+        )
+      )}
+    </View>
+  );
+}
+
+function ResendCodeButton({ state, phoneNumber }: { state: OtpState; phoneNumber: string }) {
+  const s = useS();
+  const bloc = useBloc(OtpBloc);
+  if (isInProgress(state.statusResendCode)) {
+    return <ProgressIndicator testID="otp-resend-progress" />;
+  }
+  return (
+    <View style={styles.resendRow}>
+      <Pressable
+        testID="otp-resend"
+        accessibilityRole="button"
+        style={styles.resend}
+        onPress={() => bloc.add(new ResendCodeClickEvent(phoneNumber))}
+      >
+        <Image
+          source={resendIcon}
+          style={styles.resendIcon}
+          tintColor={AppTheme.primaryColorDark}
+        />
+        <Text style={[recoveryText.title, styles.resendLabel]}>{s.resend_code}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OtpButton({ state }: { state: OtpState }) {
+  const s = useS();
+  const bloc = useBloc(OtpBloc);
+  return (
+    <RecoverySendButton
+      testID="otp-submit"
+      label={s.send_button}
+      enabled={isReadyForSubmission(state.status)}
+      inProgress={isInProgress(state.status)}
+      onPress={() => bloc.add(new OTPSubmitted())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cells: { justifyContent: 'space-between', backgroundColor: 'transparent' },
+  webInput: { color: 'transparent' },
+  cell: {
+    width: 55,
+    height: 55,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 10px rgba(0, 0, 0, 0.12)',
+  },
+  digit: { color: '#000000', fontSize: 20, lineHeight: 32, textAlign: 'center' },
+  pastedDigit: { color: '#43A047', fontWeight: 'bold' },
+  error: { paddingTop: 8, paddingHorizontal: 4 },
+  resendRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
+  resendIcon: { width: 20, height: 20, marginRight: 4 },
+  resendLabel: { color: `${AppTheme.primaryColorDark}B3` },
+});

@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useS } from '../../../generated/localization_scope';
+import { Helper } from '../../../helper/helper';
+import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import {
+  RecoveryHeading,
+  RecoverySendButton,
+  VerticalSpace,
+  recoveryFieldStyles,
+  recoveryHintColor,
+} from '../../forgot_password/view/recovery_layout';
+import { ResetPasswordBloc } from '../bloc/resetpassword_bloc';
+import {
+  ConfirmPasswordChanged,
+  PasswordChanged,
+  ResetPasswordSubmitted,
+  ShowNewpassEvent,
+  ShowReEnterPassEvent,
+} from '../bloc/resetpassword_event';
+import type { ResetPasswordState } from '../bloc/resetpassword_state';
+
+/** A snack bar on failure; on success a toast and a new login screen on top. */
+export function onResetPasswordState(state: ResetPasswordState): void {
+  if (state.status === FormStatus.failure) {
+    hideSnackBar();
+    showSnackBar(state.apiMessage);
+  } else if (state.status === FormStatus.success) {
+    Helper.showToast(state.apiMessage);
+    void navigatorKey.currentState.pushNamed('/Login');
+  }
+}
+
+export function ResetPasswordForm() {
+  const s = useS();
+  const bloc = useBloc(ResetPasswordBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, onResetPasswordState);
+
+  // The texts as typed: events still waiting in the bloc would make its state lag behind.
+  const typed = useRef<{ password: string; confirmation?: string }>({ password: '' });
+  const onPasswordChange = (text: string) => {
+    typed.current.password = text;
+    bloc.add(new PasswordChanged(text));
+    bloc.add(new ConfirmPasswordChanged(typed.current.confirmation, text));
+  };
+  const onConfirmationChange = (text: string) => {
+    typed.current.confirmation = text;
+    bloc.add(new ConfirmPasswordChanged(text, typed.current.password));
+  };
+  const confirmationError = Helper.getConfirmPasswordError(state.confirmPassword.displayError, s);
+
+  return (
+    <>
+      <VerticalSpace units={25} />
+      <RecoveryHeading
+        title={s.reset_new_pass}
+        lines={[s.reset_enter_new_pass, s.reset_with_your_acc]}
+      />
+      <VerticalSpace units={4} />
+      <PasswordField
+        testID="reset-password"
+        hint={s.reset_new_pass_tf}
+        hidden={state.showPassword}
+        returnKeyType="next"
+        onChangeText={onPasswordChange}
+        onToggle={() => bloc.add(new ShowNewpassEvent(!state.showPassword))}
+        error={state.password.displayError !== null ? s.enter_valid_password : undefined}
+      />
+      <VerticalSpace units={3} />
+      <PasswordField
+        testID="reset-confirm-password"
+        hint={s.reset_re_enter_pass}
+        hidden={state.showReEnterPassword}
+        returnKeyType="done"
+        onChangeText={onConfirmationChange}
+        onToggle={() => bloc.add(new ShowReEnterPassEvent(!state.showReEnterPassword))}
+        error={confirmationError}
+      />
+      <VerticalSpace units={5} />
+      <OtpButton status={state.status} />
+      <VerticalSpace units={10} />
+    </>
+  );
+}
+
+function PasswordField({
+  testID,
+  hint,
+  hidden,
+  returnKeyType,
+  onChangeText,
+  onToggle,
+  error,
+}: {
+  testID: string;
+  hint: string;
+  hidden: boolean;
+  returnKeyType: 'next' | 'done';
+  onChangeText: (text: string) => void;
+  onToggle: () => void;
+  error: string | undefined;
+}) {
+  return (
+    <>
+      <View style={recoveryFieldStyles.box}>
+        <TextInput
+          testID={testID}
+          style={recoveryFieldStyles.input}
+          placeholder={hint}
+          placeholderTextColor={recoveryHintColor}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onChangeText={onChangeText}
+        />
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          hitSlop={8}
+          style={{ paddingHorizontal: 12 }}
+          onPress={onToggle}
+        >
+          <MaterialCommunityIcons
+            name={hidden ? 'eye' : 'eye-off'}
+            size={24}
+            color={recoveryHintColor}
+          />
+        </Pressable>
+      </View>
+      {error !== undefined && (
+        <View style={recoveryFieldStyles.helperRow}>
+          <Text testID={`${testID}-error`} style={recoveryFieldStyles.error}>
+            {error}
+          </Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+function OtpButton({ status }: { status: FormStatus }) {
+  const s = useS();
+  const bloc = useBloc(ResetPasswordBloc);
+  return (
+    <RecoverySendButton
+      testID="reset-submit"
+      label={s.send_button}
+      enabled={isReadyForSubmission(status)}
+      inProgress={isInProgress(status)}
+      onPress={() => bloc.add(new ResetPasswordSubmitted())}
+    />
+  );
+}

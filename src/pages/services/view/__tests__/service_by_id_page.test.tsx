@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { installTestConfiguration } from '../../../../platform/config/testing';
+import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import * as snackbar from '../../../../platform/snackbar/snackbar';
+import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
+import { cartBadgeCountNotifier } from '../../../../repos/authentication_repository/app_notifiers';
+import { HomeRepository } from '../../../../repos/home_repository/home_repository';
+import { ServiceCategory } from '../../../../repos/home_repository/model/service_category';
+import { RouteGenerator } from '../../../../route_generator';
+import { ServiceByIdBloc } from '../../bloc/service_by_id_bloc';
+import { GetAddOnsByIDEvent, getServicesByIDEvent } from '../../bloc/service_by_id_event';
+import {
+  CatalogueTestRoot,
+  FakeHomeRepository,
+  addOnsReply,
+  categories,
+  deferred,
+  servicesReply,
+} from '../../testing';
+import { ServiceByIDPage } from '../service_by_id_page';
+
+let repository: FakeHomeRepository;
+let toaster: RecordingToaster;
+let pushNamed: jest.SpyInstance;
+let snackBars: jest.SpyInstance;
+let bloc: ServiceByIdBloc | undefined;
+
+beforeAll(() => installTestConfiguration());
+
+beforeEach(() => {
+  repository = new FakeHomeRepository();
+  toaster = new RecordingToaster();
+  setToaster(toaster);
+  pushNamed = jest.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
+  snackBars = jest.spyOn(snackbar, 'showSnackBar');
+});
+
+afterEach(async () => {
+  await bloc?.close();
+  bloc = undefined;
+  setToaster(null);
+  pushNamed.mockRestore();
+  snackBars.mockRestore();
+  snackbar.hideSnackBar();
+  cartBadgeCountNotifier.value = 0;
+});
+
+/** The page as the route builds it: its component loads the services, then the add-ons. */
+async function openPage(category: ServiceCategory = categories()[0]!) {
+  bloc = new ServiceByIdBloc(category, () => repository);
+  bloc.add(new getServicesByIDEvent());
+  bloc.add(new GetAddOnsByIDEvent());
+  render(
+    <CatalogueTestRoot bloc={bloc}>
+      <ServiceByIDPage serviceCategory={category} />
+    </CatalogueTestRoot>,
+  );
+  await screen.findByTestId('service-by-id-page');
+  await act(() => bloc!.idle());
+}
+
+/** Whether the control says it is selected (as assistive technology reads it). */
+function selected(testID: string): boolean {
+  const props = screen.getByTestId(testID).props;
+  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(() => bloc!.idle());
+}
+
+test('shows the category, its services and the add-on grid once the add-ons have arrived', async () => {
+  const addOns = deferred<ReturnType<typeof addOnsReply>>();
+  repository.answerAddOns = () => addOns.promise;
+  bloc = new ServiceByIdBloc(categories()[0]!, () => repository);
+  bloc.add(new getServicesByIDEvent());
+  bloc.add(new GetAddOnsByIDEvent());
+  render(
+    <CatalogueTestRoot bloc={bloc}>
+      <ServiceByIDPage serviceCategory={categories()[0]!} />
+    </CatalogueTestRoot>,
+  );
+
+  const category = await screen.findByTestId('service-by-id-category');
+  expect(within(category).getByText('DAY SPA')).toBeOnTheScreen();
+  expect(within(category).getByText('Relax for a whole day')).toBeOnTheScreen();
+  await screen.findByTestId('service-row-11');
+  expect(screen.getByText('Starting Price: $80.00')).toBeOnTheScreen();
+  expect(screen.getByText('Duration: 60 min')).toBeOnTheScreen();
+  expect(screen.queryByTestId('addon-grid')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('service-by-id-progress')).toBeOnTheScreen();
+
+  await act(async () => {
+    addOns.resolve(addOnsReply());
+    await bloc!.idle();
+  });
+
+  expect(within(screen.getByTestId('addon-grid')).getByText('Foot Scrub')).toBeOnTheScreen();
+  expect(screen.queryByTestId('service-by-id-progress')).not.toBeOnTheScreen();
+});
+
+test('a service is selected with plus and unselected with minus, without telling the component', async () => {
+  await openPage();
+  const before = bloc!.state;
+
+  await press('service-toggle-11');
+  expect(selected('service-toggle-11')).toBe(true);
+  expect(bloc!.state.serviceIdModel!.data!.service![0]!.isSelected).toBe(true);
+
+  await press('service-toggle-11');
+  expect(selected('service-toggle-11')).toBe(false);
+  expect(bloc!.state).toBe(before);
+});
+
+test('a tap on an add-on tile selects it and a second one unselects it', async () => {
+  await openPage();
+
+  await press('addon-tile-22');
+  expect(selected('addon-tile-22')).toBe(true);
+  expect(screen.getByTestId('addon-tick-22')).toBeOnTheScreen();
+  expect(selected('addon-tile-21')).toBe(false);
+
+  await press('addon-tile-22');
+  expect(selected('addon-tile-22')).toBe(false);
+});
+
+describe('"Add to Cart"', () => {
+  test.each([
+    ['nothing selected', 'Please select any item', []],
+    ['only an add-on selected', 'Please select any service', ['addon-tile-21']],
+  ])('with %s shows "%s" and adds nothing', async (_case, toast, taps) => {
+    await openPage();
+    for (const tap of taps) await press(tap);
+
+    await press('service-add-to-cart');
+
+    expect(toaster.messages).toEqual([toast]);
+    expect(repository.insertCalls).toEqual([]);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  test('with a service and an add-on adds both replies, toasts and opens the checkout once', async () => {
+    repository.answerInsert = () => {
+      cartBadgeCountNotifier.value = 2;
+      return true;
+    };
+    await openPage();
+    await press('service-toggle-12');
+    await press('addon-tile-21');
+
+    await press('service-add-to-cart');
+
+    expect(repository.insertCalls).toHaveLength(1);
+    const [call] = repository.insertCalls;
+    expect(call!.services.data!.service!.filter((s) => s.isSelected).map((s) => s.id)).toEqual([
+      '12',
+    ]);
+    expect(call!.addOnsModel!.data!.addOns!.filter((a) => a.isSelected).map((a) => a.id)).toEqual([
+      '21',
+    ]);
+    expect(toaster.messages).toEqual(['Added Successfully...']);
+    expect(pushNamed.mock.calls).toEqual([['/Checkout']]);
+    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
+
+    // Back from the checkout: another add-on toggle does not open it again.
+    await press('addon-tile-22');
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(selected('service-toggle-12')).toBe(true);
+  });
+
+  test('with everything already in the cart shows the snack bar "Already Added" and stays', async () => {
+    repository.answerInsert = () => false;
+    await openPage();
+    await press('service-toggle-11');
+
+    await press('service-add-to-cart');
+
+    expect(snackBars.mock.calls).toEqual([['Already Added']]);
+    expect(toaster.messages).toEqual([]);
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  test('a failing cart write shows "Something went wrong..." and does not navigate', async () => {
+    repository.answerInsert = () => Promise.reject(new Error('disk I/O error'));
+    await openPage();
+    await press('service-toggle-11');
+
+    await press('service-add-to-cart');
+
+    expect(snackBars.mock.calls).toEqual([['Something went wrong...']]);
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('service-by-id-progress')).not.toBeOnTheScreen();
+  });
+
+  test('before the services have arrived it does nothing', async () => {
+    repository.answerServices = () => Promise.reject(new Error('offline'));
+    await openPage();
+
+    await press('service-add-to-cart');
+
+    expect(toaster.messages).toEqual([]);
+    expect(repository.insertCalls).toEqual([]);
+  });
+});
+
+test('the route builds the page of its category, whose component loads services then add-ons', async () => {
+  const order: string[] = [];
+  const services = jest
+    .spyOn(HomeRepository.prototype, 'getServicesByID')
+    .mockImplementation(async (id) => {
+      order.push(`services of ${id}`);
+      return servicesReply();
+    });
+  const addOns = jest
+    .spyOn(HomeRepository.prototype, 'getAddOnsApi')
+    .mockImplementation(async () => {
+      order.push('add-ons');
+      return addOnsReply();
+    });
+  const category = categories()[1]!;
+  const route = RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: category });
+
+  expect(route.page.type).toBe(ServiceByIDPage);
+  expect((route.page.props as { serviceCategory: ServiceCategory }).serviceCategory).toBe(category);
+  const created = route.createBloc!(() => {
+    throw new Error('no repository is needed');
+  }) as ServiceByIdBloc;
+  await created.idle();
+
+  expect(order).toEqual(['services of 2', 'add-ons']);
+  expect(created.state.addOnsModel).toBeDefined();
+  await created.close();
+  services.mockRestore();
+  addOns.mockRestore();
+});

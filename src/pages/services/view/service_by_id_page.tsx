@@ -1,0 +1,276 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
+import { ServiceProductsWidget } from '../../../elements/service_products_widget';
+import { useS } from '../../../generated/localization_scope';
+import { AppColors, AppConfig } from '../../../helper/app_config';
+import { AppConstants } from '../../../helper/appconstants';
+import { Helper } from '../../../helper/helper';
+import { AppTheme, poppins } from '../../../helper/theme';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import type { S } from '../../../generated/l10n';
+import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
+import type { PageRoute } from '../../../route_generator';
+import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
+import {
+  AddAddsItemToCartEvent,
+  AddServiceItemToCartEvent,
+  GetAddOnsByIDEvent,
+  getServicesByIDEvent,
+} from '../bloc/service_by_id_event';
+import type { ServiceByIdState } from '../bloc/service_by_id_state';
+import { CatalogueAppBar } from '../elements/catalogue_app_bar';
+import { CataloguePicture } from '../elements/catalogue_picture';
+import { useEnglishTexts } from '../elements/use_english_texts';
+
+const background = require('../../../../assets/img/service_by_id_back.png');
+const colors = new AppColors();
+
+/** The service checkout, opened on top of this page after a successful add. */
+const CHECKOUT_ROUTE = '/Checkout';
+const MARGIN = 10;
+const GAP = 14;
+
+/**
+ * "Add to Cart": at least one service must be selected (add-ons go into the cart only with a
+ * service). Gives the event to add, or shows why there is none. Before the services have arrived
+ * it does nothing.
+ */
+export function addToCartEvent(
+  state: ServiceByIdState,
+  s: S,
+): AddServiceItemToCartEvent | undefined {
+  const services = state.serviceIdModel;
+  if (services === undefined) return undefined;
+  const serviceSelected = services.data?.service?.some((service) => service.isSelected) ?? false;
+  const addOnSelected = state.addOnsModel?.data?.addOns?.some((addOn) => addOn.isSelected) ?? false;
+  if (!serviceSelected) {
+    Helper.showToast(addOnSelected ? s.please_select_service : s.please_item_select);
+    return undefined;
+  }
+  return new AddServiceItemToCartEvent(services, state.addOnsModel);
+}
+
+/**
+ * A category's page: the category at the top, its services as a list and all add-ons as a grid;
+ * the selection goes into the service cart with "Add to Cart", and a successful add opens the
+ * checkout.
+ */
+export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceCategory }) {
+  const s = useS();
+  const bloc = useBloc(ServiceByIdBloc);
+  const state = useBlocState(bloc);
+  const english = useEnglishTexts();
+  const window = useWindowDimensions();
+  const config = new AppConfig(window);
+  const insets = useSafeAreaInsets();
+  const [columnWidth, setColumnWidth] = useState(0);
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === FormStatus.success && next.insertDB === true) {
+      Helper.showToast(next.serverMessage ?? '');
+      void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE);
+    } else if (next.status === FormStatus.failure && next.insertDB === false) {
+      hideSnackBar();
+      showSnackBar(next.serverMessage ?? '');
+    }
+  });
+
+  const addToCart = () => {
+    const event = addToCartEvent(state, s);
+    if (event !== undefined) bloc.add(event);
+  };
+
+  const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;
+  const description = english
+    ? serviceCategory.shortDescription
+    : serviceCategory.shortDescriptionMandarin;
+  const serviceModel = state.serviceIdModel;
+  const services = serviceModel?.data?.service;
+  const addOns = state.count !== 0 ? state.addOnsModel?.data?.addOns : undefined;
+
+  const columns = window.width > window.height ? 6 : 3;
+  const width = columnWidth > 0 ? columnWidth : window.width - 2 * MARGIN;
+  const tileWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
+
+  return (
+    <View style={styles.page} testID="service-by-id-page">
+      <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <CataloguePicture
+        folder={AppConstants.SERVICECATEGORY_IMAGE_BASE_URL}
+        fileName={serviceCategory.categoryImage}
+        contentFit="fill"
+        testID="service-by-id-picture"
+        style={[styles.picture, { height: config.appHeight(30) }]}
+      />
+      <View
+        style={[styles.card, { top: config.appHeight(20), height: config.appWidth(30) }]}
+        testID="service-by-id-category"
+      >
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {(name ?? '').toUpperCase()}
+        </Text>
+        <Text style={styles.cardText} numberOfLines={3}>
+          {description}
+        </Text>
+      </View>
+      <View style={[styles.topBar, { top: insets.top }]}>
+        <CatalogueAppBar
+          arrowColor={AppTheme.primaryColor}
+          arrowSize={30}
+          badgeInPrimaryColor={false}
+          testIDPrefix="service-by-id"
+        />
+      </View>
+      <ScrollView
+        style={[styles.column, { top: config.appHeight(40), bottom: config.appHeight(10) }]}
+        contentContainerStyle={styles.columnContent}
+        onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
+      >
+        <Text style={styles.heading}>{s.services}</Text>
+        {serviceModel !== undefined && services !== undefined && (
+          <View style={styles.services}>
+            {services.map((service, index) => (
+              <ServicebyIDWidget
+                key={`${service.id ?? ''}#${index}`}
+                service={service}
+                index={index}
+                serviceByIdModel={serviceModel}
+              />
+            ))}
+          </View>
+        )}
+        <Text style={styles.heading}>{s.add_ons}</Text>
+        {addOns !== undefined && tileWidth > 0 && (
+          <View style={styles.grid} testID="addon-grid">
+            {addOns.map((addOn, index) => (
+              <View
+                key={`${addOn.id ?? ''}#${index}`}
+                style={{ width: tileWidth, height: tileWidth / 0.9 }}
+              >
+                <ServiceProductsWidget
+                  addOns={addOn}
+                  addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      {state.status === FormStatus.inProgress && (
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator
+            testID="service-by-id-progress"
+            size="large"
+            color={AppTheme.primaryColor}
+          />
+        </View>
+      )}
+      <View style={[styles.buttonRow, { bottom: 10 + insets.bottom }]} pointerEvents="box-none">
+        <Pressable
+          testID="service-add-to-cart"
+          accessibilityRole="button"
+          style={[styles.button, { minWidth: config.appWidth(80) }]}
+          onPress={addToCart}
+        >
+          <Text style={styles.buttonText}>{s.add_to_cart_button}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * "/ServiceByID": the page of the category given as the argument, under a `ServiceByIdBloc` that
+ * loads its services, then the add-ons. Without a category the loads end in failure.
+ */
+ServiceByIDPage.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+  const category = argument instanceof ServiceCategory ? argument : new ServiceCategory();
+  return {
+    page: <ServiceByIDPage serviceCategory={category} />,
+    createBloc: () => {
+      const bloc = new ServiceByIdBloc(category);
+      bloc.add(new getServicesByIDEvent());
+      bloc.add(new GetAddOnsByIDEvent());
+      return bloc;
+    },
+  };
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  card: {
+    position: 'absolute',
+    left: MARGIN,
+    right: MARGIN,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppTheme.primaryColor,
+  },
+  cardTitle: { color: AppTheme.primaryColorDark, fontSize: 18, lineHeight: 26, ...poppins(700) },
+  cardText: { color: AppTheme.primaryColorDark, fontSize: 13, lineHeight: 19, ...poppins(400) },
+  topBar: { position: 'absolute', left: 0, right: 0 },
+  column: { position: 'absolute', left: 0, right: 0 },
+  columnContent: { paddingHorizontal: MARGIN, paddingBottom: 60 },
+  heading: {
+    marginTop: 8,
+    marginBottom: 8,
+    color: AppTheme.primaryColor,
+    fontSize: 16,
+    lineHeight: 22,
+    ...poppins(700),
+  },
+  services: { gap: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: {
+    minHeight: 30,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.greyButtonBackground(1),
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buttonText: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+});
