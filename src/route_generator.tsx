@@ -4,6 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RepositoryLookup } from './platform/bloc';
 import { log } from './platform/logger';
+import { ForgotPasswordPage } from './pages/forgot_password/view/forgotpassword_page';
+import { HomeSearchPage } from './pages/home_serach/view/home_serach_page';
+import { LoginPage } from './pages/login/view/login_page';
+import { PagesWidget } from './pages/main_app_page/pages_widget';
+import { OTPPage } from './pages/otp/view/otp_page';
+import { ResetPasswordPage } from './pages/resetpassword/view/resetpassword_page';
+import { ServiceByIDPage } from './pages/services/view/service_by_id_page';
+import { SignupPage } from './pages/signup/view/signup_page';
+import { ViewAllServicesPage } from './pages/view_all_services/view/view_all_services_page';
 import { SplashPage } from './splash/splash_page';
 
 /** What a route shows: its page and, where it has one, the logic component the page reads. */
@@ -32,66 +41,39 @@ const routeTable: readonly RouteRow[] = [
   { name: '/Splash', build: () => ({ page: <SplashPage /> }) },
   {
     name: '/Login',
-    build: () =>
-      (
-        require('./pages/login/view/login_page') as typeof import('./pages/login/view/login_page')
-      ).LoginPage.route(),
+    build: () => LoginPage.route(),
   },
   {
     name: '/SignUp',
-    build: () =>
-      (
-        require('./pages/signup/view/signup_page') as typeof import('./pages/signup/view/signup_page')
-      ).SignupPage.route(),
+    build: () => SignupPage.route(),
   },
   {
     name: '/Forgot',
-    build: () =>
-      (
-        require('./pages/forgot_password/view/forgotpassword_page') as typeof import('./pages/forgot_password/view/forgotpassword_page')
-      ).ForgotPasswordPage.route(),
+    build: () => ForgotPasswordPage.route(),
   },
   {
     name: '/Otp',
-    build: (argument) =>
-      (
-        require('./pages/otp/view/otp_page') as typeof import('./pages/otp/view/otp_page')
-      ).OTPPage.route(argument),
+    build: (argument) => OTPPage.route(argument),
   },
   {
     name: '/Reset',
-    build: (argument) =>
-      (
-        require('./pages/resetpassword/view/resetpassword_page') as typeof import('./pages/resetpassword/view/resetpassword_page')
-      ).ResetPasswordPage.route(argument),
+    build: (argument) => ResetPasswordPage.route(argument),
   },
   {
     name: '/Pages',
-    build: (argument) =>
-      (
-        require('./pages/main_app_page/pages_widget') as typeof import('./pages/main_app_page/pages_widget')
-      ).PagesWidget.route(argument),
+    build: (argument) => PagesWidget.route(argument),
   },
   {
     name: '/HomeSearch',
-    build: () =>
-      (
-        require('./pages/home_serach/view/home_serach_page') as typeof import('./pages/home_serach/view/home_serach_page')
-      ).HomeSearchPage.route(),
+    build: () => HomeSearchPage.route(),
   },
   {
     name: '/ViewAllServices',
-    build: () =>
-      (
-        require('./pages/view_all_services/view/view_all_services_page') as typeof import('./pages/view_all_services/view/view_all_services_page')
-      ).ViewAllServicesPage.route(),
+    build: () => ViewAllServicesPage.route(),
   },
   {
     name: '/ServiceByID',
-    build: (argument) =>
-      (
-        require('./pages/services/view/service_by_id_page') as typeof import('./pages/services/view/service_by_id_page')
-      ).ServiceByIDPage.route(argument),
+    build: (argument) => ServiceByIDPage.route(argument),
   },
 ];
 

@@ -82,15 +82,7 @@ journey(
     await reset.getByText('Password does not match').waitFor({ state: 'detached' });
     await reset.getByTestId('reset-submit').click();
 
-    try {
-      await page.getByText('Your password has been reset').waitFor();
-    } catch (error) {
-      const texts = await page.getByTestId('snackbar').allInnerTexts();
-      const reqs = await sandboxRequests({ path: /account/ });
-      console.log('DEBUG snackbar', texts, JSON.stringify(reqs.map((r) => [r.path, r.fields, r.status])));
-      console.log('DEBUG sms', JSON.stringify(await sentSms()));
-      throw error;
-    }
+    await page.getByText('Your password has been reset').waitFor();
     await waitForRoute(page, '/Login');
     // Only the code screen asked nothing of the back end: the reset carried the code.
     assert.equal((await sandboxRequests({ path: '/account/otpvalidate' })).length, 0);

@@ -84,9 +84,6 @@ journey(
       adSources.some((src) => src.endsWith('/uploads/ads/opening_offer.png')),
       `the first advertisement is not shown: ${adSources.join(', ')}`,
     );
-
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: 'test-results/tmp-home.png' });
     // The search box only opens the search page; nothing can be typed into it.
     assert.equal(await main.getByTestId('home-search').locator('input').count(), 0);
 
@@ -114,8 +111,6 @@ journey(
     await main.getByTestId('home-filter').click();
     const apply = page.getByTestId('filter-apply');
     await apply.waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/tmp-filter.png' });
     assert.equal(await page.getByTestId('filter-lowest').innerText(), '$25.00');
     assert.equal(await page.getByTestId('filter-highest').innerText(), '$98.00');
 
@@ -189,8 +184,6 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   const name = page.getByTestId('drawer-name');
   await name.waitFor();
   assert.equal(await name.innerText(), 'Demo Customer');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/tmp-drawer.png' });
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),
     /^Last visit \d{4}-\d{2}-\d{2}$/,

@@ -120,15 +120,7 @@ journey('two taps at once on Send and on Resend send one request each', async (p
   await otp.getByTestId('otp-code').fill(CODE);
   await tapTwiceAtOnce(otp.getByTestId('otp-submit'));
   await otp.getByTestId('otp-submit-progress').waitFor();
-  try {
-    await waitForRoute(page, '/Login');
-  } catch (error) {
-    const texts = await page.getByTestId('snackbar').allInnerTexts();
-    const reqs = await sandboxRequests({ path: /account/ });
-    console.log('DEBUG snackbar', texts, JSON.stringify(reqs.map((r) => [r.path, r.fields, r.status])));
-    console.log('DEBUG sms', JSON.stringify(await sentSms()));
-    throw error;
-  }
+  await waitForRoute(page, '/Login');
   await sleep(300);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/otpvalidate' })).length, 1);
   // The login screen below and one new one on top.

@@ -1,24 +1,123 @@
+import { ForgotPasswordPage } from '../pages/forgot_password/view/forgotpassword_page';
+import { FogotpasswordBloc } from '../pages/forgot_password/bloc/fogotpassword_bloc';
+import { HomeBloc } from '../pages/home/bloc/home_bloc';
+import {
+  GetHomeAdvsInfo,
+  GetServiceCategoryEvent,
+  GetUserDetailsHomeEvent,
+  InsertDeviceTokenHomeEvent,
+} from '../pages/home/bloc/home_event';
+import { HomeSearchBloc } from '../pages/home_serach/bloc/home_search_bloc';
+import { getServicecategoryEvent } from '../pages/home_serach/bloc/home_search_event';
+import { HomeSearchPage } from '../pages/home_serach/view/home_serach_page';
+import { LoginBloc } from '../pages/login/bloc/login_bloc';
+import { LoginPage } from '../pages/login/view/login_page';
+import { PagesWidget } from '../pages/main_app_page/pages_widget';
+import { OtpBloc } from '../pages/otp/bloc/otp_bloc';
+import { OTPPage } from '../pages/otp/view/otp_page';
+import { ResetPasswordBloc } from '../pages/resetpassword/bloc/resetpassword_bloc';
+import { ResetPasswordPage } from '../pages/resetpassword/view/resetpassword_page';
+import { ServiceByIdBloc } from '../pages/services/bloc/service_by_id_bloc';
+import {
+  GetAddOnsByIDEvent,
+  getServicesByIDEvent,
+} from '../pages/services/bloc/service_by_id_event';
+import { ServiceByIDPage } from '../pages/services/view/service_by_id_page';
+import { SignupBloc } from '../pages/signup/bloc/signup_bloc';
+import { SignupPage } from '../pages/signup/view/signup_page';
+import { ViewAllServicesPage } from '../pages/view_all_services/view/view_all_services_page';
 import { RouteArgument } from '../helper/rout_arguement';
+import { Bloc } from '../platform/bloc';
+import { AuthenticationRepository } from '../repos/authentication_repository/authentication_repository';
+import { ServiceCategory } from '../repos/home_repository/model/service_category';
+import { UserRepository } from '../repos/user_repository/user_repository';
 import { RouteErrorPage, RouteGenerator } from '../route_generator';
 import { SplashPage } from '../splash/splash_page';
 
+type Class = abstract new (...args: never[]) => unknown;
+
+const authenticationRepository = new AuthenticationRepository();
+const lookup = (<R,>(type: abstract new (...args: never[]) => R): R => {
+  if (type !== (AuthenticationRepository as unknown)) throw new Error(`unexpected ${type.name}`);
+  return authenticationRepository as R;
+}) as Parameters<NonNullable<ReturnType<typeof RouteGenerator.generateRoute>['createBloc']>>[0];
+
+const codeArgument = Object.assign(new RouteArgument(), {
+  id: '7',
+  phoneNumber: '6591234567',
+  isFrom: '/SignUp',
+});
+
+/** Every row: its name, the argument a caller passes, the page, its logic component and first events. */
+const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
+  ['/Splash', undefined, SplashPage, null, []],
+  ['/Login', undefined, LoginPage, LoginBloc, []],
+  ['/SignUp', undefined, SignupPage, SignupBloc, []],
+  ['/Forgot', undefined, ForgotPasswordPage, FogotpasswordBloc, []],
+  ['/Otp', codeArgument, OTPPage, OtpBloc, []],
+  [
+    '/Reset',
+    Object.assign(new RouteArgument(), { id: '6591234567', otp: '123456' }),
+    ResetPasswordPage,
+    ResetPasswordBloc,
+    [],
+  ],
+  [
+    '/Pages',
+    new UserRepository(),
+    PagesWidget,
+    HomeBloc,
+    [GetHomeAdvsInfo, GetServiceCategoryEvent, GetUserDetailsHomeEvent, InsertDeviceTokenHomeEvent],
+  ],
+  ['/HomeSearch', undefined, HomeSearchPage, HomeSearchBloc, []],
+  ['/ViewAllServices', undefined, ViewAllServicesPage, HomeSearchBloc, [getServicecategoryEvent]],
+  [
+    '/ServiceByID',
+    new ServiceCategory({ id: '3', categoryName: 'Body Massage' }),
+    ServiceByIDPage,
+    ServiceByIdBloc,
+    [getServicesByIDEvent, GetAddOnsByIDEvent],
+  ],
+];
+
 describe('the route table', () => {
-  test.each([['/Splash', SplashPage]])('%s builds its page', (name, page) => {
-    const route = RouteGenerator.generateRoute({ name });
-    expect(route.page.type).toBe(page);
-    expect(route.name).toBe(name);
+  test('holds exactly the rows of the pages that exist, each name once', () => {
+    expect(RouteGenerator.routeNames).toEqual(rows.map(([name]) => name));
   });
 
-  test.each(['/splash', '/Splash ', 'Splash', '', '/Nowhere'])(
-    'the name %p is not in the table and opens "Route Error"',
-    (name) => {
-      expect(RouteGenerator.generateRoute({ name }).page.type).toBe(RouteErrorPage);
+  test.each(rows)(
+    '%s builds its page, logic component and first events',
+    (name, argument, page, blocType, events) => {
+      const added: unknown[] = [];
+      const add = jest.spyOn(Bloc.prototype, 'add').mockImplementation(function (event) {
+        added.push(event);
+      });
+      try {
+        const route = RouteGenerator.generateRoute({ name, arguments: argument });
+        expect(route.name).toBe(name);
+        expect(route.page.type).toBe(page);
+        const bloc = route.createBloc?.(lookup);
+        if (blocType === null) {
+          expect(bloc).toBeUndefined();
+        } else {
+          expect(bloc).toBeInstanceOf(blocType);
+          void bloc?.close();
+        }
+        expect(added.map((event) => (event as object).constructor)).toEqual(events);
+      } finally {
+        add.mockRestore();
+      }
     },
   );
 
-  test('every name appears once', () => {
-    expect(new Set(RouteGenerator.routeNames).size).toBe(RouteGenerator.routeNames.length);
-  });
+  test.each(['/splash', '/Splash ', 'Splash', '', '/login', '/Nowhere'])(
+    'the name %p is not in the table and opens "Route Error"',
+    (name) => {
+      const route = RouteGenerator.generateRoute({ name });
+      expect(route.page.type).toBe(RouteErrorPage);
+      expect(route.createBloc).toBeUndefined();
+    },
+  );
 });
 
 describe('RouteArgument', () => {

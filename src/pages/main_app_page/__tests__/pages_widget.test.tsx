@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { AppLocalizationDelegate } from '../../../generated/l10n';
 import { LocalizationScope } from '../../../generated/localization_scope';
 import { localeOf } from '../../../helper/locale';
 import { BlocProvider } from '../../../platform/bloc';
 import { installTestConfiguration } from '../../../platform/config/testing';
+import { getOpenDialogs } from '../../../platform/dialog/dialog_store';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
@@ -153,4 +155,22 @@ test('the menu button opens the drawer, which asks for the user’s details at e
     });
     expect(screen.queryByTestId('drawer')).toBeNull();
   }
+});
+
+test('while the drawer is open the back button closes it instead of asking to leave', async () => {
+  const addListener = jest.spyOn(BackHandler, 'addEventListener');
+  const { bloc } = await renderPages();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('home-menu'));
+    await bloc.idle();
+  });
+  await screen.findByTestId('drawer');
+  // The latest handler is asked first.
+  const handlers = addListener.mock.calls.map(([, handler]) => handler);
+  await act(async () => {
+    expect(handlers[handlers.length - 1]!()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  expect(screen.queryByTestId('drawer')).toBeNull();
+  expect(getOpenDialogs()).toHaveLength(0);
 });
