@@ -16,7 +16,15 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { LoggedRequest, SentSms } from '../sandbox/store';
 
@@ -359,4 +367,25 @@ export async function sentSms(): Promise<SentSms[]> {
 /** A fresh sign-in reply for a verified user (the demo user by default). */
 export async function sandboxSession(identifier?: string): Promise<LoginReply> {
   return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});
+}
+
+/** The screen of `route` on top of the stack (the screens below stay mounted). */
+export function onTop(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="route-${route}"]`).last();
+}
+
+/** Holds every request to `path` of the account service for `ms` before it reaches it. */
+export async function slowAccountRequest(page: Page, path: string, ms: number): Promise<void> {
+  await page.route(`${BASE_URL}/account/${path}`, async (route) => {
+    await sleep(ms);
+    await route.fallback();
+  });
+}
+
+/** Two taps in the same instant: both land before the screen can draw its progress indicator. */
+export async function tapTwiceAtOnce(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }

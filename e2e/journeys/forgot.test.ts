@@ -4,7 +4,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  BASE_URL,
   currentRoute,
   journey,
   openApp,
@@ -12,31 +11,13 @@ import {
   sandboxRequests,
   sentSms,
   waitForRoute,
+  onTop,
+  slowAccountRequest,
+  tapTwiceAtOnce,
 } from '../harness';
 
 const DEMO = { mobile: '91234567', identifier: '6591234567', password: 'Velmo123!' };
 const NEW_PASSWORD = 'Fresh-pass-42';
-
-/** The screen of `route` on top of the stack (the screens below stay mounted). */
-function onTop(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="route-${route}"]`).last();
-}
-
-/** Holds every request to `path` of the account service for `ms` before it reaches it. */
-async function slowAccountRequest(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`${BASE_URL}/account/${path}`, async (route) => {
-    await sleep(ms);
-    await route.fallback();
-  });
-}
-
-/** Two taps in the same instant: both land before the screen can draw its progress indicator. */
-async function tapTwiceAtOnce(button: Locator): Promise<void> {
-  await button.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
-}
 
 async function openForgot(page: Page): Promise<Locator> {
   await resetSandbox();

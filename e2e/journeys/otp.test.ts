@@ -4,7 +4,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  BASE_URL,
   currentRoute,
   journey,
   openApp,
@@ -13,29 +12,14 @@ import {
   sentSms,
   setOtp,
   waitForRoute,
+  onTop,
+  slowAccountRequest,
+  tapTwiceAtOnce,
 } from '../harness';
 
 const NEW_USER = { mobile: '87654321', identifier: '6587654321', password: 'Sign-up-77' };
 const CODE = '246810';
 const WRONG_CODE = '135790';
-
-function onTop(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="route-${route}"]`).last();
-}
-
-async function slowAccountRequest(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`${BASE_URL}/account/${path}`, async (route) => {
-    await sleep(ms);
-    await route.fallback();
-  });
-}
-
-async function tapTwiceAtOnce(button: Locator): Promise<void> {
-  await button.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
-}
 
 /** Signs up a new number and waits for the code screen of the sign-up flow. */
 async function signUpToCode(page: Page): Promise<Locator> {

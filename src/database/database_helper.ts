@@ -85,7 +85,9 @@ const COLUMNS = new Map(
 );
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  // Duck-typed: a driver's errors may come from another realm's Error class.
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }
 
 /**

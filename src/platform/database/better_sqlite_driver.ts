@@ -16,6 +16,24 @@ function bind(args: readonly SqlValue[]): unknown[] {
 }
 
 /**
+ * better-sqlite3's native part makes its errors with the error class of the first module context
+ * that loaded it; under a test runner with a context per test file that is often another realm's
+ * class, which `instanceof Error` and the runner's matchers do not recognise. Errors are made
+ * again here, in this context, with the same name, message and code.
+ */
+function local<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const source = error as { name?: unknown; message?: unknown; code?: unknown };
+    const copy = new Error(typeof source.message === 'string' ? source.message : String(error));
+    if (typeof source.name === 'string') copy.name = source.name;
+    if (source.code !== undefined) (copy as Error & { code?: unknown }).code = source.code;
+    throw copy;
+  }
+}
+
+/**
  * A driver over better-sqlite3 (real SQLite in Node) for tests and tools. With a directory, a file
  * name opens that file in it (created when missing); in memory, every opening is a new empty
  * database.
@@ -28,17 +46,17 @@ export class BetterSqliteDriver implements SqlDriver {
   async open(fileName: string): Promise<SqlDatabase> {
     const file =
       this.location === 'memory' ? ':memory:' : path.join(this.location.directory, fileName);
-    const db = new Database(file);
+    const db = local(() => new Database(file));
     this.opened.push(db);
     return serialDatabase({
       exec: async (sql) => {
-        db.exec(sql);
+        local(() => db.exec(sql));
       },
       run: async (sql, args) => {
-        const result = db.prepare(sql).run(bind(args));
+        const result = local(() => db.prepare(sql).run(bind(args)));
         return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
       },
-      all: async (sql, args) => db.prepare(sql).all(bind(args)) as SqlRow[],
+      all: async (sql, args) => local(() => db.prepare(sql).all(bind(args)) as SqlRow[]),
     });
   }
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
-import { catalogueReplySchema } from './catalogue_reply';
+import { catalogueReplySchema, CatalogueReply } from './catalogue_reply';
 import { optionalText } from '../../../platform/http/json_fields';
 
 const AdsSchema = jsonObject({
@@ -44,19 +44,7 @@ export class Data {
 }
 
 /** The content service's reply with the advertisements. */
-export class Advs {
-  readonly status?: boolean;
-  readonly message?: string;
-  readonly data?: Data;
-  readonly total?: number;
-
-  constructor(fields: { status?: boolean; message?: string; data?: Data; total?: number } = {}) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.data = fields.data;
-    this.total = fields.total;
-  }
-
+export class Advs extends CatalogueReply<Data> {
   static fromJson(json: unknown): Advs {
     const value = decodeJson(ReplySchema, json, 'Advertisements reply');
     return new Advs({

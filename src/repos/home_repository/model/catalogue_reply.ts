@@ -31,3 +31,25 @@ export function catalogueReplySchema<
     total: optionalInteger,
   });
 }
+
+export type CatalogueReplyFields<D> = {
+  status?: boolean;
+  message?: string;
+  data?: D;
+  total?: number;
+};
+
+/** The fields every catalogue reply has; `D` is the reply's own "data" record. */
+export abstract class CatalogueReply<D> {
+  readonly status?: boolean;
+  readonly message?: string;
+  readonly data?: D;
+  readonly total?: number;
+
+  constructor(fields: CatalogueReplyFields<D> = {}) {
+    this.status = fields.status;
+    this.message = fields.message;
+    this.data = fields.data;
+    this.total = fields.total;
+  }
+}

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import type { SqlRow } from '../../../platform/database/database_driver';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { nowMicroseconds } from '../../../database/row_clock';
-import { catalogueReplySchema } from './catalogue_reply';
+import { catalogueReplySchema, CatalogueReply } from './catalogue_reply';
 import { optionalInteger, optionalText, textOr } from '../../../platform/http/json_fields';
 
 const ServiceSchema = jsonObject({
@@ -159,19 +159,7 @@ export class Data {
 }
 
 /** The content service's reply with the services of one category. */
-export class ServiceByIdModel {
-  readonly status?: boolean;
-  readonly message?: string;
-  readonly data?: Data;
-  readonly total?: number;
-
-  constructor(fields: { status?: boolean; message?: string; data?: Data; total?: number } = {}) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.data = fields.data;
-    this.total = fields.total;
-  }
-
+export class ServiceByIdModel extends CatalogueReply<Data> {
   static fromJson(json: unknown): ServiceByIdModel {
     const value = decodeJson(ReplySchema, json, 'Services reply');
     return new ServiceByIdModel({

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
-import { catalogueReplySchema } from './catalogue_reply';
+import { catalogueReplySchema, CatalogueReply, type CatalogueReplyFields } from './catalogue_reply';
 import { optionalText, textOr } from '../../../platform/http/json_fields';
 
 const ServiceCategorySchema = jsonObject({
@@ -90,32 +90,16 @@ export class Data {
 }
 
 /** The content service's reply with the service categories and the price filter's range. */
-export class Service_Category {
-  readonly status?: boolean;
-  readonly message?: string;
+export class Service_Category extends CatalogueReply<Data> {
   /** Lower end of the price filter's range, a decimal number as text. */
   readonly minPrice?: string;
   /** Upper end of the price filter's range, a decimal number as text. */
   readonly maxPrice?: string;
-  readonly data?: Data;
-  readonly total?: number;
 
-  constructor(
-    fields: {
-      status?: boolean;
-      message?: string;
-      minPrice?: string;
-      maxPrice?: string;
-      data?: Data;
-      total?: number;
-    } = {},
-  ) {
-    this.status = fields.status;
-    this.message = fields.message;
+  constructor(fields: CatalogueReplyFields<Data> & { minPrice?: string; maxPrice?: string } = {}) {
+    super(fields);
     this.minPrice = fields.minPrice;
     this.maxPrice = fields.maxPrice;
-    this.data = fields.data;
-    this.total = fields.total;
   }
 
   static fromJson(json: unknown): Service_Category {
