@@ -195,7 +195,7 @@ def home_icon(name, rgba):
 
 def history_icon():
     c = icon_canvas()
-    black = (0, 0, 0, 255)
+    black = (255, 255, 255, 255)
     c.ring(32, 32, 22, 4, black)
     c.line(32, 32, 32, 18, 4, black)
     c.line(32, 32, 42, 38, 4, black)
@@ -204,7 +204,7 @@ def history_icon():
 
 def appointments_icon():
     c = icon_canvas()
-    black = (0, 0, 0, 255)
+    black = (255, 255, 255, 255)
     for x0, y0, x1, y1 in ((12, 16, 52, 16), (12, 52, 52, 52), (12, 16, 12, 52), (52, 16, 52, 52), (12, 26, 52, 26)):
         c.line(x0, y0, x1, y1, 4, black)
     c.line(22, 10, 22, 20, 4, black)
@@ -410,14 +410,14 @@ if __name__ == '__main__':
     menu_icon()
     filter_icon()
     filter_graph()
-    home_icon('home.png', (28, 36, 89, 255))
+    home_icon('home.png', (255, 255, 255, 255))
     home_icon('home_bottom_icon.png', (0, 0, 0, 255))
     history_icon()
     appointments_icon()
     drawer_back()
     dark_background('service_by_id_back.png')
     loading_gif()
-    glyph('booking.png', booking)
+    glyph('booking.png', booking, rgba=(255, 255, 255, 255))
     glyph('book_appoinment.png', booking, rgba=(255, 255, 255, 255))
     glyph('book_appointment_date.png', calendar)
     glyph('right_tick.png', tick, rgba=(0, 128, 0, 255))
@@ -426,9 +426,9 @@ if __name__ == '__main__':
     glyph('my_appointment_time.png', clock)
     glyph('setting.png', gear)
     glyph('setting_rate_us.png', star)
-    glyph('store.png', shop)
+    glyph('store.png', shop, rgba=(255, 255, 255, 255))
     glyph('estore_cart_img.png', cart)
-    glyph('vouchers.png', voucher)
+    glyph('vouchers.png', voucher, rgba=(255, 255, 255, 255))
     glyph('manhappy.png', face('happy'))
     glyph('sadman.png', face('sad'))
     ellipse('ellipse.png', (28, 36, 89, 255))

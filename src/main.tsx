@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './app';
+import { S } from './generated/l10n';
 import { loadConfiguration } from './platform/config';
 import { log } from './platform/logger';
 import { getPushService } from './platform/push';
@@ -54,9 +55,7 @@ export function Root() {
   if (started.kind === 'failed') {
     return (
       <View style={styles.failed} testID="startup-failed">
-        <Text style={styles.failedText}>
-          Velmo could not start: its configuration could not be read.
-        </Text>
+        <Text style={styles.failedText}>{new S().something_wrong}</Text>
       </View>
     );
   }

@@ -81,7 +81,7 @@ test('a configuration that cannot be read shows a plain error instead of a blank
   const config = jest.requireMock('../platform/config');
   config.loadConfiguration.mockRejectedValueOnce(new Error('missing asset'));
   render(<Root />);
-  expect(await screen.findByTestId('startup-failed')).toBeTruthy();
+  expect(await screen.findByTestId('startup-failed')).toHaveTextContent('Something went wrong...');
 });
 
 test('a push service that cannot start does not stop the app', async () => {
