@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../app';
+import { S } from '../generated/l10n';
+import { localeOf } from '../helper/locale';
 import { Root } from '../main';
 import { installTestConfiguration } from '../platform/config/testing';
 import { navigatorKey } from '../platform/navigation/app_navigator';
@@ -33,7 +35,9 @@ function visibleRoutes(): string[] {
 
 let preferences: MemoryPreferences;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Earlier tests may have switched the catalogue to Mandarin.
+  await S.load(localeOf('en'));
   installTestConfiguration();
   preferences = new MemoryPreferences();
   setPreferencesForTesting(preferences);
