@@ -315,65 +315,10 @@ export type EStoreProductRow = {
   createdAt: number;
 };
 
-/** A store product; also a line of the e-store cart. */
-export class EStoreProductModel implements EStoreProductFields {
-  id?: number;
-  name?: string;
-  slug?: string;
-  permalink?: string;
-  dateCreated?: string;
-  dateCreatedGmt?: string;
-  dateModified?: string;
-  dateModifiedGmt?: string;
-  type?: string;
-  status?: string;
-  featured?: boolean;
-  catalogVisibility?: string;
-  /** HTML from the store. */
-  description?: string;
-  /** HTML from the store. */
-  shortDescription?: string;
-  sku?: string;
-  /** A decimal number as text. */
-  price?: string;
-  regularPrice?: string;
-  salePrice?: string;
-  priceHtml?: string;
-  onSale?: boolean;
-  purchasable?: boolean;
-  totalSales?: unknown;
-  virtual?: boolean;
-  downloadable?: boolean;
-  downloadLimit?: number;
-  downloadExpiry?: number;
-  externalUrl?: string;
-  buttonText?: string;
-  taxStatus?: string;
-  taxClass?: string;
-  manageStock?: boolean;
-  stockQuantity?: unknown;
-  stockStatus?: string;
-  backorders?: string;
-  backordersAllowed?: boolean;
-  backordered?: boolean;
-  soldIndividually?: boolean;
-  weight?: string;
-  dimensions?: Dimensions;
-  shippingRequired?: boolean;
-  shippingTaxable?: boolean;
-  shippingClass?: string;
-  shippingClassId?: number;
-  reviewsAllowed?: boolean;
-  averageRating?: string;
-  ratingCount?: number;
-  parentId?: number;
-  purchaseNote?: string;
-  categories?: Categories[];
-  images?: ProductImages[];
-  lLinks?: Links;
-  dbImage?: string;
-  categoryId?: number;
-
+/** A store product; also a line of the e-store cart. Its fields are those of `EStoreProductFields`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EStoreProductModel extends EStoreProductFields {}
+export class EStoreProductModel {
   /** Every field optional; those not given stay empty. */
   constructor(fields: EStoreProductFields = {}) {
     Object.assign(this, fields);
