@@ -112,18 +112,31 @@ journey('two taps in the same instant still send one sign-in request', async (pa
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
 });
 
-journey('choosing Mandarin shows the screen in Mandarin and enables the button', async (page) => {
-  await openLogin(page);
-  assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
+journey(
+  'choosing Mandarin switches the screen in place, survives a new start, and English comes back',
+  async (page) => {
+    await openLogin(page);
+    assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
 
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('lang-option-zh').click();
+    await page.getByTestId('login-language').click();
+    await page.getByTestId('lang-option-zh').click();
 
-  await page.getByText('更改语言').waitFor();
-  await page.getByText('登录', { exact: true }).waitFor();
-  assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
-  assert.equal(await page.getByTestId('snackbar').count(), 0);
-  // The choice is kept for the next start.
-  const stored = await page.evaluate(() => localStorage.getItem('mobile_default_lang'));
-  assert.match(stored ?? '', /zh/);
-});
+    await page.getByText('更改语言').waitFor();
+    await page.getByText('登录', { exact: true }).waitFor();
+    assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('snackbar').count(), 0);
+    // The choice is kept for the next start.
+    const stored = await page.evaluate(() => localStorage.getItem('mobile_default_lang'));
+    assert.match(stored ?? '', /zh/);
+
+    // A new start comes back in Mandarin although the browser has no push token.
+    await page.reload();
+    await page.getByText('更改语言').waitFor({ timeout: 15_000 });
+
+    // And back to English, in place.
+    await page.getByTestId('login-language').click();
+    await page.getByTestId('lang-option-en').click();
+    await page.getByText('Change Language').waitFor();
+    await page.getByText('LOGIN TO', { exact: false }).first().waitFor();
+  },
+);
