@@ -13,6 +13,9 @@ import {
   type StateStreamable,
 } from '../../platform/bloc';
 import { DialogHost } from '../../platform/dialog';
+import { navigatorKey } from '../../platform/navigation/app_navigator';
+import * as snackbar from '../../platform/snackbar/snackbar';
+import { RecordingToaster, setToaster } from '../../platform/toast/toaster';
 import { mobileLanguageNotifier } from '../../repos/authentication_repository/app_notifiers';
 import type { AuthenticationRepository } from '../../repos/authentication_repository/authentication_repository';
 
@@ -81,3 +84,34 @@ export function SignInTestRoot({ bloc, children }: { bloc: Closable; children: R
 }
 
 const delegates = [CountryNamesDelegate.instance, AppLocalizationDelegate.instance];
+
+/**
+ * Records what a screen does around itself in each test: snack bars, pushed routes (not really
+ * navigated) and toasts; undone after each test.
+ */
+export function recordScreenEffects(): {
+  readonly snackBars: jest.SpyInstance;
+  readonly pushNamed: jest.SpyInstance;
+  readonly toaster: RecordingToaster;
+} {
+  const effects = {} as {
+    snackBars: jest.SpyInstance;
+    pushNamed: jest.SpyInstance;
+    toaster: RecordingToaster;
+  };
+  beforeEach(() => {
+    effects.toaster = new RecordingToaster();
+    setToaster(effects.toaster);
+    effects.snackBars = jest.spyOn(snackbar, 'showSnackBar');
+    effects.pushNamed = jest
+      .spyOn(navigatorKey.currentState, 'pushNamed')
+      .mockImplementation(async () => undefined);
+  });
+  afterEach(() => {
+    effects.snackBars.mockRestore();
+    effects.pushNamed.mockRestore();
+    snackbar.hideSnackBar();
+    setToaster(null);
+  });
+  return effects;
+}

@@ -1,33 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import * as snackbar from '../../../../platform/snackbar/snackbar';
-import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
-import { deferred, SignInTestRoot } from '../../../login/testing';
+import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
 import { FakeRecoveryRepository } from '../../../otp/testing';
 import { FogotpasswordBloc } from '../../bloc/fogotpassword_bloc';
 import { ForgotPasswordPage } from '../forgotpassword_page';
 
-let snackBars: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-let toaster: RecordingToaster;
-
-beforeEach(() => {
-  toaster = new RecordingToaster();
-  setToaster(toaster);
-  snackBars = jest.spyOn(snackbar, 'showSnackBar');
-  pushNamed = jest
-    .spyOn(navigatorKey.currentState, 'pushNamed')
-    .mockImplementation(async () => undefined);
-});
-
-afterEach(() => {
-  snackBars.mockRestore();
-  pushNamed.mockRestore();
-  snackbar.hideSnackBar();
-  setToaster(null);
-});
+const effects = recordScreenEffects();
 
 async function renderForgot() {
   const repository = new FakeRecoveryRepository();
@@ -97,9 +76,9 @@ test('while the request is pending a progress indicator replaces Send; then the 
   await act(async () => reply.resolve({ status: true }));
   expect(screen.queryByTestId('forgot-submit-progress')).not.toBeOnTheScreen();
   expect(repository.forgotCalls).toEqual([{ username: '91234567', countryCode: '+65' }]);
-  expect(toaster.messages).toEqual(['Your password reset OTP sent to your SMS']);
-  expect(pushNamed).toHaveBeenCalledTimes(1);
-  const [name, argument] = pushNamed.mock.calls[0] as [string, RouteArgument];
+  expect(effects.toaster.messages).toEqual(['Your password reset OTP sent to your SMS']);
+  expect(effects.pushNamed).toHaveBeenCalledTimes(1);
+  const [name, argument] = effects.pushNamed.mock.calls[0] as [string, RouteArgument];
   expect(name).toBe('/Otp');
   expect(argument).toBeInstanceOf(RouteArgument);
   expect({ ...argument }).toEqual({
@@ -115,8 +94,8 @@ test('a refused request: one snack bar and no navigation', async () => {
   await type('91234567');
   await press('forgot-submit');
 
-  expect(snackBars.mock.calls).toEqual([['Something went wrong...']]);
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(effects.snackBars.mock.calls).toEqual([['Something went wrong...']]);
+  expect(effects.pushNamed).not.toHaveBeenCalled();
   expect(screen.getByTestId('forgot-submit')).toBeEnabled();
 });
 
@@ -133,6 +112,6 @@ test('another country: its code goes to the request and starts the identifier', 
   await press('forgot-submit');
 
   expect(repository.forgotCalls).toEqual([{ username: '123456789', countryCode: '+60' }]);
-  const argument = pushNamed.mock.calls[0]?.[1] as RouteArgument;
+  const argument = effects.pushNamed.mock.calls[0]?.[1] as RouteArgument;
   expect([argument.id, argument.phoneNumber]).toEqual(['60123456789', '60123456789']);
 });

@@ -1,33 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import * as snackbar from '../../../../platform/snackbar/snackbar';
-import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
-import { deferred, SignInTestRoot } from '../../../login/testing';
+import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
 import { OtpBloc } from '../../bloc/otp_bloc';
 import { FakeRecoveryRepository } from '../../testing';
 import { OTPPage } from '../otp_page';
 
-let snackBars: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-let toaster: RecordingToaster;
-
-beforeEach(() => {
-  toaster = new RecordingToaster();
-  setToaster(toaster);
-  snackBars = jest.spyOn(snackbar, 'showSnackBar');
-  pushNamed = jest
-    .spyOn(navigatorKey.currentState, 'pushNamed')
-    .mockImplementation(async () => undefined);
-});
-
-afterEach(() => {
-  snackBars.mockRestore();
-  pushNamed.mockRestore();
-  snackbar.hideSnackBar();
-  setToaster(null);
-});
+const effects = recordScreenEffects();
 
 const PHONE = '6591234567';
 
@@ -100,9 +79,9 @@ test('forgot-password flow: Send opens the reset screen with the code and the id
   await press('otp-submit');
 
   expect(repository.otpValidateCalls).toEqual([]);
-  expect(toaster.messages).toEqual([]);
-  expect(pushNamed).toHaveBeenCalledTimes(1);
-  const [name, argument] = pushNamed.mock.calls[0] as [string, RouteArgument];
+  expect(effects.toaster.messages).toEqual([]);
+  expect(effects.pushNamed).toHaveBeenCalledTimes(1);
+  const [name, argument] = effects.pushNamed.mock.calls[0] as [string, RouteArgument];
   expect(name).toBe('/Reset');
   expect({ ...argument }).toEqual({ id: PHONE, otp: '12' });
 });
@@ -120,8 +99,8 @@ test('sign-up flow: a progress indicator while the check is pending, then a toas
 
   await act(async () => reply.resolve({ status: true }));
   expect(repository.otpValidateCalls).toEqual([{ username: '123456', id: '42' }]);
-  expect(toaster.messages).toEqual(['Your mobile number has been verified. Please login']);
-  expect(pushNamed.mock.calls).toEqual([['/Login']]);
+  expect(effects.toaster.messages).toEqual(['Your mobile number has been verified. Please login']);
+  expect(effects.pushNamed.mock.calls).toEqual([['/Login']]);
 });
 
 test('a refused code: a snack bar with the refusal, the code stays, Send stays enabled', async () => {
@@ -129,8 +108,10 @@ test('a refused code: a snack bar with the refusal, the code stays, Send stays e
   repository.answerOtpValidate = () => ({ status: false });
   await type('111111');
   await press('otp-submit');
-  expect(snackBars.mock.calls).toEqual([['You have entered invalid OTP. Please try again']]);
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(effects.snackBars.mock.calls).toEqual([
+    ['You have entered invalid OTP. Please try again'],
+  ]);
+  expect(effects.pushNamed).not.toHaveBeenCalled();
   expect(screen.getByTestId('otp-code').props.value).toBe('111111');
   expect(screen.getByTestId('otp-submit')).toBeEnabled();
 });
@@ -145,10 +126,10 @@ test('resend: a progress indicator while pending, then the snack bar; typing sho
 
   await act(async () => reply.resolve({ status: true }));
   expect(repository.resendCalls).toEqual([{ number: PHONE }]);
-  expect(snackBars.mock.calls).toEqual([['Please check your SMS for OTP']]);
+  expect(effects.snackBars.mock.calls).toEqual([['Please check your SMS for OTP']]);
 
   await type('1');
-  expect(snackBars).toHaveBeenCalledTimes(1);
+  expect(effects.snackBars).toHaveBeenCalledTimes(1);
 });
 
 test('after a refused code every resend state shows a snack bar', async () => {
@@ -157,9 +138,9 @@ test('after a refused code every resend state shows a snack bar', async () => {
   repository.answerResend = () => ({ status: false });
   await type('111111');
   await press('otp-submit');
-  snackBars.mockClear();
+  effects.snackBars.mockClear();
   await press('otp-resend');
-  expect(snackBars.mock.calls).toEqual([
+  expect(effects.snackBars.mock.calls).toEqual([
     ['You have entered invalid OTP. Please try again'],
     ['Something went wrong...'],
   ]);
@@ -170,10 +151,10 @@ test('a resend after the code was handed on does not open the reset screen again
   await type('123456');
   await press('otp-submit');
   await press('otp-resend');
-  expect(pushNamed).toHaveBeenCalledTimes(1);
-  expect(snackBars.mock.calls).toEqual([['Please check your SMS for OTP']]);
+  expect(effects.pushNamed).toHaveBeenCalledTimes(1);
+  expect(effects.snackBars.mock.calls).toEqual([['Please check your SMS for OTP']]);
 
   // Send again (as after coming back from the reset screen) opens it again.
   await press('otp-submit');
-  expect(pushNamed).toHaveBeenCalledTimes(2);
+  expect(effects.pushNamed).toHaveBeenCalledTimes(2);
 });

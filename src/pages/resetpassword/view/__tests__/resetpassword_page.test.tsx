@@ -1,33 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import * as snackbar from '../../../../platform/snackbar/snackbar';
-import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
-import { deferred, SignInTestRoot } from '../../../login/testing';
+import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
 import { FakeRecoveryRepository } from '../../../otp/testing';
 import { ResetPasswordBloc } from '../../bloc/resetpassword_bloc';
 import { ResetPasswordPage } from '../resetpassword_page';
 
-let snackBars: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-let toaster: RecordingToaster;
-
-beforeEach(() => {
-  toaster = new RecordingToaster();
-  setToaster(toaster);
-  snackBars = jest.spyOn(snackbar, 'showSnackBar');
-  pushNamed = jest
-    .spyOn(navigatorKey.currentState, 'pushNamed')
-    .mockImplementation(async () => undefined);
-});
-
-afterEach(() => {
-  snackBars.mockRestore();
-  pushNamed.mockRestore();
-  snackbar.hideSnackBar();
-  setToaster(null);
-});
+const effects = recordScreenEffects();
 
 async function renderReset() {
   const repository = new FakeRecoveryRepository();
@@ -134,8 +113,8 @@ test('a progress indicator while pending; on success a toast and a new login scr
   expect(repository.resetCalls).toEqual([
     { password: 'n3wpass', username: '654321', id: '6591234567' },
   ]);
-  expect(toaster.messages).toEqual(['Your password has been reset']);
-  expect(pushNamed.mock.calls).toEqual([['/Login']]);
+  expect(effects.toaster.messages).toEqual(['Your password has been reset']);
+  expect(effects.pushNamed.mock.calls).toEqual([['/Login']]);
 });
 
 test('a refused reset: one snack bar, no navigation, Send stays enabled', async () => {
@@ -143,7 +122,7 @@ test('a refused reset: one snack bar, no navigation, Send stays enabled', async 
   repository.answerReset = () => ({ status: false });
   await fillIn();
   await press('reset-submit');
-  expect(snackBars.mock.calls).toEqual([['Something went wrong...']]);
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(effects.snackBars.mock.calls).toEqual([['Something went wrong...']]);
+  expect(effects.pushNamed).not.toHaveBeenCalled();
   expect(screen.getByTestId('reset-submit')).toBeEnabled();
 });
