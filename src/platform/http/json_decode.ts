@@ -43,3 +43,13 @@ export function decodeJson<S extends v.GenericSchema>(
     parsed.issues.map((issue) => v.getDotPath(issue) ?? '(root)'),
   );
 }
+
+const statusReplySchema = jsonObject({ status: v.boolean() });
+
+/**
+ * The "status" of a plain back-end reply ({"status": true|false, "message": …}). Throws a
+ * `DecodeError` when the reply is not a JSON object with a boolean "status".
+ */
+export function replyStatus(reply: unknown, what: string): boolean {
+  return decodeJson(statusReplySchema, reply, what).status;
+}

@@ -9,7 +9,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import type { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { Username } from '../../login/models/username';
-import { replyStatus } from '../../otp/model/status_reply';
+import { replyStatus } from '../../../platform/http/json_decode';
 import {
   ForgotSubmitted,
   ForgotUsernameChanged,

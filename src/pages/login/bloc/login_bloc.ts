@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { S } from '../../../generated/l10n';
 import {
   FormStatus,
@@ -8,7 +6,7 @@ import {
   validateInputs,
 } from '../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import { replyStatus } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
 import type { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
@@ -25,7 +23,6 @@ import {
 import { LoginState } from './login_state';
 
 /** What the form reads of a sign-in reply: whether the back end accepted the credentials. */
-const LoginReplyStatus = jsonObject({ status: v.boolean() });
 
 /**
  * The login form's logic: keeps the inputs and the form status, signs in and switches the
@@ -89,7 +86,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         password: before.password.value,
         countryCode: event.countryCode,
       });
-      const { status } = decodeJson(LoginReplyStatus, reply, 'the sign-in reply');
+      const status = replyStatus(reply, 'the sign-in reply');
       if (status) {
         emit(before.copyWith({ status: FormStatus.success }));
       } else {

@@ -11,7 +11,7 @@ import { log } from '../../../platform/logger';
 import type { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { Id } from '../model/id';
 import { Otp } from '../model/Otp';
-import { replyStatus } from '../model/status_reply';
+import { replyStatus } from '../../../platform/http/json_decode';
 import {
   IdChanged,
   OTPChanged,

@@ -10,7 +10,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import type { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { Password } from '../../login/models/password';
-import { replyStatus } from '../../otp/model/status_reply';
+import { replyStatus } from '../../../platform/http/json_decode';
 import { ConfirmPassword } from '../../signup/models/confirmpassword';
 import {
   ConfirmPasswordChanged,
