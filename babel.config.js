@@ -1,6 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
+  const inJest = api.env('test');
+  api.cache.using(() => inJest);
   return {
     presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: on-demand page imports become requires there. Bundles keep
+    // their import() so Metro splits the pages into their own files.
+    plugins: inJest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
 import { CountryNamesDelegate } from './generated/country_names_delegate';
 import { AppLocalizationDelegate } from './generated/l10n';
-import { LocalizationScope } from './generated/localization_scope';
+import { LocalizationScope, useS } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
 import { AppTheme, FontFamilies } from './helper/theme';
 import {
@@ -37,7 +37,7 @@ import { runPushSetup } from './push_setup';
 import type { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
 import { mobileLanguageNotifier } from './repos/authentication_repository/app_notifiers';
 import type { UserRepository } from './repos/user_repository/user_repository';
-import { RouteGenerator } from './route_generator';
+import { PageLoadFailure, RouteGenerator } from './route_generator';
 import { SplashPage } from './splash/splash_page';
 import type { AuthenticationState } from './authentication/bloc/authentication_state';
 
@@ -159,6 +159,7 @@ export function AppView({
           <RouteHost
             initialRoute="/Splash"
             generateRoute={RouteGenerator.generateRoute}
+            renderLoadFailure={renderLoadFailure}
             theme={navigationTheme}
             wrap={(navigator) => (
               <SignIn
@@ -177,5 +178,12 @@ export function AppView({
     </GestureHandlerRootView>
   );
 }
+
+function LoadFailure({ retry }: { retry: () => void }) {
+  const s = useS();
+  return <PageLoadFailure message={s.something_wrong} retry={retry} />;
+}
+
+const renderLoadFailure = (retry: () => void) => <LoadFailure retry={retry} />;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

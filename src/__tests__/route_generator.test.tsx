@@ -31,6 +31,7 @@ import { Bloc } from '../platform/bloc';
 import { AuthenticationRepository } from '../repos/authentication_repository/authentication_repository';
 import { ServiceCategory } from '../repos/home_repository/model/service_category';
 import { UserRepository } from '../repos/user_repository/user_repository';
+import { resolvePage } from '../platform/navigation/routes';
 import { RouteErrorPage, RouteGenerator } from '../route_generator';
 import { SplashPage } from '../splash/splash_page';
 
@@ -40,7 +41,7 @@ const authenticationRepository = new AuthenticationRepository();
 const lookup = (<R,>(type: abstract new (...args: never[]) => R): R => {
   if (type !== (AuthenticationRepository as unknown)) throw new Error(`unexpected ${type.name}`);
   return authenticationRepository as R;
-}) as Parameters<NonNullable<ReturnType<typeof RouteGenerator.generateRoute>['createBloc']>>[0];
+}) as Parameters<NonNullable<Awaited<ReturnType<typeof resolvePage>>['createBloc']>>[0];
 
 const codeArgument = Object.assign(new RouteArgument(), {
   id: '7',
@@ -82,19 +83,22 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
 
 describe('the route table', () => {
   test('holds exactly the rows of the pages that exist, each name once', () => {
-    expect(RouteGenerator.routeNames).toEqual(rows.map(([name]) => name));
+    expect([...RouteGenerator.routeNames].sort()).toEqual(rows.map(([name]) => name).sort());
   });
 
   test.each(rows)(
     '%s builds its page, logic component and first events',
-    (name, argument, page, blocType, events) => {
+    async (name, argument, page, blocType, events) => {
       const added: unknown[] = [];
       const add = jest.spyOn(Bloc.prototype, 'add').mockImplementation(function (event) {
         added.push(event);
       });
       try {
-        const route = RouteGenerator.generateRoute({ name, arguments: argument });
-        expect(route.name).toBe(name);
+        const generated = RouteGenerator.generateRoute({ name, arguments: argument });
+        expect(generated.name).toBe(name);
+        // Only the start-up pages are built at once; the rest load their modules on demand.
+        expect(generated.load === undefined).toBe(name === '/Splash' || name === '/Login');
+        const route = await resolvePage(generated);
         expect(route.page.type).toBe(page);
         const bloc = route.createBloc?.(lookup);
         if (blocType === null) {
@@ -114,7 +118,7 @@ describe('the route table', () => {
     'the name %p is not in the table and opens "Route Error"',
     (name) => {
       const route = RouteGenerator.generateRoute({ name });
-      expect(route.page.type).toBe(RouteErrorPage);
+      expect(route.page?.type).toBe(RouteErrorPage);
       expect(route.createBloc).toBeUndefined();
     },
   );

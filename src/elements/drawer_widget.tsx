@@ -18,6 +18,7 @@ import type { HomeState } from '../pages/home/bloc/home_state';
 import { NetworkPicture } from '../pages/home/view/network_picture';
 import { useScaffold } from '../pages/main_app_page/scaffold';
 import { UserRepository } from '../repos/user_repository/user_repository';
+import type { RouteName } from '../platform/navigation/routes';
 
 const PHOTO_SIZE = 70;
 const ENTRY_ICON = 24;
@@ -28,7 +29,7 @@ type Picture = { kind: 'picture'; source: number } | { kind: 'icon'; name: IconN
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Where an entry leads: a route pushed on top, or the main page again with an emptied stack. */
-type Destination = { push: string } | { restartMainPage: true };
+type Destination = { push: RouteName } | { restartMainPage: true };
 
 interface DrawerEntry {
   readonly testID: string;

@@ -8,7 +8,7 @@ import { AppTheme } from '../../helper/theme';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
 import { HomeRepository } from '../../repos/home_repository/home_repository';
 import { UserRepository } from '../../repos/user_repository/user_repository';
-import type { PageRoute } from '../../route_generator';
+import type { PageBuild } from '../../platform/navigation/routes';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import {
   GetHomeAdvsInfo,
@@ -107,7 +107,7 @@ export function PagesWidget({
  * which loads the advertisements, the categories and the user's details and sends the push
  * token, in this order. The argument is the user repository the page keeps.
  */
-PagesWidget.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+PagesWidget.route = (argument: unknown): PageBuild => {
   const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
   return {
     page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,

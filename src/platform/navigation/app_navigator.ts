@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../logger';
+import type { RouteName } from './routes';
 
 /** The one screen type of the stack; which page it shows is decided by the route name. */
 export const PAGE_SCREEN = 'page';
@@ -35,9 +36,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Named-route navigation on the root navigator. */
 export interface AppNavigator {
   /** Opens `name` on top; completes with what that page pops with (undefined when it just leaves). */
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  pushNamed<R = unknown>(name: RouteName, argument?: unknown): Promise<R | undefined>;
   /** Opens `name` and removes every route below it. */
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): void;
+  pushNamedAndRemoveUntil(name: RouteName, argument?: unknown): void;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -68,7 +69,7 @@ export function forgetRemovedEntries(): void {
 const pending = new Set<string>();
 
 class RootNavigator implements AppNavigator {
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushNamed<R = unknown>(name: RouteName, argument?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entryId = newEntry(argument, resolve as (result: unknown) => void);
       pending.add(entryId);
@@ -77,7 +78,7 @@ class RootNavigator implements AppNavigator {
     });
   }
 
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): void {
+  pushNamedAndRemoveUntil(name: RouteName, argument?: unknown): void {
     const entryId = newEntry(argument);
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);

@@ -3,11 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
-import type { PageRoute, RouteSettings } from '../../route_generator';
+import { log } from '../logger';
 import {
   PAGE_SCREEN,
   forgetRemovedEntries,
@@ -16,16 +16,75 @@ import {
   routeArgumentOf,
   type RootStackParamList,
 } from './app_navigator';
+import type { PageBuild, PageRoute, RouteSettings } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type GenerateRoute = (settings: RouteSettings) => PageRoute;
 
+/** Shown in place of a page whose module could not be fetched; `retry` fetches it again. */
+export type RenderLoadFailure = (retry: () => void) => ReactNode;
+
+function BuiltPage({ build }: { build: PageBuild }) {
+  const lookup = useRepositoryLookup();
+  const createBloc = build.createBloc;
+  return createBloc ? (
+    <BlocProvider create={() => createBloc(lookup)}>{build.page}</BlocProvider>
+  ) : (
+    build.page
+  );
+}
+
+type Loading =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed' }
+  | { readonly phase: 'ready'; readonly build: PageBuild };
+
+/** A page loaded on demand: its background while the module loads, a retry when that fails. */
+function DeferredPage({
+  load,
+  background,
+  renderLoadFailure,
+}: {
+  load: () => Promise<PageBuild>;
+  background: string | undefined;
+  renderLoadFailure: RenderLoadFailure;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  useEffect(() => {
+    let current = true;
+    setLoading({ phase: 'loading' });
+    load().then(
+      (build) => {
+        if (current) setLoading({ phase: 'ready', build });
+      },
+      (error: unknown) => {
+        log.debug('page module failed to load', { error: String(error) });
+        if (current) setLoading({ phase: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, attempt]);
+  const retry = useCallback(() => setAttempt((value) => value + 1), []);
+
+  if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
+  return (
+    <View style={[styles.page, background ? { backgroundColor: background } : null]}>
+      {loading.phase === 'failed' ? renderLoadFailure(retry) : null}
+    </View>
+  );
+}
+
 function PageScreen({
   route,
   generateRoute,
+  renderLoadFailure,
 }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN> & {
   generateRoute: GenerateRoute;
+  renderLoadFailure: RenderLoadFailure;
 }) {
   const { routeName, entryId } = route.params;
   // Built once per stack entry: the page keeps its logic component while covered.
@@ -33,16 +92,17 @@ function PageScreen({
     () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
     [generateRoute, routeName, entryId],
   );
-  const lookup = useRepositoryLookup();
-  const createBloc = built.createBloc;
-  const page = createBloc ? (
-    <BlocProvider create={() => createBloc(lookup)}>{built.page}</BlocProvider>
-  ) : (
-    built.page
-  );
   return (
     <View style={styles.page} testID={`route-${routeName}`}>
-      {page}
+      {built.load ? (
+        <DeferredPage
+          load={built.load}
+          background={built.background}
+          renderLoadFailure={renderLoadFailure}
+        />
+      ) : (
+        <BuiltPage build={built} />
+      )}
     </View>
   );
 }
@@ -54,11 +114,13 @@ function PageScreen({
 export function RouteHost({
   initialRoute,
   generateRoute,
+  renderLoadFailure,
   theme,
   wrap,
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
+  renderLoadFailure: RenderLoadFailure;
   theme?: Theme;
   wrap?: (navigator: ReactNode) => ReactNode;
 }) {
@@ -66,7 +128,13 @@ export function RouteHost({
   const navigator = (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name={PAGE_SCREEN} initialParams={initialParams}>
-        {(props) => <PageScreen {...props} generateRoute={generateRoute} />}
+        {(props) => (
+          <PageScreen
+            {...props}
+            generateRoute={generateRoute}
+            renderLoadFailure={renderLoadFailure}
+          />
+        )}
       </Stack.Screen>
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { FogotpasswordBloc } from '../bloc/fogotpassword_bloc';
 import { ForgotForm } from './forgotpassword_form';
 import { RecoveryScreen, type PanelPicture } from './recovery_layout';
@@ -25,7 +25,7 @@ export function ForgotPasswordPage() {
 }
 
 /** The "/Forgot" route: the page over a new `FogotpasswordBloc`. */
-ForgotPasswordPage.route = (): Omit<PageRoute, 'name'> => ({
+ForgotPasswordPage.route = (): PageBuild => ({
   page: <ForgotPasswordPage />,
   createBloc: (lookup) => new FogotpasswordBloc(lookup(AuthenticationRepository)),
 });

@@ -13,7 +13,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useValueNotifier } from '../../../platform/bloc/value_notifier';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../bloc/home_search_bloc';
 import { getServicecategoryEvent, searchServiceCategoryEvent } from '../bloc/home_search_event';
@@ -107,7 +107,7 @@ export function HomeSearchPage() {
 }
 
 /** "/HomeSearch": the page under a new `HomeSearchBloc`; the page asks for the list itself. */
-HomeSearchPage.route = (): Omit<PageRoute, 'name'> => ({
+HomeSearchPage.route = (): PageBuild => ({
   page: <HomeSearchPage />,
   createBloc: () => new HomeSearchBloc(),
 });

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SignInBackground } from './sign_in_fields';
@@ -14,7 +14,7 @@ export function LoginPage() {
 }
 
 /** "/Login": the page with a `LoginBloc` on the root's authentication repository. */
-LoginPage.route = (): Omit<PageRoute, 'name'> => ({
+LoginPage.route = (): PageBuild => ({
   page: <LoginPage />,
   createBloc: (lookup) => new LoginBloc(lookup(AuthenticationRepository)),
 });

@@ -13,6 +13,7 @@ import { MemoryPreferences } from '../../../platform/preferences/memory_preferen
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { RouteGenerator } from '../../../route_generator';
+import { resolvePage } from '../../../platform/navigation/routes';
 import { HomeBloc } from '../../home/bloc/home_bloc';
 import {
   adsReply,
@@ -73,7 +74,9 @@ describe('the route "/Pages"', () => {
 
   test('builds the main page and a new HomeBloc whose four first requests run one after the other', async () => {
     const log = recordRequests();
-    const route = RouteGenerator.generateRoute({ name: '/Pages', arguments: new UserRepository() });
+    const route = await resolvePage(
+      RouteGenerator.generateRoute({ name: '/Pages', arguments: new UserRepository() }),
+    );
     expect(route.page.type).toBe(PagesWidget);
     const bloc = route.createBloc!(() => {
       throw new Error('nothing is looked up');

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { RecoveryScreen, type PanelPicture } from '../../forgot_password/view/recovery_layout';
 import { OtpBloc } from '../bloc/otp_bloc';
 import { OtpForm } from './otp_form';
@@ -27,7 +27,7 @@ export function OTPPage({ routeArgument }: { routeArgument: RouteArgument }) {
 }
 
 /** The "/Otp" route, given the flow's `RouteArgument` (`id`, `phoneNumber`, `isFrom`). */
-OTPPage.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+OTPPage.route = (argument: unknown): PageBuild => {
   const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
   return {
     page: <OTPPage routeArgument={routeArgument} />,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { RecoveryScreen, type PanelPicture } from '../../forgot_password/view/recovery_layout';
 import { ResetPasswordBloc } from '../bloc/resetpassword_bloc';
 import { ResetPasswordForm } from './resetpassword_form';
@@ -26,7 +26,7 @@ export function ResetPasswordPage(_props: { routeArgument: RouteArgument }) {
 }
 
 /** The "/Reset" route, given the `RouteArgument` with the account's `id` and the typed `otp`. */
-ResetPasswordPage.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+ResetPasswordPage.route = (argument: unknown): PageBuild => {
   const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
   return {
     page: <ResetPasswordPage routeArgument={routeArgument} />,

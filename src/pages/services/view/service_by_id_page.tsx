@@ -24,7 +24,7 @@ import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
 import {
   AddAddsItemToCartEvent,
@@ -198,7 +198,7 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
  * "/ServiceByID": the page of the category given as the argument, under a `ServiceByIdBloc` that
  * loads its services, then the add-ons. Without a category the loads end in failure.
  */
-ServiceByIDPage.route = (argument: unknown): Omit<PageRoute, 'name'> => {
+ServiceByIDPage.route = (argument: unknown): PageBuild => {
   const category = argument instanceof ServiceCategory ? argument : new ServiceCategory();
   return {
     page: <ServiceByIDPage serviceCategory={category} />,

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { SignInBackground } from '../../login/view/sign_in_fields';
 import { SignupBloc } from '../bloc/signup_bloc';
@@ -14,7 +14,7 @@ export function SignupPage() {
 }
 
 /** "/SignUp": the page with a `SignupBloc` on the root's authentication repository. */
-SignupPage.route = (): Omit<PageRoute, 'name'> => ({
+SignupPage.route = (): PageBuild => ({
   page: <SignupPage />,
   createBloc: (lookup) => new SignupBloc(lookup(AuthenticationRepository)),
 });

@@ -21,7 +21,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
-import type { PageRoute } from '../../../route_generator';
+import type { PageBuild } from '../../../platform/navigation/routes';
 import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../../home_serach/bloc/home_search_bloc';
 import {
@@ -167,7 +167,7 @@ async function applyFilter(bloc: HomeSearchBloc, model: Service_Category): Promi
 }
 
 /** "/ViewAllServices": the page under a new `HomeSearchBloc` that starts loading at once. */
-ViewAllServicesPage.route = (): Omit<PageRoute, 'name'> => ({
+ViewAllServicesPage.route = (): PageBuild => ({
   page: <ViewAllServicesPage />,
   createBloc: () => {
     const bloc = new HomeSearchBloc();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PageRoute, RouteSettings } from '../../../route_generator';
+import type { PageBuild, PageRoute, RouteSettings } from '../routes';
 import { navigatorKey } from '../app_navigator';
 import { RouteHost } from '../route_host';
 
@@ -28,57 +28,111 @@ async function settle() {
 
 beforeEach(async () => {
   built.length = 0;
-  render(<RouteHost initialRoute="/Start" generateRoute={generateRoute} />);
-  await screen.findByText('page /Start');
+  render(
+    <RouteHost
+      initialRoute="/Splash"
+      generateRoute={generateRoute}
+      renderLoadFailure={() => null}
+    />,
+  );
+  await screen.findByText('page /Splash');
 });
 
 test('push builds the named page with its argument, which stays out of the navigation state', async () => {
   const argument = { id: '7' };
   await act(async () => {
-    void navigatorKey.currentState.pushNamed('/Second', argument);
+    void navigatorKey.currentState.pushNamed('/Checkout', argument);
   });
-  await screen.findByText('page /Second');
-  expect(built.at(-1)).toEqual({ name: '/Second', arguments: argument });
+  await screen.findByText('page /Checkout');
+  expect(built.at(-1)).toEqual({ name: '/Checkout', arguments: argument });
   expect(built.at(-1)?.arguments).toBe(argument);
-  expect(navigatorKey.currentState.currentRouteName()).toBe('/Second');
-  expect(routesOnScreen()).toEqual(['/Start', '/Second']);
+  expect(navigatorKey.currentState.currentRouteName()).toBe('/Checkout');
+  expect(routesOnScreen()).toEqual(['/Splash', '/Checkout']);
 });
 
 test('push completes with the result the page pops with', async () => {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = navigatorKey.currentState.pushNamed('/Dialog');
+    result = navigatorKey.currentState.pushNamed('/Rating');
   });
-  await screen.findByText('page /Dialog');
+  await screen.findByText('page /Rating');
   await act(async () => navigatorKey.currentState.pop(1));
   await expect(result).resolves.toBe(1);
   await settle();
-  expect(navigatorKey.currentState.currentRouteName()).toBe('/Start');
+  expect(navigatorKey.currentState.currentRouteName()).toBe('/Splash');
 });
 
 test('a page removed without a result completes its push with nothing', async () => {
   let result: Promise<unknown> = Promise.resolve('not settled');
   await act(async () => {
-    result = navigatorKey.currentState.pushNamed('/Covered');
+    result = navigatorKey.currentState.pushNamed('/Vouchers');
   });
-  await screen.findByText('page /Covered');
-  await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Home'));
+  await screen.findByText('page /Vouchers');
+  await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages'));
   await expect(result).resolves.toBeUndefined();
 });
 
 test('push-and-clear leaves only the new page, with nothing to go back to', async () => {
   await act(async () => {
-    void navigatorKey.currentState.pushNamed('/A');
-    void navigatorKey.currentState.pushNamed('/B');
+    void navigatorKey.currentState.pushNamed('/Settings');
+    void navigatorKey.currentState.pushNamed('/Notification');
   });
-  await screen.findByText('page /B');
-  await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Home', 'arg'));
-  await screen.findByText('page /Home');
+  await screen.findByText('page /Notification');
+  await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', 'arg'));
+  await screen.findByText('page /Pages');
   await settle();
-  expect(routesOnScreen()).toEqual(['/Home']);
+  expect(routesOnScreen()).toEqual(['/Pages']);
   expect(navigatorKey.currentState.canPop()).toBe(false);
-  expect(built.at(-1)).toEqual({ name: '/Home', arguments: 'arg' });
+  expect(built.at(-1)).toEqual({ name: '/Pages', arguments: 'arg' });
   // Popping the last page does nothing.
   await act(async () => navigatorKey.currentState.pop());
-  expect(navigatorKey.currentState.currentRouteName()).toBe('/Home');
+  expect(navigatorKey.currentState.currentRouteName()).toBe('/Pages');
+});
+
+describe('a page loaded on demand', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  test('shows its background while loading, a retry when the load fails, then the page', async () => {
+    const loads = [deferred<PageBuild>(), deferred<PageBuild>()];
+    let attempt = 0;
+    const onDemand = (settings: RouteSettings): PageRoute =>
+      settings.name === '/Splash'
+        ? { name: settings.name, page: <Text>start</Text> }
+        : {
+            name: settings.name,
+            background: '#123456',
+            load: () => loads[attempt++]!.promise,
+          };
+    screen.unmount();
+    render(
+      <RouteHost
+        initialRoute="/Splash"
+        generateRoute={onDemand}
+        renderLoadFailure={(retry) => (
+          <Text testID="retry" onPress={retry}>
+            failed
+          </Text>
+        )}
+      />,
+    );
+    await screen.findByText('start');
+    await act(async () => {
+      void navigatorKey.currentState.pushNamed('/Vouchers');
+    });
+    expect(screen.queryByText('failed')).toBeNull();
+    await act(async () => loads[0]!.reject(new Error('chunk missing')));
+    await act(async () => screen.getByTestId('retry').props.onPress());
+    expect(attempt).toBe(2);
+    expect(screen.queryByText('failed')).toBeNull();
+    await act(async () => loads[1]!.resolve({ page: <Text>vouchers</Text> }));
+    await screen.findByText('vouchers');
+  });
 });

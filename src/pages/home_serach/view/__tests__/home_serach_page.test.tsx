@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installTestConfiguration } from '../../../../platform/config/testing';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { RouteGenerator } from '../../../../route_generator';
+import { resolvePage } from '../../../../platform/navigation/routes';
 import {
   CatalogueTestRoot,
   FakeHomeRepository,
@@ -106,8 +107,8 @@ test("a tap on a result opens that category's page", async () => {
 });
 
 test('the route gives the page a new component of its own, which adds no event', async () => {
-  const first = RouteGenerator.generateRoute({ name: '/HomeSearch' });
-  const second = RouteGenerator.generateRoute({ name: '/HomeSearch' });
+  const first = await resolvePage(RouteGenerator.generateRoute({ name: '/HomeSearch' }));
+  const second = await resolvePage(RouteGenerator.generateRoute({ name: '/HomeSearch' }));
   const lookup = () => {
     throw new Error('no repository is needed');
   };

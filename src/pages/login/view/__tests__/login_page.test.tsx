@@ -9,6 +9,7 @@ import * as snackbar from '../../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { AuthenticationRepository } from '../../../../repos/authentication_repository/authentication_repository';
 import { RouteGenerator } from '../../../../route_generator';
+import { resolvePage } from '../../../../platform/navigation/routes';
 import { SignupBloc } from '../../../signup/bloc/signup_bloc';
 import { SignupPage } from '../../../signup/view/signup_page';
 import { LoginBloc } from '../../bloc/login_bloc';
@@ -190,7 +191,7 @@ test.each([
   ['/SignUp', SignupPage, SignupBloc],
 ])('the route %s builds its page with its logic component', async (name, page, blocType) => {
   const repository = new AuthenticationRepository({ startDelayMs: 0 });
-  const route = RouteGenerator.generateRoute({ name });
+  const route = await resolvePage(RouteGenerator.generateRoute({ name }));
   expect(route.page.type).toBe(page);
   const bloc = route.createBloc?.(<R extends object>() => repository as unknown as R);
   expect(bloc).toBeInstanceOf(blocType);

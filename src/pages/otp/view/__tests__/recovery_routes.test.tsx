@@ -2,6 +2,7 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import type { RepositoryLookup } from '../../../../platform/bloc';
 import { AuthenticationRepository } from '../../../../repos/authentication_repository/authentication_repository';
 import { RouteGenerator } from '../../../../route_generator';
+import { resolvePage } from '../../../../platform/navigation/routes';
 import { FogotpasswordBloc } from '../../../forgot_password/bloc/fogotpassword_bloc';
 import { ForgotPasswordPage } from '../../../forgot_password/view/forgotpassword_page';
 import { ResetPasswordBloc } from '../../../resetpassword/bloc/resetpassword_bloc';
@@ -25,17 +26,18 @@ test.each([
 ] as const)('%s builds its page over a new logic component', async (name, page, bloc) => {
   const argument = new RouteArgument();
   argument.id = '6591234567';
-  const route = RouteGenerator.generateRoute({ name, arguments: argument });
+  const route = await resolvePage(RouteGenerator.generateRoute({ name, arguments: argument }));
   expect(route.page.type).toBe(page);
   const created = route.createBloc?.(lookup);
   expect(created).toBeInstanceOf(bloc);
   await created?.close();
 });
 
-test('the code and reset pages are given the route argument they were opened with', () => {
+test('the code and reset pages are given the route argument they were opened with', async () => {
   const argument = new RouteArgument();
   for (const name of ['/Otp', '/Reset']) {
-    const page = RouteGenerator.generateRoute({ name, arguments: argument }).page;
+    const page = (await resolvePage(RouteGenerator.generateRoute({ name, arguments: argument })))
+      .page;
     expect((page.props as { routeArgument: RouteArgument }).routeArgument).toBe(argument);
   }
 });

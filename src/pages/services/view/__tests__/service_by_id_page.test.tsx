@@ -8,6 +8,7 @@ import { cartBadgeCountNotifier } from '../../../../repos/authentication_reposit
 import { HomeRepository } from '../../../../repos/home_repository/home_repository';
 import { ServiceCategory } from '../../../../repos/home_repository/model/service_category';
 import { RouteGenerator } from '../../../../route_generator';
+import { resolvePage } from '../../../../platform/navigation/routes';
 import { ServiceByIdBloc } from '../../bloc/service_by_id_bloc';
 import { GetAddOnsByIDEvent, getServicesByIDEvent } from '../../bloc/service_by_id_event';
 import {
@@ -222,7 +223,9 @@ test('the route builds the page of its category, whose component loads services 
       return addOnsReply();
     });
   const category = categories()[1]!;
-  const route = RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: category });
+  const route = await resolvePage(
+    RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: category }),
+  );
 
   expect(route.page.type).toBe(ServiceByIDPage);
   expect((route.page.props as { serviceCategory: ServiceCategory }).serviceCategory).toBe(category);

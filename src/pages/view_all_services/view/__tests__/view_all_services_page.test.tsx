@@ -4,6 +4,7 @@ import { homeFilterAlertDialog } from '../../../../elements/filter_dialog';
 import { installTestConfiguration } from '../../../../platform/config/testing';
 import { HomeRepository } from '../../../../repos/home_repository/home_repository';
 import { RouteGenerator } from '../../../../route_generator';
+import { resolvePage } from '../../../../platform/navigation/routes';
 import { HomeSearchBloc } from '../../../home_serach/bloc/home_search_bloc';
 import { getServicecategoryEvent } from '../../../home_serach/bloc/home_search_event';
 import {
@@ -118,7 +119,7 @@ test('the route builds the page under a new component that starts loading', asyn
   const load = jest
     .spyOn(HomeRepository.prototype, 'getServicesCategory')
     .mockResolvedValue(categoriesReply());
-  const route = RouteGenerator.generateRoute({ name: '/ViewAllServices' });
+  const route = await resolvePage(RouteGenerator.generateRoute({ name: '/ViewAllServices' }));
   const created = route.createBloc!(() => {
     throw new Error('no repository is needed');
   }) as HomeSearchBloc;
