@@ -1,3 +1,7 @@
+import type { UserDetailsModel } from '../pages/my_profile/model/user_details_model';
+import type { AddOns } from '../repos/home_repository/model/add_ons_model';
+import type { Service } from '../repos/home_repository/model/service_by_id_model';
+
 /**
  * The one record that carries a flow's data from route to route. Every field starts absent; each
  * step fills its own and passes the same record on, so later steps see what earlier ones wrote.
@@ -10,9 +14,9 @@ export class RouteArgument {
   param?: string;
   otp?: string;
   isFrom?: string;
-  userDetailsModel?: unknown;
-  serviceList?: unknown[];
-  addOnsList?: unknown[];
+  userDetailsModel?: UserDetailsModel;
+  serviceList?: Service[];
+  addOnsList?: AddOns[];
   estoreProductModelList?: unknown[];
   totalPrice?: string;
   appointmentId?: number;
