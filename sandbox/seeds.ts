@@ -1,3 +1,4 @@
+import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
 import { solidPng } from './png';
 import { hashPassword } from './passwords';
@@ -53,5 +54,6 @@ export function createSeedData(): SandboxData {
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),
+    booking: createBookingSeed(files),
   };
 }

@@ -1,5 +1,6 @@
 import type { Area } from '../router';
 import { accountArea } from './account';
+import { bookingArea, bookingHostArea } from './booking';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
 import { enetsArea } from './enets';
@@ -15,9 +16,11 @@ export const areas: Area[] = [
   testingArea,
   accountArea,
   catalogueArea,
+  bookingArea,
   contentArea,
   storeArea,
   serviceDetailArea,
+  bookingHostArea,
   enetsArea,
   hostArea,
 ];
