@@ -93,6 +93,14 @@ export interface BookingData {
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The business's wall clock (Singapore), whatever the machine's time zone: a date whose local
+ * fields read Singapore's date and time. Records are dated with it, as the real back end does.
+ */
+export function businessNow(): Date {
+  return new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Singapore' }));
+}
 export const isoDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const stamp = (d: Date) => `${isoDay(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:00`;
 const daysFrom = (now: Date, days: number, hour = 11) => {
@@ -111,7 +119,10 @@ const THERAPISTS: [string, string, string][] = [
  * demo user, 4 coupons (10 %, 12.5 %, 100 % and an expired one) and two earlier payments of the
  * demo user (yesterday and ten days ago).
  */
-export function createBookingSeed(files: Map<string, StoredFile>, now = new Date()): BookingData {
+export function createBookingSeed(
+  files: Map<string, StoredFile>,
+  now = businessNow(),
+): BookingData {
   const coupons: CouponRecord[] = [
     ['WELCOME10', 'Welcome offer for new customers', '新客户欢迎优惠', '10', 180],
     ['SPRING12', 'Spring relaxation deal', '春季放松优惠', '12.5', 90],

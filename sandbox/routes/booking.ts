@@ -1,4 +1,4 @@
-import { isoDay, type AppointmentRecord } from '../booking_seeds';
+import { businessNow, isoDay, type AppointmentRecord } from '../booking_seeds';
 import { fail, json, ok, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
@@ -148,7 +148,7 @@ function book(req: SandboxRequest, ctx: RouteContext): Reply {
   const service = ctx.store.data.catalogue.services.find((s) => s.id === firstService);
   const booking = ctx.store.data.booking;
   const id = booking.nextAppointmentId++;
-  const now = backendDateTime();
+  const now = backendDateTime(businessNow());
   booking.appointments.push({
     id: String(id),
     customer_number: user.email,
@@ -203,7 +203,7 @@ export function recordPayment(
   const booking = ctx.store.data.booking;
   const id = booking.nextPaymentId++;
   const appointment = booking.appointments.find((a) => a.id === fields.appointment);
-  const now = backendDateTime();
+  const now = backendDateTime(businessNow());
   booking.payments.push({
     id: String(id),
     paymentid: `PAY-${1000 + id}`,
@@ -259,7 +259,7 @@ function paymentAdd(req: SandboxRequest, ctx: RouteContext): Reply {
 function couponDetail(req: SandboxRequest, ctx: RouteContext): Reply {
   const code = req.fields.coupon;
   const coupon = ctx.store.data.booking.coupons.find((c) => c.coupon_code === code);
-  if (!coupon || coupon.expiry_date < isoDay(new Date())) return fail('Invalid coupon code.');
+  if (!coupon || coupon.expiry_date < isoDay(businessNow())) return fail('Invalid coupon code.');
   return ok({ data: coupon }, 'Coupon is valid.');
 }
 
