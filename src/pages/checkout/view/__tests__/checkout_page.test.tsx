@@ -37,14 +37,14 @@ function requestsFor(services: Service[], addOns: AddOns[]): CheckoutRequests {
 
 async function open(services: Service[], addOns: AddOns[] = []) {
   const bloc = new CheckoutBloc(undefined, requestsFor(services, addOns));
-  bloc.add(new getProfileDataEvent());
-  bloc.add(new getAllDataEvent());
   render(
     <CatalogueTestRoot bloc={bloc}>
       <CheckOutPage />
     </CatalogueTestRoot>,
   );
   await screen.findByTestId('checkout-page');
+  bloc.add(new getProfileDataEvent());
+  bloc.add(new getAllDataEvent());
   await act(() => bloc.idle());
   return bloc;
 }
@@ -53,7 +53,9 @@ beforeAll(() => installTestConfiguration());
 
 test('an empty cart says so and offers no price, coupon or way on; its add-ons stay listed', async () => {
   const bloc = await open([], [new AddOns({ id: '4', name: 'Hot Stones', price: '15.00' })]);
-  expect(effects.snackBars).toHaveBeenLastCalledWith('Please select any service to proceed further');
+  expect(effects.snackBars).toHaveBeenLastCalledWith(
+    'Please select any service to proceed further',
+  );
   expect(screen.getByText('Hot Stones')).toBeTruthy();
   expect(screen.queryByTestId('checkout-price-row')).toBeNull();
   expect(screen.queryByTestId('checkout-coupon')).toBeNull();
