@@ -2,13 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import devDeployment from './config/dev-deployment.json';
 
-type Env = Record<string, string | undefined>;
-
 /**
  * Deployment settings come from the environment at build time. Without them the build talks to
  * the stand-in back end on this machine, with its development credentials.
  */
-function deploymentFromEnv(env: Env) {
+function deploymentFromEnv() {
+  const env = process.env;
   const backendHost = env.VELMO_BACKEND_HOST ?? devDeployment.backendHost;
   return {
     backendHost: backendHost.replace(/\/+$/, ''),
@@ -17,6 +16,8 @@ function deploymentFromEnv(env: Env) {
     storeAuthToken: env.VELMO_STORE_AUTH ?? devDeployment.storeAuthToken,
   };
 }
+
+type Env = Record<string, string | undefined>;
 
 // Reverse-domain identifiers as the stores accept them: the iOS bundle identifier allows letters,
 // digits, "-" and "."; an Android package has at least two segments of letters, digits and "_",
@@ -58,6 +59,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { ...config.ios, bundleIdentifier: identity.bundleIdentifier },
     android: { ...config.android, package: identity.package },
     web: { ...config.web, name: env.VELMO_APP_NAME?.trim() || config.web?.name },
-    extra: { ...config.extra, deployment: deploymentFromEnv(env) },
+    extra: { ...config.extra, deployment: deploymentFromEnv() },
   };
 };
