@@ -4,15 +4,18 @@
  *
  *   node scripts/run-parallel.mjs <script> [<script> …]
  *
- * The first script keeps the terminal; the output of each other one is held and printed in one
- * block when it ends, so that the streams never interleave. The exit code is non-zero when any
+ * The first script keeps the terminal and the machine's full attention; each other one runs at a
+ * lower scheduling priority (so it takes the cores the first leaves idle), and its output is held
+ * and printed in one block when it ends, so that the streams never interleave. The exit code is non-zero when any
  * script failed, and the failed ones are named.
  */
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 
 import { REPO_ROOT } from './build-web.mjs';
 
+const BACKGROUND_PRIORITY = 10;
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function runScript(name, { live }) {
@@ -22,6 +25,14 @@ function runScript(name, { live }) {
       cwd: REPO_ROOT,
       stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     });
+    if (!live && child.pid !== undefined) {
+      // Processes it starts from now on inherit the priority.
+      try {
+        os.setPriority(child.pid, BACKGROUND_PRIORITY);
+      } catch {
+        // Not permitted here: it runs at the normal priority.
+      }
+    }
     const held = [];
     child.stdout?.on('data', (chunk) => held.push(chunk));
     child.stderr?.on('data', (chunk) => held.push(chunk));
