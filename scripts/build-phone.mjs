@@ -18,7 +18,7 @@
  */
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { cp, mkdir, mkdtemp, readFile, rename, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rename, rm, symlink } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -130,7 +130,7 @@ export async function templateTarball() {
   const spec = `${TEMPLATE.name}@${TEMPLATE.version}`;
   const staging = await mkdtemp(path.join(TEMPLATE_CACHE, 'pack-'));
   try {
-    const output = await run(npm, ['pack', spec, '--json', '--prefer-offline'], {
+    await run(npm, ['pack', spec, '--prefer-offline'], {
       env: process.env,
       quiet: true,
       cwd: staging,
@@ -140,13 +140,14 @@ export async function templateTarball() {
           `cache:\n${error.message}`,
       );
     });
-    const [{ filename }] = JSON.parse(output.slice(output.indexOf('[')));
-    const packed = path.join(staging, filename);
-    const actual = integrityOf(await readFile(packed));
+    // The staging folder holds nothing but what npm packed: the one tarball.
+    const [packed, ...more] = (await readdir(staging)).filter((f) => f.endsWith('.tgz'));
+    if (!packed || more.length > 0) throw new Error(`npm pack ${spec} gave no single tarball`);
+    const actual = integrityOf(await readFile(path.join(staging, packed)));
     if (actual !== TEMPLATE.integrity) {
       throw new Error(`${spec} does not match its pinned integrity (got ${actual})`);
     }
-    await rename(packed, file);
+    await rename(path.join(staging, packed), file);
     return file;
   } finally {
     await rm(staging, { recursive: true, force: true });
