@@ -4,8 +4,8 @@
  *
  *   node scripts/build-phone.mjs [--no-export] [--no-prebuild]
  *
- * 1. exports the Android and the iOS bundle (Hermes bytecode) side by side into dist-phone/<platform>
- *    (not tracked), and checks that each is Hermes bytecode;
+ * 1. exports the Android and the iOS bundle side by side into dist-phone/<platform> (not
+ *    tracked), and checks that each is Hermes bytecode;
  * 2. meanwhile runs `expo prebuild --no-install` for both platforms in a temporary copy of the
  *    repository (never in the working tree, whose android/ and ios/ stay absent), so the app
  *    config and every config plugin must be valid, and checks the generated projects: the app's
@@ -65,8 +65,15 @@ const NOT_COPIED = new Set([
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-function expoEnv(extra = {}) {
-  return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extra };
+function expoEnv() {
+  // Plain text: Expo's output is only shown in an error message.
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    FORCE_COLOR: '0',
+  };
 }
 
 function since(started) {
