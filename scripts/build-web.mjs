@@ -41,7 +41,10 @@ export function webConfiguration(host) {
   };
 }
 
-/** Runs a command (in `cwd`, default the repository root); with `quiet`, its output is kept for the error. */
+/**
+ * Runs a command in `cwd` (default the repository root). With `quiet` its output is not shown but
+ * kept: it resolves to it, and a failure's error carries it.
+ */
 export function run(command, args, { env, quiet, cwd = REPO_ROOT }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {

@@ -6,8 +6,8 @@
  *
  * The first script keeps the terminal and the machine's full attention; each other one runs at a
  * lower scheduling priority (so it takes the cores the first leaves idle), and its output is held
- * and printed in one block when it ends, so that the streams never interleave. The exit code is non-zero when any
- * script failed, and the failed ones are named.
+ * and printed in one block when it ends, so that the streams never interleave. The exit code is
+ * non-zero when any script failed, and the failed ones are named.
  */
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
