@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 
 const loading = require('../../assets/img/loading.gif');

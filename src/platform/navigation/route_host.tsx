@@ -51,23 +51,24 @@ function DeferredPage({
   renderLoadFailure: RenderLoadFailure;
 }) {
   const [attempt, setAttempt] = useState(0);
-  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  // The outcome of one attempt; a newer attempt shows the background until its own outcome.
+  const [outcome, setOutcome] = useState<{ readonly attempt: number; readonly loading: Loading }>();
   useEffect(() => {
     let current = true;
-    setLoading({ phase: 'loading' });
     load().then(
       (build) => {
-        if (current) setLoading({ phase: 'ready', build });
+        if (current) setOutcome({ attempt, loading: { phase: 'ready', build } });
       },
       (error: unknown) => {
         log.debug('page module failed to load', { error: String(error) });
-        if (current) setLoading({ phase: 'failed' });
+        if (current) setOutcome({ attempt, loading: { phase: 'failed' } });
       },
     );
     return () => {
       current = false;
     };
   }, [load, attempt]);
+  const loading: Loading = outcome?.attempt === attempt ? outcome.loading : { phase: 'loading' };
   const retry = useCallback(() => setAttempt((value) => value + 1), []);
 
   if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
