@@ -14,7 +14,9 @@ import {
   initialPageParams,
   navigationRef,
   routeArgumentOf,
+  setRoutePrefetcher,
   type RootStackParamList,
+  type RoutePrefetcher,
 } from './app_navigator';
 import type { PageBuild, PageRoute, RouteSettings } from './routes';
 
@@ -115,17 +117,21 @@ function PageScreen({
 export function RouteHost({
   initialRoute,
   generateRoute,
+  prefetchRoute,
   renderLoadFailure,
   theme,
   wrap,
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
+  /** Fetches a route's page module ahead of time (`navigatorKey.currentState.prefetchWhenIdle`). */
+  prefetchRoute?: RoutePrefetcher;
   renderLoadFailure: RenderLoadFailure;
   theme?: Theme;
   wrap?: (navigator: ReactNode) => ReactNode;
 }) {
   const initialParams = useMemo(() => initialPageParams(initialRoute), [initialRoute]);
+  useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
   const navigator = (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name={PAGE_SCREEN} initialParams={initialParams}>
