@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from './platform/system/gesture_root';
@@ -9,7 +9,7 @@ import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { LocalizationScope, useS } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
-import { firstScreenFonts, laterFonts } from './helper/fonts';
+import { firstScreenFonts, loadLaterFonts } from './helper/fonts';
 import { AppTheme } from './helper/theme';
 import {
   BlocProvider,
@@ -93,7 +93,11 @@ function SignInListener({
   children: ReactNode;
 }) {
   const bloc = useBloc(AuthenticationBloc);
-  useBlocListener(bloc, (state) => onAuthenticationState(state, userRepository));
+  useBlocListener(bloc, (state) => {
+    onAuthenticationState(state, userRepository);
+    // The first page after the splash is on its way: the remaining font weights follow it.
+    loadLaterFonts();
+  });
   return <>{children}</>;
 }
 
@@ -127,13 +131,6 @@ export function AppView({
   const locale = useValueNotifier(mobileLanguageNotifier);
   // Only the first screen's weights hold start-up; the others follow in the background.
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
-
-  useEffect(() => {
-    if (!fontsLoaded) return;
-    loadAsync(laterFonts).catch((error: unknown) =>
-      log.debug('fonts could not be loaded', { error: String(error) }),
-    );
-  }, [fontsLoaded]);
 
   useEffect(() => {
     lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));

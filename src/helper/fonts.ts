@@ -1,3 +1,6 @@
+import { loadAsync } from 'expo-font';
+
+import { log } from '../platform/logger';
 import { fontFiles } from './font_files';
 import { FontFamilies } from './theme';
 
@@ -23,3 +26,21 @@ export const laterFonts = filesOf(
     (family) => !FIRST_SCREEN_FAMILIES.includes(family),
   ),
 );
+
+let laterFontsRequested = false;
+
+/**
+ * Loads the other weights once, when the app is next idle: called as the first page after the
+ * splash opens, so their files do not compete with that page's first drawing.
+ */
+export function loadLaterFonts(): void {
+  if (laterFontsRequested) return;
+  laterFontsRequested = true;
+  const load = () => {
+    loadAsync(laterFonts).catch((error: unknown) =>
+      log.debug('fonts could not be loaded', { error: String(error) }),
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
