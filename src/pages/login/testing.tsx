@@ -17,7 +17,6 @@ import { navigatorKey } from '../../platform/navigation/app_navigator';
 import * as snackbar from '../../platform/snackbar/snackbar';
 import { RecordingToaster, setToaster } from '../../platform/toast/toaster';
 import { mobileLanguageNotifier } from '../../repos/authentication_repository/app_notifiers';
-import type { AuthenticationRepository } from '../../repos/authentication_repository/authentication_repository';
 
 type LogInArgs = { username: string; password: string; countryCode: string };
 type SignUpArgs = { username: string; password: string; code: string };
@@ -55,10 +54,6 @@ export class FakeAuthenticationRepository {
   async SignUp(args: SignUpArgs): Promise<unknown> {
     this.signUpCalls.push(args);
     return this.answerSignUp(args);
-  }
-
-  get asRepository(): AuthenticationRepository {
-    return this as unknown as AuthenticationRepository;
   }
 }
 

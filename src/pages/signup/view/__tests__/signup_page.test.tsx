@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function renderSignUp() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new SignupBloc(repository.asRepository);
+  const bloc = new SignupBloc(repository);
   render(
     <SignInTestRoot bloc={bloc}>
       <SignupPage />
