@@ -122,11 +122,31 @@ test('a tap on an add-on tile selects it and a second one unselects it', async (
 
   await press('addon-tile-22');
   expect(selected('addon-tile-22')).toBe(true);
-  expect(screen.getByTestId('addon-tick-22')).toBeOnTheScreen();
+  // Decorative: hidden from assistive technology, so looked up among hidden elements too.
+  expect(screen.getByTestId('addon-tick-22', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(selected('addon-tile-21')).toBe(false);
+  expect(screen.queryByTestId('addon-tick-21', { includeHiddenElements: true })).toBeNull();
 
   await press('addon-tile-22');
   expect(selected('addon-tile-22')).toBe(false);
+  expect(screen.queryByTestId('addon-tick-22', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the selected add-on shows the tick picture, 60 by 60, past its lower right corner', async () => {
+  await openPage();
+  await press('addon-tile-22');
+
+  const tick = screen.getByTestId('addon-tick-22', { includeHiddenElements: true });
+  // Over the lower right corner, moved 19 to the right and 20 down.
+  expect(tick).toHaveStyle({
+    position: 'absolute',
+    right: -19,
+    bottom: -20,
+    width: 60,
+    height: 60,
+  });
+  const picture = tick.findAll((node) => node.props.source !== undefined)[0]!;
+  expect(JSON.stringify(picture.props.source)).toContain('right_tick');
 });
 
 describe('"Add to Cart"', () => {
