@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -13,7 +12,7 @@ import {
   setOtp,
   waitForRoute,
   onTop,
-  slowAccountRequest,
+  holdAccountRequests,
   tapTwiceAtOnce,
 } from '../harness';
 
@@ -93,19 +92,24 @@ journey('Resend code sends a new code to the number and says so', async (page) =
 
 journey('two taps at once on Send and on Resend send one request each', async (page) => {
   const otp = await signUpToCode(page);
-  await slowAccountRequest(page, 'resend', 800);
-  await slowAccountRequest(page, 'otpvalidate', 800);
+  const resends = await holdAccountRequests(page, 'resend');
+  const checks = await holdAccountRequests(page, 'otpvalidate');
 
   await tapTwiceAtOnce(otp.getByTestId('otp-resend'));
   await otp.getByTestId('otp-resend-progress').waitFor();
+  await resends.waitForCount(1);
+  await resends.release();
   await otp.getByTestId('otp-resend').waitFor();
+  assert.equal(resends.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/resend' })).length, 1);
 
   await otp.getByTestId('otp-code').fill(CODE);
   await tapTwiceAtOnce(otp.getByTestId('otp-submit'));
   await otp.getByTestId('otp-submit-progress').waitFor();
+  await checks.waitForCount(1);
+  await checks.release();
   await waitForRoute(page, '/Login');
-  await sleep(300);
+  assert.equal(checks.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/otpvalidate' })).length, 1);
   // The login screen below and one new one on top.
   assert.equal(await page.locator('[data-testid="route-/Login"]').count(), 2);

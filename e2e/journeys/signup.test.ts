@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
   currentRoute,
+  holdAccountRequests,
   journey,
   openApp,
   resetSandbox,
   sandboxRequests,
   sentSms,
   stackDepth,
+  tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
 
@@ -88,33 +89,30 @@ journey('a sign-up that cannot reach the back end says "Something went wrong..."
 
 journey('a double tap on Sign Up sends one registration', async (page) => {
   await openSignUp(page);
-  await page.route(`${BASE_URL}/account/add`, async (route) => {
-    await sleep(1_000);
-    await route.fallback();
-  });
+  const registrations = await holdAccountRequests(page, 'add');
   await fillIn(page, NEW_NUMBER);
 
   await page.getByTestId('signup-submit').dblclick();
 
   await page.getByTestId('signup-progress').waitFor();
   assert.equal(await page.getByTestId('signup-submit').count(), 0);
+  await registrations.waitForCount(1);
+  await registrations.release();
   await waitForRoute(page, '/Otp');
+  assert.equal(registrations.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/add' })).length, 1);
 });
 
 journey('two taps on Sign Up in the same instant still send one registration', async (page) => {
   await openSignUp(page);
-  await page.route(`${BASE_URL}/account/add`, async (route) => {
-    await sleep(1_000);
-    await route.fallback();
-  });
+  const registrations = await holdAccountRequests(page, 'add');
   await fillIn(page, NEW_NUMBER);
 
-  await page.getByTestId('signup-submit').evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
+  await tapTwiceAtOnce(page.getByTestId('signup-submit'));
 
+  await registrations.waitForCount(1);
+  await registrations.release();
   await waitForRoute(page, '/Otp');
+  assert.equal(registrations.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/add' })).length, 1);
 });
