@@ -14,8 +14,9 @@ import {
   holdAccountRequests,
   tapTwiceAtOnce,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
-const DEMO = { mobile: '91234567', identifier: '6591234567', password: 'Velmo123!' };
+const DEMO = DEMO_USER;
 const NEW_PASSWORD = 'Fresh-pass-42';
 
 async function openForgot(page: Page): Promise<Locator> {

@@ -13,8 +13,9 @@ import {
   tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
-const DEMO = { mobile: '91234567', password: 'Velmo123!' };
+const DEMO = DEMO_USER;
 
 /** Opens the app on a fresh stand-in back end and waits for the login screen. */
 async function openLogin(page: Page): Promise<void> {
@@ -39,7 +40,7 @@ journey('the demo user signs in: the stack is cleared and the main page opens', 
   const logins = await sandboxRequests({ method: 'POST', path: '/account/login' });
   assert.equal(logins.length, 1);
   // The number goes with the dialling code of the untouched picker, without its "+".
-  assert.equal(logins[0]?.fields.username, '6591234567');
+  assert.equal(logins[0]?.fields.username, DEMO.identifier);
 });
 
 journey('a wrong password shows "Mobile No. or Password do not match."', async (page) => {

@@ -15,6 +15,7 @@ import {
   tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
 const NEW_NUMBER = '81234567';
 const PASSWORD = 'Secret12';
@@ -63,7 +64,8 @@ journey('signing up with +65 and a new number opens the code screen', async (pag
 
 journey('a number that is already registered is refused with a snack bar', async (page) => {
   await openSignUp(page);
-  await fillIn(page, '91234567');
+  // The demo user's number is registered already.
+  await fillIn(page, DEMO_USER.mobile);
 
   await page.getByTestId('signup-submit').click();
 
