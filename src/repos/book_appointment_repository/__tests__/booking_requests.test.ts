@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { localeOf } from '../../../helper/locale';
 import { RouteArgument } from '../../../helper/rout_arguement';
-import { TherapistsData } from '../../../pages/book_appointment/model/therapists_model';
+import { TherapistsData } from '../model/therapists_model';
 import { UserDetailsModel } from '../../../pages/my_profile/model/user_details_model';
 import { installTestConfiguration } from '../../../platform/config/testing';
 import { FakeFetch } from '../../../platform/http/testing';

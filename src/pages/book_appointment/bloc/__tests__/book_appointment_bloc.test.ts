@@ -4,7 +4,10 @@ import type { SlotData } from '../../../../repos/book_appointment_repository/boo
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { recordStates } from '../../../login/testing';
 import { therapistToBook } from '../../view/book_appointment_page';
-import { TherapistsData, TherapistsModel } from '../../model/therapists_model';
+import {
+  TherapistsData,
+  TherapistsModel,
+} from '../../../../repos/book_appointment_repository/model/therapists_model';
 import { BookAppointmentBloc, type BookingRequests } from '../book_appointment_bloc';
 import { BookAppointmentEventForUser, GetTherapistsListEvent } from '../book_appointment_event';
 

@@ -8,7 +8,7 @@ import { LoginModel } from '../../../../repos/user_repository/model/login_model'
 import { recordScreenEffects } from '../../../login/testing';
 import { CatalogueTestRoot } from '../../../services/testing';
 import { BookAppointmentBloc, type BookingRequests } from '../../bloc/book_appointment_bloc';
-import { TherapistsModel } from '../../model/therapists_model';
+import { TherapistsModel } from '../../../../repos/book_appointment_repository/model/therapists_model';
 import { BookAppointmentPage } from '../book_appointment_page';
 
 const effects = recordScreenEffects();
