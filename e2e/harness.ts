@@ -11,6 +11,12 @@
  *
  * Each journey gets a fresh browser context (empty storage) at a phone's size; a failing one
  * leaves a screenshot in test-results/ and its page errors in the test output.
+ *
+ * Accessibility: every time `waitForRoute` sees its route, and once more on the screen a journey
+ * ends on, axe-core checks the page (after its requests have settled) and the journey fails on
+ * any critical or serious violation, reported with its rule, the elements and the route. Journeys
+ * need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a drawer
+ * that a journey opens without changing the route.
  */
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -26,7 +32,15 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+
 import type { LoggedRequest, SentSms } from '../sandbox/store';
+import {
+  iconControlNames,
+  matchesTestID,
+  type IconControlName,
+} from '../src/helper/accessibility_names';
 
 export type { LoggedRequest, SentSms };
 
@@ -117,6 +131,7 @@ export async function newPhone(): Promise<PhoneSession> {
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
+  watchRequests(page);
   page.setDefaultTimeout(10_000);
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -158,6 +173,8 @@ export function journey(
     const session = await newPhone();
     try {
       await body(session.page, { ...session, t });
+      // The screen the journey ends on is checked too (dialogs and late content included).
+      await checkAccessibility(session.page, 'the end of the journey');
     } catch (error) {
       await reportFailure(t, name, session).catch(() => undefined);
       throw error;
@@ -266,6 +283,156 @@ export async function waitForRoute(
       cause: error,
     });
   }
+  await checkAccessibility(page, `waitForRoute('${route}')`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The accessibility step
+
+/** Violations of these impacts fail a journey; moderate and minor ones are not checked. */
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
+/** The rules that ask a control for a name: the only ones the table of icon controls excuses. */
+const NAME_RULES: ReadonlySet<string> = new Set([
+  'button-name',
+  'link-name',
+  'aria-command-name',
+  'aria-toggle-field-name',
+  'aria-input-field-name',
+  'input-button-name',
+]);
+/** A page has settled when no request has been open for this long… */
+const QUIET_MS = 300;
+/** …or, at the latest, this long after it showed (the check then runs on what is there). */
+const SETTLE_LIMIT_MS = 3_000;
+
+/** The requests each page has open now, to let a page settle before it is checked. */
+const openRequests = new WeakMap<Page, { open: Set<unknown>; lastChange: number }>();
+
+function watchRequests(page: Page): void {
+  const tracked = { open: new Set<unknown>(), lastChange: Date.now() };
+  openRequests.set(page, tracked);
+  const done = (request: unknown) => {
+    tracked.open.delete(request);
+    tracked.lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    tracked.open.add(request);
+    tracked.lastChange = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Waits (never longer than SETTLE_LIMIT_MS) until the page's requests are answered and drawn. */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  const tracked = openRequests.get(page);
+  if (tracked) {
+    tracked.lastChange = Math.max(tracked.lastChange, Date.now() - QUIET_MS + 100);
+    while (Date.now() < deadline) {
+      if (tracked.open.size === 0 && Date.now() - tracked.lastChange >= QUIET_MS) break;
+      await sleep(25);
+    }
+  }
+  await page.evaluate(
+    `Promise.race([
+      Promise.all([
+        document.fonts ? document.fonts.ready : null,
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      ]),
+      new Promise((done) => setTimeout(done, 1000)),
+    ])`,
+  );
+}
+
+/** The testIDs (own or nearest ancestor's) of the elements axe points at, read in the page. */
+async function testIDsOf(page: Page, targets: string[]): Promise<(string | null)[]> {
+  return (await page.evaluate(
+    `(${JSON.stringify(targets)}).map((selector) => {
+      try {
+        const element = document.querySelector(selector);
+        const owner = element && element.closest('[data-testid]');
+        return owner ? owner.getAttribute('data-testid') : null;
+      } catch {
+        return null;
+      }
+    })`,
+  )) as (string | null)[];
+}
+
+function targetText(node: NodeResult): string {
+  return node.target.map((part) => (Array.isArray(part) ? part.join(' >> ') : part)).join(' >> ');
+}
+
+/** Table entries without a standard name: their controls may lack a name. */
+const unnamedControls: readonly IconControlName[] = Object.values(iconControlNames).filter(
+  (entry: IconControlName) => entry.name === null,
+);
+
+function excused(rule: string, testID: string | null): boolean {
+  if (!NAME_RULES.has(rule) || testID === null) return false;
+  return unnamedControls.some((entry) => matchesTestID(entry.testIDs, testID));
+}
+
+interface Finding {
+  rule: Result;
+  nodes: { node: NodeResult; testID: string | null }[];
+}
+
+function describeFindings(where: string, route: string | null, findings: Finding[]): string {
+  const count = findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
+  const lines = [
+    `Accessibility check failed on route ${route ?? '(none)'} at ${where}: ` +
+      `${count} element(s) break ${findings.length} critical or serious rule(s).`,
+  ];
+  for (const { rule, nodes } of findings) {
+    lines.push(`  [${rule.impact ?? 'unknown'}] ${rule.id}: ${rule.help} (${rule.helpUrl})`);
+    for (const { node, testID } of nodes.slice(0, 8)) {
+      lines.push(`    - ${testID ? `testID "${testID}" at ` : ''}${targetText(node)}`);
+      lines.push(`      ${node.html.replace(/\s+/g, ' ').slice(0, 200)}`);
+      const why = (node.failureSummary ?? '').split('\n').map((line) => line.trim());
+      for (const line of why.filter(Boolean).slice(0, 3)) lines.push(`      ${line}`);
+    }
+    if (nodes.length > 8) lines.push(`    … and ${nodes.length - 8} more`);
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Runs axe-core on the page as it is once its requests have settled, and throws, naming each
+ * rule, element and the route, when a critical or serious violation is found. Controls of the
+ * icon-control table that have no standard name are excused from the naming rules only.
+ * `where` says what the journey was doing, for the report.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const route = await currentRoute(page).catch(() => null);
+  let results: AxeResults;
+  try {
+    results = await new AxeBuilder({ page }).analyze();
+  } catch (error) {
+    throw new Error(`The accessibility check could not run on ${route ?? '(none)'} at ${where}`, {
+      cause: error,
+    });
+  }
+  const findings: Finding[] = [];
+  for (const rule of results.violations) {
+    if (!FAILING_IMPACTS.has(rule.impact ?? '')) continue;
+    const testIDs = await testIDsOf(page, rule.nodes.map(targetText));
+    const nodes = rule.nodes
+      .map((node, index) => ({ node, testID: testIDs[index] ?? null }))
+      .filter(({ node }) => FAILING_IMPACTS.has(node.impact ?? rule.impact ?? ''))
+      .filter(({ testID }) => !excused(rule.id, testID));
+    if (nodes.length > 0) findings.push({ rule, nodes });
+  }
+  if (process.env.VELMO_E2E_AXE_ALL) {
+    for (const rule of results.violations) {
+      console.log(`axe ${route} ${where}: [${rule.impact}] ${rule.id} ×${rule.nodes.length}`);
+      for (const node of rule.nodes.slice(0, 6))
+        console.log(`    ${targetText(node)}  ${node.html.slice(0, 160)}`);
+    }
+  }
+  if (findings.length > 0) throw new Error(describeFindings(where, route, findings));
 }
 
 /**
