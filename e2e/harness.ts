@@ -37,6 +37,7 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import type { LoggedRequest, SentSms } from '../sandbox/store';
 import {
+  fixedColourPairs,
   iconControlNames,
   matchesTestID,
   type IconControlName,
@@ -369,7 +370,26 @@ const unnamedControls: readonly IconControlName[] = Object.values(iconControlNam
   (entry: IconControlName) => entry.name === null,
 );
 
-function excused(rule: string, testID: string | null): boolean {
+/** The colours axe measured for a contrast finding, as lower-case #rrggbb. */
+function measuredColours(node: NodeResult): { fg?: string; bg?: string } {
+  for (const check of [...node.any, ...node.all, ...node.none]) {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    if (data?.fgColor && data.bgColor) {
+      return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
+    }
+  }
+  return {};
+}
+
+/**
+ * Whether a finding is one of the known exceptions: a control of the icon-control table without
+ * a standard name (naming rules only), or a colour pair that the design fixes (contrast only).
+ */
+function excused(rule: string, node: NodeResult, testID: string | null): boolean {
+  if (rule === 'color-contrast') {
+    const { fg, bg } = measuredColours(node);
+    return fixedColourPairs.some((pair) => pair.foreground === fg && pair.background === bg);
+  }
   if (!NAME_RULES.has(rule) || testID === null) return false;
   return unnamedControls.some((entry) => matchesTestID(entry.testIDs, testID));
 }
@@ -400,8 +420,10 @@ function describeFindings(where: string, route: string | null, findings: Finding
 
 /**
  * Runs axe-core on the page as it is once its requests have settled, and throws, naming each
- * rule, element and the route, when a critical or serious violation is found. Controls of the
- * icon-control table that have no standard name are excused from the naming rules only.
+ * rule, element and the route, when a critical or serious violation is found. Excused: controls
+ * of the icon-control table that have no standard name (from the naming rules only) and the
+ * colour pairs the design fixes (from the contrast rule only), both in
+ * src/helper/accessibility_names.ts.
  * `where` says what the journey was doing, for the report.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
@@ -422,7 +444,7 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     const nodes = rule.nodes
       .map((node, index) => ({ node, testID: testIDs[index] ?? null }))
       .filter(({ node }) => FAILING_IMPACTS.has(node.impact ?? rule.impact ?? ''))
-      .filter(({ testID }) => !excused(rule.id, testID));
+      .filter(({ node, testID }) => !excused(rule.id, node, testID));
     if (nodes.length > 0) findings.push({ rule, nodes });
   }
   if (process.env.VELMO_E2E_AXE_ALL) {

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
@@ -17,7 +18,8 @@ export interface ServiceProductsWidgetProps {
 
 /**
  * One add-on tile of a category's page: picture and name, framed in the primary colour and
- * marked with a tick while selected.
+ * marked with a tick while selected. For screen readers the tile is a check box named by the
+ * add-on, checked while selected; its picture and tick are only drawn.
  */
 export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWidgetProps) {
   const english = useEnglishTexts();
@@ -27,8 +29,9 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
   return (
     <Pressable
       testID={`addon-tile-${addOns.id ?? ''}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name ?? ''}
+      accessibilityState={{ checked: selected }}
       onPress={addOnsClick}
       style={[
         styles.tile,
@@ -45,7 +48,12 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
         {name ?? ''}
       </Text>
       {selected && (
-        <View style={styles.tick} pointerEvents="none" testID={`addon-tick-${addOns.id ?? ''}`}>
+        <View
+          style={styles.tick}
+          pointerEvents="none"
+          testID={`addon-tick-${addOns.id ?? ''}`}
+          {...decorative}
+        >
           <MaterialIcons name="check-circle" size={24} color={AppTheme.primaryColor} />
         </View>
       )}

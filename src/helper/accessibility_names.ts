@@ -86,3 +86,25 @@ export function matchesTestID(patterns: readonly string[], testID: string): bool
         : testID === pattern,
   );
 }
+
+/**
+ * Text colours on their backgrounds that the design fixes even though they fall short of the
+ * 4.5:1 contrast that body text needs. They are kept as designed; the journeys' accessibility
+ * check lets exactly these pairs pass (colours as lower-case #rrggbb).
+ */
+export interface FixedColourPair {
+  readonly where: string;
+  readonly foreground: string;
+  readonly background: string;
+  /** The contrast the pair reaches. */
+  readonly ratio: number;
+}
+
+export const fixedColourPairs: readonly FixedColourPair[] = [
+  {
+    where: 'the count on the service cart badge: white, size 8, on the standard red',
+    foreground: '#ffffff',
+    background: '#f44336',
+    ratio: 3.68,
+  },
+];

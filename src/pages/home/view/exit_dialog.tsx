@@ -7,6 +7,7 @@ import { showDialog } from '../../../platform/dialog';
 
 const colors = new AppColors();
 const DIALOG_INSET = 40;
+const TITLE_ID = 'exit-dialog-title';
 
 /**
  * Asks whether to leave the app: completes with true for "Yes", and with undefined for "No", a tap
@@ -23,8 +24,11 @@ function ExitDialog({ close }: { close: (leave?: true) => void }) {
     <View
       style={[styles.dialog, { width: config.appWidth(100) - 2 * DIALOG_INSET }]}
       accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
         {s.exit}
       </Text>
       <Text style={styles.content}>{s.are_u_sure}</Text>

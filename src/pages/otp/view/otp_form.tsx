@@ -31,6 +31,7 @@ import {
 import { OtpBloc } from '../bloc/otp_bloc';
 import { IdChanged, OTPChanged, OTPSubmitted, ResendCodeClickEvent } from '../bloc/otp_event';
 import type { OtpState } from '../bloc/otp_state';
+import { decorative } from '../../../helper/accessibility';
 
 const resendIcon = require('../../../../assets/img/resend_code.png');
 
@@ -188,6 +189,7 @@ function ResendCodeButton({ state, phoneNumber }: { state: OtpState; phoneNumber
         onPress={() => bloc.add(new ResendCodeClickEvent(phoneNumber))}
       >
         <Image
+          {...decorative}
           source={resendIcon}
           style={styles.resendIcon}
           tintColor={AppTheme.primaryColorDark}
