@@ -335,13 +335,20 @@ async function settle(page: Page): Promise<void> {
       await sleep(25);
     }
   }
+  // Then fonts, finite animations (a dialog fading out, a page sliding in) and two frames.
+  const left = Math.max(200, deadline - Date.now());
   await page.evaluate(
     `Promise.race([
-      Promise.all([
-        document.fonts ? document.fonts.ready : null,
-        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      ]),
-      new Promise((done) => setTimeout(done, 1000)),
+      (async () => {
+        if (document.fonts) await document.fonts.ready;
+        const moving = () => document.getAnimations().filter((a) => a.playState === 'running' &&
+          Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        while (moving().length > 0) {
+          await Promise.all(moving().map((a) => a.finished.catch(() => undefined)));
+        }
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      })(),
+      new Promise((done) => setTimeout(done, ${left})),
     ])`,
   );
 }

@@ -55,7 +55,7 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
         testID={`service-toggle-${service.id ?? index}`}
         accessibilityRole="checkbox"
         accessibilityLabel={name ?? ''}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         hitSlop={4}
         onPress={toggle}
       >

@@ -31,7 +31,7 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
       testID={`addon-tile-${addOns.id ?? ''}`}
       accessibilityRole="checkbox"
       accessibilityLabel={name ?? ''}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={addOnsClick}
       style={[
         styles.tile,

@@ -92,7 +92,7 @@ export function PagesWidget({
                 testID={entry.testID}
                 accessibilityRole="tab"
                 accessibilityLabel={entry.name(s)}
-                accessibilityState={{ selected: index === CURRENT_ENTRY }}
+                aria-selected={index === CURRENT_ENTRY}
                 style={styles.entry}
                 onPress={() => void navigatorKey.currentState.pushNamed(entry.route)}
               >

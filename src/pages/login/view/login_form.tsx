@@ -204,7 +204,7 @@ function LoginButton({
       <Pressable
         testID="login-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[

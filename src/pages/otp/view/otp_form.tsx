@@ -113,6 +113,7 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
     <View style={{ width: config.appWidth(100) - 20 }}>
       <CodeField
         testID="otp-code"
+        accessibilityLabel={s.otp_verification_code}
         value={code}
         onChangeText={onChangeText}
         cellCount={CODE_LENGTH}
