@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   currentRoute,
   journey,
   openApp,
@@ -111,6 +112,7 @@ journey(
     await main.getByTestId('home-filter').click();
     const apply = page.getByTestId('filter-apply');
     await apply.waitFor();
+    await checkAccessibility(page, 'the price filter dialog');
     assert.equal(await page.getByTestId('filter-lowest').innerText(), '$25.00');
     assert.equal(await page.getByTestId('filter-highest').innerText(), '$98.00');
 
@@ -183,6 +185,7 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   await main.getByTestId('home-menu').click();
   const name = page.getByTestId('drawer-name');
   await name.waitFor();
+  await checkAccessibility(page, 'the open drawer');
   assert.equal(await name.innerText(), 'Demo Customer');
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),

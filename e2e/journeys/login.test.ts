@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
+  checkAccessibility,
   currentRoute,
   journey,
   openApp,
@@ -119,6 +120,8 @@ journey(
     assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
 
     await page.getByTestId('login-language').click();
+    await page.getByTestId('lang-option-zh').waitFor();
+    await checkAccessibility(page, 'the language dialog');
     await page.getByTestId('lang-option-zh').click();
 
     await page.getByText('更改语言').waitFor();

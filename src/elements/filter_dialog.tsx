@@ -84,7 +84,7 @@ export async function homeFilterAlertDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, titleID: TITLE_ID },
   );
 }
 
@@ -123,13 +123,7 @@ function HomeFilterDialog({
   };
 
   return (
-    <View
-      style={[styles.dialog, { width: dialogWidth }]}
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-labelledby={TITLE_ID}
-    >
+    <View style={[styles.dialog, { width: dialogWidth }]} accessibilityViewIsModal>
       <View style={styles.titleRow}>
         <MaterialIcons {...decorative} name="close" size={24} color="transparent" />
         <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>

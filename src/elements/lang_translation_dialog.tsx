@@ -23,6 +23,7 @@ const TITLE_ID = 'lang-dialog-title';
 export function langTranslationAlertDialog(): Promise<number | undefined> {
   return showDialog<number>((close) => <LangTranslationDialog close={close} />, {
     barrierDismissible: true,
+    titleID: TITLE_ID,
   });
 }
 
@@ -35,9 +36,6 @@ function LangTranslationDialog({ close }: { close: (choice?: number) => void }) 
     <View
       style={[styles.dialog, { width: config.appWidth(100) - 2 * DIALOG_INSET }]}
       accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-labelledby={TITLE_ID}
     >
       <View style={styles.titleRow}>
         <View style={styles.iconBox} />

@@ -14,7 +14,7 @@ const TITLE_ID = 'exit-dialog-title';
  * outside or the back action (no answer means staying).
  */
 export function exitAlertDialog(): Promise<true | undefined> {
-  return showDialog<true>((close) => <ExitDialog close={close} />);
+  return showDialog<true>((close) => <ExitDialog close={close} />, { titleID: TITLE_ID });
 }
 
 function ExitDialog({ close }: { close: (leave?: true) => void }) {
@@ -24,9 +24,6 @@ function ExitDialog({ close }: { close: (leave?: true) => void }) {
     <View
       style={[styles.dialog, { width: config.appWidth(100) - 2 * DIALOG_INSET }]}
       accessibilityViewIsModal
-      role="alertdialog"
-      aria-modal
-      aria-labelledby={TITLE_ID}
     >
       <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
         {s.exit}
