@@ -86,7 +86,10 @@ async function send(bloc: HomeBloc, ...events: Parameters<HomeBloc['add']>[0][])
 }
 
 function pictureUri(testID: string): string {
-  return (screen.getByTestId(testID).props.source as { uri: string }[])[0]!.uri;
+  // Pictures inside a named card, and the advertisements, are hidden from screen readers; the
+  // carousel draws copies of its pages, which show the same picture.
+  const picture = screen.getAllByTestId(testID, { includeHiddenElements: true })[0]!;
+  return (picture.props.source as { uri: string }[])[0]!.uri;
 }
 
 describe('the loaded home page', () => {
@@ -153,7 +156,7 @@ describe('the loaded home page', () => {
       const bloc = fakeHomeBloc();
       await renderHome(bloc);
       await send(bloc, new GetServiceCategoryEvent());
-      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(push).toHaveBeenCalledTimes(1);
       const [route, category] = push.mock.calls[0];
       expect(route).toBe('/ServiceByID');

@@ -122,7 +122,7 @@ test('a tap on an add-on tile selects it and a second one unselects it', async (
 
   await press('addon-tile-22');
   expect(selected('addon-tile-22')).toBe(true);
-  expect(screen.getByTestId('addon-tick-22')).toBeOnTheScreen();
+  expect(screen.getByTestId('addon-tick-22', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(selected('addon-tile-21')).toBe(false);
 
   await press('addon-tile-22');
