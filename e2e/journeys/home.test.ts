@@ -186,6 +186,14 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   const name = page.getByTestId('drawer-name');
   await name.waitFor();
   await checkAccessibility(page, 'the open drawer');
+  assert.equal(
+    await page
+      .getByRole('navigation')
+      .filter({ has: page.getByTestId('drawer-home') })
+      .count(),
+    1,
+    'the drawer is not a navigation landmark',
+  );
   assert.equal(await name.innerText(), 'Demo Customer');
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),
@@ -226,6 +234,9 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
 journey('the bottom bar and the centre button', async (page) => {
   await resetSandbox();
   let main = await openSignedIn(page);
+  // In the browser the home page is the main landmark and the bottom bar a navigation one.
+  assert.equal(await main.getByRole('main').count(), 1);
+  await main.getByRole('navigation').getByRole('tab', { name: 'Transaction History' }).waitFor();
   await main.getByTestId('pages-tab-0').click();
   await waitForRoute(page, '/TransactionHistory');
 
