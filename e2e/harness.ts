@@ -16,7 +16,11 @@
  * ends on, axe-core checks the page (after its requests have settled) and the journey fails on
  * any critical or serious violation, reported with its rule, the elements and the route. Journeys
  * need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a drawer
- * that a journey opens without changing the route.
+ * that a journey opens without changing the route. Excused, and listed in
+ * src/helper/accessibility_names.ts: icon-only controls without a standard name (naming rules
+ * only) and the colour pairs the design fixes (contrast only). Content inside iframes (web views
+ * of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
+ * findings of every check.
  */
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -267,11 +271,21 @@ export async function stackDepth(page: Page): Promise<number> {
   return ((await page.evaluate(ROUTE_PROBE)) as RouteProbe).depth;
 }
 
-/** Waits until `route` is the route on top. */
+/**
+ * Waits until `route` is the route on top, then checks the page's accessibility (see
+ * `checkAccessibility`) once its requests have settled.
+ */
 export async function waitForRoute(
   page: Page,
   route: string,
-  options: { timeout?: number } = {},
+  options: {
+    timeout?: number;
+    /**
+     * False skips the accessibility check here, for a journey that must catch something brief
+     * (a toast) right after the route shows; it then calls `checkAccessibility` itself later.
+     */
+    checkAccessibility?: boolean;
+  } = {},
 ): Promise<void> {
   try {
     await page.waitForFunction(`${ROUTE_PROBE}.route === ${JSON.stringify(route)}`, undefined, {
@@ -284,7 +298,9 @@ export async function waitForRoute(
       cause: error,
     });
   }
-  await checkAccessibility(page, `waitForRoute('${route}')`);
+  if (options.checkAccessibility !== false) {
+    await checkAccessibility(page, `waitForRoute('${route}')`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -422,6 +438,10 @@ function describeFindings(where: string, route: string | null, findings: Finding
     }
     if (nodes.length > 8) lines.push(`    … and ${nodes.length - 8} more`);
   }
+  lines.push(
+    '  Names of icon-only controls without a catalogue text, and the colour pairs the design ' +
+      'fixes: src/helper/accessibility_names.ts',
+  );
   return lines.join('\n');
 }
 
@@ -438,7 +458,8 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
   const route = await currentRoute(page).catch(() => null);
   let results: AxeResults;
   try {
-    results = await new AxeBuilder({ page }).analyze();
+    // Web views (the payment provider's pages, the video player) show other parties' pages.
+    results = await new AxeBuilder({ page }).exclude('iframe').analyze();
   } catch (error) {
     throw new Error(`The accessibility check could not run on ${route ?? '(none)'} at ${where}`, {
       cause: error,
