@@ -126,6 +126,8 @@ journey(
 
     await page.getByText('更改语言').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
+    // Screen readers are told the page's language.
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'zh-Hans');
     assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByTestId('snackbar').count(), 0);
     // The choice is kept for the next start.
@@ -141,5 +143,6 @@ journey(
     await page.getByTestId('lang-option-en').click();
     await page.getByText('Change Language').waitFor();
     await page.getByText('LOGIN TO', { exact: false }).first().waitFor();
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
   },
 );
