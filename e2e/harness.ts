@@ -20,7 +20,7 @@
  * src/helper/accessibility_names.ts: icon-only controls without a standard name (naming rules
  * only) and the colour pairs the design fixes (contrast only). Content inside iframes (web views
  * of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
- * findings of every check.
+ * findings of every check, and what axe could not decide.
  */
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -476,7 +476,9 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     if (nodes.length > 0) findings.push({ rule, nodes });
   }
   if (process.env.VELMO_E2E_AXE_ALL) {
-    for (const rule of results.violations) {
+    // Everything found, and what axe could not decide (text over pictures, for contrast).
+    const undecided = results.incomplete.map((rule) => ({ ...rule, id: `${rule.id} (undecided)` }));
+    for (const rule of [...results.violations, ...undecided]) {
       console.log(`axe ${route} ${where}: [${rule.impact}] ${rule.id} ×${rule.nodes.length}`);
       for (const node of rule.nodes.slice(0, 6))
         console.log(`    ${targetText(node)}  ${node.html.slice(0, 160)}`);
