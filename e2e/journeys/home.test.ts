@@ -12,6 +12,7 @@ import {
   stackDepth,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
 const ALL_CATEGORIES = [
   'Body Massage',
@@ -194,7 +195,7 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
     1,
     'the drawer is not a navigation landmark',
   );
-  assert.equal(await name.innerText(), 'Demo Customer');
+  assert.equal(await name.innerText(), DEMO_USER.fullName);
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),
     /^Last visit \d{4}-\d{2}-\d{2}$/,

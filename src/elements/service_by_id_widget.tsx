@@ -6,8 +6,8 @@ import { useS } from '../generated/localization_scope';
 import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import type { Service, ServiceByIdModel } from '../repos/home_repository/model/service_by_id_model';
 
 export interface ServicebyIDWidgetProps {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerWidget, restartMainPage } from '../../elements/drawer_widget';
+import { restartMainPage } from '../../elements/drawer_widget';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_scope';
 import { decorative, mainLandmark, navigationLandmark } from '../../helper/accessibility';
@@ -20,7 +20,8 @@ import {
   InsertDeviceTokenHomeEvent,
 } from '../home/bloc/home_event';
 import { HomePage } from '../home/view/home_page';
-import { Scaffold, ScaffoldKey } from './scaffold';
+import { Scaffold, ScaffoldKey } from '../../elements/scaffold';
+import { HomeDrawer } from './home_drawer';
 
 const colors = new AppColors();
 const CENTRE_BUTTON = 56;
@@ -75,7 +76,7 @@ export function PagesWidget({
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />}>
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />}>
       <View style={styles.frame}>
         <View style={styles.body} {...mainLandmark}>
           <HomePage parentScaffoldKey={scaffoldKey} />

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { contentPicture, decorative } from '../../../helper/accessibility';
-import { AppTheme } from '../../../helper/theme';
-import { NetworkPicture } from '../../home/view/network_picture';
+import { contentPicture, decorative } from '../helper/accessibility';
+import { AppTheme } from '../helper/theme';
+import { NetworkPicture } from './network_picture';
 
 export interface CataloguePictureProps {
   /** The picture folder's address (`AppConstants.…_IMAGE_BASE_URL`). */

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { iconControl } from '../../helper/accessibility';
+import { iconControl } from '../helper/accessibility';
 
 /** What a frame with a side drawer lets others do with it. */
 export interface DrawerController {

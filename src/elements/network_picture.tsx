@@ -3,7 +3,7 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { contentPicture, decorative } from '../../../helper/accessibility';
+import { contentPicture, decorative } from '../helper/accessibility';
 
 /**
  * A picture from the back end, kept in the disk cache. While it loads it shows `placeholder`
