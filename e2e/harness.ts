@@ -18,7 +18,8 @@
  * need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a drawer
  * that a journey opens without changing the route. Excused, and listed in
  * src/helper/accessibility_names.ts: icon-only controls without a standard name (naming rules
- * only) and the colour pairs the design fixes (contrast only). Content inside iframes (web views
+ * only), the colour pairs the design fixes (contrast only) and named findings inside ready-made
+ * controls. Content inside iframes (web views
  * of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
  * findings of every check, and what axe could not decide.
  */
@@ -43,6 +44,7 @@ import type { LoggedRequest, SentSms } from '../sandbox/store';
 import {
   fixedColourPairs,
   iconControlNames,
+  libraryFindings,
   matchesTestID,
   type IconControlName,
 } from '../src/helper/accessibility_names';
@@ -413,6 +415,9 @@ function excused(rule: string, node: NodeResult, testID: string | null): boolean
   if (rule === 'color-contrast') {
     const { fg, bg } = measuredColours(node);
     return fixedColourPairs.some((pair) => pair.foreground === fg && pair.background === bg);
+  }
+  if (libraryFindings.some((finding) => finding.rule === rule && finding.testID === testID)) {
+    return true;
   }
   if (!NAME_RULES.has(rule) || testID === null) return false;
   return unnamedControls.some((entry) => matchesTestID(entry.testIDs, testID));

@@ -108,3 +108,23 @@ export const fixedColourPairs: readonly FixedColourPair[] = [
     ratio: 3.68,
   },
 ];
+
+/**
+ * Findings inside ready-made controls whose structure the app cannot change: the journeys'
+ * accessibility check lets exactly these (rule on the element with that testID) pass.
+ */
+export interface LibraryFinding {
+  readonly rule: string;
+  readonly testID: string;
+  readonly why: string;
+}
+
+export const libraryFindings: readonly LibraryFinding[] = [
+  {
+    rule: 'aria-required-children',
+    testID: 'countrySelectList',
+    why:
+      "the country picker's list (react-native-country-select) is a list whose entries are " +
+      'buttons and section headings rather than list items',
+  },
+];
