@@ -1,5 +1,6 @@
 import { createCatalogueSeed } from './catalogue_seeds';
 import { solidPng } from './png';
+import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
 import type { SandboxData, UserRecord } from './store';
 
@@ -52,5 +53,6 @@ export function createSeedData(): SandboxData {
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),
+    shop: createStoreSeed(files),
   };
 }

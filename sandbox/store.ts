@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import type { CatalogueData } from './catalogue_seeds';
+import type { StoreData } from './store_seeds';
 import { sameText } from './passwords';
 import { createSeedData } from './seeds';
 
@@ -71,6 +72,8 @@ export interface SandboxData {
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */
   catalogue: CatalogueData;
+  /** The e-store: categories, products, shipping methods and orders. */
+  shop: StoreData;
 }
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */
