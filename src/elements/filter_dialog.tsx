@@ -86,7 +86,7 @@ export async function homeFilterAlertDialog(
   );
 }
 
-function HomeFilterDialog({
+export function HomeFilterDialog({
   lowest,
   highest,
   lowestText,

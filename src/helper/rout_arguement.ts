@@ -24,6 +24,7 @@ export class RouteArgument {
   billingModel?: import('../pages/estore/billing/model/billing_model').BillingModel;
   shippingModel?: import('../pages/estore/shipping/model/shipping_model').ShippingModel;
   shippingMethodModel?: import('../pages/estore/shipping_method/model/shipping_method_model').ShippingMethodModel;
+  selectedCountry?: string;
   orderModel?: import('../repos/estore_repository/model/order_model').OrderModel;
   courseVideoList?: unknown[];
   courseVideoItem?: unknown;
