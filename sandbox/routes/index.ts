@@ -2,6 +2,7 @@ import type { Area } from '../router';
 import { accountArea } from './account';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
+import { enetsArea } from './enets';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
@@ -17,5 +18,6 @@ export const areas: Area[] = [
   contentArea,
   storeArea,
   serviceDetailArea,
+  enetsArea,
   hostArea,
 ];
