@@ -17,6 +17,7 @@ import {
   EStoreNameChangedEvent,
 } from '../bloc/estore_billing_event';
 import { BillingModel } from '../model/billing_model';
+import { recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
@@ -57,8 +58,11 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
       Helper.showToast(s.please_select_country);
       return;
     }
-    routeArgument.billingModel = new BillingModel(addressFields(bloc.state, texts));
-    void navigatorKey.currentState.pushNamed('/EStoreShipping', routeArgument);
+    const billing = new BillingModel(addressFields(bloc.state, texts));
+    void navigatorKey.currentState.pushNamed(
+      '/EStoreShipping',
+      recordInFlow(routeArgument, 'billingModel', billing),
+    );
   };
 
   return (

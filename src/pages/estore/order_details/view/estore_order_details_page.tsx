@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { formatForDisplay } from '../../../../helper/date_format';
-import { centsOfNumber, formatCents, sumCents , moneyText } from '../../../../helper/money';
+import { centsOfNumber, formatCents, sumCents, moneyText } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import type { PageBuild } from '../../../../platform/navigation/routes';

@@ -14,6 +14,7 @@ import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackb
 import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
 import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
 import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
+import { recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 
@@ -36,11 +37,15 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
       showSnackBar(next.serverMessage ?? '');
     } else if (next.status === FormStatus.success && next.payment === StorePayment.paynow) {
       Helper.showToast(next.serverMessage ?? '');
-      routeArgument.orderModel = next.orderModel;
-      navigatorKey.currentState.pushNamedAndRemoveUntil('/EStoreOrderDetails', routeArgument);
+      navigatorKey.currentState.pushNamedAndRemoveUntil(
+        '/EStoreOrderDetails',
+        recordInFlow(routeArgument, 'orderModel', next.orderModel),
+      );
     } else if (next.status === FormStatus.success && next.payment === StorePayment.enets) {
-      routeArgument.orderModel = next.orderModel;
-      navigatorKey.currentState.pushNamedAndRemoveUntil('/EStoreENetsPayment', routeArgument);
+      navigatorKey.currentState.pushNamedAndRemoveUntil(
+        '/EStoreENetsPayment',
+        recordInFlow(routeArgument, 'orderModel', next.orderModel),
+      );
     }
   });
 

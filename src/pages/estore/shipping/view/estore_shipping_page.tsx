@@ -20,6 +20,7 @@ import {
   EStoreSameAsBillingEvent,
 } from '../../billing/bloc/estore_billing_event';
 import type { BillingModel } from '../../billing/model/billing_model';
+import { recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
@@ -79,8 +80,11 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
       Helper.showToast(s.please_select_country);
       return;
     }
-    routeArgument.shippingModel = new ShippingModel(addressFields(bloc.state, texts));
-    void navigatorKey.currentState.pushNamed('/EStoreShippingMethod', routeArgument);
+    const shipping = new ShippingModel(addressFields(bloc.state, texts));
+    void navigatorKey.currentState.pushNamed(
+      '/EStoreShippingMethod',
+      recordInFlow(routeArgument, 'shippingModel', shipping),
+    );
   };
 
   const checkbox = (

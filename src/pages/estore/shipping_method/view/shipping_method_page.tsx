@@ -9,6 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay } from '../../elements/store_controls';
 import { EstoreShippingMethodBloc } from '../bloc/estore_shipping_method_bloc';
@@ -52,8 +53,10 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
             accessibilityRole="button"
             style={styles.entry}
             onPress={() => {
-              routeArgument.shippingMethodModel = method;
-              void navigatorKey.currentState.pushNamed('/EStorePayment', routeArgument);
+              void navigatorKey.currentState.pushNamed(
+                '/EStorePayment',
+                recordInFlow(routeArgument, 'shippingMethodModel', method),
+              );
             }}
           >
             <Text style={styles.title}>{method.title}</Text>
