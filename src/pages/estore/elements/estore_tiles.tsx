@@ -45,14 +45,19 @@ export function StorePicture({
     );
   }
   return (
-    <View accessible={label !== undefined} accessibilityLabel={label} accessibilityRole="image">
+    <View
+      style={styles.pictureBox}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+    >
       <NetworkPicture uri={uri} style={style} placeholder={loading} testID={testID} />
     </View>
   );
 }
 
 /** "$" and the price to the cent, or the store's text when it is not a number. */
-export const priceText = (price: string | undefined) => `$${moneyText(price)}`;
+export const priceText = (price: string | undefined) => (price ? `$${moneyText(price)}` : '');
 
 /** A category tile: its picture and its name on at most two lines. */
 export function EStoreProductCateforyWidget({
@@ -119,6 +124,7 @@ export function EStoreProductsWidget({
 
 const styles = StyleSheet.create({
   error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pictureBox: { alignSelf: 'stretch', alignItems: 'center' },
   tile: {
     borderRadius: 10,
     borderWidth: 1,

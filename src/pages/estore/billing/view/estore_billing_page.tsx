@@ -4,6 +4,7 @@ import { CountryCodePickerWidget } from '../../../../elements/country_code_picke
 import { useS } from '../../../../generated/localization_scope';
 import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
+import { AppTheme } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
@@ -82,7 +83,12 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
           if (name !== undefined) setTexts((current) => ({ ...current, state: name }));
         })
       }
-      mobilePrefix={<CountryCodePickerWidget onCountChange={setDiallingCode} />}
+      mobilePrefix={
+        <CountryCodePickerWidget
+          onCountChange={setDiallingCode}
+          textStyle={{ color: AppTheme.primaryColorDark }}
+        />
+      }
       onContinue={onContinue}
     />
   );
