@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+import { StorePicture } from './store_picture';
 import type { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
 
 /** One line of the e-store cart: its picture, name and price, and a delete control. */
@@ -19,15 +19,7 @@ export function EStoreProductsItemWidget({
 }) {
   return (
     <View style={styles.row} testID={`estore-cart-line-${product.id ?? ''}`}>
-      {product.dbImage ? (
-        <View accessible accessibilityRole="image" accessibilityLabel={product.name}>
-          <NetworkPicture uri={product.dbImage} style={styles.picture} />
-        </View>
-      ) : (
-        <View style={[styles.picture, styles.error]} accessible accessibilityLabel={product.name}>
-          <MaterialIcons name="error" size={24} color={AppTheme.focusColor} />
-        </View>
-      )}
+      <StorePicture uri={product.dbImage} label={product.name ?? ''} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name}

@@ -1,60 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StorePicture } from '../../../elements/store_picture';
 import { AppColors } from '../../../helper/app_config';
 import { moneyText } from '../../../helper/money';
 import { AppTheme, poppins } from '../../../helper/theme';
-import { NetworkPicture } from '../../home/view/network_picture';
 import type { ProductCategory } from '../category/model/product_category';
 import type { EStoreProductModel } from '../products/model/estore_product_model';
 
 const colors = new AppColors();
-const loading = require('../../../../assets/img/loading.gif');
-
-/** A store picture by its full address; an empty address shows the error icon without loading. */
-export function StorePicture({
-  uri,
-  style,
-  label,
-  testID,
-}: {
-  uri: string | undefined;
-  style: StyleProp<ImageStyle>;
-  /** Names the picture for assistive technology (the product's or category's name). */
-  label?: string;
-  testID?: string;
-}) {
-  if (!uri) {
-    return (
-      <View
-        style={[style as StyleProp<ViewStyle>, styles.error]}
-        testID={testID && `${testID}-error`}
-        accessible={label !== undefined}
-        accessibilityLabel={label}
-      >
-        <MaterialIcons name="error" size={24} color={AppTheme.focusColor} />
-      </View>
-    );
-  }
-  return (
-    <View
-      style={styles.pictureBox}
-      accessible={label !== undefined}
-      accessibilityLabel={label}
-      accessibilityRole={label !== undefined ? 'image' : undefined}
-    >
-      <NetworkPicture uri={uri} style={style} placeholder={loading} testID={testID} />
-    </View>
-  );
-}
 
 /** "$" and the price to the cent, or the store's text when it is not a number. */
 export const priceText = (price: string | undefined) => (price ? `$${moneyText(price)}` : '');
@@ -123,8 +76,6 @@ export function EStoreProductsWidget({
 }
 
 const styles = StyleSheet.create({
-  error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pictureBox: { alignSelf: 'stretch', alignItems: 'center' },
   tile: {
     borderRadius: 10,
     borderWidth: 1,

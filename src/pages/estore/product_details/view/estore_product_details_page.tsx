@@ -14,7 +14,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { priceText, StorePicture } from '../../elements/estore_tiles';
+import { StorePicture } from '../../../../elements/store_picture';
+import { priceText } from '../../elements/estore_tiles';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 import { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreProductDetailsBloc } from '../bloc/estore_product_details_bloc';
