@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { AppColors } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 
 const colors = new AppColors();
 
@@ -96,3 +97,9 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: '#757575' },
   text: { fontSize: 16, lineHeight: 22, ...poppins(600) },
 });
+
+/** Shows `message` in the snack bar, in place of the one shown now. */
+export function replaceSnackBar(message: string | undefined): void {
+  hideSnackBar();
+  showSnackBar(message ?? '');
+}

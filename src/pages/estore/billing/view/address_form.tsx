@@ -23,6 +23,15 @@ import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { AddressFields } from '../model/billing_model';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { StoreButton } from '../../elements/store_controls';
+import {
+  EStoreAddressChangedEvent,
+  EStoreCityChangedEvent,
+  EStoreEmailChangedEvent,
+  EStoreLastNameChangedEvent,
+  EStoreMobileNoChangedEvent,
+  EStoreNameChangedEvent,
+  type EstoreBillingEvent,
+} from '../bloc/estore_billing_event';
 import type { EstoreBillingState } from '../bloc/estore_billing_state';
 
 const background = require('../../../../../assets/img/forgotbg.png');
@@ -50,6 +59,26 @@ export const EMPTY_ADDRESS: AddressTexts = {
   state: '',
   city: '',
 };
+
+export type TypedField = Exclude<keyof AddressTexts, 'country' | 'state'>;
+
+/** The form logic's event for a change of a typed field (the mobile text as the page sends it). */
+export function addressTextEvent(field: TypedField, text: string): EstoreBillingEvent {
+  switch (field) {
+    case 'firstName':
+      return new EStoreNameChangedEvent(text);
+    case 'lastName':
+      return new EStoreLastNameChangedEvent(text);
+    case 'address':
+      return new EStoreAddressChangedEvent(text);
+    case 'email':
+      return new EStoreEmailChangedEvent(text);
+    case 'mobile':
+      return new EStoreMobileNoChangedEvent(text);
+    case 'city':
+      return new EStoreCityChangedEvent(text);
+  }
+}
 
 /** The address record of the form: the typed values from the logic component, country and state from the page. */
 export function addressFields(state: EstoreBillingState, texts: AddressTexts): AddressFields {
@@ -194,7 +223,7 @@ export function AddressFormPage({
   testIDPrefix: string;
   state: EstoreBillingState;
   texts: AddressTexts;
-  onText: (field: Exclude<keyof AddressTexts, 'country' | 'state'>, text: string) => void;
+  onText: (field: TypedField, text: string) => void;
   onCountry: () => void;
   onStateName: () => void;
   mobilePrefix?: ReactNode;

@@ -9,23 +9,17 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { EstoreBillingBloc } from '../bloc/estore_billing_bloc';
-import {
-  EStoreAddressChangedEvent,
-  EStoreCityChangedEvent,
-  EStoreEmailChangedEvent,
-  EStoreLastNameChangedEvent,
-  EStoreMobileNoChangedEvent,
-  EStoreNameChangedEvent,
-} from '../bloc/estore_billing_event';
 import { BillingModel } from '../model/billing_model';
-import { recordInFlow } from '../../elements/flow_argument';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
+  addressTextEvent,
   EMPTY_ADDRESS,
   pickCountry,
   pickState,
   type AddressTexts,
+  type TypedField,
 } from './address_form';
 
 /** The billing address of the e-store order; the mobile number takes its dialling code. */
@@ -36,22 +30,9 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
   const [texts, setTexts] = useState<AddressTexts>(EMPTY_ADDRESS);
   const [diallingCode, setDiallingCode] = useState('+65');
 
-  const onText = (field: Exclude<keyof AddressTexts, 'country' | 'state'>, text: string) => {
+  const onText = (field: TypedField, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
-    switch (field) {
-      case 'firstName':
-        return bloc.add(new EStoreNameChangedEvent(text));
-      case 'lastName':
-        return bloc.add(new EStoreLastNameChangedEvent(text));
-      case 'address':
-        return bloc.add(new EStoreAddressChangedEvent(text));
-      case 'email':
-        return bloc.add(new EStoreEmailChangedEvent(text));
-      case 'mobile':
-        return bloc.add(new EStoreMobileNoChangedEvent(diallingCode + text));
-      case 'city':
-        return bloc.add(new EStoreCityChangedEvent(text));
-    }
+    bloc.add(addressTextEvent(field, field === 'mobile' ? diallingCode + text : text));
   };
 
   const onContinue = () => {
@@ -96,7 +77,7 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
 
 /** "/EStoreBilling": an empty billing form for the flow's argument. */
 EStoreBillingPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return {
     page: <EStoreBillingPage routeArgument={routeArgument} />,
     createBloc: () => new EstoreBillingBloc(),

@@ -11,6 +11,7 @@ import { parseCents, formatCents } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { log } from '../../../../platform/logger';
+import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
@@ -121,7 +122,7 @@ export function EStoreEnetsPaymentPage({
 
 /** "/EStoreENetsPayment": the eNETS page of the order in the flow's argument. */
 EStoreEnetsPaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return { page: <EStoreEnetsPaymentPage routeArgument={routeArgument} /> };
 };
 

@@ -24,9 +24,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { log } from '../../../../platform/logger';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import type { ProductCategory } from '../../category/model/product_category';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
+import { replaceSnackBar } from '../../elements/store_controls';
 import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
 import type { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreBloc } from '../bloc/estore_bloc';
@@ -94,10 +94,7 @@ export function EStorePage() {
   useBlocListener(bloc, (next) => {
     const message = failureToShow(previous.current, next);
     previous.current = next;
-    if (message !== undefined) {
-      hideSnackBar();
-      showSnackBar(message);
-    }
+    if (message !== undefined) replaceSnackBar(message);
   });
 
   const filter = () => {

@@ -7,8 +7,8 @@ import { moneyText } from '../../../../helper/money';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { replaceSnackBar } from '../../elements/store_controls';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import { NetworkPicture } from '../../../home/view/network_picture';
 import type { UserDetailsModel } from '../../../my_profile/model/user_details_model';
@@ -73,8 +73,7 @@ export function EStoreOrderPage() {
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
+      replaceSnackBar(next.serverMessage);
     }
   });
 

@@ -8,6 +8,7 @@ import { formatForDisplay } from '../../../../helper/date_format';
 import { centsOfNumber, formatCents, sumCents, moneyText } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
+import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
@@ -166,7 +167,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
 
 /** "/EStoreOrderDetails": the created order in the flow's argument. */
 EStoreOrderDetailsPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return { page: <EStoreOrderDetailsPage routeArgument={routeArgument} /> };
 };
 

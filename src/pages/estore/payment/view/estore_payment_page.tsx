@@ -10,13 +10,12 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
 import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
 import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
-import { recordInFlow } from '../../elements/flow_argument';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
+import { ProgressOverlay, StoreButton, replaceSnackBar } from '../../elements/store_controls';
 
 const background = require('../../../../../assets/img/black_bg.png');
 
@@ -33,8 +32,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
+      replaceSnackBar(next.serverMessage);
     } else if (next.status === FormStatus.success && next.payment === StorePayment.paynow) {
       Helper.showToast(next.serverMessage ?? '');
       navigatorKey.currentState.pushNamedAndRemoveUntil(
@@ -89,7 +87,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
 
 /** "/EStorePayment": the payment choice for the flow's argument. */
 EStorePaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return {
     page: <EStorePaymentPage routeArgument={routeArgument} />,
     createBloc: () => new PaymentCourseBloc(routeArgument),

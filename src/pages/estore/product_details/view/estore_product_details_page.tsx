@@ -13,10 +13,9 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { StorePicture } from '../../../../elements/store_picture';
 import { priceText } from '../../elements/estore_tiles';
-import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
+import { ProgressOverlay, StoreButton, replaceSnackBar } from '../../elements/store_controls';
 import { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreProductDetailsBloc } from '../bloc/estore_product_details_bloc';
 import {
@@ -41,8 +40,7 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
       Helper.showToast(next.serverMessage ?? '');
       void navigatorKey.currentState.pushNamed('/EStoreCheckout');
     } else if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
+      replaceSnackBar(next.serverMessage);
     }
   });
 

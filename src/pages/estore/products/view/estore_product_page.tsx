@@ -8,16 +8,15 @@ import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
-import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductsWidget } from '../../elements/estore_tiles';
-import { ProgressOverlay } from '../../elements/store_controls';
+import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
 import { EstoreProductBloc } from '../bloc/estore_product_bloc';
 import { GetEstoreProductsEvent, SearchProductEvent } from '../bloc/estore_product_event';
 
@@ -38,8 +37,7 @@ export function EStoreProductPage() {
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
+      replaceSnackBar(next.serverMessage);
     }
   });
 
@@ -110,7 +108,7 @@ export function EStoreProductPage() {
 
 /** "/EStoreProduct": the products the argument asks for (`id` "0" with a category, or "1"). */
 EStoreProductPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return {
     page: <EStoreProductPage />,
     createBloc: () => {

@@ -10,24 +10,18 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { EstoreBillingBloc } from '../../billing/bloc/estore_billing_bloc';
-import {
-  EStoreAddressChangedEvent,
-  EStoreCityChangedEvent,
-  EStoreEmailChangedEvent,
-  EStoreLastNameChangedEvent,
-  EStoreMobileNoChangedEvent,
-  EStoreNameChangedEvent,
-  EStoreSameAsBillingEvent,
-} from '../../billing/bloc/estore_billing_event';
+import { EStoreSameAsBillingEvent } from '../../billing/bloc/estore_billing_event';
 import type { BillingModel } from '../../billing/model/billing_model';
-import { recordInFlow } from '../../elements/flow_argument';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
+  addressTextEvent,
   EMPTY_ADDRESS,
   pickCountry,
   pickState,
   type AddressTexts,
+  type TypedField,
 } from '../../billing/view/address_form';
 import { ShippingModel } from '../model/shipping_model';
 
@@ -56,22 +50,9 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
     setTexts(value ? textsOf(routeArgument.billingModel) : EMPTY_ADDRESS);
   };
 
-  const onText = (field: Exclude<keyof AddressTexts, 'country' | 'state'>, text: string) => {
+  const onText = (field: TypedField, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
-    switch (field) {
-      case 'firstName':
-        return bloc.add(new EStoreNameChangedEvent(text));
-      case 'lastName':
-        return bloc.add(new EStoreLastNameChangedEvent(text));
-      case 'address':
-        return bloc.add(new EStoreAddressChangedEvent(text));
-      case 'email':
-        return bloc.add(new EStoreEmailChangedEvent(text));
-      case 'mobile':
-        return bloc.add(new EStoreMobileNoChangedEvent(text));
-      case 'city':
-        return bloc.add(new EStoreCityChangedEvent(text));
-    }
+    bloc.add(addressTextEvent(field, field === 'mobile' ? text : text));
   };
 
   const onContinue = () => {
@@ -134,7 +115,7 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
 
 /** "/EStoreShipping": the shipping form, starting from the argument's billing address. */
 EStoreShippingPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return {
     page: <EStoreShippingPage routeArgument={routeArgument} />,
     createBloc: () => new EstoreBillingBloc({ routeArgument }),

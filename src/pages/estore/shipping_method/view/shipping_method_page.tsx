@@ -8,10 +8,9 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { recordInFlow } from '../../elements/flow_argument';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { ProgressOverlay } from '../../elements/store_controls';
+import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
 import { EstoreShippingMethodBloc } from '../bloc/estore_shipping_method_bloc';
 import { GetShippingMethodEvent } from '../bloc/estore_shipping_method_event';
 
@@ -25,8 +24,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
+      replaceSnackBar(next.serverMessage);
     }
   });
 
@@ -76,7 +74,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
 
 /** "/EStoreShippingMethod": the methods for the flow's argument. */
 ShippingMethodPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = flowArgument(argument);
   return {
     page: <ShippingMethodPage routeArgument={routeArgument} />,
     createBloc: () => {
