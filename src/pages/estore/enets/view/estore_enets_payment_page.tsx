@@ -83,7 +83,7 @@ export function EStoreEnetsPaymentPage({
       />
       <EStoreAppBar
         title={s.toolbar_payment}
-        color={AppTheme.primaryColorDark}
+        color={AppTheme.primaryColor}
         leading="home"
         testIDPrefix="estore-enets"
       />
@@ -109,13 +109,12 @@ export function EStoreEnetsPaymentPage({
         <StoreButton
           testID="estore-enets-home-button"
           label={s.drawer_home}
+          look="light"
           onPress={goHome}
           style={{ minWidth: config.appWidth(80) }}
         />
       </View>
-      {isLoading && fields !== null && (
-        <ProgressOverlay testID="estore-enets-progress" color={AppTheme.primaryColorDark} />
-      )}
+      {isLoading && fields !== null && <ProgressOverlay testID="estore-enets-progress" />}
     </View>
   );
 }
@@ -127,9 +126,9 @@ EStoreEnetsPaymentPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   frame: { flex: 1, margin: 10, borderWidth: 1, borderColor: '#2196F3' },
   view: { flex: 1 },
-  message: { margin: 16, color: AppTheme.primaryColorDark, fontSize: 15, ...poppins(500) },
+  message: { margin: 16, color: AppTheme.primaryColor, fontSize: 15, ...poppins(500) },
   buttonRow: { alignItems: 'center', paddingTop: 6 },
 });

@@ -14,6 +14,8 @@ import type { OrderModel } from '../../../../repos/estore_repository/model/order
 import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
 import { StoreButton } from '../../elements/store_controls';
 
+/** The texts' colour: light, on the dark background picture. */
+const TEXT = AppTheme.primaryColor;
 const background = require('../../../../../assets/img/homebg.png');
 
 /** The order's currency symbol followed directly by the amount. */
@@ -75,7 +77,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
       />
       <EStoreAppBar
         title={s.toolbar_order_details.toUpperCase()}
-        color={AppTheme.primaryColorDark}
+        color={AppTheme.primaryColor}
         leading="home"
         testIDPrefix="estore-order-details"
       />
@@ -157,6 +159,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
         <StoreButton
           testID="estore-order-details-home-button"
           label={s.drawer_home}
+          look="light"
           onPress={goHome}
           style={{ minWidth: config.appWidth(80) }}
         />
@@ -172,19 +175,19 @@ EStoreOrderDetailsPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   column: { paddingHorizontal: 16, alignItems: 'stretch' },
   thanks: {
     textAlign: 'center',
-    color: AppTheme.primaryColorDark,
+    color: TEXT,
     fontSize: 20,
     lineHeight: 28,
     ...poppins(600),
   },
-  text: { color: AppTheme.primaryColorDark, fontSize: 15, lineHeight: 24, ...poppins(500) },
+  text: { color: TEXT, fontSize: 15, lineHeight: 24, ...poppins(500) },
   heavy: { ...poppins(700) },
   italic: { fontStyle: 'italic' },
-  heading: { color: AppTheme.primaryColorDark, fontSize: 22, lineHeight: 30, ...poppins(700) },
+  heading: { color: TEXT, fontSize: 22, lineHeight: 30, ...poppins(700) },
   columns: { flexDirection: 'row' },
   half: { flex: 1 },
   lines: { gap: 6 },

@@ -62,10 +62,10 @@ export function EStoreProductPage() {
       />
       <EStoreAppBar
         title={s.toolbar_product.toUpperCase()}
-        color={AppTheme.primaryColorDark}
+        color={AppTheme.primaryColor}
         leading="back"
         testIDPrefix="estore-product"
-        right={<EStoreCartItemBadgeWidget isClickable whiteColor={false} />}
+        right={<EStoreCartItemBadgeWidget isClickable whiteColor />}
       />
       {!firstLoad && (
         <View style={[styles.search, { height: AppConstants.fields_height }]}>
@@ -100,7 +100,7 @@ export function EStoreProductPage() {
         </ScrollView>
       )}
       {state.status === FormStatus.inProgress && (
-        <ProgressOverlay testID="estore-product-progress" color={AppTheme.primaryColorDark} />
+        <ProgressOverlay testID="estore-product-progress" />
       )}
     </View>
   );
@@ -120,7 +120,7 @@ EStoreProductPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   search: {
     marginHorizontal: MARGIN,
     marginBottom: 10,
