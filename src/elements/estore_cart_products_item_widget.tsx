@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
 import { StorePicture } from './store_picture';
-import type { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
+import type { EStoreProductModel } from '../repos/estore_repository/model/estore_product_model';
 
 /** One line of the e-store cart: its picture, name and price, and a delete control. */
 export function EStoreProductsItemWidget({

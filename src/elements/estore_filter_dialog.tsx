@@ -1,6 +1,6 @@
 import { AppConstants } from '../helper/appconstants';
+import { appPreferences } from '../helper/preference_keys';
 import { showDialog } from '../platform/dialog';
-import { getPreferences } from '../platform/preferences';
 import { HomeFilterDialog, parsePrice, type PriceRange } from './filter_dialog';
 
 export type { PriceRange };
@@ -21,9 +21,8 @@ export async function estoreFilterAlertDialog(
 ): Promise<PriceRange | undefined> {
   const lowest = parsePrice(minPrice, 'lowest price');
   const highest = parsePrice(maxPrice, 'highest price');
-  const preferences = getPreferences();
-  const start = (await preferences.getDouble(AppConstants.ESTORE_FILTER_START_PRICE)) ?? lowest;
-  const end = (await preferences.getDouble(AppConstants.ESTORE_FILTER_END_PRICE)) ?? highest;
+  const start = (await appPreferences.read(AppConstants.ESTORE_FILTER_START_PRICE)) ?? lowest;
+  const end = (await appPreferences.read(AppConstants.ESTORE_FILTER_END_PRICE)) ?? highest;
   const initial = {
     startPrice: within(start, lowest, highest),
     endPrice: within(end, lowest, highest),

@@ -59,7 +59,7 @@ export function EStoreEnetsPaymentPage({
 
   useEffect(() => {
     let live = true;
-    userId()
+    void userId()
       .catch((error: unknown) => {
         log.error('reading the signed-in user for the eNETS page failed', { error });
         return undefined;

@@ -1,10 +1,10 @@
 import { S } from '../../../../generated/l10n';
 import { AppConstants } from '../../../../helper/appconstants';
+import { appPreferences } from '../../../../helper/preference_keys';
 import { formatCents, sumCents } from '../../../../helper/money';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { getPreferences } from '../../../../platform/preferences';
 import {
   eStoreCartBadgeCountNotifier,
   EStoreRepository,
@@ -39,7 +39,7 @@ export function getTotalPrice(lines: readonly EStoreProductModel[]): number {
 export async function deleteItemsFromCart(): Promise<void> {
   const count = Math.max(0, eStoreCartBadgeCountNotifier.value - 1);
   eStoreCartBadgeCountNotifier.value = count;
-  await getPreferences().setInt(AppConstants.ESTORE_CART_BADGE_COUNT, count);
+  await appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, count);
 }
 
 /** The e-store checkout's logic: the user's details, the cart lines and their total, removals. */

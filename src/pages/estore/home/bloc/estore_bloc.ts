@@ -1,10 +1,10 @@
 import { S } from '../../../../generated/l10n';
 import { AppConstants } from '../../../../helper/appconstants';
+import { appPreferences } from '../../../../helper/preference_keys';
 import { formatCents, parseCents } from '../../../../helper/money';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { getPreferences } from '../../../../platform/preferences';
 import {
   EStoreRepository,
   FEATURED_CATEGORY_ID,
@@ -102,7 +102,7 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
       // With a stored range the list is filtered; the bounds come from the whole featured list,
       // so that the range can always be widened again.
       const filtered =
-        ((await getPreferences().getDouble(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0) !== 0;
+        ((await appPreferences.read(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0) !== 0;
       const all = filtered ? await repository.getAllFeaturedProducts() : products;
       emit(
         this.state.copyWith({

@@ -10,7 +10,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { replaceSnackBar } from '../../elements/store_controls';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
-import { NetworkPicture } from '../../../home/view/network_picture';
+import { NetworkPicture } from '../../../../elements/network_picture';
 import type { UserDetailsModel } from '../../../my_profile/model/user_details_model';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EstoreOrderBloc } from '../bloc/estore_order_bloc';
