@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   currentRoute,
   journey,
   onTop,
@@ -94,6 +95,8 @@ journey(
     assert.equal(await store.getByTestId('estore-category-21').count(), 0);
 
     await store.getByTestId('estore-filter').click();
+    await page.getByTestId('filter-apply').waitFor();
+    await checkAccessibility(page, 'the price filter');
     assert.equal(await page.getByTestId('filter-lowest').innerText(), '$10.10');
     assert.equal(await page.getByTestId('filter-highest').innerText(), '$45.00');
     await page.getByTestId('filter-apply').click();

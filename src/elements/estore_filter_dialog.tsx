@@ -1,7 +1,12 @@
 import { AppConstants } from '../helper/appconstants';
 import { appPreferences } from '../helper/preference_keys';
 import { showDialog } from '../platform/dialog';
-import { HomeFilterDialog, parsePrice, type PriceRange } from './filter_dialog';
+import {
+  FILTER_DIALOG_TITLE_ID,
+  HomeFilterDialog,
+  parsePrice,
+  type PriceRange,
+} from './filter_dialog';
 
 export type { PriceRange };
 
@@ -38,6 +43,6 @@ export async function estoreFilterAlertDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, titleID: FILTER_DIALOG_TITLE_ID },
   );
 }

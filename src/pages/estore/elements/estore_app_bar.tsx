@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../../generated/localization_scope';
+import { iconControl } from '../../../helper/accessibility';
 import { poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
@@ -30,8 +31,9 @@ export function EStoreAppBar({ title, color, leading, right, testIDPrefix }: ESt
     <View style={[styles.bar, { marginTop: insets.top }]}>
       <Pressable
         testID={`${testIDPrefix}-${leading}`}
-        accessibilityRole="button"
-        accessibilityLabel={leading === 'home' ? s.drawer_home : 'Back'}
+        {...(leading === 'home'
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: s.drawer_home }
+          : iconControl('back'))}
         style={styles.side}
         onPress={leading === 'home' ? goHome : () => navigatorKey.currentState.pop()}
       >

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { ServerHtml } from '../../../../elements/server_html';
 import { useS } from '../../../../generated/localization_scope';
+import { iconControl } from '../../../../helper/accessibility';
 import { AppConfig } from '../../../../helper/app_config';
 import { Helper } from '../../../../helper/helper';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -93,8 +94,7 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
       <View style={[styles.topRow, { top: insets.top + config.appHeight(2) }]}>
         <Pressable
           testID="estore-product-details-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          {...iconControl('back')}
           style={styles.round}
           onPress={() => navigatorKey.currentState.pop()}
         >
