@@ -18,9 +18,9 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import './support/native_stubs';
+import { measure, report, SAMPLES } from './support/measure';
 
 import { DatabaseHelper } from '../src/database/database_helper';
 import { BetterSqliteDriver } from '../src/platform/database/better_sqlite_driver';
@@ -37,8 +37,6 @@ import { ServiceCategory } from '../src/repos/home_repository/model/service_cate
 
 const CATEGORY_COUNT = 1000;
 const CART_ITEMS = 100;
-const SAMPLES = 7;
-const SAMPLE_MS = 150;
 const QUERIES = ['massage', 'FACIAL', 'deep t', 'spa 9', 'zzz', 'a', ''];
 
 /** A small deterministic generator, so every run searches the same names. */
@@ -83,40 +81,6 @@ function categoryNames(count: number): string[] {
     const words = Array.from({ length: 2 + Math.floor(next() * 3) }, () => pick(WORDS, next));
     return `${words.join(' ')} ${index}`;
   });
-}
-
-/**
- * Median time of one call of `work`, in milliseconds; `setup` runs before each call, untimed.
- */
-async function measure(work: () => unknown, setup?: () => unknown): Promise<number> {
-  const perCall: number[] = [];
-  for (let sample = 0; sample < SAMPLES + 1; sample += 1) {
-    let calls = 0;
-    let spent = 0;
-    const sampleStart = performance.now();
-    while (performance.now() - sampleStart < SAMPLE_MS || calls < 5) {
-      if (setup) await setup();
-      const start = performance.now();
-      await work();
-      spent += performance.now() - start;
-      calls += 1;
-    }
-    if (sample > 0) perCall.push(spent / calls); // the first sample only warms up
-  }
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(perCall.length / 2)] as number;
-}
-
-function format(ms: number): string {
-  return ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`;
-}
-
-function report(name: string, measured: number, baseline: number, baselineName: string): void {
-  console.log(
-    `${name.padEnd(34)} ${format(measured).padStart(10)}   ` +
-      `${baselineName.padEnd(30)} ${format(baseline).padStart(10)}   ` +
-      `ratio ${(measured / baseline).toFixed(2)}`,
-  );
 }
 
 async function main(): Promise<void> {

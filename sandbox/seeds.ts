@@ -1,6 +1,7 @@
 import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
 import { solidPng } from './png';
+import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
 import type { SandboxData, UserRecord } from './store';
 
@@ -55,5 +56,6 @@ export function createSeedData(): SandboxData {
     sms: [],
     catalogue: createCatalogueSeed(files),
     booking: createBookingSeed(files),
+    shop: createStoreSeed(files),
   };
 }

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import type { BookingData } from './booking_seeds';
 import type { CatalogueData } from './catalogue_seeds';
+import type { StoreData } from './store_seeds';
 import { sameText } from './passwords';
 import { createSeedData } from './seeds';
 
@@ -85,6 +86,8 @@ export interface SandboxData {
   catalogue: CatalogueData;
   /** Therapists, appointments, coupons and the payment history. */
   booking: BookingData;
+  /** The e-store: categories, products, shipping methods and orders. */
+  shop: StoreData;
 }
 
 /** A request that is to fail once (set through /__sandbox/fail). */

@@ -118,6 +118,66 @@ const routeTable: readonly RouteRow[] = [
     () => import('./pages/transaction_history/view/transaction_history_page'),
     (m) => m.TransactionHistoryPage.route(),
   ),
+  onDemand(
+    '/EStore',
+    () => import('./pages/estore/home/view/estore_page'),
+    (m) => m.EStorePage.route(),
+  ),
+  onDemand(
+    '/EStoreProduct',
+    () => import('./pages/estore/products/view/estore_product_page'),
+    (m, argument) => m.EStoreProductPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreProductDetails',
+    () => import('./pages/estore/product_details/view/estore_product_details_page'),
+    (m, argument) => m.EStoreProductDetailsPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreCheckout',
+    () => import('./pages/estore/estore_checkout/view/estore_checkout_page'),
+    (m) => m.EStoreCheckoutPage.route(),
+  ),
+  onDemand(
+    '/EStoreBilling',
+    () => import('./pages/estore/billing/view/estore_billing_page'),
+    (m, argument) => m.EStoreBillingPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreShipping',
+    () => import('./pages/estore/shipping/view/estore_shipping_page'),
+    (m, argument) => m.EStoreShippingPage.route(argument),
+  ),
+  onDemand(
+    '/CountryState',
+    () => import('./pages/estore/country_state/view/country_state_page'),
+    (m, argument) => m.CountryStatePage.route(argument),
+  ),
+  onDemand(
+    '/EStoreShippingMethod',
+    () => import('./pages/estore/shipping_method/view/shipping_method_page'),
+    (m, argument) => m.ShippingMethodPage.route(argument),
+  ),
+  onDemand(
+    '/EStorePayment',
+    () => import('./pages/estore/payment/view/estore_payment_page'),
+    (m, argument) => m.EStorePaymentPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreOrderDetails',
+    () => import('./pages/estore/order_details/view/estore_order_details_page'),
+    (m, argument) => m.EStoreOrderDetailsPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreENetsPayment',
+    () => import('./pages/estore/enets/view/estore_enets_payment_page'),
+    (m, argument) => m.EStoreEnetsPaymentPage.route(argument),
+  ),
+  onDemand(
+    '/EStoreOrder',
+    () => import('./pages/estore/order/view/estore_order_page'),
+    (m) => m.EStoreOrderPage.route(),
+  ),
 ];
 
 export function RouteErrorPage() {

@@ -1,3 +1,37 @@
+import { EStoreBillingPage } from '../pages/estore/billing/view/estore_billing_page';
+import { EstoreBillingBloc } from '../pages/estore/billing/bloc/estore_billing_bloc';
+import { CountrystateBloc } from '../pages/estore/country_state/bloc/countrystate_bloc';
+import { LoadLocalAsset } from '../pages/estore/country_state/bloc/countrystate_event';
+import { CountryStatePage } from '../pages/estore/country_state/view/country_state_page';
+import { EStoreEnetsPaymentPage } from '../pages/estore/enets/view/estore_enets_payment_page';
+import { EstoreCheckoutBloc } from '../pages/estore/estore_checkout/bloc/estore_checkout_bloc';
+import {
+  GetAllDataEvent,
+  GetProfileDataEvent,
+} from '../pages/estore/estore_checkout/bloc/estore_checkout_event';
+import { EStoreCheckoutPage } from '../pages/estore/estore_checkout/view/estore_checkout_page';
+import { EstoreBloc } from '../pages/estore/home/bloc/estore_bloc';
+import {
+  GetEStoreCategoriesEvent,
+  GetEStoreFeaturedProductsEvent,
+} from '../pages/estore/home/bloc/estore_event';
+import { EStorePage } from '../pages/estore/home/view/estore_page';
+import { EstoreOrderBloc } from '../pages/estore/order/bloc/estore_order_bloc';
+import { GetOrdersEvent } from '../pages/estore/order/bloc/estore_order_event';
+import { EStoreOrderPage } from '../pages/estore/order/view/estore_order_page';
+import { EStoreOrderDetailsPage } from '../pages/estore/order_details/view/estore_order_details_page';
+import { EStorePaymentPage } from '../pages/estore/payment/view/estore_payment_page';
+import { EstoreProductDetailsBloc } from '../pages/estore/product_details/bloc/estore_product_details_bloc';
+import { EStoreProductDetailsPage } from '../pages/estore/product_details/view/estore_product_details_page';
+import { EstoreProductBloc } from '../pages/estore/products/bloc/estore_product_bloc';
+import { GetEstoreProductsEvent } from '../pages/estore/products/bloc/estore_product_event';
+import { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
+import { EStoreProductPage } from '../pages/estore/products/view/estore_product_page';
+import { EStoreShippingPage } from '../pages/estore/shipping/view/estore_shipping_page';
+import { EstoreShippingMethodBloc } from '../pages/estore/shipping_method/bloc/estore_shipping_method_bloc';
+import { GetShippingMethodEvent } from '../pages/estore/shipping_method/bloc/estore_shipping_method_event';
+import { ShippingMethodPage } from '../pages/estore/shipping_method/view/shipping_method_page';
+import { PaymentCourseBloc } from '../pages/course/payment_course/bloc/payment_course_bloc';
 import { ForgotPasswordPage } from '../pages/forgot_password/view/forgotpassword_page';
 import { FogotpasswordBloc } from '../pages/forgot_password/bloc/fogotpassword_bloc';
 import { HomeBloc } from '../pages/home/bloc/home_bloc';
@@ -106,7 +140,58 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/MyAppointments', undefined, MyAppointmentsPage, MyAppointmentsBloc, [GetMyAppointmentsEvent]],
   ['/Vouchers', undefined, VouchersPage, VouchersBloc, []],
   ['/TransactionHistory', undefined, TransactionHistoryPage, TransactionHistoryBloc, []],
+  [
+    '/EStore',
+    undefined,
+    EStorePage,
+    EstoreBloc,
+    [GetEStoreCategoriesEvent, GetEStoreFeaturedProductsEvent],
+  ],
+  [
+    '/EStoreProduct',
+    Object.assign(new RouteArgument(), { id: '1' }),
+    EStoreProductPage,
+    EstoreProductBloc,
+    [GetEstoreProductsEvent],
+  ],
+  [
+    '/EStoreProductDetails',
+    new EStoreProductModel({ id: 1 }),
+    EStoreProductDetailsPage,
+    EstoreProductDetailsBloc,
+    [],
+  ],
+  [
+    '/EStoreCheckout',
+    undefined,
+    EStoreCheckoutPage,
+    EstoreCheckoutBloc,
+    [GetProfileDataEvent, GetAllDataEvent],
+  ],
+  ['/EStoreBilling', new RouteArgument(), EStoreBillingPage, EstoreBillingBloc, []],
+  ['/EStoreShipping', new RouteArgument(), EStoreShippingPage, EstoreBillingBloc, []],
+  [
+    '/CountryState',
+    Object.assign(new RouteArgument(), { id: 'Country' }),
+    CountryStatePage,
+    CountrystateBloc,
+    [LoadLocalAsset],
+  ],
+  [
+    '/EStoreShippingMethod',
+    new RouteArgument(),
+    ShippingMethodPage,
+    EstoreShippingMethodBloc,
+    [GetShippingMethodEvent],
+  ],
+  ['/EStorePayment', new RouteArgument(), EStorePaymentPage, PaymentCourseBloc, []],
+  ['/EStoreOrderDetails', new RouteArgument(), EStoreOrderDetailsPage, null, []],
+  ['/EStoreENetsPayment', new RouteArgument(), EStoreEnetsPaymentPage, null, []],
+  ['/EStoreOrder', undefined, EStoreOrderPage, EstoreOrderBloc, [GetOrdersEvent]],
 ];
+
+// The web view has no native module in tests; the route table only needs the page's type.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 describe('the route table', () => {
   test('holds exactly the rows of the pages that exist, each name once', () => {

@@ -22,7 +22,9 @@ const colors = new AppColors();
 /** The margin a dialog keeps to each side of the screen. */
 const DIALOG_INSET = 40;
 const DIALOG_PADDING = 20;
-const TITLE_ID = 'filter-dialog-title';
+/** The dialog's title, which names it for assistive technology. */
+export const FILTER_DIALOG_TITLE_ID = 'filter-dialog-title';
+const TITLE_ID = FILTER_DIALOG_TITLE_ID;
 const GRAPH_HEIGHT = 70;
 const HANDLE_SIZE = 22;
 /** At most this many slider stops between the two ends. */
@@ -88,7 +90,7 @@ export async function homeFilterAlertDialog(
   );
 }
 
-function HomeFilterDialog({
+export function HomeFilterDialog({
   lowest,
   highest,
   lowestText,

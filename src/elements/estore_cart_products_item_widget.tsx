@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moneyText } from '../helper/money';
+import { AppTheme, poppins } from '../helper/theme';
+import { StorePicture } from './store_picture';
+import type { EStoreProductModel } from '../repos/estore_repository/model/estore_product_model';
+
+/** One line of the e-store cart: its picture, name and price, and a delete control. */
+export function EStoreProductsItemWidget({
+  product,
+  onDelete,
+  deleteLabel,
+}: {
+  product: EStoreProductModel;
+  onDelete: () => void;
+  /** The name of the delete control for assistive technology. */
+  deleteLabel: string;
+}) {
+  return (
+    <View style={styles.row} testID={`estore-cart-line-${product.id ?? ''}`}>
+      <StorePicture uri={product.dbImage} label={product.name ?? ''} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{`Price: $${moneyText(product.price)}`}</Text>
+      </View>
+      <Pressable
+        testID={`estore-cart-delete-${product.id ?? ''}`}
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        style={styles.delete}
+        onPress={onDelete}
+      >
+        <MaterialIcons name="delete" size={24} color="#FF5252" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: AppTheme.backgroundColor,
+  },
+  picture: { width: 60, height: 60, borderRadius: 5 },
+  error: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  name: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 20, ...poppins(600) },
+  price: { color: AppTheme.primaryColor, fontSize: 13, lineHeight: 18, ...poppins(400) },
+  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

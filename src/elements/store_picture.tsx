@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../helper/theme';
+
+const loading = require('../../assets/img/loading.gif');
+
+/**
+ * A store picture by its full address, from the disk cache, named by `label` for assistive
+ * technology (decorative without one); while it loads the loading animation, and the error icon
+ * in its place when it cannot be loaded or the address is empty.
+ */
+export function StorePicture({
+  uri,
+  style,
+  label,
+  testID,
+}: {
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+  label?: string;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || failedUri === uri) {
+    return (
+      <View
+        style={[style as StyleProp<ViewStyle>, styles.error]}
+        testID={testID && `${testID}-error`}
+        accessible={label !== undefined}
+        accessibilityLabel={label}
+        accessibilityRole={label !== undefined ? 'image' : undefined}
+      >
+        <MaterialIcons name="error" size={24} color={AppTheme.focusColor} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="disk"
+      placeholder={loading}
+      placeholderContentFit="contain"
+      transition={0}
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

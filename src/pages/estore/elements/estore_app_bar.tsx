@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '../../../generated/localization_scope';
+import { iconControl } from '../../../helper/accessibility';
+import { poppins } from '../../../helper/theme';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { UserRepository } from '../../../repos/user_repository/user_repository';
+
+/** Back to the main page with a cleared stack (the end of an order). */
+export function goHome(): void {
+  navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+}
+
+export interface EStoreAppBarProps {
+  readonly title?: string;
+  readonly color: string;
+  /** "back" closes the page; "home" opens the main page with a cleared stack. */
+  readonly leading: 'back' | 'home';
+  readonly right?: ReactNode;
+  readonly testIDPrefix: string;
+}
+
+/** The transparent bar of the e-store pages: back (or home) on the left, a centred title. */
+export function EStoreAppBar({ title, color, leading, right, testIDPrefix }: EStoreAppBarProps) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { marginTop: insets.top }]}>
+      <Pressable
+        testID={`${testIDPrefix}-${leading}`}
+        {...(leading === 'home'
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: s.drawer_home }
+          : iconControl('back'))}
+        style={styles.side}
+        onPress={leading === 'home' ? goHome : () => navigatorKey.currentState.pop()}
+      >
+        <MaterialIcons name={leading === 'home' ? 'home' : 'arrow-back'} size={24} color={color} />
+      </Pressable>
+      <View style={styles.titleBox} pointerEvents="none">
+        {title !== undefined && (
+          <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, lineHeight: 24, ...poppins(700) },
+});

@@ -1,0 +1,19 @@
+import { RouteArgument } from '../../../helper/rout_arguement';
+
+/**
+ * Writes a step's value into the flow's one argument record and gives the record: the pages after
+ * it read the value from the same record, and the pages before it see it when the user comes back.
+ */
+export function recordInFlow<K extends keyof RouteArgument>(
+  argument: RouteArgument,
+  field: K,
+  value: RouteArgument[K],
+): RouteArgument {
+  argument[field] = value;
+  return argument;
+}
+
+/** A route's argument as the flow's record; a fresh empty one when the route was given none. */
+export function flowArgument(argument: unknown): RouteArgument {
+  return argument instanceof RouteArgument ? argument : new RouteArgument();
+}

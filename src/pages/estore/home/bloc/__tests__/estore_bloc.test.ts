@@ -1,0 +1,123 @@
+import { FormStatus } from '../../../../../helper/validated_input';
+import { setPreferencesForTesting } from '../../../../../platform/preferences';
+import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
+import { product } from '../../../../../repos/estore_repository/testing';
+import { ProductCategory } from '../../../category/model/product_category';
+import { failureToShow } from '../../view/estore_page';
+import { EstoreBloc, priceBounds, type EstoreRequests } from '../estore_bloc';
+import {
+  GetEStoreCategoriesEvent,
+  GetEStoreFeaturedFilterEvent,
+  GetEStoreFeaturedProductsEvent,
+} from '../estore_event';
+import { EstoreState } from '../estore_state';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const prices = (...list: (string | null)[]) => list.map((price, i) => product(i + 1, price));
+
+let preferences: MemoryPreferences;
+
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPreferencesForTesting(preferences);
+});
+
+afterEach(() => setPreferencesForTesting(null));
+
+function requests(overrides: Partial<EstoreRequests> = {}): EstoreRequests {
+  return {
+    getProductCategory: async () => [
+      new ProductCategory({ id: 21, name: 'Featured' }),
+      new ProductCategory({ id: 15, name: 'Oils' }),
+    ],
+    getProductsList: async () => prices('30', '10', '45'),
+    getAllFeaturedProducts: async () => prices('30', '10', '45', '80'),
+    getFilterProductsList: async () => prices('30'),
+    ...overrides,
+  };
+}
+
+describe('the price filter bounds', () => {
+  test.each([
+    [['25'], '25.00', '35.00'],
+    [['30', '10', '45'], '10.00', '45.00'],
+    [['30', '10', '35'], '10.00', '40.00'],
+    [['10.10', '20.20'], '10.10', '20.20'],
+    [[], '0.00', '0.00'],
+    [['', '12.5', 'free'], '12.50', '22.50'],
+  ])('prices %p give %p to %p; unpriced products are left out', (list, min, max) => {
+    expect(priceBounds(prices(...list))).toEqual({ minPrice: min, maxPrice: max });
+  });
+});
+
+describe('EstoreBloc', () => {
+  test('categories without the featured one, then the featured products and their bounds', async () => {
+    const bloc = new EstoreBloc(() => requests());
+    bloc.add(new GetEStoreCategoriesEvent());
+    bloc.add(new GetEStoreFeaturedProductsEvent());
+    await bloc.idle();
+    expect(bloc.state.productCategory?.map((c) => c.id)).toEqual([15]);
+    expect(bloc.state).toMatchObject({
+      status: FormStatus.success,
+      statusFeaturedProducts: FormStatus.success,
+      minPrice: '10.00',
+      maxPrice: '45.00',
+    });
+  });
+
+  test('with a stored range the bounds come from the whole featured list, so it can be widened', async () => {
+    preferences.seed({ estore_start_price: 20, estore_end_price: 40 });
+    const bloc = new EstoreBloc(() => requests({ getProductsList: async () => prices('30') }));
+    bloc.add(new GetEStoreFeaturedProductsEvent());
+    await bloc.idle();
+    expect(bloc.state.estoreProductModelList).toHaveLength(1);
+    expect(bloc.state).toMatchObject({ minPrice: '10.00', maxPrice: '80.00' });
+  });
+
+  test('an unpriced featured product is shown and does not fail the load', async () => {
+    const bloc = new EstoreBloc(() => requests({ getProductsList: async () => prices('', '12') }));
+    bloc.add(new GetEStoreFeaturedProductsEvent());
+    await bloc.idle();
+    expect(bloc.state.statusFeaturedProducts).toBe(FormStatus.success);
+    expect(bloc.state.estoreProductModelList).toHaveLength(2);
+  });
+
+  test('a failed filter keeps the products shown and says "Something went wrong"', async () => {
+    const bloc = new EstoreBloc(() =>
+      requests({ getFilterProductsList: async () => Promise.reject(new Error('offline')) }),
+    );
+    bloc.add(new GetEStoreFeaturedProductsEvent());
+    bloc.add(new GetEStoreFeaturedFilterEvent(10, 20));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({
+      statusFeaturedProducts: FormStatus.failure,
+      serverMessage: 'Something went wrong',
+      isServerError: true,
+    });
+    expect(bloc.state.estoreProductModelList).toHaveLength(3);
+    expect(bloc.state.maxPrice).toBe('45.00');
+  });
+
+  test('the snack bar shows once, when a load turns to failure, with that load message', () => {
+    const failedCategories = new EstoreState({ status: FormStatus.failure, serverMessage: 'A' });
+    expect(
+      failureToShow(new EstoreState({ status: FormStatus.inProgress }), failedCategories),
+    ).toBe('A');
+    const later = failedCategories.copyWith({
+      statusFeaturedProducts: FormStatus.success,
+      serverMessage: 'Okay',
+    });
+    expect(failureToShow(failedCategories, later)).toBeUndefined();
+    const filterFailed = later.copyWith({
+      statusFeaturedProducts: FormStatus.failure,
+      serverMessage: 'Something went wrong',
+    });
+    expect(
+      failureToShow(
+        later.copyWith({ statusFeaturedProducts: FormStatus.inProgress }),
+        filterFailed,
+      ),
+    ).toBe('Something went wrong');
+  });
+});

@@ -1,0 +1,284 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
+import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
+import { useS } from '../../../../generated/localization_scope';
+import { AppColors, AppConfig } from '../../../../helper/app_config';
+import { AppConstants } from '../../../../helper/appconstants';
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { AppTheme, poppins } from '../../../../helper/theme';
+import { FormStatus } from '../../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { log } from '../../../../platform/logger';
+import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import type { PageBuild } from '../../../../platform/navigation/routes';
+import type { ProductCategory } from '../../category/model/product_category';
+import { EStoreAppBar } from '../../elements/estore_app_bar';
+import { replaceSnackBar } from '../../elements/store_controls';
+import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
+import type { EStoreProductModel } from '../../products/model/estore_product_model';
+import { EstoreBloc } from '../bloc/estore_bloc';
+import {
+  GetEStoreCategoriesEvent,
+  GetEStoreFeaturedFilterEvent,
+  GetEStoreFeaturedProductsEvent,
+} from '../bloc/estore_event';
+import type { EstoreState } from '../bloc/estore_state';
+
+const background = require('../../../../../assets/img/homebg.png');
+const logo = require('../../../../../assets/img/velmo_logo.png');
+const filterIcon = require('../../../../../assets/img/home_filter.png');
+const colors = new AppColors();
+const MARGIN = 10;
+const GAP = 14;
+
+function openProducts(argument: RouteArgument): void {
+  void navigatorKey.currentState.pushNamed('/EStoreProduct', argument);
+}
+
+function openAllProducts(): void {
+  const argument = new RouteArgument();
+  argument.id = '1';
+  openProducts(argument);
+}
+
+function openCategory(category: ProductCategory): void {
+  const argument = new RouteArgument();
+  argument.id = '0';
+  argument.productCategory = category;
+  openProducts(argument);
+}
+
+function openProduct(product: EStoreProductModel): void {
+  void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product);
+}
+
+/** The snack bar to show for a new state: only when a load has just turned to failure. */
+export function failureToShow(previous: EstoreState, next: EstoreState): string | undefined {
+  const turned = (before?: FormStatus, after?: FormStatus) =>
+    after === FormStatus.failure && before !== FormStatus.failure;
+  if (
+    turned(previous.status, next.status) ||
+    turned(previous.statusFeaturedProducts, next.statusFeaturedProducts)
+  ) {
+    return next.serverMessage;
+  }
+  return undefined;
+}
+
+/**
+ * The store home: a search box and the price filter, the store's categories and the featured
+ * products; the cart button opens the e-store checkout.
+ */
+export function EStorePage() {
+  const s = useS();
+  const bloc = useBloc(EstoreBloc);
+  const state = useBlocState(bloc);
+  const window = useWindowDimensions();
+  const config = new AppConfig(window);
+  const insets = useSafeAreaInsets();
+  const previous = useRef(state);
+
+  useBlocListener(bloc, (next) => {
+    const message = failureToShow(previous.current, next);
+    previous.current = next;
+    if (message !== undefined) replaceSnackBar(message);
+  });
+
+  const filter = () => {
+    const { minPrice, maxPrice } = state;
+    if (minPrice === undefined || maxPrice === undefined) return;
+    estoreFilterAlertDialog(maxPrice, minPrice, { lowest: minPrice, highest: maxPrice })
+      .then((range) => {
+        if (range) bloc.add(new GetEStoreFeaturedFilterEvent(range.startPrice, range.endPrice));
+      })
+      .catch((error: unknown) => log.error('the price filter could not open', { error }));
+  };
+
+  const landscape = window.width > window.height;
+  const inner = window.width - 2 * MARGIN;
+  const columns = landscape ? 8 : 4;
+  const categoryWidth = Math.floor((inner - GAP * (columns - 1)) / columns);
+  const productColumns = landscape ? 4 : 2;
+  const productWidth = Math.floor((inner - GAP * (productColumns - 1)) / productColumns);
+  const loadingBox = (testID: string) => (
+    <View style={[styles.loading, { height: config.appHeight(10) }]}>
+      <ActivityIndicator testID={testID} color={AppTheme.primaryColor} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="estore-page">
+      <Image
+        source={background}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <EStoreAppBar
+        color={AppTheme.primaryColor}
+        leading="back"
+        testIDPrefix="estore"
+        right={
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Velmo"
+          />
+        }
+      />
+      {state.productCategory !== undefined && (
+        <View style={styles.searchRow}>
+          <Pressable
+            testID="estore-search"
+            accessibilityRole="button"
+            accessibilityLabel={s.search}
+            style={styles.search}
+            onPress={openAllProducts}
+          >
+            <MaterialIcons name="search" size={22} color={AppTheme.primaryColorDark} />
+            <Text style={styles.searchHint}>{s.search}</Text>
+          </Pressable>
+          <Pressable
+            testID="estore-filter"
+            accessibilityRole="button"
+            accessibilityLabel={s.filter}
+            style={styles.filter}
+            onPress={filter}
+          >
+            <Image
+              source={filterIcon}
+              style={styles.filterIcon}
+              contentFit="contain"
+              accessible={false}
+              aria-hidden
+            />
+          </Pressable>
+        </View>
+      )}
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 90 + insets.bottom }]}>
+        {state.status === FormStatus.inProgress ? (
+          loadingBox('estore-categories-progress')
+        ) : (
+          <Text style={styles.heading} accessibilityRole="header">
+            {s.categories}
+          </Text>
+        )}
+        {state.status !== FormStatus.inProgress && state.productCategory !== undefined && (
+          <View style={styles.grid} testID="estore-categories">
+            {state.productCategory.map((category, index) => (
+              <EStoreProductCateforyWidget
+                key={`${category.id ?? ''}#${index}`}
+                productCategory={category}
+                width={categoryWidth}
+                onTap={() => openCategory(category)}
+              />
+            ))}
+          </View>
+        )}
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {s.toolbar_product}
+          </Text>
+          <Pressable testID="estore-view-all" accessibilityRole="link" onPress={openAllProducts}>
+            <Text style={styles.viewAll}>{s.view_all}</Text>
+          </Pressable>
+        </View>
+        {state.statusFeaturedProducts === FormStatus.inProgress
+          ? loadingBox('estore-products-progress')
+          : state.estoreProductModelList !== undefined && (
+              <View style={styles.grid} testID="estore-featured">
+                {state.estoreProductModelList.map((product, index) => (
+                  <EStoreProductsWidget
+                    key={`${product.id ?? ''}#${index}`}
+                    estoreProductModel={product}
+                    width={productWidth}
+                    pictureHeight={config.appHeight(16)}
+                    onTap={() => openProduct(product)}
+                  />
+                ))}
+              </View>
+            )}
+      </ScrollView>
+      <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>
+        <EStoreCartItemBadgeWidget isClickable whiteColor />
+      </View>
+    </View>
+  );
+}
+
+/** "/EStore": the store home, loading its categories and then its featured products. */
+EStorePage.route = (): PageBuild => ({
+  page: <EStorePage />,
+  createBloc: () => {
+    const bloc = new EstoreBloc();
+    bloc.add(new GetEStoreCategoriesEvent());
+    bloc.add(new GetEStoreFeaturedProductsEvent());
+    return bloc;
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppTheme.primaryColorDark },
+  logo: { width: 60, height: 40 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: MARGIN, gap: 10 },
+  search: {
+    flex: 1,
+    height: AppConstants.fields_height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.colorSearchDialog(1),
+    backgroundColor: colors.colorSearchDialog(1),
+  },
+  searchHint: { color: '#595959', fontSize: 14, lineHeight: 20, ...poppins(400) },
+  filter: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterIcon: { width: 25, height: 25 },
+  column: { paddingHorizontal: MARGIN, paddingTop: 10 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    color: AppTheme.primaryColor,
+    fontSize: 22,
+    lineHeight: 30,
+    marginVertical: 8,
+    ...poppins(700),
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  viewAll: { color: AppTheme.primaryColor, fontSize: 16, lineHeight: 22, ...poppins(500) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppTheme.primaryColorDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useS } from '../../../../generated/localization_scope';
+import { AppConfig } from '../../../../helper/app_config';
+import { Helper } from '../../../../helper/helper';
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { AppTheme } from '../../../../helper/theme';
+import { FormStatus } from '../../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import type { PageBuild } from '../../../../platform/navigation/routes';
+import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
+import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
+import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import { EStoreAppBar } from '../../elements/estore_app_bar';
+import { ProgressOverlay, StoreButton, replaceSnackBar } from '../../elements/store_controls';
+
+const background = require('../../../../../assets/img/black_bg.png');
+
+/**
+ * The last step of the e-store order: eNETS or PayNow. Either places the order at once; while it
+ * is being placed both buttons wait, so one tap makes one order.
+ */
+export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const s = useS();
+  const bloc = useBloc(PaymentCourseBloc);
+  const state = useBlocState(bloc);
+  const config = new AppConfig(useWindowDimensions());
+  const busy = state.status === FormStatus.inProgress;
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) {
+      replaceSnackBar(next.serverMessage);
+    } else if (next.status === FormStatus.success && next.payment === StorePayment.paynow) {
+      Helper.showToast(next.serverMessage ?? '');
+      navigatorKey.currentState.pushNamedAndRemoveUntil(
+        '/EStoreOrderDetails',
+        recordInFlow(routeArgument, 'orderModel', next.orderModel),
+      );
+    } else if (next.status === FormStatus.success && next.payment === StorePayment.enets) {
+      navigatorKey.currentState.pushNamedAndRemoveUntil(
+        '/EStoreENetsPayment',
+        recordInFlow(routeArgument, 'orderModel', next.orderModel),
+      );
+    }
+  });
+
+  return (
+    <View style={styles.page} testID="estore-payment-page">
+      <Image
+        source={background}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <EStoreAppBar
+        title={s.toolbar_payment.toUpperCase()}
+        color={AppTheme.primaryColor}
+        leading="back"
+        testIDPrefix="estore-payment"
+      />
+      <View style={styles.buttons}>
+        <StoreButton
+          testID="estore-pay-enets"
+          label={s.enets_button}
+          look="grey"
+          busy={busy}
+          style={{ minWidth: config.appWidth(80) }}
+          onPress={() => bloc.add(new EStorePaymentEvent(false))}
+        />
+        <StoreButton
+          testID="estore-pay-paynow"
+          label={s.paynow_button}
+          look="light"
+          busy={busy}
+          style={{ minWidth: config.appWidth(80) }}
+          onPress={() => bloc.add(new EStorePaymentEvent(true))}
+        />
+      </View>
+      {busy && <ProgressOverlay testID="estore-payment-progress" />}
+    </View>
+  );
+}
+
+/** "/EStorePayment": the payment choice for the flow's argument. */
+EStorePaymentPage.route = (argument: unknown): PageBuild => {
+  const routeArgument = flowArgument(argument);
+  return {
+    page: <EStorePaymentPage routeArgument={routeArgument} />,
+    createBloc: () => new PaymentCourseBloc(routeArgument),
+  };
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  buttons: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+});

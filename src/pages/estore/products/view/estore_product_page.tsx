@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
+import { useS } from '../../../../generated/localization_scope';
+import { AppColors, AppConfig } from '../../../../helper/app_config';
+import { AppConstants } from '../../../../helper/appconstants';
+import { AppTheme, poppins } from '../../../../helper/theme';
+import { FormStatus } from '../../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import { flowArgument } from '../../elements/flow_argument';
+import type { PageBuild } from '../../../../platform/navigation/routes';
+import { EStoreAppBar } from '../../elements/estore_app_bar';
+import { EStoreProductsWidget } from '../../elements/estore_tiles';
+import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
+import { EstoreProductBloc } from '../bloc/estore_product_bloc';
+import { GetEstoreProductsEvent, SearchProductEvent } from '../bloc/estore_product_event';
+
+const background = require('../../../../../assets/img/homebg.png');
+const colors = new AppColors();
+const MARGIN = 10;
+const GAP = 14;
+
+/** The products of one category, or all of them, with a search by name. */
+export function EStoreProductPage() {
+  const s = useS();
+  const bloc = useBloc(EstoreProductBloc);
+  const state = useBlocState(bloc);
+  const window = useWindowDimensions();
+  const config = new AppConfig(window);
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) {
+      replaceSnackBar(next.serverMessage);
+    }
+  });
+
+  const updateSearchQuery = (text: string) => {
+    setQuery(text);
+    bloc.add(new SearchProductEvent(text));
+  };
+
+  const firstLoad =
+    state.status === FormStatus.inProgress && state.estoreProductModelList === undefined;
+  const columns = window.width > window.height ? 4 : 2;
+  const width = Math.floor((window.width - 2 * MARGIN - GAP * (columns - 1)) / columns);
+
+  return (
+    <View style={styles.page} testID="estore-product-page">
+      <Image
+        source={background}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <EStoreAppBar
+        title={s.toolbar_product.toUpperCase()}
+        color={AppTheme.primaryColor}
+        leading="back"
+        testIDPrefix="estore-product"
+        right={<EStoreCartItemBadgeWidget isClickable whiteColor />}
+      />
+      {!firstLoad && (
+        <View style={[styles.search, { height: AppConstants.fields_height }]}>
+          <MaterialIcons name="search" size={22} color={AppTheme.primaryColorDark} />
+          <TextInput
+            testID="estore-product-search"
+            accessibilityLabel={s.search}
+            placeholder={s.search}
+            placeholderTextColor="#595959"
+            value={query}
+            onChangeText={updateSearchQuery}
+            keyboardType="email-address"
+            returnKeyType="next"
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+        </View>
+      )}
+      {state.estoreProductModelList !== undefined && (
+        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}>
+          {state.estoreProductModelList.map((product, index) => (
+            <EStoreProductsWidget
+              key={`${product.id ?? ''}#${index}`}
+              estoreProductModel={product}
+              width={width}
+              pictureHeight={config.appHeight(16)}
+              onTap={() =>
+                void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product)
+              }
+            />
+          ))}
+        </ScrollView>
+      )}
+      {state.status === FormStatus.inProgress && (
+        <ProgressOverlay testID="estore-product-progress" />
+      )}
+    </View>
+  );
+}
+
+/** "/EStoreProduct": the products the argument asks for (`id` "0" with a category, or "1"). */
+EStoreProductPage.route = (argument: unknown): PageBuild => {
+  const routeArgument = flowArgument(argument);
+  return {
+    page: <EStoreProductPage />,
+    createBloc: () => {
+      const bloc = new EstoreProductBloc();
+      bloc.add(new GetEstoreProductsEvent(routeArgument));
+      return bloc;
+    },
+  };
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  search: {
+    marginHorizontal: MARGIN,
+    marginBottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: colors.colorSearchDialog(1),
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    color: AppTheme.primaryColorDark,
+    fontSize: 14,
+    ...poppins(400),
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: MARGIN },
+});

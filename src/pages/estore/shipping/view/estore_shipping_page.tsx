@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useS } from '../../../../generated/localization_scope';
+import { Helper } from '../../../../helper/helper';
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { AppTheme, poppins } from '../../../../helper/theme';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import type { PageBuild } from '../../../../platform/navigation/routes';
+import { EstoreBillingBloc } from '../../billing/bloc/estore_billing_bloc';
+import { EStoreSameAsBillingEvent } from '../../billing/bloc/estore_billing_event';
+import type { BillingModel } from '../../billing/model/billing_model';
+import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import {
+  AddressFormPage,
+  addressFields,
+  addressTextEvent,
+  EMPTY_ADDRESS,
+  pickCountry,
+  pickState,
+  type AddressTexts,
+  type TypedField,
+} from '../../billing/view/address_form';
+import { ShippingModel } from '../model/shipping_model';
+
+/** The form's texts filled from the billing address. */
+function textsOf(billing: BillingModel | undefined): AddressTexts {
+  return {
+    firstName: billing?.first_name ?? '',
+    lastName: billing?.last_name ?? '',
+    address: billing?.address_1 ?? '',
+    email: billing?.email ?? '',
+    mobile: billing?.phone ?? '',
+    country: billing?.country ?? '',
+    state: billing?.state ?? '',
+    city: billing?.city ?? '',
+  };
+}
+
+/** The shipping address: the billing address at first ("Same as billing address"), or another. */
+export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const s = useS();
+  const bloc = useBloc(EstoreBillingBloc);
+  const state = useBlocState(bloc);
+  const [texts, setTexts] = useState<AddressTexts>(() => textsOf(routeArgument.billingModel));
+
+  const isChecked = (value: boolean) => {
+    setTexts(value ? textsOf(routeArgument.billingModel) : EMPTY_ADDRESS);
+  };
+
+  const onText = (field: TypedField, text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    bloc.add(addressTextEvent(field, field === 'mobile' ? text : text));
+  };
+
+  const onContinue = () => {
+    // The order needs a shipping country, as it needs a billing one.
+    if (texts.country === '') {
+      Helper.showToast(s.please_select_country);
+      return;
+    }
+    const shipping = new ShippingModel(addressFields(bloc.state, texts));
+    void navigatorKey.currentState.pushNamed(
+      '/EStoreShippingMethod',
+      recordInFlow(routeArgument, 'shippingModel', shipping),
+    );
+  };
+
+  const checkbox = (
+    <Pressable
+      testID="estore-shipping-same"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: state.isChecked }}
+      aria-checked={state.isChecked}
+      style={styles.sameRow}
+      onPress={() => {
+        const next = !state.isChecked;
+        isChecked(next);
+        bloc.add(new EStoreSameAsBillingEvent(routeArgument, next));
+      }}
+    >
+      <MaterialIcons
+        name={state.isChecked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={AppTheme.primaryColorDark}
+      />
+      <Text style={styles.sameText}>{s.billing_address_same}</Text>
+    </Pressable>
+  );
+
+  return (
+    <AddressFormPage
+      title={s.toolbar_shipping}
+      testIDPrefix="estore-shipping"
+      state={state}
+      texts={texts}
+      onText={onText}
+      header={<View>{checkbox}</View>}
+      onCountry={() =>
+        void pickCountry().then((name) => {
+          if (name !== undefined) setTexts((current) => ({ ...current, country: name, state: '' }));
+        })
+      }
+      onStateName={() =>
+        void pickState(texts.country, s).then((name) => {
+          if (name !== undefined) setTexts((current) => ({ ...current, state: name }));
+        })
+      }
+      onContinue={onContinue}
+    />
+  );
+}
+
+/** "/EStoreShipping": the shipping form, starting from the argument's billing address. */
+EStoreShippingPage.route = (argument: unknown): PageBuild => {
+  const routeArgument = flowArgument(argument);
+  return {
+    page: <EStoreShippingPage routeArgument={routeArgument} />,
+    createBloc: () => new EstoreBillingBloc({ routeArgument }),
+  };
+};
+
+const styles = StyleSheet.create({
+  sameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, marginBottom: 8 },
+  sameText: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+});

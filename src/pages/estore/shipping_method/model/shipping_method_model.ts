@@ -1,0 +1,2 @@
+/** The store record lives with the store client, which decodes it; the e-store pages use it from here. */
+export * from '../../../../repos/estore_repository/model/shipping_method_model';
