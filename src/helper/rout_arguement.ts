@@ -1,3 +1,13 @@
+import type { CourseForm } from '../pages/course/course_registration_form/model/course_form';
+import type { Batches } from '../pages/course/courses/elements/batches/model/batches_model';
+import type { Course } from '../pages/course/courses/model/courses_model';
+import type { BookCourseReponse } from '../pages/course/courses_details/model/book_course_response';
+import type { EnetCoursesModel } from '../pages/course/payment_course/model/enets_courses_model';
+import type {
+  Coursebooking,
+  CourseVideo,
+} from '../pages/course/your_courses/model/your_courses_model';
+
 /**
  * The one record that carries a flow's data from route to route. Every field starts absent; each
  * step fills its own and passes the same record on, so later steps see what earlier ones wrote.
@@ -17,18 +27,18 @@ export class RouteArgument {
   totalPrice?: string;
   appointmentId?: number;
   productCategory?: unknown;
-  course?: unknown;
-  courseForm?: unknown;
-  bookCourseReponse?: unknown;
-  enetCoursesModel?: unknown;
+  course?: Course;
+  courseForm?: CourseForm;
+  bookCourseReponse?: BookCourseReponse;
+  enetCoursesModel?: EnetCoursesModel;
   billingModel?: unknown;
   shippingModel?: unknown;
   shippingMethodModel?: unknown;
   orderModel?: unknown;
-  courseVideoList?: unknown[];
-  courseVideoItem?: unknown;
-  courseBooking?: unknown;
-  batches?: unknown;
+  courseVideoList?: CourseVideo[];
+  courseVideoItem?: CourseVideo;
+  courseBooking?: Coursebooking;
+  batches?: Batches;
 
   toString(): string {
     return `{id: ${this.id ?? 'null'}, heroTag:${this.heroTag ?? 'null'}}`;
