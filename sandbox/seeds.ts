@@ -1,4 +1,5 @@
 import { createCatalogueSeed } from './catalogue_seeds';
+import { createCourseSeed } from './course_seeds';
 import { solidPng } from './png';
 import { hashPassword } from './passwords';
 import type { SandboxData, UserRecord } from './store';
@@ -52,5 +53,6 @@ export function createSeedData(): SandboxData {
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),
+    courses: createCourseSeed(files, DEMO_USER.id),
   };
 }

@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import type { CatalogueData } from './catalogue_seeds';
+import type { CourseData } from './course_seeds';
 import { sameText } from './passwords';
 import { createSeedData } from './seeds';
 
@@ -71,6 +72,8 @@ export interface SandboxData {
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */
   catalogue: CatalogueData;
+  /** Course categories, courses, batches, bookings, course payments, registrations, the PDPA. */
+  courses: CourseData;
 }
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */

@@ -2,6 +2,7 @@ import type { Area } from '../router';
 import { accountArea } from './account';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
+import { courseArea } from './courses';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
@@ -14,6 +15,7 @@ export const areas: Area[] = [
   testingArea,
   accountArea,
   catalogueArea,
+  courseArea,
   contentArea,
   storeArea,
   serviceDetailArea,
