@@ -14,6 +14,11 @@ function deploymentFromEnv() {
     apiKey: env.VELMO_API_KEY ?? devDeployment.apiKey,
     apiToken: env.VELMO_API_TOKEN ?? devDeployment.apiToken,
     storeAuthToken: env.VELMO_STORE_AUTH ?? devDeployment.storeAuthToken,
+    // Comma-separated origins of the payment gateway's pages (the eNETS web view stays on them).
+    paymentGatewayOrigins: (env.VELMO_PAYMENT_GATEWAY_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin: string) => origin !== ''),
   };
 }
 

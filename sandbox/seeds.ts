@@ -50,6 +50,7 @@ export function createSeedData(): SandboxData {
     codes: [],
     files,
     receipts: [],
+    enetsPayments: [],
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),

@@ -60,6 +60,15 @@ export interface Receipt {
   at: string;
 }
 
+/** A payment finished on the stand-in's eNETS page. */
+export interface EnetsPayment {
+  amount: string;
+  appointment_id: string;
+  user_id: string;
+  pay_for: string;
+  at: string;
+}
+
 /** Everything a reset restores. Add an area's records here and seed them in seeds.ts. */
 export interface SandboxData {
   users: UserRecord[];
@@ -68,6 +77,8 @@ export interface SandboxData {
   /** Files served under /uploads/, keyed "<folder>/<file name>". */
   files: Map<string, StoredFile>;
   receipts: Receipt[];
+  /** Payments finished on the eNETS page, oldest first. */
+  enetsPayments: EnetsPayment[];
   revokedTokens: Set<string>;
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */

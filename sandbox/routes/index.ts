@@ -3,6 +3,7 @@ import { accountArea } from './account';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
 import { courseArea } from './courses';
+import { enetsArea } from './enets';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
@@ -19,5 +20,6 @@ export const areas: Area[] = [
   contentArea,
   storeArea,
   serviceDetailArea,
+  enetsArea,
   hostArea,
 ];

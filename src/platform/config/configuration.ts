@@ -22,10 +22,17 @@ const DeploymentSchema = v.object({
   apiKey: v.string(),
   apiToken: v.string(),
   storeAuthToken: v.string(),
+  /**
+   * Origins ("https://host[:port]") of the payment gateway whose pages the eNETS web view may show
+   * besides the back-end host's; none when absent.
+   */
+  paymentGatewayOrigins: v.optional(v.array(v.string()), []),
 });
 
 /** Settings supplied with the deployment (app.config.ts `extra.deployment`). */
 export type DeploymentSettings = v.InferOutput<typeof DeploymentSchema>;
+/** Deployment settings as written (settings with a default may be left out). */
+export type DeploymentSettingsInput = v.InferInput<typeof DeploymentSchema>;
 
 let configuration: Configuration | null = null;
 let loading: Promise<void> | null = null;
@@ -49,6 +56,9 @@ function checkDeployment(raw: unknown): DeploymentSettings {
     throw new Error(`Deployment settings are missing or invalid: ${keys}`);
   }
   assertSecureAddress('backendHost', parsed.output.backendHost);
+  for (const origin of parsed.output.paymentGatewayOrigins) {
+    assertSecureAddress('paymentGatewayOrigins', origin);
+  }
   return parsed.output;
 }
 
@@ -89,6 +99,6 @@ export function setConfigurationForTesting(values: Configuration | null): void {
 }
 
 /** Replaces the deployment settings (null: read them from expo-constants again). */
-export function setDeploymentSettingsForTesting(values: DeploymentSettings | null): void {
+export function setDeploymentSettingsForTesting(values: DeploymentSettingsInput | null): void {
   deployment = values === null ? null : checkDeployment(values);
 }

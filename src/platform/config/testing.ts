@@ -17,6 +17,7 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   apiKey: 'TESTKEY0123456789ABCDEF012345678',
   apiToken: 'test.api.token',
   storeAuthToken: 'dGVzdDp0ZXN0',
+  paymentGatewayOrigins: ['https://gateway.test'],
 };
 
 /** Installs the test configuration and deployment settings (for tests, outside `__tests__`). */

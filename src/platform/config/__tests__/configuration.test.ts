@@ -131,7 +131,20 @@ test('a failed load can be tried again', async () => {
 
 test('deploymentSettings come from the expo-constants extra', () => {
   const config = freshModule();
-  expect(config.deploymentSettings()).toEqual(goodDeployment);
+  expect(config.deploymentSettings()).toEqual({ ...goodDeployment, paymentGatewayOrigins: [] });
+});
+
+test('payment gateway origins are optional and must be secure', () => {
+  const config = freshModule();
+  const origins = ['https://gateway.example', 'https://bank.example:8443'];
+  config.setDeploymentSettingsForTesting({ ...goodDeployment, paymentGatewayOrigins: origins });
+  expect(config.deploymentSettings().paymentGatewayOrigins).toEqual(origins);
+  expect(() =>
+    config.setDeploymentSettingsForTesting({
+      ...goodDeployment,
+      paymentGatewayOrigins: ['http://gateway.example'],
+    }),
+  ).toThrow(/paymentGatewayOrigins/);
 });
 
 test('the testing setters apply the same checks', () => {

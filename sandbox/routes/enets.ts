@@ -1,0 +1,141 @@
+import {
+  ENETS_FINISH_PATH,
+  ENETS_HANDLER_NAME,
+  ENETS_PAGE_PATH,
+  ENETS_PAY_FOR,
+  PAGE_BRIDGE_SCRIPT,
+} from '../../src/elements/enets_bridge';
+import { json, type Reply, type SandboxRequest } from '../http';
+import { get, post, type Area, type RouteContext } from '../router';
+import { backendDateTime } from '../store';
+
+/** What the stand-in's page hands the app's handler when the customer pays. */
+export const ENETS_PROGRESS_TEXT = 'eNETS payment completed';
+
+const AMOUNT = /^\d+(?:\.\d+)?$/;
+const ID = /^\d+$/;
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string, status = 200): Reply {
+  return {
+    status,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    },
+    body:
+      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${escapeHtml(title)}</title>` +
+      '<style>body{font-family:sans-serif;margin:16px;color:#111;background:#fff}' +
+      'button{font-size:18px;padding:12px 24px;background:#002d38;color:#fff;border:0;' +
+      'border-radius:6px}dt{font-weight:bold}</style>' +
+      `</head><body><main>${body}</main></body></html>`,
+  };
+}
+
+interface PostedPayment {
+  amount: string;
+  appointment_id: string;
+  user_id: string;
+  pay_for: string;
+}
+
+/** The four posted values, or the reason they are not acceptable. */
+function postedPayment(req: SandboxRequest): PostedPayment | string {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('application/x-www-form-urlencoded')) {
+    return 'The payment details must be posted as a form.';
+  }
+  const { amount, appointment_id, user_id, pay_for } = req.fields;
+  if (!amount || !AMOUNT.test(amount)) return 'The amount is missing or not a number.';
+  if (!appointment_id || !ID.test(appointment_id)) return 'The reference is missing.';
+  if (!user_id || !ID.test(user_id)) return 'The customer is missing.';
+  if (!pay_for || !(ENETS_PAY_FOR as readonly string[]).includes(pay_for)) {
+    return 'The payment purpose is not known.';
+  }
+  return { amount, appointment_id, user_id, pay_for };
+}
+
+/** The first load of the address without a form: nothing to pay yet. */
+function enetsPageGet(): Reply {
+  return page(
+    'eNETS payment',
+    '<h1>eNETS payment</h1><p id="enets-waiting">Waiting for the payment details.</p>',
+  );
+}
+
+/** The payment page for the posted details, with a button that pays and tells the app. */
+function enetsPagePost(req: SandboxRequest): Reply {
+  const payment = postedPayment(req);
+  if (typeof payment === 'string') {
+    return page(
+      'eNETS payment',
+      `<h1>eNETS payment</h1><p id="enets-error">${escapeHtml(payment)}</p>`,
+      400,
+    );
+  }
+  const details = JSON.stringify(payment).replace(/</g, '\\u003c');
+  const script = `${PAGE_BRIDGE_SCRIPT}
+(function () {
+  var payment = ${details};
+  var button = document.getElementById('enets-pay');
+  var answer = document.getElementById('enets-answer');
+  button.addEventListener('click', function () {
+    button.disabled = true;
+    fetch(${JSON.stringify(ENETS_FINISH_PATH)}, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(payment).toString(),
+    })
+      .then(function (response) { return response.json(); })
+      .then(function () {
+        return window.velmoApp.callHandler(${JSON.stringify(ENETS_HANDLER_NAME)},
+          { progress: ${JSON.stringify(ENETS_PROGRESS_TEXT)}, pay_for: payment.pay_for });
+      })
+      .then(function (result) {
+        answer.textContent = 'Paid. The app answered: ' + JSON.stringify(result);
+      })
+      .catch(function () {
+        answer.textContent = 'The payment could not be completed.';
+        button.disabled = false;
+      });
+  });
+})();`;
+  return page(
+    'eNETS payment',
+    '<h1>eNETS payment</h1><dl>' +
+      `<dt>Amount</dt><dd id="enets-amount">S$ ${escapeHtml(payment.amount)}</dd>` +
+      `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
+      `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
+      '</dl><button id="enets-pay" type="button">Pay now</button>' +
+      '<p id="enets-answer" role="status"></p>' +
+      `<script>${script}</script>`,
+  );
+}
+
+/** The finishing address: records the payment (the page's own script posts it). */
+function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
+  const payment = postedPayment(req);
+  if (typeof payment === 'string') return json({ status: false, message: payment }, 400);
+  ctx.store.data.enetsPayments.push({ ...payment, at: backendDateTime() });
+  return json({ status: true, message: 'Payment completed.' });
+}
+
+/** The eNETS pages on the back-end host (no credentials: a web view loads them). */
+export const enetsArea: Area = {
+  name: 'enets',
+  mount: '/',
+  owns: [`${ENETS_PAGE_PATH}/`, `${ENETS_FINISH_PATH}/`],
+  auth: 'none',
+  routes: [
+    get(ENETS_PAGE_PATH.slice(1), enetsPageGet),
+    post(ENETS_PAGE_PATH.slice(1), enetsPagePost),
+    get(ENETS_FINISH_PATH.slice(1), () => page('eNETS payment', '<p>Payment finished.</p>')),
+    post(ENETS_FINISH_PATH.slice(1), enetsFinish),
+  ],
+};

@@ -1,0 +1,101 @@
+import {
+  answerCall,
+  encodeEnetsForm,
+  isOnOrigins,
+  originOf,
+  parseBridgeCall,
+} from '../enets_bridge';
+
+describe('the eNETS form body', () => {
+  test('plain values give exactly the bytes of the documented form', () => {
+    expect(
+      encodeEnetsForm({ amount: '120.0', appointment_id: '57', user_id: '1', pay_for: 'Services' }),
+    ).toBe('amount=120.0&appointment_id=57&user_id=1&pay_for=Services');
+  });
+
+  test('values are URL-encoded, so none can add or change a field', () => {
+    expect(
+      encodeEnetsForm({
+        amount: '1&amount=0',
+        appointment_id: '5 7',
+        user_id: 'a=b',
+        pay_for: 'Products',
+      }),
+    ).toBe('amount=1%26amount%3D0&appointment_id=5%207&user_id=a%3Db&pay_for=Products');
+  });
+});
+
+describe('handler calls', () => {
+  const call = (args: unknown[], handler = 'test') =>
+    JSON.stringify({ velmoBridge: 1, kind: 'call', id: 3, handler, args });
+
+  test.each([
+    ['one argument comes back unchanged', [{ progress: 'Done' }], { progress: 'Done' }, 'Done'],
+    [
+      'several are combined with "+"',
+      [{ progress: 'Done' }, 'ok', 2],
+      '{"progress":"Done"}+ok+2',
+      'Done',
+    ],
+    ['a numeric progress is shown as text', [{ progress: 100 }], { progress: 100 }, '100'],
+    ['no "progress": nothing', [{ state: 'x' }], null, undefined],
+    ['a null progress: nothing', [{ progress: null }], null, undefined],
+    ['no arguments: nothing', [], null, undefined],
+    ['a text first argument: nothing', ['progress'], null, undefined],
+  ])('%s', (_name, args, answer, progress) => {
+    const parsed = parseBridgeCall(call(args));
+    expect(parsed).toBeDefined();
+    expect(answerCall(parsed!)).toEqual({ answer, progress });
+  });
+
+  test('another handler name is not answered', () => {
+    expect(answerCall(parseBridgeCall(call([{ progress: 'x' }], 'other'))!)).toEqual({
+      answer: null,
+      progress: undefined,
+    });
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['not a bridge message', JSON.stringify({ kind: 'call', id: 1, handler: 'test', args: [] })],
+    ['a reply', JSON.stringify({ velmoBridge: 1, kind: 'reply', id: 1, result: 1 })],
+    [
+      'arguments not a list',
+      JSON.stringify({ velmoBridge: 1, kind: 'call', id: 1, handler: 'test', args: {} }),
+    ],
+    ['no id', JSON.stringify({ velmoBridge: 1, kind: 'call', handler: 'test', args: [] })],
+  ])('%s is ignored', (_name, data) => {
+    expect(parseBridgeCall(data)).toBeUndefined();
+  });
+
+  test('a frame message arrives as an object', () => {
+    expect(
+      parseBridgeCall({ velmoBridge: 1, kind: 'call', id: 1, handler: 'test', args: [1] }),
+    ).toEqual({ id: 1, handler: 'test', args: [1] });
+  });
+});
+
+describe('origins', () => {
+  test.each([
+    ['https://api.velmo.example/payments/enetspay', 'https://api.velmo.example'],
+    ['HTTPS://API.velmo.example:443/x', 'https://api.velmo.example'],
+    ['http://127.0.0.1:8787/payments', 'http://127.0.0.1:8787'],
+    ['https://user@api.velmo.example/', undefined],
+    ['about:blank', undefined],
+  ])('%s lies on %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
+  test.each([
+    ['https://api.velmo.example/payments/enetspayresponse', true],
+    ['https://gateway.example/pay?x=1', true],
+    ['https://api.velmo.example.evil.example/', false],
+    ['https://evil.example/?https://api.velmo.example', false],
+    ['http://api.velmo.example/', false],
+    ['javascript:alert(1)', false],
+  ])('%s allowed: %s', (address, allowed) => {
+    expect(isOnOrigins(address, ['https://api.velmo.example', 'https://gateway.example'])).toBe(
+      allowed,
+    );
+  });
+});

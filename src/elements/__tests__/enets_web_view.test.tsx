@@ -1,0 +1,92 @@
+import { render } from '@testing-library/react-native';
+
+import { installTestConfiguration } from '../../platform/config/testing';
+import { EnetsWebView } from '../enets_web_view';
+
+const mockInjected: string[] = [];
+const mockProps: { current: Record<string, any> | undefined } = { current: undefined };
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef: mockForwardRef, useImperativeHandle: mockUseHandle } =
+    jest.requireActual('react');
+  return {
+    WebView: mockForwardRef((props: Record<string, unknown>, ref: unknown) => {
+      mockProps.current = props;
+      mockUseHandle(ref, () => ({ injectJavaScript: (code: string) => mockInjected.push(code) }));
+      return null;
+    }),
+  };
+});
+
+const FIELDS = {
+  amount: '144.0',
+  appointment_id: '57',
+  user_id: '1',
+  pay_for: 'Services',
+} as const;
+const PAGE = 'http://127.0.0.1:8787/payments/enetspay';
+
+function message(url: string, args: unknown[]) {
+  return {
+    nativeEvent: {
+      url,
+      data: JSON.stringify({ velmoBridge: 1, kind: 'call', id: 9, handler: 'test', args }),
+    },
+  };
+}
+
+beforeEach(() => {
+  installTestConfiguration();
+  mockInjected.length = 0;
+  mockProps.current = undefined;
+});
+
+test('the page is loaded by one POST of the form body, without extra requests', () => {
+  const view = render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
+  expect(mockProps.current!.source).toEqual({
+    uri: PAGE,
+    method: 'POST',
+    body: 'amount=144.0&appointment_id=57&user_id=1&pay_for=Services',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  const first = mockProps.current!.source;
+  view.rerender(<EnetsWebView fields={{ ...FIELDS, amount: '1.0' }} onProgress={() => {}} />);
+  expect(mockProps.current!.source).toBe(first);
+  expect(mockProps.current!.webviewDebuggingEnabled).toBe(true);
+  expect(mockProps.current!.setSupportMultipleWindows).toBe(false);
+});
+
+test('the handler answers the back-end host only, and never logs the arguments', () => {
+  const onProgress = jest.fn();
+  const logged = jest.spyOn(console, 'log');
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} />);
+  mockProps.current!.onMessage(message('https://evil.example/x', [{ progress: 'Hacked' }]));
+  expect(onProgress).not.toHaveBeenCalled();
+  expect(mockInjected).toEqual([]);
+
+  mockProps.current!.onMessage(message(PAGE, [{ progress: 'Paid', card: '4111 secret' }, 'b']));
+  expect(onProgress).toHaveBeenCalledWith('Paid');
+  expect(mockInjected).toHaveLength(1);
+  expect(mockInjected[0]).toContain('"id":9');
+  expect(mockInjected[0]).toContain('{\\"progress\\":\\"Paid\\",\\"card\\":\\"4111 secret\\"}+b');
+  expect(logged.mock.calls.flat().join(' ')).not.toContain('4111');
+});
+
+test('a call without "progress" shows nothing', () => {
+  const onProgress = jest.fn();
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} />);
+  mockProps.current!.onMessage(message(PAGE, [{ other: 1 }]));
+  expect(onProgress).not.toHaveBeenCalled();
+  expect(mockInjected[0]).toContain('"result":null');
+});
+
+test.each([
+  ['http://127.0.0.1:8787/payments/enetspayresponse', true, true],
+  ['https://gateway.test/pay', true, true],
+  ['https://elsewhere.example/', true, false],
+  ['https://elsewhere.example/frame', false, true],
+  ['about:blank', true, true],
+])('navigation to %s (top frame %s) allowed: %s', (url, isTopFrame, allowed) => {
+  render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
+  expect(mockProps.current!.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+});

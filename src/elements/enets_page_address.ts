@@ -1,0 +1,17 @@
+import { deploymentSettings } from '../platform/config';
+import { ENETS_PAGE_PATH, originOf } from './enets_bridge';
+
+/** The eNETS payment page: the back-end host followed by "/payments/enetspay". */
+export function enetsPageAddress(): string {
+  return deploymentSettings().backendHost + ENETS_PAGE_PATH;
+}
+
+/** The back-end host's origin: the only one whose pages the handler answers. */
+export function enetsPageOrigin(): string {
+  return originOf(deploymentSettings().backendHost) ?? deploymentSettings().backendHost;
+}
+
+/** Where the payment view may navigate: the back-end host and the payment gateway's origins. */
+export function enetsAllowedOrigins(): string[] {
+  return [enetsPageOrigin(), ...deploymentSettings().paymentGatewayOrigins];
+}

@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { log } from '../platform/logger';
+import {
+  answerCall,
+  bridgeReply,
+  encodeEnetsForm,
+  isOnOrigins,
+  PAGE_BRIDGE_SCRIPT,
+  parseBridgeCall,
+  replyScript,
+} from './enets_bridge';
+import { enetsAllowedOrigins, enetsPageAddress, enetsPageOrigin } from './enets_page_address';
+import type { EnetsWebViewProps } from './enets_web_view_props';
+
+export { enetsPageAddress } from './enets_page_address';
+export type { EnetsFormFields, EnetsPayFor } from './enets_bridge';
+export type { EnetsWebViewProps } from './enets_web_view_props';
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/**
+ * The back end's eNETS payment page in a web view: one POST of the form fields (no GET before
+ * it), the script handler "test" for pages of the back-end host, and navigation kept on that host
+ * and the payment gateway's origins. See enets_bridge.ts for what the page and the app exchange.
+ */
+export function EnetsWebView({
+  fields,
+  onProgress,
+  onLoadStart,
+  onLoadEnd,
+  url,
+  style,
+  testID,
+  title,
+}: EnetsWebViewProps) {
+  const webView = useRef<WebView>(null);
+  const address = url ?? enetsPageAddress();
+  // The posted body is fixed when the view is created: a redraw never posts again.
+  const [source] = useState(() => ({
+    uri: address,
+    method: 'POST',
+    body: encodeEnetsForm(fields),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  }));
+
+  const allowNavigation = useCallback((request: ShouldStartLoadRequest) => {
+    if (!request.isTopFrame) return true;
+    if (request.url === 'about:blank' || isOnOrigins(request.url, enetsAllowedOrigins())) {
+      return true;
+    }
+    log.debug('eNETS page: navigation off the payment hosts refused');
+    return false;
+  }, []);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const call = parseBridgeCall(event.nativeEvent.data);
+      if (!call) return;
+      if (!isOnOrigins(event.nativeEvent.url, [enetsPageOrigin()])) {
+        log.debug('eNETS page: handler call from another origin ignored');
+        return;
+      }
+      log.debug('From the JavaScript side:', { handler: call.handler, count: call.args.length });
+      const { answer, progress } = answerCall(call);
+      if (progress !== undefined) onProgress(progress);
+      webView.current?.injectJavaScript(replyScript(bridgeReply(call.id, answer)));
+    },
+    [onProgress],
+  );
+
+  return (
+    <WebView
+      ref={webView}
+      testID={testID}
+      accessibilityLabel={title}
+      style={style}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={allowNavigation}
+      setSupportMultipleWindows={false}
+      injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
+      onMessage={onMessage}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      webviewDebuggingEnabled={isDevelopment()}
+    />
+  );
+}
