@@ -74,7 +74,7 @@ async function fillRegistration(form: Locator, page: Page): Promise<void> {
   await form.getByTestId('course-form-dob-open').click();
   await page.getByTestId('date-picker-input').fill('1990-04-15');
   await page.getByTestId('date-picker-ok').click();
-  assert.equal(await form.getByTestId('course-form-dob').inputValue(), '04/15/1990');
+  assert.equal(await form.getByTestId('course-form-dob').innerText(), '04/15/1990');
   await form.getByTestId('course-form-nric-type-1').click();
   await form.getByTestId('course-form-mailAddress').fill('1 Anson Road, Singapore');
   await form.getByTestId('course-form-email').fill('mei@example.com');

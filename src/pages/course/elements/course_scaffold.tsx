@@ -4,8 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, poppins } from '../../../helper/theme';
+import { poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+
+/** Text and icons drawn straight on the dark page backgrounds. */
+export const ON_BACKGROUND = '#FFFFFF';
+/** An error line on the dark page backgrounds. */
+export const ERROR_ON_BACKGROUND = '#FF8A80';
 
 const homeBackground = require('../../../../assets/img/homebg.png');
 const blackBackground = require('../../../../assets/img/black_bg.png');
@@ -31,7 +36,7 @@ export function CourseScaffold({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const color = dark ? AppTheme.primaryColor : AppTheme.accentColor;
+  const color = ON_BACKGROUND;
   return (
     <View style={styles.page}>
       <CourseBackground source={dark ? blackBackground : homeBackground} />

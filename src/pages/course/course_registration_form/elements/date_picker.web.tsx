@@ -33,7 +33,7 @@ export function DatePicker({
   return (
     <Modal transparent visible onRequestClose={() => onDone(undefined)}>
       <View style={styles.barrier}>
-        <View style={styles.sheet} testID="date-picker">
+        <View style={styles.sheet} testID="date-picker" role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {
             type: 'date',

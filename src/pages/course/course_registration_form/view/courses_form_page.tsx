@@ -23,7 +23,12 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useEnglishTexts } from '../../../services/elements/use_english_texts';
-import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import {
+  CourseScaffold,
+  courseStyles,
+  ERROR_ON_BACKGROUND,
+  ON_BACKGROUND,
+} from '../../elements/course_scaffold';
 import {
   buildCourseForm,
   CompanyNameChangeToState,
@@ -60,7 +65,7 @@ const INITIAL_CODE = '+65';
 const FIRST_DATE = new Date(1950, 0, 1);
 const FIELD_FILL = '#F1F1F1';
 const HINT = '#616161';
-const ERROR = '#B00020';
+const ERROR = ERROR_ON_BACKGROUND;
 
 export const SALARY_RANGES = [
   'Below $1000',
@@ -227,7 +232,22 @@ function FieldBox({
   after?: React.ReactNode;
   onPress?: () => void;
 }) {
-  const field = (
+  const box = onPress ? (
+    // A field that only opens a picker: a button showing the value (no text input inside it).
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label}: ${value}` : label}
+      testID={`${testID}-open`}
+      onPress={onPress}
+      style={styles.fieldBox}
+    >
+      {before}
+      <Text testID={testID} style={[styles.field, value ? styles.value : styles.hint]}>
+        {value ? value : `  ${label}`}
+      </Text>
+      {after}
+    </Pressable>
+  ) : (
     <View style={styles.fieldBox}>
       {before}
       <TextInput
@@ -242,25 +262,13 @@ function FieldBox({
         keyboardType={keyboard}
         editable={!readOnly}
         returnKeyType="next"
-        pointerEvents={onPress ? 'none' : undefined}
       />
       {after}
     </View>
   );
   return (
     <View style={styles.fieldColumn}>
-      {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={`${testID}-open`}
-          onPress={onPress}
-        >
-          {field}
-        </Pressable>
-      ) : (
-        field
-      )}
+      {box}
       {error !== undefined && (
         <Text style={styles.error} testID={`${testID}-error`}>
           {error}
@@ -328,7 +336,7 @@ function Choices({
           <MaterialIcons
             name={selected === index ? 'check-box' : 'check-box-outline-blank'}
             size={22}
-            color={colors.colorApplyFilterButton(1)}
+            color={ON_BACKGROUND}
           />
           <Text style={styles.choiceLabel}>{label}</Text>
         </Pressable>
@@ -362,12 +370,17 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
           onPress={() => setOpen(false)}
         />
         <View style={styles.menu} pointerEvents="box-none">
-          <View style={styles.menuBox} accessibilityRole="menu">
+          <View
+            style={styles.menuBox}
+            role="dialog"
+            aria-modal
+            aria-label={s.salary_range}
+          >
             {SALARY_RANGES.map((option, index) => (
               <Pressable
                 key={option}
                 testID={`course-form-salary-${index}`}
-                accessibilityRole="menuitem"
+                accessibilityRole="button"
                 style={styles.menuItem}
                 onPress={() => {
                   setOpen(false);
@@ -439,7 +452,10 @@ export function CoursesFormPage() {
         {text(NATIONALITY)}
         {text(
           PHONE,
-          <CountryCodePickerWidget onCountChange={(code) => (codes.current.mobile = code)} />,
+          <CountryCodePickerWidget
+            textStyle={styles.code}
+            onCountChange={(code) => (codes.current.mobile = code)}
+          />,
         )}
         <FieldBox
           testID="course-form-dob"
@@ -538,7 +554,10 @@ export function CoursesFormPage() {
         {text(CONTACT_EMAIL)}
         {text(
           CONTACT_NUMBER,
-          <CountryCodePickerWidget onCountChange={(code) => (codes.current.employer = code)} />,
+          <CountryCodePickerWidget
+            textStyle={styles.code}
+            onCountChange={(code) => (codes.current.employer = code)}
+          />,
         )}
         <View style={styles.nextArea}>
           <Pressable
@@ -589,14 +608,14 @@ const styles = StyleSheet.create({
   column: { padding: 10, paddingBottom: 40, gap: 8 },
   heading: {
     marginTop: 8,
-    color: AppTheme.accentColor,
+    color: ON_BACKGROUND,
     fontSize: 16,
     lineHeight: 22,
     ...poppins(700),
   },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36 },
-  choiceLabel: { color: AppTheme.accentColor, fontSize: 14, lineHeight: 20, ...poppins(400) },
+  choiceLabel: { color: ON_BACKGROUND, fontSize: 14, lineHeight: 20, ...poppins(400) },
   fieldColumn: { gap: 2 },
   fieldBox: {
     flexDirection: 'row',
@@ -614,6 +633,7 @@ const styles = StyleSheet.create({
     ...poppins(400),
   },
   dropDown: { justifyContent: 'space-between' },
+  code: { color: AppTheme.accentColor },
   hint: { color: HINT, textAlignVertical: 'center', lineHeight: 44 },
   value: { color: AppTheme.accentColor, fontSize: 14, lineHeight: 44, ...poppins(400) },
   error: { color: ERROR, fontSize: 12, lineHeight: 16, paddingHorizontal: 8, ...poppins(400) },

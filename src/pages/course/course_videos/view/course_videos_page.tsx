@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { AppTheme, poppins } from '../../../../helper/theme';
+import { poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { NetworkPicture } from '../../../home/view/network_picture';
-import { CourseScaffold } from '../../elements/course_scaffold';
+import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
 import type { Coursebooking, CourseVideo } from '../../your_courses/model/your_courses_model';
 import { CourseVideosBloc } from '../bloc/course_videos_bloc';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row' },
   headerCell: {
     flex: 1,
-    color: AppTheme.accentColor,
+    color: ON_BACKGROUND,
     fontSize: 14,
     lineHeight: 20,
     ...poppins(500),
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   none: {
     marginTop: 24,
     textAlign: 'center',
-    color: AppTheme.accentColor,
+    color: ON_BACKGROUND,
     fontSize: 22,
     lineHeight: 30,
     ...poppins(600),
@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: '#0000000D',
+    backgroundColor: '#FFFFFF1A',
   },
   thumbnail: { width: 96, height: 60, borderRadius: 4 },
   noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
   itemTitle: {
     flex: 1,
-    color: AppTheme.accentColor,
+    color: ON_BACKGROUND,
     fontSize: 13,
     lineHeight: 18,
     ...poppins(400),

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { AppTheme, poppins } from '../../../../helper/theme';
+import { poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { showDialog } from '../../../../platform/dialog';
@@ -13,7 +13,7 @@ import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { CataloguePicture } from '../../../services/elements/catalogue_picture';
 import { useEnglishTexts } from '../../../services/elements/use_english_texts';
-import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesBloc } from '../bloc/courses_bloc';
 import { CourseBatchesBloc } from '../elements/batches/bloc/course_batches_bloc';
 import { CourseBatches } from '../elements/batches/view/course_batches';
@@ -94,7 +94,7 @@ export function CoursesPage() {
     <CourseScaffold title={s.drawer_courses} testIDPrefix="courses">
       {state.status === FormStatus.inProgress ? (
         <View style={courseStyles.centre}>
-          <ActivityIndicator testID="courses-progress" color={AppTheme.accentColor} />
+          <ActivityIndicator testID="courses-progress" color={ON_BACKGROUND} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>

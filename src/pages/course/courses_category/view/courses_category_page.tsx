@@ -11,7 +11,7 @@ import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { CataloguePicture } from '../../../services/elements/catalogue_picture';
 import { useEnglishTexts } from '../../../services/elements/use_english_texts';
-import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesCategoryBloc } from '../bloc/courses_category_bloc';
 import type { CourseCategory } from '../model/CoursesCategories';
 
@@ -82,7 +82,7 @@ export function CoursesCategoryPage() {
     <CourseScaffold title={s.courses_category} testIDPrefix="courses-category">
       {state.status === FormStatus.inProgress ? (
         <View style={courseStyles.centre}>
-          <ActivityIndicator testID="courses-category-progress" color={AppTheme.accentColor} />
+          <ActivityIndicator testID="courses-category-progress" color={ON_BACKGROUND} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

@@ -12,18 +12,17 @@ import { ServerHtml } from '../../../../elements/server_html';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { AppTheme } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { useEnglishTexts } from '../../../services/elements/use_english_texts';
-import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { PdpaagreementBloc, SubmitChangeToState } from '../bloc/pdpaagreement_bloc';
 
 const colors = new AppColors();
-const HTML_TEXT = { color: AppTheme.accentColor, fontSize: 14, lineHeight: 21 } as const;
+const HTML_TEXT = { color: ON_BACKGROUND, fontSize: 14, lineHeight: 21 } as const;
 
 /** "/PDPA": the agreement in the interface language; agreeing sends the registration form. */
 export function PDPAAgreementPage() {
@@ -52,7 +51,7 @@ export function PDPAAgreementPage() {
   if (state.status === FormStatus.inProgress) {
     body = (
       <View style={courseStyles.centre}>
-        <ActivityIndicator testID="pdpa-progress" color={AppTheme.accentColor} />
+        <ActivityIndicator testID="pdpa-progress" color={ON_BACKGROUND} />
       </View>
     );
   } else if (state.pdpaModel === undefined) {
@@ -70,7 +69,7 @@ export function PDPAAgreementPage() {
         {page !== undefined && (
           <View style={styles.agreeArea}>
             {state.agreeStatus === FormStatus.inProgress ? (
-              <ActivityIndicator testID="pdpa-agree-progress" color={AppTheme.accentColor} />
+              <ActivityIndicator testID="pdpa-agree-progress" color={ON_BACKGROUND} />
             ) : (
               <Pressable
                 testID="pdpa-agree"

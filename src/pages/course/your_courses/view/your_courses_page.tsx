@@ -12,7 +12,7 @@ import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../services/elements/catalogue_picture';
-import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
 import type { Coursebooking } from '../model/your_courses_model';
 
@@ -62,7 +62,7 @@ export function YourCoursesPage() {
   if (state.status === FormStatus.inProgress) {
     body = (
       <View style={courseStyles.centre}>
-        <ActivityIndicator testID="your-courses-progress" color={AppTheme.accentColor} />
+        <ActivityIndicator testID="your-courses-progress" color={ON_BACKGROUND} />
       </View>
     );
   } else if (bookings === undefined || bookings.length === 0) {
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     ...poppins(600),
   },
-  none: { color: AppTheme.accentColor, fontSize: 16, lineHeight: 22, ...poppins(500) },
+  none: { color: ON_BACKGROUND, fontSize: 16, lineHeight: 22, ...poppins(500) },
 });

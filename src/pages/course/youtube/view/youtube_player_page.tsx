@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { AppTheme, poppins } from '../../../../helper/theme';
+import { poppins } from '../../../../helper/theme';
 import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { lockLandscape, lockPortraitUp } from '../../../../platform/system/system_ui';
-import { CourseScaffold } from '../../elements/course_scaffold';
+import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
 import type { CourseVideo } from '../../your_courses/model/your_courses_model';
 import { VideoPlayer } from '../elements/video_player';
 import { YoutubeBloc } from '../bloc/youtube_bloc';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   fullScreen: { flex: 1, backgroundColor: '#000000' },
   title: {
     padding: 12,
-    color: AppTheme.accentColor,
+    color: ON_BACKGROUND,
     fontSize: 15,
     lineHeight: 22,
     ...poppins(400),

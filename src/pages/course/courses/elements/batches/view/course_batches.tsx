@@ -9,6 +9,8 @@ import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { CourseBatchesBloc } from '../bloc/course_batches_bloc';
 import type { Batches } from '../model/batches_model';
 
+const TITLE_ID = 'course-batches-title';
+
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
     <View style={styles.row}>
@@ -34,10 +36,17 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   };
 
   return (
-    <View style={styles.dialog} testID="course-batches">
+    <View
+      style={styles.dialog}
+      testID="course-batches"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.titleRow}>
         <View style={styles.icon} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
           {s.batches}
         </Text>
         <Pressable
