@@ -150,6 +150,12 @@ journey(
     await enets.getByTestId('enets-course-home').click();
     await waitForRoute(page, '/Pages');
     assert.equal(await stackDepth(page), 1);
+
+    // Paid on the eNETS page: the course is now among the user's courses.
+    await onTop(page, '/Pages').getByTestId('home-menu').click();
+    await page.getByTestId('drawer-my-courses').click();
+    await waitForRoute(page, '/YourCourses');
+    await onTop(page, '/YourCourses').getByText('Nail Art Foundations').waitFor();
   },
 );
 

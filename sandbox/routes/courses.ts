@@ -222,6 +222,32 @@ function payUpdate(req: SandboxRequest, ctx: RouteContext): Reply {
   return ok({}, 'Payment updated successfully.');
 }
 
+/**
+ * A course booking paid on the eNETS page gets a payment of its own, so that it is among the
+ * user's paid courses like one paid by PayNow.
+ */
+export function recordEnetsCoursePayment(
+  ctx: RouteContext,
+  payment: { amount: string; appointment_id: string; user_id: string },
+): void {
+  const data = ctx.store.data.courses;
+  const booking = data.bookings.find(
+    (b) => String(b.id) === payment.appointment_id && b.customer === payment.user_id,
+  );
+  if (!booking || booking.paymentid !== null) return;
+  const id = data.nextPaymentId;
+  data.nextPaymentId += 1;
+  data.payments.push({
+    id,
+    uid: payment.user_id,
+    amount: payment.amount,
+    date: backendDateTime().slice(0, 10),
+    paymenttype: 'enets',
+    progress: 'Completed',
+  });
+  booking.paymentid = String(id);
+}
+
 /** The course requests of the content service ("base_url"). */
 export const courseArea: Area = {
   name: 'courses',

@@ -8,6 +8,7 @@ import {
 import { json, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
+import { recordEnetsCoursePayment } from './courses';
 
 /** What the stand-in's page hands the app's handler when the customer pays. */
 export const ENETS_PROGRESS_TEXT = 'eNETS payment completed';
@@ -123,6 +124,7 @@ function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
   const payment = postedPayment(req);
   if (typeof payment === 'string') return json({ status: false, message: payment }, 400);
   ctx.store.data.enetsPayments.push({ ...payment, at: backendDateTime() });
+  if (payment.pay_for === 'Courses') recordEnetsCoursePayment(ctx, payment);
   return json({ status: true, message: 'Payment completed.' });
 }
 

@@ -181,3 +181,18 @@ test('the registration needs its keys, "status " with the blank among them', asy
   assert.equal(accepted.status, true);
   assert.equal(sandbox.store.data.courses.registrations.length, 1);
 });
+
+test('a course paid on the eNETS page is among the paid ones', async () => {
+  await postForm('coursebooking/add', NAIL_ART);
+  const finish = await fetch(`${sandbox.url}/payments/enetspayresponse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'amount=150.00&appointment_id=57&user_id=1&pay_for=Courses',
+  });
+  assert.equal(finish.status, 200);
+  const mine = YourCoursesModel.fromJson(
+    await getJson('coursebooking/allimg?field=customer&filter=1'),
+  );
+  const booking = mine.data?.coursebooking?.find((b) => b.id === '57');
+  assert.equal(booking?.paymentid, '31');
+});
