@@ -133,3 +133,33 @@ export const httpClient = {
     return requestJson(address, { method: 'POST', headers: credentialHeaders(), body: form });
   },
 };
+
+/** The store API's credential header value: "Basic " and the deployment's store credential. */
+function storeCredential(): string {
+  return `Basic ${deploymentSettings().storeAuthToken}`;
+}
+
+/**
+ * The client of the store's REST API: its own credential in place of the back end's headers.
+ * Reads name the header "authorization"; the JSON post names it "Authorization" and asks for JSON.
+ * Bodies are not logged (an order carries names, addresses and phone numbers).
+ */
+export const storeHttpClient = {
+  get(address: string): Promise<HttpReply> {
+    log.debug(`GET ${address}`);
+    return requestJson(address, { method: 'GET', headers: { authorization: storeCredential() } });
+  },
+
+  postJson(address: string, body: unknown): Promise<HttpReply> {
+    log.debug(`POST ${address}`);
+    return requestJson(address, {
+      method: 'POST',
+      headers: {
+        Authorization: storeCredential(),
+        'content-type': 'application/json',
+        accept: 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+  },
+};

@@ -4,6 +4,7 @@ export {
   hostAddress,
   httpClient,
   requestJson,
+  storeHttpClient,
   type ApiBase,
   type FileField,
   type FormFields,

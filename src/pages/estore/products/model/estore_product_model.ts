@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import type { SqlRow } from '../../../../platform/database/database_driver';
 import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
 import { nowMicroseconds } from '../../../../database/row_clock';
@@ -11,7 +9,17 @@ import {
   optionalText,
   optionalUnknown,
 } from '../../../../platform/http/json_fields';
-import { Links, LinksSchema, type LinksJson } from '../../category/model/product_category';
+import {
+  ImageSchema,
+  Links,
+  LinksSchema,
+  ProductCategoryImage,
+  ProductImages,
+  imageFields,
+  type LinksJson,
+} from '../../category/model/product_category';
+
+export { ProductCategoryImage, ProductImages };
 
 const DimensionsSchema = jsonObject({
   length: optionalText,
@@ -23,17 +31,6 @@ const CategoriesSchema = jsonObject({
   id: optionalInteger,
   name: optionalText,
   slug: optionalText,
-});
-
-const ImageSchema = jsonObject({
-  id: optionalInteger,
-  date_created: optionalText,
-  date_created_gmt: optionalText,
-  date_modified: optionalText,
-  date_modified_gmt: optionalText,
-  src: optionalText,
-  name: optionalText,
-  alt: optionalText,
 });
 
 const ProductSchema = jsonObject({
@@ -147,96 +144,6 @@ export class Categories {
 
   toJson(): { id: number | null; name: string | null; slug: string | null } {
     return { id: orNull(this.id), name: orNull(this.name), slug: orNull(this.slug) };
-  }
-}
-
-export type ImageFields = {
-  id?: number;
-  dateCreated?: string;
-  dateCreatedGmt?: string;
-  dateModified?: string;
-  dateModifiedGmt?: string;
-  /** The image's full address. */
-  src?: string;
-  name?: string;
-  alt?: string;
-};
-
-export type ImageJson = {
-  id: number | null;
-  date_created: string | null;
-  date_created_gmt: string | null;
-  date_modified: string | null;
-  date_modified_gmt: string | null;
-  src: string | null;
-  name: string | null;
-  alt: string | null;
-};
-
-function imageFields(value: v.InferOutput<typeof ImageSchema>): ImageFields {
-  return {
-    id: value.id,
-    dateCreated: value.date_created,
-    dateCreatedGmt: value.date_created_gmt,
-    dateModified: value.date_modified,
-    dateModifiedGmt: value.date_modified_gmt,
-    src: value.src,
-    name: value.name,
-    alt: value.alt,
-  };
-}
-
-/** The one JSON form of a product's and a category's image. */
-function imageToJson(image: ImageFields): ImageJson {
-  return {
-    id: orNull(image.id),
-    date_created: orNull(image.dateCreated),
-    date_created_gmt: orNull(image.dateCreatedGmt),
-    date_modified: orNull(image.dateModified),
-    date_modified_gmt: orNull(image.dateModifiedGmt),
-    src: orNull(image.src),
-    name: orNull(image.name),
-    alt: orNull(image.alt),
-  };
-}
-
-abstract class StoreImage implements ImageFields {
-  id?: number;
-  dateCreated?: string;
-  dateCreatedGmt?: string;
-  dateModified?: string;
-  dateModifiedGmt?: string;
-  src?: string;
-  name?: string;
-  alt?: string;
-
-  constructor(fields: ImageFields = {}) {
-    this.id = fields.id;
-    this.dateCreated = fields.dateCreated;
-    this.dateCreatedGmt = fields.dateCreatedGmt;
-    this.dateModified = fields.dateModified;
-    this.dateModifiedGmt = fields.dateModifiedGmt;
-    this.src = fields.src;
-    this.name = fields.name;
-    this.alt = fields.alt;
-  }
-
-  toJson(): ImageJson {
-    return imageToJson(this);
-  }
-}
-
-/** An image of a product; the pages load its `src`. */
-export class ProductImages extends StoreImage {
-  static fromJson(json: unknown): ProductImages {
-    return new ProductImages(imageFields(decodeJson(ImageSchema, json, 'Product image')));
-  }
-}
-
-/** The image of a product category (same fields and JSON form as a product's image). */
-export class ProductCategoryImage extends StoreImage {
-  static fromJson(json: unknown): ProductCategoryImage {
-    return new ProductCategoryImage(imageFields(decodeJson(ImageSchema, json, 'Category image')));
   }
 }
 

@@ -1,0 +1,208 @@
+import { DatabaseHelper } from '../../../../../database/database_helper';
+import { FormStatus } from '../../../../../helper/validated_input';
+import { RouteArgument } from '../../../../../helper/rout_arguement';
+import { installTestConfiguration } from '../../../../../platform/config/testing';
+import { FakeFetch } from '../../../../../platform/http/testing';
+import type { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
+import {
+  eStoreCartBadgeCountNotifier,
+  EStoreRepository,
+} from '../../../../../repos/estore_repository/estore_repository';
+import { OrderModel } from '../../../../../repos/estore_repository/model/order_model';
+import {
+  openTestCart,
+  orderArgument,
+  orderJson,
+  product,
+  STORED_USER,
+} from '../../../../../repos/estore_repository/testing';
+import { PaymentCourseBloc, type StoreOrderRequests } from '../payment_course_bloc';
+import { EStorePaymentEvent } from '../payment_course_event';
+import { PaymentCourseState } from '../payment_course_state';
+
+let fake: FakeFetch;
+let preferences: MemoryPreferences;
+let close: () => void;
+const store = new EStoreRepository();
+
+/** Lets the writes that nothing waits for finish. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function fillCart(): Promise<void> {
+  await store.insertEStoreProductToDB(product(1));
+  await store.insertEStoreProductToDB(product(2));
+}
+
+function record(bloc: PaymentCourseBloc): PaymentCourseState[] {
+  const states: PaymentCourseState[] = [];
+  bloc.listen((state) => states.push(state));
+  return states;
+}
+
+beforeEach(async () => {
+  installTestConfiguration();
+  fake = new FakeFetch();
+  ({ preferences, close } = await openTestCart());
+  preferences.seed({ current_user: STORED_USER });
+});
+
+afterEach(() => {
+  fake.restore();
+  close();
+  jest.restoreAllMocks();
+});
+
+describe('PaymentCourseBloc', () => {
+  test('starts from the course and booking of the route, payment 0', () => {
+    const argument = new RouteArgument();
+    argument.course = { id: 'c1' };
+    argument.bookCourseReponse = { data: 57 };
+    const state = new PaymentCourseBloc(argument).state;
+    expect(state.course).toEqual({ id: 'c1' });
+    expect(state.bookCourseReponse).toEqual({ data: 57 });
+    expect(state.payment).toBe(0);
+    expect(state.status).toBeUndefined();
+    expect(new PaymentCourseBloc().state.course).toBeUndefined();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 2],
+  ])(
+    'a created order (PayNow %p) empties the cart and ends in success with payment %p',
+    async (paynow, payment) => {
+      await fillCart();
+      fake.reply(201, orderJson(41));
+      const bloc = new PaymentCourseBloc(orderArgument());
+      const states = record(bloc);
+      bloc.add(new EStorePaymentEvent(paynow));
+      await bloc.idle();
+      expect(states.map((s) => s.status)).toEqual([FormStatus.inProgress, FormStatus.success]);
+      const last = states[1] as PaymentCourseState;
+      expect(last).toMatchObject({
+        payment,
+        isServerError: false,
+        serverMessage: 'Order successful',
+      });
+      expect(last.orderModel?.id).toBe(41);
+      expect(await store.retriveProductsFromDB()).toEqual([]);
+      expect(eStoreCartBadgeCountNotifier.value).toBe(0);
+      await settle();
+      expect(preferences.values.get('estore_cart_badge_count')).toBe('0');
+      expect(JSON.parse(fake.last.rawBody as string).customer_id).toBe('7');
+    },
+  );
+
+  test('a refused order ends in failure with the order kept; the cart is untouched', async () => {
+    await fillCart();
+    fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
+    const bloc = new PaymentCourseBloc(orderArgument());
+    const states = record(bloc);
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(states[1]).toMatchObject({
+      status: FormStatus.failure,
+      isServerError: true,
+      serverMessage: 'Something went wrong...',
+      payment: 1,
+    });
+    expect(states[1]?.orderModel).toBeInstanceOf(OrderModel);
+    expect(await store.retriveProductsFromDB()).toHaveLength(2);
+    expect(eStoreCartBadgeCountNotifier.value).toBe(2);
+  });
+
+  test('an accepted order whose clean-up fails is still a success, and the cart is emptied later', async () => {
+    await fillCart();
+    fake.reply(201, orderJson(43));
+    const database = await DatabaseHelper.instance.database;
+    jest.spyOn(database, 'transaction').mockRejectedValueOnce(new Error('locked'));
+    const bloc = new PaymentCourseBloc(orderArgument());
+    const states = record(bloc);
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(states.at(-1)).toMatchObject({ status: FormStatus.success, payment: 1 });
+    expect(eStoreCartBadgeCountNotifier.value).toBe(0);
+    expect(await store.retriveProductsFromDB()).toEqual([]);
+  });
+
+  test('an exception after the order was created does not turn it into a failure', async () => {
+    const requests: StoreOrderRequests = {
+      createOrder: async () => OrderModel.fromJson(orderJson(44)),
+      clearCartAfterOrder: async () => {
+        throw new Error('unexpected');
+      },
+    };
+    const bloc = new PaymentCourseBloc(orderArgument(), { newStoreRepository: () => requests });
+    bloc.add(new EStorePaymentEvent(false));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 2 });
+  });
+
+  test.each([
+    ['the request fails', () => fake.fail()],
+    ['the reply is not JSON', () => fake.replyText(502, '<html>Bad gateway</html>')],
+    ['the reply does not fit an order', () => fake.reply(201, { id: '41' })],
+  ])('when %s the state is a failure, not a spinner', async (_name, answer) => {
+    await fillCart();
+    answer();
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({
+      status: FormStatus.failure,
+      isServerError: true,
+      serverMessage: 'Something went wrong...',
+      payment: 0,
+    });
+    expect(await store.retriveProductsFromDB()).toHaveLength(2);
+  });
+
+  test('without a signed-in user nothing is sent and the state is a failure', async () => {
+    await preferences.remove('current_user');
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state.status).toBe(FormStatus.failure);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('a second press while the order is being placed is dropped: one order', async () => {
+    fake.reply(201, orderJson(45));
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    bloc.add(new EStorePaymentEvent(true));
+    bloc.add(new EStorePaymentEvent(false));
+    await bloc.idle();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
+  });
+
+  test('after a failure a new press tries again with the same data', async () => {
+    fake.fail();
+    fake.reply(201, orderJson(46));
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state.status).toBe(FormStatus.failure);
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state.status).toBe(FormStatus.success);
+    expect(bloc.state.orderModel?.id).toBe(46);
+  });
+
+  test('copyWith keeps the course and booking and clears status and error flag when not given', () => {
+    const state = new PaymentCourseState({
+      course: 'course',
+      bookCourseReponse: 'booking',
+      status: FormStatus.failure,
+      isServerError: true,
+      serverMessage: 'm',
+      payment: 2,
+    });
+    const next = state.copyWith({});
+    expect(next).toMatchObject({ course: 'course', bookCourseReponse: 'booking', payment: 2 });
+    expect(next.status).toBeUndefined();
+    expect(next.isServerError).toBeUndefined();
+    expect(next.serverMessage).toBe('m');
+  });
+});
