@@ -14,6 +14,7 @@ import {
   PdpaagreementBloc,
 } from '../pages/course/pdpa_agreement/bloc/pdpaagreement_bloc';
 import { PDPAAgreementPage } from '../pages/course/pdpa_agreement/view/pdpa_agreement_page';
+import { PaymentCourseBloc } from '../pages/course/payment_course/bloc/payment_course_bloc';
 import { PaymentCoursePage } from '../pages/course/payment_course/view/payment_course_page';
 import { EnetsCoursePaymentPage } from '../pages/course/payment_course/view/enets_course_payment_page';
 import {
@@ -126,7 +127,7 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/CoursesDetail', courseArgument(), CoursesDetailsPage, CoursesDetailsBloc, []],
   ['/CourseForm', courseArgument(), CoursesFormPage, CourseFormBloc, []],
   ['/PDPA', courseArgument(), PDPAAgreementPage, PdpaagreementBloc, [GetPDPAAgreement]],
-  ['/PaymentCourse', courseArgument(), PaymentCoursePage, null, []],
+  ['/PaymentCourse', courseArgument(), PaymentCoursePage, PaymentCourseBloc, []],
   ['/eNetsCourse', new RouteArgument(), EnetsCoursePaymentPage, null, []],
   ['/YourCourses', undefined, YourCoursesPage, YourcoursesBloc, [GetYourCourses]],
   ['/CourseVideos', new RouteArgument(), CourseVideosPage, CourseVideosBloc, []],

@@ -23,6 +23,10 @@ import { PdpaagreementBloc } from '../pdpa_agreement/bloc/pdpaagreement_bloc';
 import { PDPAModel } from '../pdpa_agreement/model/pdpa_model';
 import { PDPAAgreementPage } from '../pdpa_agreement/view/pdpa_agreement_page';
 import { Coursebooking } from '../your_courses/model/your_courses_model';
+import { PaymentCourseBloc } from '../payment_course/bloc/payment_course_bloc';
+import { PaymentCoursePage } from '../payment_course/view/payment_course_page';
+import { setPreferencesForTesting } from '../../../platform/preferences';
+import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { courseArgument, deferred, january, usersWith } from '../testing';
 
 let pushNamed: jest.SpyInstance;
@@ -206,5 +210,36 @@ describe('the course videos', () => {
     await show(new CourseVideosBloc(argument), <CourseVideosPage booking={booking} />);
     expect(screen.getByText('Batch ID: ')).toBeOnTheScreen();
     expect(screen.getByText('No Videos found')).toBeOnTheScreen();
+  });
+});
+
+describe('the course payment page', () => {
+  afterEach(() => setPreferencesForTesting(null));
+
+  test('eNETS posts the price, the booking id as text and the user; PayNow passes the argument on', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.setString(
+      'current_user',
+      JSON.stringify({ status: true, message: 'ok', token: 't', data: { id: '12' } }),
+    );
+    setPreferencesForTesting(preferences);
+    const argument = courseArgument();
+    await show(new PaymentCourseBloc(argument), <PaymentCoursePage routeArgument={argument} />);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('payment-course-enets'));
+    });
+    await act(async () => {});
+    const [route, enets] = pushNamed.mock.calls[0] as [string, RouteArgument];
+    expect(route).toBe('/eNetsCourse');
+    expect(enets.enetCoursesModel?.toJson()).toEqual({
+      user_id: '12',
+      amount: '150.00',
+      appointment_id: '57',
+      pay_for: 'Courses',
+    });
+
+    fireEvent.press(screen.getByTestId('payment-course-paynow'));
+    expect(pushNamed).toHaveBeenLastCalledWith('/PhotoDetail', argument);
   });
 });

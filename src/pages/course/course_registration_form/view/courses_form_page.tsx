@@ -370,12 +370,7 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
           onPress={() => setOpen(false)}
         />
         <View style={styles.menu} pointerEvents="box-none">
-          <View
-            style={styles.menuBox}
-            role="dialog"
-            aria-modal
-            aria-label={s.salary_range}
-          >
+          <View style={styles.menuBox} role="dialog" aria-modal aria-label={s.salary_range}>
             {SALARY_RANGES.map((option, index) => (
               <Pressable
                 key={option}

@@ -5,6 +5,7 @@ import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme } from '../../../../helper/theme';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
@@ -12,6 +13,8 @@ import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackb
 import { storedUserId } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
+import { PaymentCourseBloc } from '../bloc/payment_course_bloc';
+import type { PaymentCourseState } from '../bloc/payment_course_state';
 import { EnetCoursesModel } from '../model/enets_courses_model';
 
 const colors = new AppColors();
@@ -20,13 +23,13 @@ const colors = new AppColors();
  * The eNETS values of a booked course: the signed-in user, the course's price and the booking id
  * as decimal text. Rejects when there is no stored user or no booking id.
  */
-export async function enetsCourseModel(argument: RouteArgument): Promise<EnetCoursesModel> {
+export async function enetsCourseModel(state: PaymentCourseState): Promise<EnetCoursesModel> {
   const userId = await storedUserId(new UserRepository());
-  const bookingId = argument.bookCourseReponse?.data;
+  const bookingId = state.bookCourseReponse?.data;
   if (bookingId === undefined) throw new Error('the booking has no id');
   return new EnetCoursesModel({
     user_id: userId,
-    amount: argument.course?.price ?? '',
+    amount: state.course?.price ?? '',
     appointment_id: String(bookingId),
   });
 }
@@ -36,6 +39,8 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
   const s = useS();
   const window = useWindowDimensions();
   const opening = useRef(false);
+  // The page adds no event: its component only holds the course and the booking.
+  const state = useBlocState(useBloc(PaymentCourseBloc));
 
   const payByEnets = async () => {
     // One page per press: a second tap while the user is read opens nothing more.
@@ -43,7 +48,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
     opening.current = true;
     try {
       const argument = new RouteArgument();
-      argument.enetCoursesModel = await enetsCourseModel(routeArgument);
+      argument.enetCoursesModel = await enetsCourseModel(state);
       void navigatorKey.currentState.pushNamed('/eNetsCourse', argument);
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
@@ -89,7 +94,10 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
 
 PaymentCoursePage.route = (argument: unknown): PageBuild => {
   const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
-  return { page: <PaymentCoursePage routeArgument={routeArgument} /> };
+  return {
+    page: <PaymentCoursePage routeArgument={routeArgument} />,
+    createBloc: () => new PaymentCourseBloc(routeArgument),
+  };
 };
 
 const styles = StyleSheet.create({
