@@ -24,6 +24,7 @@ import {
   SourceFormChangeToState,
   type CourseFormEvent,
 } from '../course_registration_form/bloc/course_form_bloc';
+import { Batches } from '../courses/elements/batches/model/batches_model';
 import { courseArgument } from '../testing';
 
 const filled = (): CourseFormEvent[] => [
@@ -140,4 +141,12 @@ test.each<[number, number, number, [string, string, string]]>([
   ]);
   const json = buildCourseForm(bloc.state, '+65', '+65').toJson();
   expect([json.gender, json.nric_type, json.employment_status]).toEqual(texts);
+});
+
+test('a batch without a start date does not break the form; it stays invalid', async () => {
+  const bloc = new CourseFormBloc(courseArgument({ batches: new Batches({ id: '1' }) }));
+  for (const event of filled()) bloc.add(event);
+  await bloc.idle();
+  expect(bloc.state.courseDate.value).toBe('');
+  expect(bloc.state.status).toBe(FormStatus.invalid);
 });

@@ -12,7 +12,13 @@ import { CourseVideosBloc } from '../course_videos/bloc/course_videos_bloc';
 import { CourseVideosPage } from '../course_videos/view/course_videos_page';
 import { CourseFormBloc } from '../course_registration_form/bloc/course_form_bloc';
 import { CoursesFormPage } from '../course_registration_form/view/courses_form_page';
-import { Batches } from '../courses/elements/batches/model/batches_model';
+import { CourseBatchesBloc } from '../courses/elements/batches/bloc/course_batches_bloc';
+import {
+  Batches,
+  BatchesModel,
+  Data as BatchesData,
+} from '../courses/elements/batches/model/batches_model';
+import { CourseBatches } from '../courses/elements/batches/view/course_batches';
 import {
   BookCourseToEvent,
   CoursesDetailsBloc,
@@ -27,7 +33,7 @@ import { PaymentCourseBloc } from '../payment_course/bloc/payment_course_bloc';
 import { PaymentCoursePage } from '../payment_course/view/payment_course_page';
 import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { courseArgument, deferred, january, usersWith } from '../testing';
+import { courseArgument, deferred, january, nailArt, usersWith } from '../testing';
 
 let pushNamed: jest.SpyInstance;
 let snackBars: jest.SpyInstance;
@@ -241,5 +247,48 @@ describe('the course payment page', () => {
 
     fireEvent.press(screen.getByTestId('payment-course-paynow'));
     expect(pushNamed).toHaveBeenLastCalledWith('/PhotoDetail', argument);
+  });
+});
+
+describe('the batch picker', () => {
+  const batchesReply =
+    (list: Batches[] | undefined, status = true) =>
+    () => ({
+      getBatchesByCourseID: async () =>
+        new BatchesModel({ status, message: 'm', data: new BatchesData(list) }),
+    });
+
+  test.each<[string, ReturnType<typeof batchesReply>]>([
+    ['an empty list', batchesReply([])],
+    ['no list', batchesReply(undefined)],
+    ['a refusal', batchesReply([january()], false)],
+  ])('%s shows "Batches not found"', async (_name, answer) => {
+    const picker = await show(
+      new CourseBatchesBloc(nailArt(), answer),
+      <CourseBatches close={jest.fn()} />,
+    );
+    await act(() => picker.idle());
+    expect(screen.getByText('Batches not found')).toBeOnTheScreen();
+  });
+
+  test('three batches in reply order; a tap closes with that batch only', async () => {
+    const list = ['A', 'B', 'C'].map(
+      (name) => new Batches({ ...january(), id: name, course_run_id: `CR-${name}` }),
+    );
+    const close = jest.fn();
+    const picker = await show(
+      new CourseBatchesBloc(nailArt(), batchesReply(list)),
+      <CourseBatches close={close} />,
+    );
+    await act(() => picker.idle());
+    expect(screen.getAllByText(/^CR-/).map((node) => node.props.children)).toEqual([
+      'CR-A',
+      'CR-B',
+      'CR-C',
+    ]);
+    fireEvent.press(screen.getByTestId('course-batch-1'));
+    const result = close.mock.calls[0]?.[0] as RouteArgument;
+    expect(result.batches).toBe(list[1]);
+    expect(result.course).toBeUndefined();
   });
 });
