@@ -54,7 +54,6 @@ function DeferredPage({
   const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
   useEffect(() => {
     let current = true;
-    setLoading({ phase: 'loading' });
     load().then(
       (build) => {
         if (current) setLoading({ phase: 'ready', build });
@@ -68,7 +67,10 @@ function DeferredPage({
       current = false;
     };
   }, [load, attempt]);
-  const retry = useCallback(() => setAttempt((value) => value + 1), []);
+  const retry = useCallback(() => {
+    setLoading({ phase: 'loading' });
+    setAttempt((value) => value + 1);
+  }, []);
 
   if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
   return (
