@@ -2,7 +2,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -11,4 +14,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => {} };
+});
+
+// react-native-webview's native module is missing in jest: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const { jsx } = jest.requireActual('react/jsx-runtime');
+  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    jsx(View, { testID: props.testID }),
+  );
+  return { __esModule: true, WebView, default: WebView };
 });

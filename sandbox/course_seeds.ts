@@ -64,23 +64,12 @@ export interface CourseBookingRecord {
   created_at: string;
 }
 
-export interface CoursePaymentRecord {
-  id: number;
-  uid: string;
-  amount: string;
-  date: string;
-  paymenttype: string;
-  progress: string;
-}
-
 export interface CourseData {
   categories: CourseCategoryRecord[];
   courses: CourseRecord[];
   batches: BatchRecord[];
   bookings: CourseBookingRecord[];
   nextBookingId: number;
-  payments: CoursePaymentRecord[];
-  nextPaymentId: number;
   registrations: Record<string, string>[];
   /** The PDPA agreement page, HTML in both languages (with a link and a script tag). */
   pdpa: { id: string; title: string; content: string; content_mandarin: string };
@@ -259,8 +248,6 @@ export function createCourseSeed(files: Map<string, StoredFile>, demoUserId: str
       },
     ],
     nextBookingId: 57,
-    payments: [],
-    nextPaymentId: 31,
     registrations: [],
     pdpa: { ...PDPA },
   };

@@ -1,3 +1,4 @@
+import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
 import { createCourseSeed } from './course_seeds';
 import { solidPng } from './png';
@@ -55,5 +56,6 @@ export function createSeedData(): SandboxData {
     sms: [],
     catalogue: createCatalogueSeed(files),
     courses: createCourseSeed(files, DEMO_USER.id),
+    booking: createBookingSeed(files),
   };
 }

@@ -173,6 +173,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return { reply, logged };
     }
     request.params = match.params;
+    if (store.takeForcedFailure(request.method, request.path)) {
+      return { reply: fail('Forced failure of the stand-in (test switch).', 500), logged };
+    }
     return { reply: await match.route.handler(request, ctx), logged };
   }
 

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
+import type { BookingData } from './booking_seeds';
 import type { CatalogueData } from './catalogue_seeds';
 import type { CourseData } from './course_seeds';
 import { sameText } from './passwords';
@@ -83,8 +84,16 @@ export interface SandboxData {
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */
   catalogue: CatalogueData;
-  /** Course categories, courses, batches, bookings, course payments, registrations, the PDPA. */
+  /** Course categories, courses, batches, bookings, registrations, the PDPA. */
   courses: CourseData;
+  /** Therapists, appointments, coupons and the payment history. */
+  booking: BookingData;
+}
+
+/** A request that is to fail once (set through /__sandbox/fail). */
+export interface ForcedFailure {
+  method?: string;
+  path: string;
 }
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */
@@ -128,6 +137,8 @@ export class SandboxStore {
   requests: LoggedRequest[] = [];
   /** When set, every one-time code sent is this one (tests set it through /__sandbox/otp). */
   fixedCode: string | undefined;
+  /** Requests that fail once each with HTTP 500 and {"status": false}, then work again. */
+  forcedFailures: ForcedFailure[] = [];
   private seq = 0;
   private readonly tokenKey: Buffer;
 
@@ -140,6 +151,7 @@ export class SandboxStore {
     this.data = createSeedData();
     this.requests = [];
     this.fixedCode = undefined;
+    this.forcedFailures = [];
     this.seq = 0;
   }
 
@@ -147,6 +159,17 @@ export class SandboxStore {
     this.seq += 1;
     this.requests.push({ seq: this.seq, at: new Date().toISOString(), ...entry });
     if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.shift();
+  }
+
+  /** Whether this request is one to fail now (the failure is used up). */
+  takeForcedFailure(method: string, path: string): boolean {
+    const normal = (value: string) => value.replace(/\/+$/, '');
+    const index = this.forcedFailures.findIndex(
+      (f) => normal(f.path) === normal(path) && (f.method === undefined || f.method === method),
+    );
+    if (index === -1) return false;
+    this.forcedFailures.splice(index, 1);
+    return true;
   }
 
   userById(id: string | undefined): UserRecord | undefined {

@@ -128,6 +128,46 @@ const routeTable: readonly RouteRow[] = [
     () => import('./pages/course/youtube/view/youtube_player_page'),
     (m, argument) => m.YoutubePlayerPage.route(argument),
   ),
+  onDemand(
+    '/Checkout',
+    () => import('./pages/checkout/view/checkout_page'),
+    (m) => m.CheckOutPage.route(),
+  ),
+  onDemand(
+    '/BookAppointment',
+    () => import('./pages/book_appointment/view/book_appointment_page'),
+    (m, argument) => m.BookAppointmentPage.route(argument),
+  ),
+  onDemand(
+    '/Payment',
+    () => import('./pages/payment/view/payment_page'),
+    (m, argument) => m.PaymentPage.route(argument),
+  ),
+  onDemand(
+    '/eNets',
+    () => import('./pages/enets/view/enets_payment_page'),
+    (m, argument) => m.EnetsPaymentPage.route(argument),
+  ),
+  onDemand(
+    '/PhotoDetail',
+    () => import('./pages/photo_detail/view/photo_detail_page'),
+    (m, argument) => m.PhotodetailPage.route(argument),
+  ),
+  onDemand(
+    '/MyAppointments',
+    () => import('./pages/my_appointments/view/my_appointments_page'),
+    (m) => m.MyAppointmentsPage.route(),
+  ),
+  onDemand(
+    '/Vouchers',
+    () => import('./pages/vouchers/view/vouchers_page'),
+    (m) => m.VouchersPage.route(),
+  ),
+  onDemand(
+    '/TransactionHistory',
+    () => import('./pages/transaction_history/view/transaction_history_page'),
+    (m) => m.TransactionHistoryPage.route(),
+  ),
 ];
 
 export function RouteErrorPage() {

@@ -2,10 +2,10 @@ import type { BatchRecord, CourseBookingRecord, CourseRecord } from '../course_s
 import { fail, ok, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
+import { recordPayment } from './booking';
 
 /** "yyyy-MM-dd HH:mm:ss.mmm", optionally followed by three digits of microseconds. */
 const PAYMENT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const US_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 const REGISTRATION_KEYS = [
@@ -186,40 +186,25 @@ function yourCourses(req: SandboxRequest, ctx: RouteContext): Reply {
   return ok({ data: { coursebooking: list }, total: list.length });
 }
 
-/** The course form of "payments/add" (PayNow): a fixed placeholder id, "sgqr", no appointment. */
-export function addCoursePayment(req: SandboxRequest, ctx: RouteContext): Reply {
-  const f = req.fields;
-  const data = ctx.store.data.courses;
-  if (f.paymentid !== 'asdsad2213' || f.paymenttype !== 'sgqr' || f.appointment !== '') {
-    return fail('Not a course payment.', 400);
-  }
-  if (!f.uid || !ctx.store.userById(f.uid)) return fail('User not found.');
-  if (!f.amount || !/^\d+(\.\d+)?$/.test(f.amount)) return fail('Bad amount.', 400);
-  if (!f.date || !DAY.test(f.date)) return fail('Bad date.', 400);
-  if (f.progress !== 'Completed' || f.credits !== '' || f.usedcredits !== '') {
-    return fail('Bad payment form.', 400);
-  }
-  const id = data.nextPaymentId;
-  data.nextPaymentId += 1;
-  data.payments.push({
-    id,
-    uid: f.uid,
-    amount: f.amount,
-    date: f.date,
-    paymenttype: f.paymenttype,
-    progress: f.progress,
-  });
-  return ok({ data: id }, 'Payment added successfully.');
+/** Ties a recorded payment (its id from "payments/add") to the customer's course booking. */
+function payUpdate(req: SandboxRequest, ctx: RouteContext): Reply {
+  const booking = ctx.store.data.courses.bookings.find((b) => String(b.id) === req.fields.id);
+  if (!booking) return fail('Booking not found.');
+  const payment = ctx.store.data.booking.payments.find((p) => p.id === req.fields.paymentid);
+  if (!payment || payment.uid !== booking.customer) return fail('Payment not found.');
+  tiePayment(ctx, booking, payment.id);
+  return ok({}, 'Payment updated successfully.');
 }
 
-function payUpdate(req: SandboxRequest, ctx: RouteContext): Reply {
-  const data = ctx.store.data.courses;
-  const booking = data.bookings.find((b) => String(b.id) === req.fields.id);
-  if (!booking) return fail('Booking not found.');
-  const payment = data.payments.find((p) => String(p.id) === req.fields.paymentid);
-  if (!payment || payment.uid !== booking.customer) return fail('Payment not found.');
-  booking.paymentid = String(payment.id);
-  return ok({}, 'Payment updated successfully.');
+/** The booking is paid by `paymentId`; the payment's history line names the course. */
+function tiePayment(ctx: RouteContext, booking: CourseBookingRecord, paymentId: string): void {
+  booking.paymentid = paymentId;
+  const course = ctx.store.data.courses.courses.find((c) => c.id === booking.course_id);
+  const payment = ctx.store.data.booking.payments.find((p) => p.id === paymentId);
+  if (payment && course) {
+    payment.services = course.name;
+    payment.mandarin_services = course.name_mandarin;
+  }
 }
 
 /**
@@ -230,22 +215,17 @@ export function recordEnetsCoursePayment(
   ctx: RouteContext,
   payment: { amount: string; appointment_id: string; user_id: string },
 ): void {
-  const data = ctx.store.data.courses;
-  const booking = data.bookings.find(
+  const booking = ctx.store.data.courses.bookings.find(
     (b) => String(b.id) === payment.appointment_id && b.customer === payment.user_id,
   );
   if (!booking || booking.paymentid !== null) return;
-  const id = data.nextPaymentId;
-  data.nextPaymentId += 1;
-  data.payments.push({
-    id,
+  const id = recordPayment(ctx, {
     uid: payment.user_id,
     amount: payment.amount,
-    date: backendDateTime().slice(0, 10),
-    paymenttype: 'enets',
-    progress: 'Completed',
+    appointment: '',
+    payment_type: 'enets',
   });
-  booking.paymentid = String(id);
+  tiePayment(ctx, booking, String(id));
 }
 
 /** The course requests of the content service ("base_url"). */
@@ -258,7 +238,6 @@ export const courseArea: Area = {
     '/content/coursebooking/',
     '/content/pages/',
     '/content/registration/',
-    '/content/payments/',
   ],
   auth: 'api',
   routes: [
@@ -269,7 +248,6 @@ export const courseArea: Area = {
     get('pages/all', pdpa),
     post('registration/add', register),
     get('coursebooking/allimg', yourCourses),
-    post('payments/add', addCoursePayment),
     post('coursebooking/coursepayupdate', payUpdate),
   ],
 };

@@ -9,6 +9,7 @@ import { json, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
 import { recordEnetsCoursePayment } from './courses';
+import { recordPayment } from './booking';
 
 /** What the stand-in's page hands the app's handler when the customer pays. */
 export const ENETS_PROGRESS_TEXT = 'eNETS payment completed';
@@ -125,6 +126,14 @@ function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
   if (typeof payment === 'string') return json({ status: false, message: payment }, 400);
   ctx.store.data.enetsPayments.push({ ...payment, at: backendDateTime() });
   if (payment.pay_for === 'Courses') recordEnetsCoursePayment(ctx, payment);
+  if (payment.pay_for === 'Services') {
+    recordPayment(ctx, {
+      uid: payment.user_id,
+      amount: payment.amount,
+      appointment: payment.appointment_id,
+      payment_type: 'enets',
+    });
+  }
   return json({ status: true, message: 'Payment completed.' });
 }
 

@@ -1,5 +1,6 @@
 import type { Area } from '../router';
 import { accountArea } from './account';
+import { bookingArea, bookingHostArea } from './booking';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
 import { courseArea } from './courses';
@@ -17,9 +18,11 @@ export const areas: Area[] = [
   accountArea,
   catalogueArea,
   courseArea,
+  bookingArea,
   contentArea,
   storeArea,
   serviceDetailArea,
+  bookingHostArea,
   enetsArea,
   hostArea,
 ];

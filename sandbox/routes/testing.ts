@@ -50,6 +50,15 @@ export const testingArea: Area = {
       return json({ ok: true });
     }),
     post('otp', setCode),
+    post('fail', (req, ctx) => {
+      const { method, path } = body(req);
+      if (typeof path !== 'string' || !path.startsWith('/')) {
+        return json({ ok: false, message: 'path must be a request path such as /content/x' }, 400);
+      }
+      const upper = typeof method === 'string' ? method.toUpperCase() : undefined;
+      ctx.store.forcedFailures.push({ path, method: upper });
+      return json({ ok: true });
+    }),
     post('session', session),
     // A page of the app's origin that runs nothing: tests write the browser's storage from it.
     get('blank', () =>

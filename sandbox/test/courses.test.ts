@@ -127,10 +127,11 @@ test('a PayNow course payment tied to its booking puts the course among the paid
     ['usedcredits', ''],
     ['appointment', ''],
   ]);
-  assert.equal(payment.data, 31);
+  assert.equal(typeof payment.data, 'number');
+  const paymentId = String(payment.data);
   const update = await postForm('coursebooking/coursepayupdate', [
     ['id', '57'],
-    ['paymentid', '31'],
+    ['paymentid', paymentId],
   ]);
   assert.equal(update.status, true);
   const mine = YourCoursesModel.fromJson(
@@ -141,7 +142,7 @@ test('a PayNow course payment tied to its booking puts the course among the paid
     paid?.map((b) => [b.courses, b.paymentid]),
     [
       ['Aromatherapy Essentials', '9001'],
-      ['Nail Art Foundations', '31'],
+      ['Nail Art Foundations', paymentId],
     ],
   );
   assert.match(
@@ -194,5 +195,6 @@ test('a course paid on the eNETS page is among the paid ones', async () => {
     await getJson('coursebooking/allimg?field=customer&filter=1'),
   );
   const booking = mine.data?.coursebooking?.find((b) => b.id === '57');
-  assert.equal(booking?.paymentid, '31');
+  const payment = sandbox.store.data.booking.payments.find((p) => p.id === booking?.paymentid);
+  assert.deepEqual([payment?.payment_type, payment?.services], ['enets', 'Nail Art Foundations']);
 });

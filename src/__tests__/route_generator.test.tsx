@@ -56,6 +56,25 @@ import { SignupBloc } from '../pages/signup/bloc/signup_bloc';
 import { SignupPage } from '../pages/signup/view/signup_page';
 import { ViewAllServicesPage } from '../pages/view_all_services/view/view_all_services_page';
 import { RouteArgument } from '../helper/rout_arguement';
+import { BookAppointmentBloc } from '../pages/book_appointment/bloc/book_appointment_bloc';
+import { BookAppointmentPage } from '../pages/book_appointment/view/book_appointment_page';
+import { CheckoutBloc } from '../pages/checkout/bloc/checkout_bloc';
+import { getAllDataEvent, getProfileDataEvent } from '../pages/checkout/bloc/checkout_event';
+import { CheckOutPage } from '../pages/checkout/view/checkout_page';
+import { EnetsPaymentPage } from '../pages/enets/view/enets_payment_page';
+import {
+  GetMyAppointmentsEvent,
+  MyAppointmentsBloc,
+} from '../pages/my_appointments/bloc/my_appointments_bloc';
+import { MyAppointmentsPage } from '../pages/my_appointments/view/my_appointments_page';
+import { PaymentBloc } from '../pages/payment/bloc/payment_bloc';
+import { PaymentPage } from '../pages/payment/view/payment_page';
+import { PhotoDetailBloc } from '../pages/photo_detail/bloc/photo_detail_bloc';
+import { PhotodetailPage } from '../pages/photo_detail/view/photo_detail_page';
+import { TransactionHistoryBloc } from '../pages/transaction_history/bloc/transaction_history_bloc';
+import { TransactionHistoryPage } from '../pages/transaction_history/view/transaction_history_page';
+import { VouchersBloc } from '../pages/vouchers/bloc/vouchers_bloc';
+import { VouchersPage } from '../pages/vouchers/view/vouchers_page';
 import { Bloc } from '../platform/bloc';
 import { AuthenticationRepository } from '../repos/authentication_repository/authentication_repository';
 import { ServiceCategory } from '../repos/home_repository/model/service_category';
@@ -64,8 +83,7 @@ import { resolvePage } from '../platform/navigation/routes';
 import { RouteErrorPage, RouteGenerator } from '../route_generator';
 import { SplashPage } from '../splash/splash_page';
 
-// The web view and the video player have no native module under jest; the table only builds pages.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The video player has no native module under jest; the table only builds pages.
 jest.mock('react-native-youtube-iframe', () => ({
   __esModule: true,
   default: () => null,
@@ -132,6 +150,14 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/YourCourses', undefined, YourCoursesPage, YourcoursesBloc, [GetYourCourses]],
   ['/CourseVideos', new RouteArgument(), CourseVideosPage, CourseVideosBloc, []],
   ['/Youtube', new RouteArgument(), YoutubePlayerPage, YoutubeBloc, []],
+  ['/Checkout', undefined, CheckOutPage, CheckoutBloc, [getProfileDataEvent, getAllDataEvent]],
+  ['/BookAppointment', new RouteArgument(), BookAppointmentPage, BookAppointmentBloc, []],
+  ['/Payment', new RouteArgument(), PaymentPage, PaymentBloc, []],
+  ['/eNets', new RouteArgument(), EnetsPaymentPage, null, []],
+  ['/PhotoDetail', new RouteArgument(), PhotodetailPage, PhotoDetailBloc, []],
+  ['/MyAppointments', undefined, MyAppointmentsPage, MyAppointmentsBloc, [GetMyAppointmentsEvent]],
+  ['/Vouchers', undefined, VouchersPage, VouchersBloc, []],
+  ['/TransactionHistory', undefined, TransactionHistoryPage, TransactionHistoryBloc, []],
 ];
 
 describe('the route table', () => {

@@ -7,6 +7,9 @@ import type {
   Coursebooking,
   CourseVideo,
 } from '../pages/course/your_courses/model/your_courses_model';
+import type { UserDetailsModel } from '../pages/my_profile/model/user_details_model';
+import type { AddOns } from '../repos/home_repository/model/add_ons_model';
+import type { Service } from '../repos/home_repository/model/service_by_id_model';
 
 /**
  * The one record that carries a flow's data from route to route. Every field starts absent; each
@@ -20,9 +23,9 @@ export class RouteArgument {
   param?: string;
   otp?: string;
   isFrom?: string;
-  userDetailsModel?: unknown;
-  serviceList?: unknown[];
-  addOnsList?: unknown[];
+  userDetailsModel?: UserDetailsModel;
+  serviceList?: Service[];
+  addOnsList?: AddOns[];
   estoreProductModelList?: unknown[];
   totalPrice?: string;
   appointmentId?: number;

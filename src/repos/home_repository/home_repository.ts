@@ -1,10 +1,13 @@
 import { DatabaseHelper } from '../../database/database_helper';
+import { formatForRequest } from '../../helper/date_format';
+import { FindSlotsModel } from '../../model/find_slots';
 import { AppConstants } from '../../helper/appconstants';
 import { apiAddress, hostAddress, httpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
 import { getPreferences } from '../../platform/preferences';
 import { cartBadgeCountNotifier } from '../authentication_repository/app_notifiers';
 import { decimalText } from './decimal_text';
+import { totalDuration } from './service_duration';
 import { AddOns, AddOnsModel } from './model/add_ons_model';
 import { Advs } from './model/advs';
 import { Service, ServiceByIdModel } from './model/service_by_id_model';
@@ -161,6 +164,30 @@ export class HomeRepository {
       AppConstants.CART_BADGE_COUNT,
     );
     return added > 0;
+  }
+
+  /**
+   * The free slots of `date` for the services' total duration: GET on the back-end host,
+   * "/api/appointment/findslotsui/?duration=…&ctime=…&caldate=EEE%20MMM%20dd%20yyyy". The day and
+   * month names are always English (the back end parses them); "ctime" is the time now ("HH.mm")
+   * when `date` is today, else "00.05". Fails before sending when a duration is not a whole
+   * number, and when the reply is not a list of slots.
+   */
+  async findCalendarSlotsApi(
+    serviceList: readonly Service[],
+    date: Date,
+    now: Date = new Date(),
+  ): Promise<FindSlotsModel[]> {
+    const duration = totalDuration(serviceList);
+    const day = (value: Date) => formatForRequest(value, 'EEE MMM dd yyyy');
+    const ctime = day(date) === day(now) ? formatForRequest(now, 'HH.mm') : '00.05';
+    const caldate = ['EEE', 'MMM', 'dd', 'yyyy']
+      .map((pattern) => encodeURIComponent(formatForRequest(date, pattern)))
+      .join('%20');
+    const address = hostAddress(
+      `/api/appointment/findslotsui/?duration=${duration}&ctime=${ctime}&caldate=${caldate}`,
+    );
+    return FindSlotsModel.listFromJson((await httpClient.get(address)).body);
   }
 
   /** Every service in the cart, in insertion order; none selected. */

@@ -1,0 +1,310 @@
+import assert from 'node:assert/strict';
+
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+import { solidPng } from '../../sandbox/png';
+import {
+  BASE_URL,
+  journey,
+  onTop,
+  openApp,
+  resetSandbox,
+  sandboxRequests,
+  stackDepth,
+  tapTwiceAtOnce,
+  waitForRoute,
+} from '../harness';
+
+const RECEIPT = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: solidPng(40, 60, [9, 99, 199]),
+};
+
+async function failOnce(method: string, path: string): Promise<void> {
+  const response = await fetch(`${BASE_URL}/__sandbox/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path }),
+  });
+  assert.equal(response.status, 200);
+}
+
+/** Signed in as the demo user on the main page (in `language` when given). */
+async function openSignedIn(page: Page, language?: string): Promise<void> {
+  await openApp(page, {
+    storedUser: 'demo',
+    storage: language ? { mobile_default_lang: language } : undefined,
+  });
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+}
+
+/** Swedish Massage (68.00) and Hot Stones (15.00) into the cart; the checkout opens. */
+async function fillCart(page: Page): Promise<Locator> {
+  await onTop(page, '/Pages').getByTestId('service-card-1').click();
+  await waitForRoute(page, '/ServiceByID');
+  const category = onTop(page, '/ServiceByID');
+  await category.getByTestId('service-toggle-1').click();
+  await category.getByTestId('addon-tile-1').click();
+  await category.getByTestId('service-add-to-cart').click();
+  await waitForRoute(page, '/Checkout');
+  const checkout = onTop(page, '/Checkout');
+  await checkout.getByTestId('checkout-continue').waitFor();
+  return checkout;
+}
+
+/** Opens the calendar, chooses the next weekday and its first slot, applies and books. */
+async function pickSlotAndBook(page: Page): Promise<void> {
+  const booking = onTop(page, '/BookAppointment');
+  await booking.getByTestId('book-date-field').click();
+  const dialog = page.getByTestId('calendar-dialog');
+  await dialog.waitFor();
+  // The next Monday to Friday after today, by the phone's own clock.
+  const key = (await page.evaluate(`(() => {
+    const d = new Date();
+    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
+    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
+  })()`)) as string;
+  const day = dialog.getByTestId(`day-${key}`);
+  if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
+  await day.click();
+  await dialog.getByTestId('slot-0').click();
+  assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-selected'), 'true');
+  await dialog.getByTestId('calendar-apply').click();
+  await dialog.waitFor({ state: 'detached' });
+  await booking
+    .getByTestId('book-date-text')
+    .getByText(/^\d{2}-\d{2}-\d{4}$/)
+    .waitFor();
+  await booking.getByTestId('book-button').click();
+  await waitForRoute(page, '/Payment');
+}
+
+async function payNowWithReceipt(page: Page): Promise<Locator> {
+  await onTop(page, '/Payment').getByTestId('payment-paynow').click();
+  await waitForRoute(page, '/PhotoDetail');
+  const receipt = onTop(page, '/PhotoDetail');
+  await receipt.getByText('UEN:-201912345K').waitFor();
+  await receipt.getByTestId('photo-upload-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles(RECEIPT);
+  await receipt.getByTestId('photo-preview').waitFor();
+  return receipt;
+}
+
+function enetsFrame(page: Page): FrameLocator {
+  return onTop(page, '/eNets').getByTestId('enets-web-view').frameLocator('iframe');
+}
+
+journey(
+  'cart → checkout with a 10 % coupon → a slot → Book → eNETS pays → Home; the booking is in my appointments',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    assert.equal(await checkout.getByTestId('checkout-total').innerText(), '$83.0');
+
+    await checkout.getByTestId('checkout-coupon').fill('WELCOME10');
+    await checkout.getByTestId('checkout-apply').click();
+    await checkout.getByTestId('checkout-total').getByText('$74.7').waitFor();
+    const [check] = await sandboxRequests({ method: 'POST', path: '/content/coupons/detail' });
+    assert.equal(check?.fields.coupon, 'WELCOME10');
+
+    await checkout.getByTestId('checkout-continue').click();
+    await waitForRoute(page, '/BookAppointment');
+    await pickSlotAndBook(page);
+    const [booked] = await sandboxRequests({ method: 'POST', path: '/content/appointment/book' });
+    assert.equal(booked?.fields.amount, '74.7');
+    assert.equal(booked?.fields.serviceids, 's-1,a-1');
+    assert.equal(booked?.fields.source, 'kiosk');
+
+    await onTop(page, '/Payment').getByTestId('payment-enets').click();
+    await waitForRoute(page, '/eNets');
+    const frame = enetsFrame(page);
+    await frame.locator('#enets-amount').getByText('S$ 74.7').waitFor();
+    await frame.locator('#enets-pay-for').getByText('Services').waitFor();
+    // One POST of the form, no GET of the page before it.
+    const pages = await sandboxRequests({ path: '/payments/enetspay' });
+    assert.deepEqual(
+      pages.map((r) => r.method),
+      ['POST'],
+    );
+    assert.equal(pages[0]?.fields.amount, '74.7');
+    assert.equal(pages[0]?.fields.user_id, '1');
+
+    await frame.locator('#enets-pay').click();
+    await page.getByTestId('toast').getByText('eNETS payment completed').waitFor();
+    await frame
+      .locator('#enets-answer')
+      .getByText(/The app answered/)
+      .waitFor();
+
+    await onTop(page, '/eNets').getByTestId('enets-home').click();
+    await waitForRoute(page, '/Pages');
+    assert.equal(await stackDepth(page), 1);
+
+    await onTop(page, '/Pages').getByTestId('pages-tab-1').click();
+    await waitForRoute(page, '/MyAppointments');
+    const mine = onTop(page, '/MyAppointments');
+    await mine.getByTestId(`appointment-${String(booked ? 2 : 0)}`).waitFor();
+    await mine.getByText('Swedish Massage,Hot Stones').waitFor();
+  },
+);
+
+journey(
+  'PayNow: a receipt from the file chooser → Submit → "Payment successful" → the history shows it under today',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await checkout.getByTestId('checkout-continue').click();
+    await waitForRoute(page, '/BookAppointment');
+    await pickSlotAndBook(page);
+    const receipt = await payNowWithReceipt(page);
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+    await waitForRoute(page, '/Pages');
+    assert.equal(await stackDepth(page), 1);
+
+    const [upload] = await sandboxRequests({ method: 'POST', path: '/account/upload' });
+    assert.equal(upload?.fields.pay_for, 'Services');
+    assert.equal(upload?.files[0]?.field, 'file');
+    const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.equal(record?.fields.amount, '83.0');
+    assert.equal(record?.fields.paymenttype, 'cash');
+    assert.match(
+      record?.fields.date ?? '',
+      /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
+    );
+
+    await onTop(page, '/Pages').getByTestId('pages-tab-0').click();
+    await waitForRoute(page, '/TransactionHistory');
+    const history = onTop(page, '/TransactionHistory');
+    const today = history.getByTestId(/^history-group-/).first();
+    await today.getByText('Today', { exact: true }).waitFor();
+    await today.getByText('$83.0').waitFor();
+    await history.getByText('Yesterday', { exact: true }).waitFor();
+  },
+);
+
+journey('a double tap on Book and on Submit sends exactly one request each', async (page) => {
+  await resetSandbox();
+  await openSignedIn(page);
+  const checkout = await fillCart(page);
+  await checkout.getByTestId('checkout-continue').click();
+  await waitForRoute(page, '/BookAppointment');
+  // Book twice at once: one booking.
+  const booking = onTop(page, '/BookAppointment');
+  await booking.getByTestId('book-date-field').click();
+  const dialog = page.getByTestId('calendar-dialog');
+  const key = (await page.evaluate(`(() => {
+    const d = new Date();
+    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
+    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
+  })()`)) as string;
+  if ((await dialog.getByTestId(`day-${key}`).count()) === 0) {
+    await dialog.getByTestId('week-forward').click();
+  }
+  await dialog.getByTestId(`day-${key}`).click();
+  await dialog.getByTestId('slot-0').click();
+  await dialog.getByTestId('calendar-apply').click();
+  await booking
+    .getByTestId('book-date-text')
+    .getByText(/^\d{2}-\d{2}-\d{4}$/)
+    .waitFor();
+  await tapTwiceAtOnce(booking.getByTestId('book-button'));
+  await waitForRoute(page, '/Payment');
+  assert.equal(
+    (await sandboxRequests({ method: 'POST', path: '/content/appointment/book' })).length,
+    1,
+  );
+
+  const receipt = await payNowWithReceipt(page);
+  await tapTwiceAtOnce(receipt.getByTestId('photo-submit'));
+  await page.getByTestId('toast').getByText('Payment successful').waitFor();
+  await waitForRoute(page, '/Pages');
+  assert.equal((await sandboxRequests({ method: 'POST', path: '/account/upload' })).length, 1);
+  assert.equal(
+    (await sandboxRequests({ method: 'POST', path: '/content/payments/add' })).length,
+    1,
+  );
+});
+
+journey(
+  'the payment record fails once; Submit again: one upload in all, one payment record',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await checkout.getByTestId('checkout-continue').click();
+    await waitForRoute(page, '/BookAppointment');
+    await pickSlotAndBook(page);
+    const receipt = await payNowWithReceipt(page);
+    await failOnce('POST', '/content/payments/add');
+
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+    await receipt.getByTestId('photo-preview').waitFor();
+
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+    await waitForRoute(page, '/Pages');
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/account/upload' })).length, 1);
+    const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.deepEqual(
+      records.map((r) => r.status),
+      [500, 200],
+    );
+  },
+);
+
+journey('vouchers: open one, copy its code, the toast', async (page, { context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await resetSandbox();
+  await openSignedIn(page);
+  await onTop(page, '/Pages').getByTestId('home-menu').click();
+  await page.getByTestId('drawer-vouchers').click();
+  await waitForRoute(page, '/Vouchers');
+  const vouchers = onTop(page, '/Vouchers');
+  await vouchers.getByText('12.5%').waitFor();
+  await vouchers.getByTestId('voucher-2').click();
+  const dialog = page.getByTestId('voucher-dialog');
+  assert.equal(await dialog.getByTestId('voucher-dialog-code').innerText(), 'SPRING12');
+  await dialog.getByTestId('voucher-copy').click();
+  await page.getByTestId('toast').getByText('Copied').waitFor();
+  assert.equal(await dialog.count(), 0);
+  assert.equal(await page.evaluate('navigator.clipboard.readText()'), 'SPRING12');
+});
+
+journey(
+  'in Mandarin the checkout shows the Mandarin names and the requests keep English dates',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page, 'zh');
+    const checkout = await fillCart(page);
+    await checkout.getByText('瑞典式按摩').waitFor();
+    await checkout.getByTestId('checkout-continue').click();
+    await waitForRoute(page, '/BookAppointment');
+    await pickSlotAndBook(page);
+    const searches = await sandboxRequests({
+      method: 'GET',
+      path: '/api/appointment/findslotsui/',
+    });
+    assert.ok(searches.length >= 2);
+    for (const search of searches) {
+      assert.match(
+        search.query.caldate ?? '',
+        /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
+      );
+    }
+    const receipt = await payNowWithReceipt(page);
+    await receipt.getByTestId('photo-submit').click();
+    await waitForRoute(page, '/Pages');
+    const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.match(
+      record?.fields.date ?? '',
+      /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
+    );
+  },
+);

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme, poppins } from '../helper/theme';
+import { navigatorKey } from '../platform/navigation/app_navigator';
+import { CartItemBadgeWidget } from './cart_item_badge_widget';
+
+const DARK_BACKGROUND = require('../../assets/img/black_bg.png');
+
+export interface FlowPageFrameProps {
+  /** The centred, bold title of the bar. */
+  readonly title: string;
+  /** The service cart button at the right: opening the checkout, ignoring taps, or none. */
+  readonly badge: 'navigate' | 'still' | 'none';
+  /** testID of the page's root; "<testID>-back" for the back arrow. */
+  readonly testID: string;
+  /** The background picture; the dark one by default. */
+  readonly background?: number;
+  /** A centred progress indicator over the whole page. */
+  readonly busy?: boolean;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The frame of the checkout, booking, payment and history pages: a full-screen background, a
+ * transparent bar with a back arrow that closes the page, the title and the service cart button,
+ * and the page's body below it.
+ */
+export function FlowPageFrame({
+  title,
+  badge,
+  testID,
+  background = DARK_BACKGROUND,
+  busy = false,
+  children,
+}: FlowPageFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image
+        source={background}
+        contentFit="cover"
+        contentPosition="top"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <View style={[styles.bar, { marginTop: insets.top }]}>
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.side}
+          onPress={() => navigatorKey.currentState.pop()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColor} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.side}>
+          {badge !== 'none' && (
+            <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
+          )}
+        </View>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+      {busy && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator
+            testID={`${testID}-progress`}
+            size="large"
+            color={AppTheme.primaryColor}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppTheme.primaryColor,
+    fontSize: 18,
+    lineHeight: 24,
+    ...poppins(700),
+  },
+  body: { flex: 1 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+import { S } from '../../../../../generated/l10n';
+import { FormStatus } from '../../../../../helper/validated_input';
+import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { log } from '../../../../../platform/logger';
+import { HomeRepository } from '../../../../../repos/home_repository/home_repository';
+import { FindSlotsItemEvent, SelectedSlot, type ViewCalendarEvent } from './view_calendar_event';
+import { ViewCalendarState } from './view_calendar_state';
+
+export type SlotSearch = Pick<HomeRepository, 'findCalendarSlotsApi'>;
+
+function newToken(): number {
+  return 1 + Math.floor(Math.random() * 99_999);
+}
+
+/**
+ * The slot calendar's logic: searches a day's free slots and keeps at most one highlighted. A new
+ * search drops the previous day's slots at once, so they can never be chosen for another day.
+ */
+export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState> {
+  constructor(
+    initial: ViewCalendarState = new ViewCalendarState(),
+    private readonly newRepository: () => SlotSearch = () => new HomeRepository(),
+  ) {
+    super(initial);
+    this.on(FindSlotsItemEvent, (event, emit) => this._mapFindSlotsDataByIDToState(event, emit));
+    this.on(SelectedSlot, (event, emit) => this._mapSelectedSlotsDataByIDToState(event, emit));
+  }
+
+  private async _mapFindSlotsDataByIDToState(
+    event: FindSlotsItemEvent,
+    emit: Emitter<ViewCalendarState>,
+  ): Promise<void> {
+    const start = this.state;
+    const searching = new ViewCalendarState({
+      ...start,
+      status: FormStatus.inProgress,
+      isServerError: false,
+      slotsCount: newToken(),
+      findSlotsList: undefined,
+      day: event.date,
+    });
+    emit(searching);
+    try {
+      const slots = await this.newRepository().findCalendarSlotsApi(event.serviceList, event.date);
+      for (const slot of slots) slot.isSelected = false;
+      emit(
+        searching.copyWith({
+          isServerError: false,
+          serverMessage: 'OKAY',
+          status: FormStatus.success,
+          slotsCount: newToken(),
+          findSlotsList: slots,
+        }),
+      );
+    } catch (error) {
+      log.error('searching free slots failed', { error });
+      emit(
+        new ViewCalendarState({
+          ...searching,
+          isServerError: true,
+          serverMessage: new S().something_wrong,
+          status: FormStatus.failure,
+          slotsCount: 0,
+          findSlotsList: undefined,
+        }),
+      );
+    }
+  }
+
+  private _mapSelectedSlotsDataByIDToState(
+    event: SelectedSlot,
+    emit: Emitter<ViewCalendarState>,
+  ): void {
+    const start = this.state;
+    const list = start.findSlotsList;
+    if (list === undefined || !list.includes(event.findSlotsModel)) return;
+    for (const slot of list) {
+      slot.isSelected = slot === event.findSlotsModel ? !slot.isSelected : false;
+    }
+    emit(start.copyWith({ findSlotsList: [...list], slotsCount: newToken() }));
+  }
+}

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, poppins } from '../../../../../helper/theme';
+
+/** The strip's fixed English texts, whatever the interface language. */
+export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thr', 'Fri', 'Sat', 'Sun'] as const;
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const mondayOf = (day: Date) => startOfWeek(startOfDay(day), { weekStartsOn: 1 });
+
+/** Whether `day` lies between `first` and `last`, days compared without their time. */
+export function isInRange(day: Date, first: Date, last: Date): boolean {
+  return differenceInCalendarDays(day, first) >= 0 && differenceInCalendarDays(last, day) >= 0;
+}
+
+/** The label of the week starting on `monday`: "March 2025" or "March 2025 / April 2025". */
+export function monthLabel(monday: Date): string {
+  const sunday = addDays(monday, 6);
+  const month = (day: Date) => MONTH_NAMES[day.getMonth()] as string;
+  if (monday.getMonth() === sunday.getMonth() && monday.getFullYear() === sunday.getFullYear()) {
+    return `${month(monday)} ${monday.getFullYear()}`;
+  }
+  const firstYear = monday.getFullYear() === sunday.getFullYear() ? '' : monday.getFullYear();
+  return `${month(monday)} ${firstYear} / ${month(sunday)} ${sunday.getFullYear()}`;
+}
+
+export interface WeekStripProps {
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  /** The chosen day (drawn on a brown disc). */
+  readonly selectedDay: Date;
+  /** A day of the range was tapped (also the one already chosen). */
+  readonly onSelect: (day: Date) => void;
+}
+
+/** One week at a time, Monday to Sunday, between `firstDay` and `lastDay`, with arrows. */
+export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStripProps) {
+  const [monday, setMonday] = useState(() => mondayOf(selectedDay));
+  const canGoBack = differenceInCalendarDays(monday, mondayOf(firstDay)) > 0;
+  const canGoForward = differenceInCalendarDays(mondayOf(lastDay), monday) > 0;
+
+  const arrow = (direction: 'back' | 'forward', enabled: boolean) =>
+    enabled ? (
+      <Pressable
+        testID={`week-${direction}`}
+        accessibilityRole="button"
+        accessibilityLabel={direction === 'back' ? 'Previous week' : 'Next week'}
+        style={styles.arrow}
+        onPress={() => setMonday((day) => addDays(day, direction === 'back' ? -7 : 7))}
+      >
+        <MaterialIcons
+          name={direction === 'back' ? 'chevron-left' : 'chevron-right'}
+          size={20}
+          color={AppTheme.primaryColorDark}
+        />
+      </Pressable>
+    ) : (
+      <View style={styles.arrow} />
+    );
+
+  return (
+    <View style={styles.strip} testID="week-strip">
+      <Text style={styles.month} testID="week-month">
+        {monthLabel(monday)}
+      </Text>
+      <View style={styles.row}>
+        {arrow('back', canGoBack)}
+        {WEEKDAY_NAMES.map((name, index) => {
+          const day = addDays(monday, index);
+          const chosen = isSameDay(day, selectedDay);
+          const inRange = isInRange(day, firstDay, lastDay);
+          const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+          return (
+            <Pressable
+              key={key}
+              testID={`day-${key}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${name} ${day.getDate()}`}
+              accessibilityState={{ selected: chosen, disabled: !inRange }}
+              disabled={!inRange}
+              style={[styles.day, chosen && styles.chosen]}
+              onPress={() => onSelect(day)}
+            >
+              <Text style={[styles.weekday, !inRange && styles.faded, chosen && styles.white]}>
+                {name}
+              </Text>
+              <Text style={[styles.number, !inRange && styles.faded, chosen && styles.white]}>
+                {String(day.getDate())}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {arrow('forward', canGoForward)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 100, backgroundColor: '#FFFFFF', paddingTop: 6, borderRadius: 8 },
+  month: {
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#111111',
+    ...poppins(700),
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 24, alignItems: 'center' },
+  day: {
+    flex: 1,
+    aspectRatio: 0.8,
+    maxHeight: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+  },
+  chosen: { backgroundColor: '#795548' },
+  weekday: { fontSize: 10.5, lineHeight: 14, color: '#111111', ...poppins(400) },
+  number: { fontSize: 10, lineHeight: 14, color: '#111111', ...poppins(700) },
+  faded: { color: '#767676' },
+  white: { color: '#FFFFFF' },
+});

@@ -1,0 +1,94 @@
+import * as v from 'valibot';
+
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import {
+  optionalBoolean,
+  optionalList,
+  optionalText,
+  optionalUnknown,
+  textOr,
+} from '../../../platform/http/json_fields';
+
+const TEXT_KEYS = [
+  'id',
+  'customer_number',
+  'customer_name',
+  'services',
+  'total_amount',
+  'time_slot',
+  'start_slot',
+  'end_slot',
+  'duration',
+  'appointment_date',
+  'source',
+  'services_ids',
+  'health_medical',
+  'payment_mode',
+  'payment_time',
+  'status',
+  'created_at',
+  'updated_at',
+  'paymentid',
+  'amount',
+  'credits',
+  'usedcredits',
+  'date',
+  'payment_type',
+  'progress',
+  'service_icon',
+] as const;
+
+const AppointmentSchema = jsonObject({
+  ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<
+    (typeof TEXT_KEYS)[number],
+    typeof optionalText
+  >),
+  therapists: textOr(''),
+  mandarin_services: textOr(''),
+  instructions: optionalUnknown,
+  feedback: optionalUnknown,
+  coupon: optionalUnknown,
+  discount: optionalUnknown,
+});
+
+const ReplySchema = jsonObject({
+  status: optionalBoolean,
+  message: optionalText,
+  address: optionalUnknown,
+  mandarin_address: optionalUnknown,
+  phone: optionalUnknown,
+  data: optionalList(AppointmentSchema),
+});
+
+/** One booked appointment, by the back end's keys. */
+export type MyAppointmentsData = v.InferOutput<typeof AppointmentSchema>;
+
+/** A value the reply may send as anything, written out as text ("" when absent). */
+export function asShownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The my-appointments reply; address and phone are the business's, the same on every card. */
+export class MyAppointmentsModel {
+  constructor(
+    readonly status?: boolean,
+    readonly message?: string,
+    readonly address?: unknown,
+    readonly mandarinAddress?: unknown,
+    readonly phone?: unknown,
+    readonly data?: MyAppointmentsData[],
+  ) {}
+
+  static fromJson(json: unknown): MyAppointmentsModel {
+    const value = decodeJson(ReplySchema, json, 'appointments reply');
+    return new MyAppointmentsModel(
+      value.status,
+      value.message,
+      value.address,
+      value.mandarin_address,
+      value.phone,
+      value.data,
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
+import { useS } from '../../../generated/localization_scope';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import type { PageBuild } from '../../../platform/navigation/routes';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import {
+  GetMyAppointmentsEvent,
+  MyAppointmentsBloc,
+  MyAppointmentsState,
+} from '../bloc/my_appointments_bloc';
+
+/** The signed-in customer's appointments, loaded once per visit. */
+export function MyAppointmentsPage() {
+  const s = useS();
+  const bloc = useBloc(MyAppointmentsBloc);
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) {
+      hideSnackBar();
+      showSnackBar(next.serverMessage ?? '');
+    }
+  });
+
+  const model = state.myAppointmentsModel;
+  const list = state.status === FormStatus.inProgress ? undefined : model?.data;
+  return (
+    <FlowPageFrame
+      title={s.toolbar_view_appointments}
+      badge="navigate"
+      testID="my-appointments-page"
+      busy={state.status === FormStatus.inProgress}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {model !== undefined &&
+          list?.map((appointment, index) => (
+            <MyAppointmentsItemWidget
+              key={`${appointment.id ?? ''}#${index}`}
+              onTap={() => {}}
+              myAppointmentsData={appointment}
+              myAppointmentsModel={model}
+            />
+          ))}
+      </ScrollView>
+    </FlowPageFrame>
+  );
+}
+
+MyAppointmentsPage.route = (): PageBuild => ({
+  page: <MyAppointmentsPage />,
+  createBloc: () => {
+    const bloc = new MyAppointmentsBloc(new MyAppointmentsState());
+    bloc.add(new GetMyAppointmentsEvent());
+    return bloc;
+  },
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 6, paddingTop: 15, paddingBottom: 6, gap: 6 },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useS } from '../../../generated/localization_scope';
+import { AppColors } from '../../../helper/app_config';
+import { RouteArgument } from '../../../helper/rout_arguement';
+import { AppTheme, poppins } from '../../../helper/theme';
+import { log } from '../../../platform/logger';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import type { PageBuild } from '../../../platform/navigation/routes';
+import { PaymentBloc, PaymentState } from '../bloc/payment_bloc';
+
+const colors = new AppColors();
+
+/** The payment choice after a booking: eNETS or PayNow, both with the flow's argument. */
+export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const s = useS();
+  return (
+    <FlowPageFrame title={s.toolbar_payment.toUpperCase()} badge="none" testID="payment-page">
+      <View style={styles.choices}>
+        <Pressable
+          testID="payment-enets"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => void navigatorKey.currentState.pushNamed('/eNets', routeArgument)}
+        >
+          <Text style={styles.text}>{s.enets_button}</Text>
+        </Pressable>
+        <Pressable
+          testID="payment-paynow"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            log.debug(`AppointmentID ${routeArgument.appointmentId ?? ''}`);
+            void navigatorKey.currentState.pushNamed('/PhotoDetail', routeArgument);
+          }}
+        >
+          <Text style={styles.text}>{s.paynow_button}</Text>
+        </Pressable>
+      </View>
+    </FlowPageFrame>
+  );
+}
+
+PaymentPage.route = (argument: unknown): PageBuild => {
+  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  return {
+    page: <PaymentPage routeArgument={routeArgument} />,
+    createBloc: () => new PaymentBloc(new PaymentState()),
+  };
+};
+
+const styles = StyleSheet.create({
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  button: {
+    minWidth: 220,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    backgroundColor: colors.greyButtonBackground(1),
+    elevation: 4,
+  },
+  text: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+});

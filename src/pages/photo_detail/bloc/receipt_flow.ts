@@ -1,0 +1,104 @@
+import { S } from '../../../generated/l10n';
+import type { RouteArgument } from '../../../helper/rout_arguement';
+import { replyStatus } from '../../../platform/http/json_decode';
+import { BookAppointmentRepository } from '../../../repos/book_appointment_repository/book_appointment_repository';
+import { UserRepository } from '../../../repos/user_repository/user_repository';
+
+/** A step the back end refused ("status" not true). */
+export class StepRefused extends Error {
+  constructor(step: string) {
+    super(`${step} refused`);
+    this.name = 'StepRefused';
+  }
+}
+
+/** What earlier steps of one receipt handed on (the course flow's payment id, for instance). */
+export type ReceiptMemory = Record<string, string>;
+
+/** One request of a receipt's flow; the upload box shows its progress when `phase` is "upload". */
+export interface ReceiptStep {
+  readonly name: string;
+  readonly phase: 'upload' | 'record';
+  run(imagePath: string, memory: ReceiptMemory): Promise<void>;
+}
+
+/** The steps after a receipt was chosen, and the message that ends them. */
+export interface ReceiptFlow {
+  readonly steps: readonly ReceiptStep[];
+  successMessage(): string;
+}
+
+export interface ServiceFlowRequests {
+  user: () => Pick<UserRepository, 'getUser' | 'updatePaymentScreen'>;
+  booking: () => Pick<BookAppointmentRepository, 'paymentAdd'>;
+}
+
+export const defaultServiceFlowRequests: ServiceFlowRequests = {
+  user: () => new UserRepository(),
+  booking: () => new BookAppointmentRepository(),
+};
+
+/** The receipt upload for `routeArgument` ("Services" or "Courses" is decided by the argument). */
+export function uploadStep(
+  routeArgument: RouteArgument,
+  requests: Pick<ServiceFlowRequests, 'user'>,
+): ReceiptStep {
+  return {
+    name: 'receipt upload',
+    phase: 'upload',
+    async run(imagePath) {
+      const reply = await requests.user().updatePaymentScreen({
+        filename: imagePath,
+        id: String(routeArgument.appointmentId ?? ''),
+        routeArgument,
+      });
+      if (!replyStatus(reply, 'upload reply')) throw new StepRefused('receipt upload');
+    },
+  };
+}
+
+/** A booked service appointment: the upload, then the payment record of "payments/add". */
+export function serviceReceiptFlow(
+  routeArgument: RouteArgument,
+  requests: ServiceFlowRequests = defaultServiceFlowRequests,
+): ReceiptFlow {
+  return {
+    steps: [
+      uploadStep(routeArgument, requests),
+      {
+        name: 'payment record',
+        phase: 'record',
+        async run() {
+          const user = await requests.user().getUser();
+          const reply = await requests.booking().paymentAdd({ loginModel: user, routeArgument });
+          if (!replyStatus(reply, 'payment record reply')) throw new StepRefused('payment record');
+        },
+      },
+    ],
+    successMessage: () => new S().payment_success,
+  };
+}
+
+/**
+ * Chooses a receipt's flow from the route argument: a course booking reply takes the course flow
+ * (given by the courses area), anything else the service flow.
+ */
+export type ReceiptFlowFactory = (routeArgument: RouteArgument) => ReceiptFlow;
+
+export const serviceOnlyFlows: ReceiptFlowFactory = (routeArgument) => {
+  if (routeArgument.bookCourseReponse !== undefined && routeArgument.bookCourseReponse !== null) {
+    return {
+      steps: [
+        {
+          name: 'course payment',
+          phase: 'upload',
+          run: async () => {
+            throw new Error('Course receipts are not handled here');
+          },
+        },
+      ],
+      successMessage: () => new S().receipt_upload_successfully,
+    };
+  }
+  return serviceReceiptFlow(routeArgument);
+};

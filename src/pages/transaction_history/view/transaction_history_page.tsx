@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useS } from '../../../generated/localization_scope';
+import { AppConstants } from '../../../helper/appconstants';
+import { isEnglish } from '../../../helper/locale';
+import { AppTheme, poppins } from '../../../helper/theme';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useValueNotifier } from '../../../platform/bloc/value_notifier';
+import type { PageBuild } from '../../../platform/navigation/routes';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
+import type { Payments } from '../../../repos/transaction_history_repository/model/transaction_history_model';
+import { NetworkPicture } from '../../home/view/network_picture';
+import type { UserDetailsModel } from '../../my_profile/model/user_details_model';
+import {
+  GetTransactionHistoryEvent,
+  TransactionHistoryBloc,
+  TransactionHistoryState,
+} from '../bloc/transaction_history_bloc';
+import { groupPayments } from '../model/history_groups';
+
+const defaultAvatar = require('../../../../assets/img/user.png');
+const loading = require('../../../../assets/img/loading.gif');
+
+/** One payment: the customer's picture and name, what was paid for, the amount and its state. */
+export function TransactionHistoryItemWidget({
+  payment,
+  profile,
+}: {
+  payment: Payments;
+  profile: UserDetailsModel | undefined;
+}) {
+  const english = isEnglish(useValueNotifier(mobileLanguageNotifier));
+  const user = profile?.data?.user;
+  const name = user?.fullName ?? 'xxxx';
+  return (
+    <View style={styles.card} testID={`payment-${payment.id ?? ''}`}>
+      {user?.avatar === 'default.png' ? (
+        <Image source={defaultAvatar} style={styles.avatar} accessibilityLabel={name} />
+      ) : (
+        <NetworkPicture
+          uri={AppConstants.USER_IMAGE_BASE_URL + (user?.avatar ?? '')}
+          style={styles.avatar}
+          placeholder={loading}
+        />
+      )}
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2}>
+          {(english ? payment.services : payment.mandarin_services) ?? ''}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.amount}>{`$${payment.amount ?? ''}`}</Text>
+        <Text style={styles.detail}>
+          {(english ? payment.progress : payment.mandarin_progress) ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in customer's payments by day, newest first. */
+export function TransactionHistoryPage() {
+  const s = useS();
+  const bloc = useBloc(TransactionHistoryBloc);
+  const state = useBlocState(bloc);
+  const language = useValueNotifier(mobileLanguageNotifier);
+
+  useEffect(() => {
+    bloc.add(new GetTransactionHistoryEvent());
+  }, [bloc, language]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) {
+      hideSnackBar();
+      showSnackBar(next.serverMessage ?? '');
+    }
+  });
+
+  const payments =
+    state.status === FormStatus.inProgress
+      ? undefined
+      : state.transactionHistoryModel?.data?.payments;
+  const groups = payments ? groupPayments(payments, new Date(), s) : [];
+  return (
+    <FlowPageFrame
+      title={s.drawer_transaction_history.toUpperCase()}
+      badge="navigate"
+      testID="transaction-history-page"
+      busy={state.status === FormStatus.inProgress}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {groups.map((group) => (
+          <View key={group.key} style={styles.group} testID={`history-group-${group.key}`}>
+            {group.header !== undefined && (
+              <Text style={styles.header} accessibilityRole="header">
+                {group.header}
+              </Text>
+            )}
+            {group.payments.map((payment, index) => (
+              <TransactionHistoryItemWidget
+                key={`${payment.id ?? ''}#${index}`}
+                payment={payment}
+                profile={state.userDetailsModel}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </FlowPageFrame>
+  );
+}
+
+TransactionHistoryPage.route = (): PageBuild => ({
+  page: <TransactionHistoryPage />,
+  createBloc: () => new TransactionHistoryBloc(new TransactionHistoryState()),
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 12, gap: 14 },
+  group: { gap: 8 },
+  header: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(700) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: AppTheme.backgroundColor,
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  middle: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  name: { color: AppTheme.primaryColor, fontSize: 14, lineHeight: 20, ...poppins(600) },
+  detail: { color: AppTheme.primaryColor, fontSize: 12, lineHeight: 17, ...poppins(400) },
+  amount: { color: '#69F0AE', fontSize: 15, lineHeight: 21, ...poppins(700) },
+});

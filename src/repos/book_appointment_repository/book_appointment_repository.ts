@@ -1,0 +1,112 @@
+import { formatForRequest } from '../../helper/date_format';
+import type { RouteArgument } from '../../helper/rout_arguement';
+import type { TherapistsData } from '../../pages/book_appointment/model/therapists_model';
+import { TherapistsModel } from '../../pages/book_appointment/model/therapists_model';
+import { MyAppointmentsModel } from '../../pages/my_appointments/model/my_appointments_model';
+import { apiAddress, httpClient } from '../../platform/http';
+import { totalDuration } from '../home_repository/service_duration';
+import type { LoginModel } from '../user_repository/model/login_model';
+
+/** The calendar's result: "selectedDate" ("dd-MM-yyyy"), "starttime" and "endtime" ("10.00"). */
+export type SlotData = Readonly<Record<string, string>>;
+
+const clock = (time: string | undefined) => (time ?? '').replace(/\./g, ':');
+
+function userIdOf(loginModel: LoginModel | undefined): string {
+  const id = loginModel?.data?.id;
+  if (id === undefined) throw new TypeError('No signed-in user');
+  return id;
+}
+
+/**
+ * The appointment requests of the content service: free therapists, the booking, the user's
+ * appointments and the payment record of a booked appointment. No state; a request per call.
+ */
+export class BookAppointmentRepository {
+  /** POST "base_url" + "appointment/findtherapists". */
+  async getTherapistsList(args: {
+    data: SlotData;
+    routeArgument: RouteArgument;
+  }): Promise<TherapistsModel> {
+    const services = args.routeArgument.serviceList ?? [];
+    const reply = await httpClient.postForm(apiAddress('base_url', 'appointment/findtherapists'), {
+      services_ids: services.map((service) => service.id ?? '').join(','),
+      date: args.data.selectedDate ?? '',
+      start_time: clock(args.data.starttime),
+      end_time: clock(args.data.endtime),
+    });
+    return TherapistsModel.fromJson(reply.body);
+  }
+
+  /** POST "base_url" + "appointment/book"; gives the decoded reply. */
+  async bookAppointment(args: {
+    routeArgument: RouteArgument;
+    dataValue: SlotData;
+    loginModel: LoginModel | undefined;
+    therapistsData: TherapistsData;
+    now?: Date;
+  }): Promise<unknown> {
+    const { routeArgument, dataValue } = args;
+    const services = routeArgument.serviceList ?? [];
+    const addOns = routeArgument.addOnsList ?? [];
+    const names = [
+      ...services.map((service) => service.serviceName ?? ''),
+      ...addOns.map((addOn) => addOn.name ?? ''),
+    ];
+    const mandarinNames = [
+      ...services.map((service) => service.serviceMandarinName ?? ''),
+      ...addOns.map((addOn) => addOn.nameMandarin ?? ''),
+    ];
+    const ids = [
+      ...services.map((service) => `s-${service.id ?? ''}`),
+      ...addOns.map((addOn) => `a-${addOn.id ?? ''}`),
+    ];
+    const fields = {
+      id: userIdOf(args.loginModel),
+      name: routeArgument.userDetailsModel?.data?.user?.fullName ?? '',
+      paymode: 'sgqr',
+      services: names.join(','),
+      mandarin_services: mandarinNames.join(','),
+      serviceids: ids.join(','),
+      amount: routeArgument.totalPrice ?? '',
+      duration: String(totalDuration(services)),
+      slot: `${clock(dataValue.starttime)}-${clock(dataValue.endtime)}`,
+      appointment_date: dataValue.selectedDate ?? '',
+      health: '',
+      paytime: formatForRequest(args.now ?? new Date(), 'dd-MM-yyyy HH:mm:ss'),
+      therapists: args.therapistsData.id ?? '',
+      source: 'kiosk',
+    };
+    return (await httpClient.postForm(apiAddress('base_url', 'appointment/book'), fields)).body;
+  }
+
+  /** GET "base_url" + "appointment/my_appointments/" + the user id. */
+  async getMyAppointments(userId: string): Promise<MyAppointmentsModel> {
+    const reply = await httpClient.get(
+      apiAddress('base_url', `appointment/my_appointments/${encodeURIComponent(userId)}`),
+    );
+    return MyAppointmentsModel.fromJson(reply.body);
+  }
+
+  /** The service payment record: POST "base_url" + "payments/add"; gives the decoded reply. */
+  async paymentAdd(args: {
+    loginModel: LoginModel | undefined;
+    routeArgument: RouteArgument;
+    now?: Date;
+  }): Promise<unknown> {
+    const appointment = args.routeArgument.appointmentId;
+    if (appointment === undefined) throw new TypeError('No appointment to pay for');
+    const reply = await httpClient.postForm(apiAddress('base_url', 'payments/add'), {
+      uid: userIdOf(args.loginModel),
+      credits: '',
+      usedcredits: '',
+      amount: args.routeArgument.totalPrice ?? '',
+      appointment: String(appointment),
+      paymenttype: 'cash',
+      progress: 'Completed',
+      date: formatForRequest(args.now ?? new Date(), 'EEE MMM dd yyyy'),
+      source: 'kiosk',
+    });
+    return reply.body;
+  }
+}

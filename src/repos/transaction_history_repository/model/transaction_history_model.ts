@@ -1,0 +1,51 @@
+import * as v from 'valibot';
+
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import {
+  optionalBoolean,
+  optionalList,
+  optionalRecord,
+  optionalText,
+  textOr,
+} from '../../../platform/http/json_fields';
+
+const PaymentsSchema = jsonObject({
+  id: optionalText,
+  paymentid: optionalText,
+  uid: optionalText,
+  amount: optionalText,
+  credits: optionalText,
+  usedcredits: optionalText,
+  appointment: optionalText,
+  date: optionalText,
+  name: textOr(''),
+  payment_type: optionalText,
+  progress: optionalText,
+  mandarin_progress: optionalText,
+  mandarin_services: optionalText,
+  services: textOr(''),
+  created_at: optionalText,
+});
+
+const ReplySchema = jsonObject({
+  status: optionalBoolean,
+  message: optionalText,
+  data: optionalRecord(jsonObject({ payments: optionalList(PaymentsSchema) })),
+});
+
+/** One payment of the history; every value is text as the back end wrote it. */
+export type Payments = v.InferOutput<typeof PaymentsSchema>;
+
+/** The payment history's reply. */
+export class TransactionHistoryModel {
+  constructor(
+    readonly status?: boolean,
+    readonly message?: string,
+    readonly data?: { payments?: Payments[] },
+  ) {}
+
+  static fromJson(json: unknown): TransactionHistoryModel {
+    const value = decodeJson(ReplySchema, json, 'payment history');
+    return new TransactionHistoryModel(value.status, value.message, value.data);
+  }
+}
