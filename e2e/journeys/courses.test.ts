@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { solidPng } from '../../sandbox/png';
+
 import {
   currentRoute,
   journey,
@@ -13,6 +15,12 @@ import {
   tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
+
+const RECEIPT = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: solidPng(40, 60, [9, 99, 199]),
+};
 
 /** Answers the video service's addresses inside the browser: nothing leaves this machine. */
 async function stubVideoService(page: Page): Promise<string[]> {
@@ -156,6 +164,57 @@ journey(
     await page.getByTestId('drawer-my-courses').click();
     await waitForRoute(page, '/YourCourses');
     await onTop(page, '/YourCourses').getByText('Nail Art Foundations').waitFor();
+  },
+);
+
+journey(
+  'a course paid by PayNow: the receipt, then the course among yours with its videos and the player',
+  async (page) => {
+    await resetSandbox();
+    await stubVideoService(page);
+    const details = await openCourseBatch(page, '1', '101', 0);
+    const payment = await bookAndRegister(page, details);
+
+    await payment.getByTestId('payment-course-paynow').click();
+    await waitForRoute(page, '/PhotoDetail');
+    const receipt = onTop(page, '/PhotoDetail');
+    await receipt.getByText('UEN:-201912345K').waitFor();
+    await receipt.getByTestId('photo-upload-box').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-gallery').click();
+    await (await chooser).setFiles(RECEIPT);
+    await receipt.getByTestId('photo-preview').waitFor();
+    await receipt.getByTestId('photo-submit').click();
+
+    await page.getByTestId('toast').getByText('Receipt uploaded successfully').waitFor();
+    await waitForRoute(page, '/Pages');
+    assert.equal(await stackDepth(page), 1);
+    const [upload] = await sandboxRequests({ method: 'POST', path: '/account/upload' });
+    assert.deepEqual([upload?.fields.appointment_id, upload?.fields.pay_for], ['57', 'Courses']);
+    const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.deepEqual(
+      [record?.fields.paymentid, record?.fields.paymenttype, record?.fields.amount],
+      ['asdsad2213', 'sgqr', '150.00'],
+    );
+    const [update] = await sandboxRequests({
+      method: 'POST',
+      path: '/content/coursebooking/coursepayupdate',
+    });
+    assert.equal(update?.fields.id, '57');
+
+    await onTop(page, '/Pages').getByTestId('home-menu').click();
+    await page.getByTestId('drawer-my-courses').click();
+    await waitForRoute(page, '/YourCourses');
+    await onTop(page, '/YourCourses').getByTestId('your-course-57').click();
+    await waitForRoute(page, '/CourseVideos');
+    const videos = onTop(page, '/CourseVideos');
+    await videos.getByText('Welcome to Nail Art').waitFor();
+    await videos.getByTestId('course-video-1').click();
+    await waitForRoute(page, '/Youtube');
+    const player = onTop(page, '/Youtube');
+    await player.getByText('Tools of the Trade').waitFor();
+    const src = await player.getByTestId('video-player-frame').getAttribute('src');
+    assert.match(src ?? '', /\/embed\/aqz-KE-bpKQ\?/);
   },
 );
 
