@@ -155,7 +155,7 @@ journey(
     await frame.locator('#enets-pay').click();
     await page.getByTestId('toast').waitFor();
 
-    await enets.getByTestId('enets-course-home').click();
+    await enets.getByTestId('enets-home').click();
     await waitForRoute(page, '/Pages');
     assert.equal(await stackDepth(page), 1);
 

@@ -21,6 +21,8 @@ export interface FlowPageFrameProps {
   readonly background?: number;
   /** A centred progress indicator over the whole page. */
   readonly busy?: boolean;
+  /** No bar and no insets: the body fills the screen (a video in full screen). */
+  readonly hideBar?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export function FlowPageFrame({
   testID,
   background = DARK_BACKGROUND,
   busy = false,
+  hideBar = false,
   children,
 }: FlowPageFrameProps) {
   const insets = useSafeAreaInsets();
@@ -48,26 +51,28 @@ export function FlowPageFrame({
         accessible={false}
         aria-hidden
       />
-      <View style={[styles.bar, { marginTop: insets.top }]}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.side}
-          onPress={() => navigatorKey.currentState.pop()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColor} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.side}>
-          {badge !== 'none' && (
-            <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
-          )}
+      {!hideBar && (
+        <View style={[styles.bar, { marginTop: insets.top }]}>
+          <Pressable
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.side}
+            onPress={() => navigatorKey.currentState.pop()}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColor} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.side}>
+            {badge !== 'none' && (
+              <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
+            )}
+          </View>
         </View>
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+      )}
+      <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]}>{children}</View>
       {busy && (
         <View style={styles.busy} pointerEvents="none">
           <ActivityIndicator

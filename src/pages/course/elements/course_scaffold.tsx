@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
+import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { poppins } from '../../../helper/theme';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 
 /** Text and icons drawn straight on the dark page backgrounds. */
 export const ON_BACKGROUND = '#FFFFFF';
@@ -16,8 +13,8 @@ const homeBackground = require('../../../../assets/img/homebg.png');
 const blackBackground = require('../../../../assets/img/black_bg.png');
 
 /**
- * The frame of the course pages: a background picture over the whole page, a transparent bar
- * with a back arrow that closes the page and the centred title in capitals, then the body.
+ * The frame of the course pages: the flow pages' frame (background, back arrow, centred title)
+ * on the home background, or the dark one of the payment pages; the title in capitals.
  */
 export function CourseScaffold({
   title,
@@ -27,58 +24,23 @@ export function CourseScaffold({
   children,
 }: {
   title: string;
-  /** "<prefix>-back" for the back arrow. */
+  /** The page root's testID; "<prefix>-back" for the back arrow. */
   testIDPrefix: string;
-  /** The dark background of the payment pages (white texts). */
   dark?: boolean;
   /** No bar and no insets: the body fills the screen (a video in full screen). */
   hideBar?: boolean;
   children?: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
-  const color = ON_BACKGROUND;
   return (
-    <View style={styles.page}>
-      <CourseBackground source={dark ? blackBackground : homeBackground} />
-      {!hideBar && (
-        <View style={[styles.bar, { marginTop: insets.top }]}>
-          <Pressable
-            testID={`${testIDPrefix}-back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => navigatorKey.currentState.pop()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={color} />
-          </Pressable>
-          <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
-            {title.toUpperCase()}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      )}
-      <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]}>{children}</View>
-    </View>
-  );
-}
-
-/** A decorative picture over the whole page, hidden from assistive technology. */
-export function CourseBackground({ source }: { source: number }) {
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+    <FlowPageFrame
+      title={title.toUpperCase()}
+      badge="none"
+      testID={testIDPrefix}
+      background={dark ? blackBackground : homeBackground}
+      hideBar={hideBar}
     >
-      <Image
-        source={source}
-        contentFit="fill"
-        contentPosition="top center"
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+      {children}
+    </FlowPageFrame>
   );
 }
 
@@ -94,12 +56,4 @@ export const courseStyles = StyleSheet.create({
     elevation: 2,
   },
   buttonText: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, ...poppins(600) },
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 28, ...poppins(700) },
-  body: { flex: 1 },
 });

@@ -429,7 +429,7 @@ export function CoursesFormPage() {
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
-        testID="course-form"
+        testID="course-form-column"
       >
         <Text style={styles.heading}>{s.personal_particulars}</Text>
         <Choices
