@@ -1,3 +1,4 @@
+import { encodeEnetsForm } from '../../../elements/enets_bridge';
 import { DecodeError } from '../../../platform/http';
 import { CourseForm, COURSE_FORM_KEYS } from '../course_registration_form/model/course_form';
 import { BatchesModel } from '../courses/elements/batches/model/batches_model';
@@ -5,7 +6,9 @@ import { CoursesModel } from '../courses/model/courses_model';
 import { CoursesCategories } from '../courses_category/model/CoursesCategories';
 import { BookCourse } from '../courses_details/model/book_course';
 import { BookCourseReponse } from '../courses_details/model/book_course_response';
+import { EnetCoursesModel } from '../payment_course/model/enets_courses_model';
 import { PaymentAdd } from '../payment_course/model/payment_add';
+import { courseEnetsFields } from '../payment_course/view/enets_course_payment_page';
 import { PaymentAddResponse } from '../payment_course/model/payment_add_reponse';
 import { PDPAModel } from '../pdpa_agreement/model/pdpa_model';
 import { YourCoursesModel } from '../your_courses/model/your_courses_model';
@@ -167,4 +170,11 @@ describe('the forms', () => {
     expect(String(form)).not.toContain('secret');
     expect(form.toJson()['status ']).toBe('secret status ');
   });
+});
+
+test('the course eNETS page posts the price, the booking id and the user, for "Courses"', () => {
+  const model = new EnetCoursesModel({ user_id: '12', amount: '150.00', appointment_id: '57' });
+  expect(encodeEnetsForm(courseEnetsFields(model))).toBe(
+    'amount=150.00&appointment_id=57&user_id=12&pay_for=Courses',
+  );
 });
