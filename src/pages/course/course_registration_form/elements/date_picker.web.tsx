@@ -31,7 +31,7 @@ export function DatePicker({
   const picked = readInput(value);
   const inRange = picked !== undefined && picked >= firstDate && picked <= lastDate;
   return (
-    <Modal transparent visible onRequestClose={() => onDone(undefined)}>
+    <Modal transparent visible aria-label={title} onRequestClose={() => onDone(undefined)}>
       <View style={styles.barrier}>
         <View style={styles.sheet} testID="date-picker" role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title}>{title}</Text>

@@ -362,7 +362,12 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={AppTheme.accentColor} />
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        aria-label={s.salary_range}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.barrier}
           accessibilityRole="button"
