@@ -4,6 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'dist-web-e2e/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'dist-web-e2e/*',
+      'dist-phone/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+    ],
   },
 ]);
