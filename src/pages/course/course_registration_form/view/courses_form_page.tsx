@@ -219,7 +219,11 @@ function FieldBox({
   before,
   after,
   onPress,
+  inputRef,
+  onSubmitEditing,
 }: {
+  inputRef?: (input: TextInput | null) => void;
+  onSubmitEditing?: () => void;
   label: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -262,6 +266,9 @@ function FieldBox({
         keyboardType={keyboard}
         editable={!readOnly}
         returnKeyType="next"
+        ref={inputRef}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={onSubmitEditing ? 'submit' : undefined}
       />
       {after}
     </View>
@@ -278,18 +285,42 @@ function FieldBox({
   );
 }
 
+/** The editable text fields in page order: the keyboard's next action moves along it. */
+const FIELD_ORDER: readonly FormInput[] = [
+  'name',
+  'nricNo',
+  'nationality',
+  'phoneNo',
+  'mailAddress',
+  'email',
+  'highestQualification',
+  'sourceForm',
+  'companyName',
+  'designation',
+  'remarks',
+  'companyUen',
+  'employerContactName',
+  'employerContactEmail',
+  'employerContactNumber',
+];
+
+type FieldChain = Map<FormInput, TextInput>;
+
 function TextRowField({
   spec,
   state,
   bloc,
   before,
+  chain,
 }: {
   spec: TextRow;
   state: CourseFormState;
   bloc: CourseFormBloc;
   before?: React.ReactNode;
+  chain: FieldChain;
 }) {
   const s = useS();
+  const next = FIELD_ORDER[FIELD_ORDER.indexOf(spec.input) + 1];
   const [text, setText] = useState(state[spec.input].value);
   return (
     <FieldBox
@@ -300,9 +331,14 @@ function TextRowField({
       keyboard={spec.keyboard}
       before={before}
       error={state[spec.input].displayError !== null ? spec.error(s) : undefined}
-      onChangeText={(next) => {
-        setText(next);
-        bloc.add(new spec.event(next));
+      inputRef={(input) => {
+        if (input) chain.set(spec.input, input);
+        else chain.delete(spec.input);
+      }}
+      onSubmitEditing={next === undefined ? undefined : () => chain.get(next)?.focus()}
+      onChangeText={(value) => {
+        setText(value);
+        bloc.add(new spec.event(value));
       }}
     />
   );
@@ -425,8 +461,9 @@ export function CoursesFormPage() {
     setPickerOpen(true);
   };
 
+  const [chain] = useState<FieldChain>(() => new Map());
   const text = (spec: TextRow, before?: React.ReactNode) => (
-    <TextRowField spec={spec} state={state} bloc={bloc} before={before} />
+    <TextRowField spec={spec} state={state} bloc={bloc} before={before} chain={chain} />
   );
 
   return (
