@@ -98,7 +98,7 @@ describe('store records', () => {
 
   test('status texts follow the language current when the order is read', async () => {
     await S.load(localeOf('zh'));
-    expect(OrderModel.fromJson(orderJson(5, { status: 'on-hold' })).status).toBe('保留中');
+    expect(OrderModel.fromJson(orderJson(5, { status: 'on-hold' })).status).toBe('暂缓处理');
   });
 
   test("an address is written with the store's eight keys in its order", () => {
