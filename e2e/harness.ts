@@ -16,14 +16,13 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import {
   chromium,
   type Browser,
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import type { LoggedRequest, SentSms } from '../sandbox/store';
@@ -375,11 +374,51 @@ export function onTop(page: Page, route: string): Locator {
 }
 
 /** Holds every request to `path` of the account service for `ms` before it reaches it. */
-export async function slowAccountRequest(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`${BASE_URL}/account/${path}`, async (route) => {
-    await sleep(ms);
-    await route.fallback();
+/** Requests held back from the stand-in until released; see `holdRequests`. */
+export interface HeldRequests {
+  /** How many matching requests the page has sent so far (held or released). */
+  readonly count: number;
+  /** Resolves once `n` matching requests have been sent. */
+  waitForCount(n: number): Promise<void>;
+  /** Lets every held request through, and every later one at once. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds every request to `url` (a Playwright URL pattern) before it reaches the stand-in, until
+ * `release()`: a journey can look at the screen while a request is pending, and count how many
+ * were sent, without sleeping.
+ */
+export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
+  const held: Route[] = [];
+  let count = 0;
+  let released = false;
+  const waiters: { n: number; resolve: () => void }[] = [];
+  await page.route(url, async (route) => {
+    count += 1;
+    for (const waiter of waiters.filter((w) => count >= w.n)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    if (released) await route.fallback();
+    else held.push(route);
   });
+  return {
+    get count() {
+      return count;
+    },
+    waitForCount: (n) =>
+      count >= n ? Promise.resolve() : new Promise((resolve) => waiters.push({ n, resolve })),
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.fallback();
+    },
+  };
+}
+
+/** Holds the stand-in account request `path` ("forgot", "otpvalidate"); see `holdRequests`. */
+export function holdAccountRequests(page: Page, path: string): Promise<HeldRequests> {
+  return holdRequests(page, `${BASE_URL}/account/${path}`);
 }
 
 /** Two taps in the same instant: both land before the screen can draw its progress indicator. */

@@ -11,6 +11,7 @@ import {
   stackDepth,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
 const ALL_CATEGORIES = [
   'Body Massage',
@@ -183,7 +184,7 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   await main.getByTestId('home-menu').click();
   const name = page.getByTestId('drawer-name');
   await name.waitFor();
-  assert.equal(await name.innerText(), 'Demo Customer');
+  assert.equal(await name.innerText(), DEMO_USER.fullName);
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),
     /^Last visit \d{4}-\d{2}-\d{2}$/,

@@ -9,7 +9,7 @@ import { AppColors, AppConfig } from '../helper/app_config';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { showDialog } from '../platform/dialog';
-import { getPreferences } from '../platform/preferences';
+import { appPreferences } from '../helper/preference_keys';
 
 /** The price range the filter dialog was applied with. */
 export interface PriceRange {
@@ -68,9 +68,9 @@ export async function homeFilterAlertDialog(
 ): Promise<PriceRange | undefined> {
   const lowest = parsePrice(minPrice, 'lowest price');
   const highest = parsePrice(maxPrice, 'highest price');
-  const preferences = getPreferences();
-  const startPrice = (await preferences.getDouble(AppConstants.FILTER_START_PRICE)) ?? lowest;
-  const endPrice = (await preferences.getDouble(AppConstants.FILTER_END_PRICE)) ?? highest;
+  const preferences = appPreferences;
+  const startPrice = (await preferences.read(AppConstants.FILTER_START_PRICE)) ?? lowest;
+  const endPrice = (await preferences.read(AppConstants.FILTER_END_PRICE)) ?? highest;
   return showDialog<PriceRange>(
     (close) => (
       <HomeFilterDialog

@@ -7,7 +7,7 @@ import { isEnglish } from '../helper/locale';
 import { AppTheme, poppins } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc';
 import { navigatorKey } from '../platform/navigation/app_navigator';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+import { NetworkPicture } from './network_picture';
 import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
 

@@ -1,13 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 
 const loading = require('../../assets/img/loading.gif');
+const rightTick = require('../../assets/img/right_tick.png');
+
+/** The tick picture's size, and how far it reaches past the tile's lower right corner. */
+const TICK_SIZE = 60;
+const TICK_SHIFT = { right: 19, down: 20 };
 
 export interface ServiceProductsWidgetProps {
   readonly addOns: AddOns;
@@ -45,8 +50,15 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
         {name ?? ''}
       </Text>
       {selected && (
-        <View style={styles.tick} pointerEvents="none" testID={`addon-tick-${addOns.id ?? ''}`}>
-          <MaterialIcons name="check-circle" size={24} color={AppTheme.primaryColor} />
+        <View
+          style={styles.tick}
+          pointerEvents="none"
+          testID={`addon-tick-${addOns.id ?? ''}`}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <Image source={rightTick} style={styles.tickPicture} contentFit="contain" />
         </View>
       )}
     </Pressable>
@@ -72,5 +84,13 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     ...poppins(500),
   },
-  tick: { position: 'absolute', right: 2, bottom: 2 },
+  // Over the lower right corner, moved right and down by the shift.
+  tick: {
+    position: 'absolute',
+    right: -TICK_SHIFT.right,
+    bottom: -TICK_SHIFT.down,
+    width: TICK_SIZE,
+    height: TICK_SIZE,
+  },
+  tickPicture: { width: TICK_SIZE, height: TICK_SIZE },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerWidget, restartMainPage } from '../../elements/drawer_widget';
+import { restartMainPage } from '../../elements/drawer_widget';
 import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
@@ -17,7 +17,8 @@ import {
   InsertDeviceTokenHomeEvent,
 } from '../home/bloc/home_event';
 import { HomePage } from '../home/view/home_page';
-import { Scaffold, ScaffoldKey } from './scaffold';
+import { Scaffold, ScaffoldKey } from '../../elements/scaffold';
+import { HomeDrawer } from './home_drawer';
 
 const colors = new AppColors();
 const CENTRE_BUTTON = 56;
@@ -61,7 +62,7 @@ export function PagesWidget({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />}>
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />}>
       <View style={styles.frame}>
         <View style={styles.body}>
           <HomePage parentScaffoldKey={scaffoldKey} />

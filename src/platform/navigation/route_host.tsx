@@ -14,7 +14,9 @@ import {
   initialPageParams,
   navigationRef,
   routeArgumentOf,
+  setRoutePrefetcher,
   type RootStackParamList,
+  type RoutePrefetcher,
 } from './app_navigator';
 import type { PageBuild, PageRoute, RouteSettings } from './routes';
 
@@ -51,26 +53,25 @@ function DeferredPage({
   renderLoadFailure: RenderLoadFailure;
 }) {
   const [attempt, setAttempt] = useState(0);
-  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  // The outcome of one attempt; a newer attempt shows the background until its own outcome.
+  const [outcome, setOutcome] = useState<{ readonly attempt: number; readonly loading: Loading }>();
   useEffect(() => {
     let current = true;
     load().then(
       (build) => {
-        if (current) setLoading({ phase: 'ready', build });
+        if (current) setOutcome({ attempt, loading: { phase: 'ready', build } });
       },
       (error: unknown) => {
         log.debug('page module failed to load', { error: String(error) });
-        if (current) setLoading({ phase: 'failed' });
+        if (current) setOutcome({ attempt, loading: { phase: 'failed' } });
       },
     );
     return () => {
       current = false;
     };
   }, [load, attempt]);
-  const retry = useCallback(() => {
-    setLoading({ phase: 'loading' });
-    setAttempt((value) => value + 1);
-  }, []);
+  const loading: Loading = outcome?.attempt === attempt ? outcome.loading : { phase: 'loading' };
+  const retry = useCallback(() => setAttempt((value) => value + 1), []);
 
   if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
   return (
@@ -116,17 +117,21 @@ function PageScreen({
 export function RouteHost({
   initialRoute,
   generateRoute,
+  prefetchRoute,
   renderLoadFailure,
   theme,
   wrap,
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
+  /** Fetches a route's page module ahead of time (`navigatorKey.currentState.prefetchWhenIdle`). */
+  prefetchRoute?: RoutePrefetcher;
   renderLoadFailure: RenderLoadFailure;
   theme?: Theme;
   wrap?: (navigator: ReactNode) => ReactNode;
 }) {
   const initialParams = useMemo(() => initialPageParams(initialRoute), [initialRoute]);
+  useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
   const navigator = (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name={PAGE_SCREEN} initialParams={initialParams}>

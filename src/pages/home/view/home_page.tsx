@@ -26,7 +26,7 @@ import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
-import type { ScaffoldKey } from '../../main_app_page/scaffold';
+import type { ScaffoldKey } from '../../../elements/scaffold';
 import { HomeBloc } from '../bloc/home_bloc';
 import { GetCategoryByFilterEvent } from '../bloc/home_event';
 import type { HomeState } from '../bloc/home_state';

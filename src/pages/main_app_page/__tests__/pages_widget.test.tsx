@@ -26,7 +26,7 @@ import {
   type FakeUsers,
 } from '../../home/testing';
 import { PagesWidget } from '../pages_widget';
-import { ScaffoldKey } from '../scaffold';
+import { ScaffoldKey } from '../../../elements/scaffold';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 

@@ -23,6 +23,7 @@ import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar'
 import {
   ProgressIndicator,
   RecoveryHeading,
+  SpaceBelowPanel,
   RecoverySendButton,
   VerticalSpace,
   recoveryFieldStyles,
@@ -78,7 +79,7 @@ export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
 
   return (
     <>
-      <VerticalSpace units={20} />
+      <SpaceBelowPanel units={20} />
       <RecoveryHeading
         title={s.otp_verification_code}
         lines={[s.otp_enter_verification_code, s.otp_your_mobile_no]}

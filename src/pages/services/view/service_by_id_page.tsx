@@ -34,8 +34,8 @@ import {
 } from '../bloc/service_by_id_event';
 import type { ServiceByIdState } from '../bloc/service_by_id_state';
 import { CatalogueAppBar } from '../elements/catalogue_app_bar';
-import { CataloguePicture } from '../elements/catalogue_picture';
-import { useEnglishTexts } from '../elements/use_english_texts';
+import { CataloguePicture } from '../../../elements/catalogue_picture';
+import { useEnglishTexts } from '../../../elements/use_english_texts';
 
 const background = require('../../../../assets/img/service_by_id_back.png');
 const colors = new AppColors();

@@ -18,7 +18,7 @@ import {
 } from '../../../../platform/snackbar/snackbar';
 import type { Ads } from '../../../../repos/home_repository/model/advs';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
-import { ScaffoldKey } from '../../../main_app_page/scaffold';
+import { ScaffoldKey } from '../../../../elements/scaffold';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import {
   GetHomeAdvsInfo,

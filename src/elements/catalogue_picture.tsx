@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../../helper/theme';
-import { NetworkPicture } from '../../home/view/network_picture';
+import { AppTheme } from '../helper/theme';
+import { NetworkPicture } from './network_picture';
 
 export interface CataloguePictureProps {
   /** The picture folder's address (`AppConstants.…_IMAGE_BASE_URL`). */
