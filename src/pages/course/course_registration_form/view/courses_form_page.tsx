@@ -22,7 +22,7 @@ import { isReadyForSubmission } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { useEnglishTexts } from '../../../services/elements/use_english_texts';
+import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import {
   CourseScaffold,
   courseStyles,

@@ -7,7 +7,7 @@ import { poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { NetworkPicture } from '../../../home/view/network_picture';
+import { NetworkPicture } from '../../../../elements/network_picture';
 import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
 import type { Coursebooking, CourseVideo } from '../../your_courses/model/your_courses_model';
 import { CourseVideosBloc } from '../bloc/course_videos_bloc';

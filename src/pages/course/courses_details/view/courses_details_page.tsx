@@ -22,8 +22,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { CataloguePicture } from '../../../services/elements/catalogue_picture';
-import { useEnglishTexts } from '../../../services/elements/use_english_texts';
+import { CataloguePicture } from '../../../../elements/catalogue_picture';
+import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { courseStyles } from '../../elements/course_scaffold';
 import { BookCourseToEvent, CoursesDetailsBloc } from '../bloc/courses_details_bloc';
 import type { CoursesDetailsState } from '../bloc/courses_details_bloc';

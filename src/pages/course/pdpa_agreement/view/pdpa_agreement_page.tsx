@@ -17,7 +17,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { useEnglishTexts } from '../../../services/elements/use_english_texts';
+import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { PdpaagreementBloc, SubmitChangeToState } from '../bloc/pdpaagreement_bloc';
 

@@ -11,7 +11,7 @@ import { log } from '../../../../platform/logger';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { lockPortrait } from '../../../../platform/system/system_ui';
-import { CataloguePicture } from '../../../services/elements/catalogue_picture';
+import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
 import type { Coursebooking } from '../model/your_courses_model';
