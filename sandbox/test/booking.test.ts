@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { FindSlotsModel } from '../../src/model/find_slots';
-import { TherapistsModel } from '../../src/pages/book_appointment/model/therapists_model';
-import { MyAppointmentsModel } from '../../src/pages/my_appointments/model/my_appointments_model';
+import { TherapistsModel } from '../../src/repos/book_appointment_repository/model/therapists_model';
+import { MyAppointmentsModel } from '../../src/repos/book_appointment_repository/model/my_appointments_model';
 import { TransactionHistoryModel } from '../../src/repos/transaction_history_repository/model/transaction_history_model';
 import { CouponValidModel, VouchersModel } from '../../src/repos/vouchers_repository/model/coupons';
 import { startSandbox, type RunningSandbox } from '../server';

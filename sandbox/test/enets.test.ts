@@ -74,3 +74,20 @@ test('the finishing address records the payment', async () => {
   assert.equal(payment?.pay_for, 'Courses');
   assert.equal(payment?.appointment_id, '57');
 });
+
+test('a service paid on the eNETS page shows in the payment history', async () => {
+  await fetch(`${sandbox.url}/payments/enetspayresponse`, {
+    method: 'POST',
+    headers: FORM,
+    body: form('Services', '74.7').replace('appointment_id=57', 'appointment_id=1'),
+  });
+  const response = await fetch(`${sandbox.url}/api/payments/byid?id=1`, {
+    headers: { 'x-api-key': settings.apiKey, 'x-token': settings.apiToken },
+  });
+  const body = (await response.json()) as {
+    data: { payments: { amount: string; payment_type: string }[] };
+  };
+  const last = body.data.payments.at(-1);
+  assert.equal(last?.amount, '74.7');
+  assert.equal(last?.payment_type, 'enets');
+});

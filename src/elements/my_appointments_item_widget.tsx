@@ -10,8 +10,8 @@ import {
   asShownText,
   type MyAppointmentsData,
   type MyAppointmentsModel,
-} from '../pages/my_appointments/model/my_appointments_model';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+} from '../repos/book_appointment_repository/model/my_appointments_model';
+import { NetworkPicture } from './network_picture';
 import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 
 const icons = {

@@ -6,7 +6,7 @@ import { displayIsoDate } from '../helper/iso_date';
 import { isEnglish } from '../helper/locale';
 import { poppins } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+import { NetworkPicture } from './network_picture';
 import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 import type { Coupons } from '../repos/vouchers_repository/model/coupons';
 

@@ -7,6 +7,7 @@ import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
 import { HomeRepository } from '../../repos/home_repository/home_repository';
+import { finishPendingCartClear } from '../../repos/home_repository/service_cart';
 import { UserRepository } from '../../repos/user_repository/user_repository';
 import type { PageBuild } from '../../platform/navigation/routes';
 import { HomeBloc } from '../home/bloc/home_bloc';
@@ -113,6 +114,8 @@ PagesWidget.route = (argument: unknown): PageBuild => {
   return {
     page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,
     createBloc: () => {
+      // A booking accepted while its cart could not be emptied: empty it now (start or sign-in).
+      void finishPendingCartClear();
       const bloc = new HomeBloc(new HomeRepository());
       bloc.add(new GetHomeAdvsInfo());
       bloc.add(new GetServiceCategoryEvent());

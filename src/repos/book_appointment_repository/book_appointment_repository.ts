@@ -1,8 +1,8 @@
 import { formatForRequest } from '../../helper/date_format';
 import type { RouteArgument } from '../../helper/rout_arguement';
-import type { TherapistsData } from '../../pages/book_appointment/model/therapists_model';
-import { TherapistsModel } from '../../pages/book_appointment/model/therapists_model';
-import { MyAppointmentsModel } from '../../pages/my_appointments/model/my_appointments_model';
+import type { TherapistsData } from './model/therapists_model';
+import { TherapistsModel } from './model/therapists_model';
+import { MyAppointmentsModel } from './model/my_appointments_model';
 import { apiAddress, httpClient } from '../../platform/http';
 import { totalDuration } from '../home_repository/service_duration';
 import type { LoginModel } from '../user_repository/model/login_model';

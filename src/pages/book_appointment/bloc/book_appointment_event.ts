@@ -1,6 +1,6 @@
 import type { RouteArgument } from '../../../helper/rout_arguement';
 import type { SlotData } from '../../../repos/book_appointment_repository/book_appointment_repository';
-import type { TherapistsData } from '../model/therapists_model';
+import type { TherapistsData } from '../../../repos/book_appointment_repository/model/therapists_model';
 
 /** Looks up the therapists free for the slot the calendar returned. */
 export class GetTherapistsListEvent {

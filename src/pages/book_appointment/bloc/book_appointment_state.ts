@@ -1,7 +1,7 @@
 import type { FormStatus } from '../../../helper/validated_input';
 import type { Equatable } from '../../../platform/bloc';
 import type { SlotData } from '../../../repos/book_appointment_repository/book_appointment_repository';
-import type { TherapistsModel } from '../model/therapists_model';
+import type { TherapistsModel } from '../../../repos/book_appointment_repository/model/therapists_model';
 
 type BookAppointmentFields = {
   serverMessage?: string;

@@ -26,7 +26,7 @@ import { BookAppointmentState } from '../bloc/book_appointment_state';
 import { ViewCalendarBloc } from '../elements/calendar/bloc/view_calendar_bloc';
 import { ViewCalendarState } from '../elements/calendar/bloc/view_calendar_state';
 import { ViewCalendarPage } from '../elements/calendar/view/view_calendar_page';
-import type { TherapistsData } from '../model/therapists_model';
+import type { TherapistsData } from '../../../repos/book_appointment_repository/model/therapists_model';
 
 const colors = new AppColors();
 const dateIcon = require('../../../../assets/img/book_appointment_date.png');

@@ -6,8 +6,8 @@ import { AppConstants } from '../../../helper/appconstants';
 import { AppTheme, poppins } from '../../../helper/theme';
 import type { AddOns } from '../../../repos/home_repository/model/add_ons_model';
 import type { Service } from '../../../repos/home_repository/model/service_by_id_model';
-import { CataloguePicture } from '../../services/elements/catalogue_picture';
-import { useEnglishTexts } from '../../services/elements/use_english_texts';
+import { CataloguePicture } from '../../../elements/catalogue_picture';
+import { useEnglishTexts } from '../../../elements/use_english_texts';
 
 interface LineProps {
   readonly folder: string;

@@ -1,7 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EnetsWebView, type EnetsFormFields } from '../../../elements/enets_web_view';
+import {
+  EnetsWebView,
+  enetsPageAddress,
+  type EnetsFormFields,
+} from '../../../elements/enets_web_view';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
@@ -34,6 +38,10 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
   const s = useS();
   const [isLoading, setLoading] = useState(true);
   const [posted] = useState(fields);
+  useEffect(() => {
+    // The form values (user id, amount) stay out of the log.
+    log.debug(`URL ${enetsPageAddress()}`, { pay_for: posted.pay_for });
+  }, [posted]);
 
   return (
     <FlowPageFrame

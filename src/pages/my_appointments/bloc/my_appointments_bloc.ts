@@ -4,7 +4,7 @@ import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { BookAppointmentRepository } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
-import type { MyAppointmentsModel } from '../model/my_appointments_model';
+import type { MyAppointmentsModel } from '../../../repos/book_appointment_repository/model/my_appointments_model';
 
 /** Loads the signed-in user's appointments. */
 export class GetMyAppointmentsEvent {}

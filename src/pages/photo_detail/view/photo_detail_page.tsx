@@ -21,6 +21,7 @@ import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../bloc/photo_detail_bloc';
 import type { ReceiptFlowFactory } from '../bloc/receipt_flow';
 
+const SOURCE_TITLE_ID = 'photo-source-title';
 /** The camera's cancel text, the same in every language. */
 const CAMERA_CANCELLED = 'No image selected.';
 
@@ -33,7 +34,7 @@ function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
   const s = useS();
   return (
     <View style={styles.dialog} testID="photo-source-dialog" accessibilityViewIsModal>
-      <Text style={styles.dialogTitle} accessibilityRole="header">
+      <Text style={styles.dialogTitle} accessibilityRole="header" nativeID={SOURCE_TITLE_ID}>
         {s.edit_profile_alert_text}
       </Text>
       <Pressable

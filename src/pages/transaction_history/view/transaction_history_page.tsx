@@ -14,7 +14,7 @@ import type { PageBuild } from '../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import type { Payments } from '../../../repos/transaction_history_repository/model/transaction_history_model';
-import { NetworkPicture } from '../../home/view/network_picture';
+import { NetworkPicture } from '../../../elements/network_picture';
 import type { UserDetailsModel } from '../../my_profile/model/user_details_model';
 import {
   GetTransactionHistoryEvent,

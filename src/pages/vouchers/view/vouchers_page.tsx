@@ -26,6 +26,8 @@ import type { Coupons } from '../../../repos/vouchers_repository/model/coupons';
 import { GetVouchersList, VouchersBloc, VouchersState } from '../bloc/vouchers_bloc';
 
 const colors = new AppColors();
+/** The `nativeID` of the coupon's description, which names its dialog. */
+const VOUCHER_TITLE_ID = 'voucher-dialog-title';
 
 /** Closes the dialog, copies the code exactly as it is, then tells the customer. */
 export async function copyCouponCode(code: string, close: () => void): Promise<void> {
@@ -55,7 +57,7 @@ function VoucherDialog({ coupon, close }: { coupon: Coupons; close: () => void }
         <VoucherBanner coupon={coupon} style={[styles.banner, { height: config.appHeight(20) }]} />
         <View style={styles.dialogRow}>
           <View style={styles.flex}>
-            <Text style={styles.dialogDescription} numberOfLines={2}>
+            <Text style={styles.dialogDescription} numberOfLines={2} nativeID={VOUCHER_TITLE_ID}>
               {description}
             </Text>
             <Text style={styles.dialogSmall}>{`${s.valid_now} - ${expiry}`}</Text>

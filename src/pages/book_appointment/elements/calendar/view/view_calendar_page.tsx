@@ -28,6 +28,8 @@ import type { ViewCalendarState } from '../bloc/view_calendar_state';
 import { isInRange, WeekStrip } from './week_strip';
 
 const colors = new AppColors();
+/** The `nativeID` of the dialog's title, which names the dialog. */
+export const CALENDAR_TITLE_ID = 'calendar-title';
 /** How far ahead a day can be booked. */
 export const BOOKING_DAYS_AHEAD = 200;
 const GAP = 3;
@@ -102,7 +104,7 @@ export function ViewCalendarPage({
     >
       <View style={styles.titleRow}>
         <View style={styles.iconSpace} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={CALENDAR_TITLE_ID}>
           {s.book_appointment_date_time}
         </Text>
         <Pressable

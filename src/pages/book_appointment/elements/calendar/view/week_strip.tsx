@@ -4,7 +4,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, poppins } from '../../../../../helper/theme';
@@ -25,6 +25,9 @@ const MONTH_NAMES = [
   'November',
   'December',
 ] as const;
+
+/** How far a finger must travel sideways to turn the week. */
+const SWIPE_DISTANCE = 40;
 
 const mondayOf = (day: Date) => startOfWeek(startOfDay(day), { weekStartsOn: 1 });
 
@@ -59,6 +62,15 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
   const canGoBack = differenceInCalendarDays(monday, mondayOf(firstDay)) > 0;
   const canGoForward = differenceInCalendarDays(mondayOf(lastDay), monday) > 0;
 
+  const swipeStart = useRef<number | null>(null);
+  const onTouchEnd = (x: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null || Math.abs(x - start) < SWIPE_DISTANCE) return;
+    if (x < start && canGoForward) setMonday((day) => addDays(day, 7));
+    if (x > start && canGoBack) setMonday((day) => addDays(day, -7));
+  };
+
   const arrow = (direction: 'back' | 'forward', enabled: boolean) =>
     enabled ? (
       <Pressable
@@ -83,7 +95,13 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
       <Text style={styles.month} testID="week-month">
         {monthLabel(monday)}
       </Text>
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        onTouchStart={(event) => {
+          swipeStart.current = event.nativeEvent.pageX;
+        }}
+        onTouchEnd={(event) => onTouchEnd(event.nativeEvent.pageX)}
+      >
         {arrow('back', canGoBack)}
         {WEEKDAY_NAMES.map((name, index) => {
           const day = addDays(monday, index);

@@ -1,0 +1,159 @@
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { FormStatus } from '../../../../helper/validated_input';
+import type { SlotData } from '../../../../repos/book_appointment_repository/book_appointment_repository';
+import { LoginModel } from '../../../../repos/user_repository/model/login_model';
+import { recordStates } from '../../../login/testing';
+import { therapistToBook } from '../../view/book_appointment_page';
+import {
+  TherapistsData,
+  TherapistsModel,
+} from '../../../../repos/book_appointment_repository/model/therapists_model';
+import { BookAppointmentBloc, type BookingRequests } from '../book_appointment_bloc';
+import { BookAppointmentEventForUser, GetTherapistsListEvent } from '../book_appointment_event';
+
+const slotA: SlotData = { selectedDate: '12-03-2025', starttime: '10.00', endtime: '11.00' };
+const slotB: SlotData = { selectedDate: '13-03-2025', starttime: '10.00', endtime: '11.00' };
+const therapists = (ids: string[], status = true) =>
+  TherapistsModel.fromJson({ status, data: ids.map((id) => ({ id })) });
+
+function fake() {
+  const calls = { lookups: 0, bookings: 0, emptied: 0 };
+  const answers: { lookup: () => Promise<TherapistsModel>; book: () => Promise<unknown> } = {
+    lookup: async () => therapists(['7', '8']),
+    book: async () => ({ status: true, message: 'Booked', data: 57 }),
+  };
+  let emptyCart: () => Promise<void> = async () => {
+    calls.emptied += 1;
+  };
+  const requests: BookingRequests = {
+    booking: () => ({
+      getTherapistsList: async () => {
+        calls.lookups += 1;
+        return answers.lookup();
+      },
+      bookAppointment: async () => {
+        calls.bookings += 1;
+        return answers.book();
+      },
+    }),
+    user: () => ({ getUser: async () => LoginModel.fromJson({ status: true, data: { id: '1' } }) }),
+    emptyCart: () => emptyCart(),
+  };
+  return {
+    calls,
+    answers,
+    requests,
+    setEmptyCart: (f: () => Promise<void>) => {
+      emptyCart = f;
+    },
+  };
+}
+
+const argument = new RouteArgument();
+const book = (slot = slotA) =>
+  new BookAppointmentEventForUser(new TherapistsData({ id: '7' }), slot, argument);
+
+describe('the therapist lookup', () => {
+  test('clears the previous list when it starts and keeps it clear when it fails', async () => {
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(new GetTherapistsListEvent(argument, slotA));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotA)?.id).toBe('7');
+
+    f.answers.lookup = async () => Promise.reject(new TypeError('Network request failed'));
+    const states = recordStates(bloc);
+    bloc.add(new GetTherapistsListEvent(argument, slotB));
+    await bloc.idle();
+    expect(states.map((s) => [s.status, s.therapistsModel, s.therapistsCount])).toEqual([
+      [FormStatus.inProgress, undefined, 0],
+      [FormStatus.failure, undefined, 0],
+    ]);
+    // Neither the old list nor the new slot can be booked.
+    expect(therapistToBook(bloc.state, slotA)).toBeUndefined();
+    expect(therapistToBook(bloc.state, slotB)).toBeUndefined();
+    await bloc.close();
+  });
+
+  test.each([
+    ['an empty list', therapists([])],
+    ['a refused lookup', therapists(['7'], false)],
+    ['no list', TherapistsModel.fromJson({ status: true })],
+  ])('Book has no therapist after %s', async (_name, reply) => {
+    const f = fake();
+    f.answers.lookup = async () => reply;
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(new GetTherapistsListEvent(argument, slotA));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotA)).toBeUndefined();
+    await bloc.close();
+  });
+
+  test('a list answers only the slot it was looked up for', async () => {
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(new GetTherapistsListEvent(argument, slotA));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, { ...slotA })).toBeUndefined();
+    await bloc.close();
+  });
+});
+
+describe('booking', () => {
+  test('a second Book while one is in flight is dropped', async () => {
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(book());
+    bloc.add(book());
+    await bloc.idle();
+    expect(f.calls.bookings).toBe(1);
+    expect(bloc.state.bookAppintment).toBe(57);
+    await bloc.close();
+  });
+
+  test('an accepted booking whose cart clean-up fails is still a success', async () => {
+    const f = fake();
+    const { emptyServiceCartAfterBooking } = jest.requireActual<
+      typeof import('../../../../repos/home_repository/service_cart')
+    >('../../../../repos/home_repository/service_cart');
+    f.setEmptyCart(emptyServiceCartAfterBooking);
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    const states = recordStates(bloc);
+    bloc.add(book());
+    await bloc.idle();
+    expect(states.map((s) => [s.status, s.bookAppintment])).toEqual([
+      [FormStatus.inProgress, -1],
+      [FormStatus.success, 57],
+    ]);
+    await bloc.close();
+  });
+
+  test.each([
+    ['"data" not an integer', { status: true, message: 'Booked', data: '57' }],
+    ['no "data"', { status: true, message: 'Booked' }],
+    ['"status" not a boolean', { status: 'true', data: 57 }],
+    ['not an object', [1]],
+  ])('a malformed reply (%s) fails before the cart is emptied', async (_name, reply) => {
+    const f = fake();
+    f.answers.book = async () => reply;
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(book());
+    await bloc.idle();
+    expect(bloc.state.status).toBe(FormStatus.failure);
+    expect(bloc.state.serverMessage).toBe('Something went wrong...');
+    expect(bloc.state.bookAppintment).toBe(-1);
+    expect(f.calls.emptied).toBe(0);
+    await bloc.close();
+  });
+
+  test('a refused booking shows its message and leaves the cart', async () => {
+    const f = fake();
+    f.answers.book = async () => ({ status: false, message: 'The therapist is no longer free' });
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(book());
+    await bloc.idle();
+    expect(bloc.state.serverMessage).toBe('The therapist is no longer free');
+    expect(f.calls.emptied).toBe(0);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { monthLabel, WeekStrip } from '../week_strip';
+
+const first = new Date(2025, 2, 12, 15, 0); // a Wednesday
+const last = new Date(2025, 2, 30, 15, 0);
+
+test.each([
+  [new Date(2025, 2, 10), 'March 2025'],
+  [new Date(2025, 2, 31), 'March  / April 2025'],
+  [new Date(2024, 11, 30), 'December 2024 / January 2025'],
+])('the week of %s is labelled %p', (monday, label) => {
+  expect(monthLabel(monday)).toBe(label);
+});
+
+test('days outside the range cannot be chosen; arrows and swipes stop at the ends', () => {
+  const onSelect = jest.fn();
+  render(<WeekStrip firstDay={first} lastDay={last} selectedDay={first} onSelect={onSelect} />);
+  expect(screen.queryByTestId('week-back')).toBeNull();
+  fireEvent.press(screen.getByTestId('day-2025-3-11'));
+  expect(onSelect).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('day-2025-3-12'));
+  expect(onSelect).toHaveBeenCalledTimes(1);
+
+  const row = screen.getByTestId('day-2025-3-12').parent!.parent!;
+  fireEvent(row, 'touchStart', { nativeEvent: { pageX: 300 } });
+  fireEvent(row, 'touchEnd', { nativeEvent: { pageX: 100 } });
+  expect(screen.getByTestId('day-2025-3-17')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('week-forward'));
+  expect(screen.queryByTestId('week-forward')).toBeNull();
+  fireEvent(row, 'touchStart', { nativeEvent: { pageX: 300 } });
+  fireEvent(row, 'touchEnd', { nativeEvent: { pageX: 100 } });
+  expect(screen.getByTestId('day-2025-3-30')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('day-2025-3-30'));
+  expect(onSelect).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,157 @@
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { FormStatus } from '../../../../helper/validated_input';
+import { LoginModel } from '../../../../repos/user_repository/model/login_model';
+import { recordStates } from '../../../login/testing';
+import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../photo_detail_bloc';
+import { serviceReceiptFlow, StepRefused, type ReceiptFlow } from '../receipt_flow';
+
+type Outcome = 'ok' | 'refused' | 'error';
+
+/** Records every request of the service flow and answers from a script per request. */
+function recordingService(script: Record<string, Outcome[]>) {
+  const log: string[] = [];
+  const answer = (name: string) => {
+    const outcome = script[name]?.shift() ?? 'ok';
+    log.push(`${name}:${outcome}`);
+    if (outcome === 'error') return Promise.reject(new TypeError('Network request failed'));
+    return Promise.resolve({ status: outcome === 'ok', message: '' });
+  };
+  const flow = (argument: RouteArgument) =>
+    serviceReceiptFlow(argument, {
+      user: () => ({
+        getUser: async () => LoginModel.fromJson({ status: true, data: { id: '1' } }),
+        updatePaymentScreen: () => answer('upload'),
+      }),
+      booking: () => ({ paymentAdd: () => answer('record') }),
+    });
+  return { log, flow };
+}
+
+const argument = Object.assign(new RouteArgument(), { appointmentId: 57, totalPrice: '83.0' });
+
+async function submit(bloc: PhotoDetailBloc) {
+  await bloc.idle();
+  bloc.add(new PhotoImageChanged(bloc.state.imagePath));
+  await bloc.idle();
+}
+
+test('upload, then the payment record, then success', async () => {
+  const { log, flow } = recordingService({});
+  const bloc = new PhotoDetailBloc(argument, flow);
+  bloc.add(new GetImageFromGallery('/tmp/receipt.jpg'));
+  await bloc.idle();
+  const states = recordStates(bloc);
+  await submit(bloc);
+  expect(log).toEqual(['upload:ok', 'record:ok']);
+  expect(states.map((s) => [s.statusImageUpload, s.status])).toEqual([
+    [FormStatus.inProgress, FormStatus.pure],
+    [FormStatus.inProgress, FormStatus.inProgress],
+    [FormStatus.success, FormStatus.success],
+  ]);
+  expect(bloc.state.serverMessage).toBe('Payment successful');
+  await bloc.close();
+});
+
+test.each([
+  [
+    'the upload is refused',
+    { upload: ['refused'] as Outcome[] },
+    ['upload:refused', 'upload:ok', 'record:ok'],
+  ],
+  [
+    'the upload fails',
+    { upload: ['error'] as Outcome[] },
+    ['upload:error', 'upload:ok', 'record:ok'],
+  ],
+  [
+    'the record is refused',
+    { record: ['refused'] as Outcome[] },
+    ['upload:ok', 'record:refused', 'record:ok'],
+  ],
+  [
+    'the record fails',
+    { record: ['error'] as Outcome[] },
+    ['upload:ok', 'record:error', 'record:ok'],
+  ],
+])(
+  '%s: the retry resumes at that step, one upload and one record in all succeed',
+  async (_n, script, calls) => {
+    const { log, flow } = recordingService(script);
+    const bloc = new PhotoDetailBloc(argument, flow);
+    bloc.add(new GetImageFromGallery('/tmp/receipt.jpg'));
+    await submit(bloc);
+    // Every status the failed submission set in progress ended.
+    expect(bloc.state.busy).toBe(false);
+    expect(bloc.state.statusImageUpload).toBe(FormStatus.failure);
+    expect(bloc.state.serverMessage).toBe('Something went wrong...');
+    const states = recordStates(bloc);
+    await submit(bloc);
+    // The new Submit cleared the failure first.
+    expect(states[0]?.serverMessage).toBe('');
+    expect(states[0]?.status).not.toBe(FormStatus.failure);
+    expect(log).toEqual(calls);
+    expect(bloc.state.status).toBe(FormStatus.success);
+    await bloc.close();
+  },
+);
+
+test('Submit while one runs is ignored; a new picture starts its flow anew', async () => {
+  const { log, flow } = recordingService({ record: ['error'] });
+  const bloc = new PhotoDetailBloc(argument, flow);
+  bloc.add(new GetImageFromGallery('/tmp/a.jpg'));
+  bloc.add(new PhotoImageChanged('/tmp/a.jpg'));
+  bloc.add(new PhotoImageChanged('/tmp/a.jpg'));
+  await bloc.idle();
+  expect(log).toEqual(['upload:ok', 'record:error']);
+  bloc.add(new GetImageFromGallery('/tmp/b.jpg'));
+  await submit(bloc);
+  expect(log).toEqual(['upload:ok', 'record:error', 'upload:ok', 'record:ok']);
+  await bloc.close();
+});
+
+test('a flow with more steps (upload → record → update) resumes the same way and hands on results', async () => {
+  const calls: string[] = [];
+  let updateFails = true;
+  const flow = (): ReceiptFlow => ({
+    steps: [
+      { name: 'upload', phase: 'upload', run: async () => void calls.push('upload') },
+      {
+        name: 'record',
+        phase: 'record',
+        run: async (_path, memory) => {
+          calls.push('record');
+          memory.paymentId = '99';
+        },
+      },
+      {
+        name: 'update',
+        phase: 'record',
+        run: async (_path, memory) => {
+          calls.push(`update ${memory.paymentId}`);
+          if (updateFails) {
+            updateFails = false;
+            throw new StepRefused('update');
+          }
+        },
+      },
+    ],
+    successMessage: () => 'Receipt uploaded successfully',
+  });
+  const bloc = new PhotoDetailBloc(argument, flow);
+  bloc.add(new GetImageFromGallery('/tmp/c.jpg'));
+  await submit(bloc);
+  expect(bloc.state.status).toBe(FormStatus.failure);
+  await submit(bloc);
+  expect(calls).toEqual(['upload', 'record', 'update 99', 'update 99']);
+  expect(bloc.state.serverMessage).toBe('Receipt uploaded successfully');
+  await bloc.close();
+});
+
+test('Submit without a picture does nothing', async () => {
+  const { log, flow } = recordingService({});
+  const bloc = new PhotoDetailBloc(argument, flow);
+  await submit(bloc);
+  expect(log).toEqual([]);
+  expect(bloc.state.statusImageUpload).toBe(FormStatus.pure);
+  await bloc.close();
+});
