@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { BatchesModel } from '../../src/pages/course/courses/elements/batches/model/batches_model';
-import { CoursesModel } from '../../src/pages/course/courses/model/courses_model';
-import { CoursesCategories } from '../../src/pages/course/courses_category/model/CoursesCategories';
-import { BookCourseReponse } from '../../src/pages/course/courses_details/model/book_course_response';
-import { PDPAModel } from '../../src/pages/course/pdpa_agreement/model/pdpa_model';
-import { YourCoursesModel } from '../../src/pages/course/your_courses/model/your_courses_model';
+import { BatchesModel } from '../../src/repos/courses_repository/model/batches_model';
+import { CoursesModel } from '../../src/repos/courses_repository/model/courses_model';
+import { CoursesCategories } from '../../src/repos/courses_repository/model/CoursesCategories';
+import { BookCourseReponse } from '../../src/repos/courses_repository/model/book_course_response';
+import { PDPAModel } from '../../src/repos/courses_repository/model/pdpa_model';
+import { YourCoursesModel } from '../../src/repos/courses_repository/model/your_courses_model';
 import { startSandbox, type RunningSandbox } from '../server';
 import { loadSettings } from '../settings';
 

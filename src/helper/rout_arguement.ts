@@ -1,12 +1,12 @@
-import type { CourseForm } from '../pages/course/course_registration_form/model/course_form';
-import type { Batches } from '../pages/course/courses/elements/batches/model/batches_model';
-import type { Course } from '../pages/course/courses/model/courses_model';
-import type { BookCourseReponse } from '../pages/course/courses_details/model/book_course_response';
+import type { CourseForm } from '../repos/courses_repository/model/course_form';
+import type { Batches } from '../repos/courses_repository/model/batches_model';
+import type { Course } from '../repos/courses_repository/model/courses_model';
+import type { BookCourseReponse } from '../repos/courses_repository/model/book_course_response';
 import type { EnetCoursesModel } from '../pages/course/payment_course/model/enets_courses_model';
 import type {
   Coursebooking,
   CourseVideo,
-} from '../pages/course/your_courses/model/your_courses_model';
+} from '../repos/courses_repository/model/your_courses_model';
 import type { UserDetailsModel } from '../pages/my_profile/model/user_details_model';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 import type { Service } from '../repos/home_repository/model/service_by_id_model';

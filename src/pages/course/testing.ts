@@ -1,9 +1,9 @@
 /** Fixtures of the course pages' tests (outside `__tests__`, so jest does not run them). */
 import { RouteArgument } from '../../helper/rout_arguement';
 import { LoginModel } from '../../repos/user_repository/model/login_model';
-import { Batches } from './courses/elements/batches/model/batches_model';
-import { Course } from './courses/model/courses_model';
-import { BookCourseReponse } from './courses_details/model/book_course_response';
+import { Batches } from '../../repos/courses_repository/model/batches_model';
+import { Course } from '../../repos/courses_repository/model/courses_model';
+import { BookCourseReponse } from '../../repos/courses_repository/model/book_course_response';
 
 export { deferred, recordStates } from '../login/testing';
 

@@ -1,14 +1,14 @@
-import { CourseForm } from '../../pages/course/course_registration_form/model/course_form';
-import { CourseFormReponse } from '../../pages/course/course_registration_form/model/course_form_reponse';
-import { BatchesModel } from '../../pages/course/courses/elements/batches/model/batches_model';
-import { CoursesModel } from '../../pages/course/courses/model/courses_model';
-import { CoursesCategories } from '../../pages/course/courses_category/model/CoursesCategories';
-import { BookCourse } from '../../pages/course/courses_details/model/book_course';
-import { BookCourseReponse } from '../../pages/course/courses_details/model/book_course_response';
-import { PaymentAdd } from '../../pages/course/payment_course/model/payment_add';
-import { PaymentAddResponse } from '../../pages/course/payment_course/model/payment_add_reponse';
-import { PDPAModel } from '../../pages/course/pdpa_agreement/model/pdpa_model';
-import { YourCoursesModel } from '../../pages/course/your_courses/model/your_courses_model';
+import { CourseForm } from './model/course_form';
+import { CourseFormReponse } from './model/course_form_reponse';
+import { BatchesModel } from './model/batches_model';
+import { CoursesModel } from './model/courses_model';
+import { CoursesCategories } from './model/CoursesCategories';
+import { BookCourse } from './model/book_course';
+import { BookCourseReponse } from './model/book_course_response';
+import { PaymentAdd } from './model/payment_add';
+import { PaymentAddResponse } from './model/payment_add_reponse';
+import { PDPAModel } from './model/pdpa_model';
+import { YourCoursesModel } from './model/your_courses_model';
 import { apiAddress, httpClient } from '../../platform/http';
 import { UserRepository } from '../user_repository/user_repository';
 

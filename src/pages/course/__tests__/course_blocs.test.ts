@@ -1,22 +1,22 @@
 import { FormStatus } from '../../../helper/validated_input';
 import { DecodeError, HttpError } from '../../../platform/http';
 import { CoursesCategoryBloc } from '../courses_category/bloc/courses_category_bloc';
-import { CoursesCategories, Data } from '../courses_category/model/CoursesCategories';
+import { CoursesCategories, Data } from '../../../repos/courses_repository/model/CoursesCategories';
 import { CourseBatchesBloc } from '../courses/elements/batches/bloc/course_batches_bloc';
-import { Course } from '../courses/model/courses_model';
+import { Course } from '../../../repos/courses_repository/model/courses_model';
 import {
   BookCourseToEvent,
   CoursesDetailsBloc,
   paymentTime,
 } from '../courses_details/bloc/courses_details_bloc';
-import type { BookCourse } from '../courses_details/model/book_course';
-import { BookCourseReponse } from '../courses_details/model/book_course_response';
+import type { BookCourse } from '../../../repos/courses_repository/model/book_course';
+import { BookCourseReponse } from '../../../repos/courses_repository/model/book_course_response';
 import { PdpaagreementBloc, SubmitChangeToState } from '../pdpa_agreement/bloc/pdpaagreement_bloc';
-import { CourseFormReponse } from '../course_registration_form/model/course_form_reponse';
-import { CourseForm, COURSE_FORM_KEYS } from '../course_registration_form/model/course_form';
-import { PDPAModel } from '../pdpa_agreement/model/pdpa_model';
+import { CourseFormReponse } from '../../../repos/courses_repository/model/course_form_reponse';
+import { CourseForm, COURSE_FORM_KEYS } from '../../../repos/courses_repository/model/course_form';
+import { PDPAModel } from '../../../repos/courses_repository/model/pdpa_model';
 import { YourcoursesBloc } from '../your_courses/bloc/yourcourses_bloc';
-import { YourCoursesModel } from '../your_courses/model/your_courses_model';
+import { YourCoursesModel } from '../../../repos/courses_repository/model/your_courses_model';
 import { courseArgument, deferred, usersWith } from '../testing';
 
 const SOMETHING_WRONG = 'Something went wrong...';

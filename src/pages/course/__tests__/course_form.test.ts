@@ -24,7 +24,7 @@ import {
   SourceFormChangeToState,
   type CourseFormEvent,
 } from '../course_registration_form/bloc/course_form_bloc';
-import { Batches } from '../courses/elements/batches/model/batches_model';
+import { Batches } from '../../../repos/courses_repository/model/batches_model';
 import { courseArgument } from '../testing';
 
 const filled = (): CourseFormEvent[] => [

@@ -1,17 +1,17 @@
 import { encodeEnetsForm } from '../../../elements/enets_bridge';
 import { DecodeError } from '../../../platform/http';
-import { CourseForm, COURSE_FORM_KEYS } from '../course_registration_form/model/course_form';
-import { BatchesModel } from '../courses/elements/batches/model/batches_model';
-import { CoursesModel } from '../courses/model/courses_model';
-import { CoursesCategories } from '../courses_category/model/CoursesCategories';
-import { BookCourse } from '../courses_details/model/book_course';
-import { BookCourseReponse } from '../courses_details/model/book_course_response';
+import { CourseForm, COURSE_FORM_KEYS } from '../../../repos/courses_repository/model/course_form';
+import { BatchesModel } from '../../../repos/courses_repository/model/batches_model';
+import { CoursesModel } from '../../../repos/courses_repository/model/courses_model';
+import { CoursesCategories } from '../../../repos/courses_repository/model/CoursesCategories';
+import { BookCourse } from '../../../repos/courses_repository/model/book_course';
+import { BookCourseReponse } from '../../../repos/courses_repository/model/book_course_response';
 import { EnetCoursesModel } from '../payment_course/model/enets_courses_model';
-import { PaymentAdd } from '../payment_course/model/payment_add';
+import { PaymentAdd } from '../../../repos/courses_repository/model/payment_add';
 import { courseEnetsFields } from '../payment_course/view/enets_course_payment_page';
-import { PaymentAddResponse } from '../payment_course/model/payment_add_reponse';
-import { PDPAModel } from '../pdpa_agreement/model/pdpa_model';
-import { YourCoursesModel } from '../your_courses/model/your_courses_model';
+import { PaymentAddResponse } from '../../../repos/courses_repository/model/payment_add_reponse';
+import { PDPAModel } from '../../../repos/courses_repository/model/pdpa_model';
+import { YourCoursesModel } from '../../../repos/courses_repository/model/your_courses_model';
 
 describe('reading the replies', () => {
   test('categories: "count" as a number and as a text both read, shown the same', () => {

@@ -17,18 +17,18 @@ import {
   Batches,
   BatchesModel,
   Data as BatchesData,
-} from '../courses/elements/batches/model/batches_model';
+} from '../../../repos/courses_repository/model/batches_model';
 import { CourseBatches } from '../courses/elements/batches/view/course_batches';
 import {
   BookCourseToEvent,
   CoursesDetailsBloc,
 } from '../courses_details/bloc/courses_details_bloc';
-import { BookCourseReponse } from '../courses_details/model/book_course_response';
+import { BookCourseReponse } from '../../../repos/courses_repository/model/book_course_response';
 import { CoursesDetailsPage } from '../courses_details/view/courses_details_page';
 import { PdpaagreementBloc } from '../pdpa_agreement/bloc/pdpaagreement_bloc';
-import { PDPAModel } from '../pdpa_agreement/model/pdpa_model';
+import { PDPAModel } from '../../../repos/courses_repository/model/pdpa_model';
 import { PDPAAgreementPage } from '../pdpa_agreement/view/pdpa_agreement_page';
-import { Coursebooking } from '../your_courses/model/your_courses_model';
+import { Coursebooking } from '../../../repos/courses_repository/model/your_courses_model';
 import { PaymentCourseBloc } from '../payment_course/bloc/payment_course_bloc';
 import { PaymentCoursePage } from '../payment_course/view/payment_course_page';
 import { setPreferencesForTesting } from '../../../platform/preferences';

@@ -7,7 +7,7 @@ import {
   storedUserId,
 } from '../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
-import { PaymentAdd } from '../../course/payment_course/model/payment_add';
+import { PaymentAdd } from '../../../repos/courses_repository/model/payment_add';
 import {
   serviceReceiptFlow,
   StepRefused,

@@ -1,8 +1,5 @@
-import {
-  COURSE_FORM_KEYS,
-  CourseForm,
-} from '../../../pages/course/course_registration_form/model/course_form';
-import { PaymentAdd } from '../../../pages/course/payment_course/model/payment_add';
+import { COURSE_FORM_KEYS, CourseForm } from '../model/course_form';
+import { PaymentAdd } from '../model/payment_add';
 import { installTestConfiguration } from '../../../platform/config/testing';
 import { DecodeError, HttpError } from '../../../platform/http';
 import { FakeFetch } from '../../../platform/http/testing';

@@ -1,4 +1,4 @@
-import { BookCourseReponse } from '../../../pages/course/courses_details/model/book_course_response';
+import { BookCourseReponse } from '../../courses_repository/model/book_course_response';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { installTestConfiguration } from '../../../platform/config/testing';
 import { FakeFetch, formOf } from '../../../platform/http/testing';

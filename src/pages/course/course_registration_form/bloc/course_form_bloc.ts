@@ -6,10 +6,10 @@ import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { validateInputs, type FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../platform/bloc';
 import { Email } from '../../../signup/models/email';
-import type { Batches } from '../../courses/elements/batches/model/batches_model';
-import type { Course } from '../../courses/model/courses_model';
-import type { BookCourseReponse } from '../../courses_details/model/book_course_response';
-import { CourseForm } from '../model/course_form';
+import type { Batches } from '../../../../repos/courses_repository/model/batches_model';
+import type { Course } from '../../../../repos/courses_repository/model/courses_model';
+import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
+import { CourseForm } from '../../../../repos/courses_repository/model/course_form';
 import { CheckBoxValid, Name } from '../model/course_inputs';
 
 /** The form's text inputs; the e-mail ones are `Email`s. */

@@ -1,7 +1,7 @@
 import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../platform/bloc';
-import type { CourseVideo } from '../../your_courses/model/your_courses_model';
+import type { CourseVideo } from '../../../../repos/courses_repository/model/your_courses_model';
 
 export abstract class CourseVideosEvent {}
 

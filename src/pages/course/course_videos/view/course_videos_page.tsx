@@ -9,7 +9,10 @@ import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { NetworkPicture } from '../../../../elements/network_picture';
 import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
-import type { Coursebooking, CourseVideo } from '../../your_courses/model/your_courses_model';
+import type {
+  Coursebooking,
+  CourseVideo,
+} from '../../../../repos/courses_repository/model/your_courses_model';
 import { CourseVideosBloc } from '../bloc/course_videos_bloc';
 
 const loading = require('../../../../../assets/img/loading.gif');

@@ -2,7 +2,7 @@ import type { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { runLoad } from '../../course_load';
-import type { CoursesModel } from '../model/courses_model';
+import type { CoursesModel } from '../../../../repos/courses_repository/model/courses_model';
 
 export abstract class CoursesEvent {}
 

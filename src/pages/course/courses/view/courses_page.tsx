@@ -17,7 +17,7 @@ import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/cour
 import { CoursesBloc } from '../bloc/courses_bloc';
 import { CourseBatchesBloc } from '../elements/batches/bloc/course_batches_bloc';
 import { CourseBatches } from '../elements/batches/view/course_batches';
-import type { Course } from '../model/courses_model';
+import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 
 const loading = require('../../../../../assets/img/loading.gif');
 

@@ -2,7 +2,7 @@ import type { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { runLoad } from '../../course_load';
-import type { CoursesCategories } from '../model/CoursesCategories';
+import type { CoursesCategories } from '../../../../repos/courses_repository/model/CoursesCategories';
 
 export abstract class CoursesCategoryEvent {}
 

@@ -13,7 +13,7 @@ import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesCategoryBloc } from '../bloc/courses_category_bloc';
-import type { CourseCategory } from '../model/CoursesCategories';
+import type { CourseCategory } from '../../../../repos/courses_repository/model/CoursesCategories';
 
 const GAP = 8;
 const MARGIN = 10;

@@ -9,10 +9,10 @@ import {
   storedUserId,
 } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
-import type { Batches } from '../../courses/elements/batches/model/batches_model';
-import type { Course } from '../../courses/model/courses_model';
-import { BookCourse } from '../model/book_course';
-import type { BookCourseReponse } from '../model/book_course_response';
+import type { Batches } from '../../../../repos/courses_repository/model/batches_model';
+import type { Course } from '../../../../repos/courses_repository/model/courses_model';
+import { BookCourse } from '../../../../repos/courses_repository/model/book_course';
+import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
 
 export abstract class CoursesDetailsEvent {}
 

@@ -4,11 +4,11 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter, type Equatable } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
-import type { CourseForm } from '../../course_registration_form/model/course_form';
-import type { CourseFormReponse } from '../../course_registration_form/model/course_form_reponse';
-import type { Course } from '../../courses/model/courses_model';
-import type { BookCourseReponse } from '../../courses_details/model/book_course_response';
-import type { PDPAModel } from '../model/pdpa_model';
+import type { CourseForm } from '../../../../repos/courses_repository/model/course_form';
+import type { CourseFormReponse } from '../../../../repos/courses_repository/model/course_form_reponse';
+import type { Course } from '../../../../repos/courses_repository/model/courses_model';
+import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
+import type { PDPAModel } from '../../../../repos/courses_repository/model/pdpa_model';
 
 export abstract class PdpaagreementEvent {}
 

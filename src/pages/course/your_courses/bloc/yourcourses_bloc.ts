@@ -6,7 +6,10 @@ import {
 } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { runLoad } from '../../course_load';
-import type { Coursebooking, YourCoursesModel } from '../model/your_courses_model';
+import type {
+  Coursebooking,
+  YourCoursesModel,
+} from '../../../../repos/courses_repository/model/your_courses_model';
 
 export abstract class YourcoursesEvent {}
 

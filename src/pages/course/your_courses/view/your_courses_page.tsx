@@ -14,7 +14,7 @@ import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
-import type { Coursebooking } from '../model/your_courses_model';
+import type { Coursebooking } from '../../../../repos/courses_repository/model/your_courses_model';
 
 const GAP = 10;
 const MARGIN = 12;

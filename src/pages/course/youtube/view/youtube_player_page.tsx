@@ -8,7 +8,7 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { lockLandscape, lockPortraitUp } from '../../../../platform/system/system_ui';
 import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
-import type { CourseVideo } from '../../your_courses/model/your_courses_model';
+import type { CourseVideo } from '../../../../repos/courses_repository/model/your_courses_model';
 import { VideoPlayer } from '../elements/video_player';
 import { YoutubeBloc } from '../bloc/youtube_bloc';
 import { videoIdFrom } from '../model/video_id';

@@ -16,8 +16,8 @@ import {
   product,
   STORED_USER,
 } from '../../../../../repos/estore_repository/testing';
-import { Course } from '../../../courses/model/courses_model';
-import { BookCourseReponse } from '../../../courses_details/model/book_course_response';
+import { Course } from '../../../../../repos/courses_repository/model/courses_model';
+import { BookCourseReponse } from '../../../../../repos/courses_repository/model/book_course_response';
 import { PaymentCourseBloc, type StoreOrderRequests } from '../payment_course_bloc';
 import { EStorePaymentEvent } from '../payment_course_event';
 import { PaymentCourseState } from '../payment_course_state';

@@ -2,8 +2,8 @@ import type { FormStatus } from '../../../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../../../platform/bloc';
 import { CoursesRepository } from '../../../../../../repos/courses_repository/courses_repository';
 import { runLoad } from '../../../../course_load';
-import type { Course } from '../../../model/courses_model';
-import type { BatchesModel } from '../model/batches_model';
+import type { Course } from '../../../../../../repos/courses_repository/model/courses_model';
+import type { BatchesModel } from '../../../../../../repos/courses_repository/model/batches_model';
 
 export abstract class CourseBatchesEvent {}
 

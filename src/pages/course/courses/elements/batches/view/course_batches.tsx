@@ -7,7 +7,7 @@ import { AppTheme, poppins } from '../../../../../../helper/theme';
 import { FormStatus } from '../../../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { CourseBatchesBloc } from '../bloc/course_batches_bloc';
-import type { Batches } from '../model/batches_model';
+import type { Batches } from '../../../../../../repos/courses_repository/model/batches_model';
 
 const TITLE_ID = 'course-batches-title';
 

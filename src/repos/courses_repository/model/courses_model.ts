@@ -1,11 +1,11 @@
-import { decodeJson } from '../../../../platform/http/json_decode';
+import { decodeJson } from '../../../platform/http/json_decode';
 import {
   CatalogueReply,
   catalogueReplySchema,
   type CatalogueReplyFields,
-} from '../../../../repos/home_repository/model/catalogue_reply';
-import { replyJson } from '../../courses_category/model/CoursesCategories';
-import { pickTexts, textSchema, writeTexts, type TextFields } from '../../course_record';
+} from '../../home_repository/model/catalogue_reply';
+import { replyJson } from './CoursesCategories';
+import { pickTexts, textSchema, writeTexts, type TextFields } from './course_record';
 
 const KEYS = [
   'id',

@@ -1,5 +1,5 @@
-import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
-import { optionalBoolean, optionalText } from '../../../../platform/http/json_fields';
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import { optionalBoolean, optionalText } from '../../../platform/http/json_fields';
 
 const Schema = jsonObject({ status: optionalBoolean, message: optionalText });
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { jsonObject } from '../../platform/http/json_decode';
-import { optionalText } from '../../platform/http/json_fields';
+import { jsonObject } from '../../../platform/http/json_decode';
+import { optionalText } from '../../../platform/http/json_fields';
 
 /** A record of texts named after their JSON keys; a missing or null key is an absent field. */
 export type TextFields<K extends string> = { readonly [P in K]?: string };

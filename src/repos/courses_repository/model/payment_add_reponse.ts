@@ -1,9 +1,5 @@
-import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
-import {
-  optionalBoolean,
-  optionalInteger,
-  optionalText,
-} from '../../../../platform/http/json_fields';
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import { optionalBoolean, optionalInteger, optionalText } from '../../../platform/http/json_fields';
 
 const Schema = jsonObject({
   status: optionalBoolean,

@@ -1,12 +1,12 @@
-import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
-import { optionalList } from '../../../../platform/http/json_fields';
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import { optionalList } from '../../../platform/http/json_fields';
 import {
   CatalogueReply,
   catalogueReplySchema,
   type CatalogueReplyFields,
-} from '../../../../repos/home_repository/model/catalogue_reply';
-import { Batches, BatchesSchema } from '../../courses/elements/batches/model/batches_model';
-import { replyJson } from '../../courses_category/model/CoursesCategories';
+} from '../../home_repository/model/catalogue_reply';
+import { Batches, BatchesSchema } from './batches_model';
+import { replyJson } from './CoursesCategories';
 import {
   pickTexts,
   textEntries,
@@ -14,7 +14,7 @@ import {
   writeTexts,
   type Decoded,
   type TextFields,
-} from '../../course_record';
+} from './course_record';
 
 const VIDEO_KEYS = ['video_link', 'title', 'video_img'] as const;
 const CourseVideoSchema = textSchema(VIDEO_KEYS);

@@ -1,11 +1,11 @@
-import { decodeJson, jsonObject } from '../../../../../../platform/http/json_decode';
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import {
   optionalBoolean,
   optionalList,
   optionalRecord,
   optionalText,
-} from '../../../../../../platform/http/json_fields';
-import { pickTexts, textSchema, writeTexts, type TextFields } from '../../../../course_record';
+} from '../../../platform/http/json_fields';
+import { pickTexts, textSchema, writeTexts, type TextFields } from './course_record';
 
 const KEYS = [
   'id',

@@ -1,4 +1,4 @@
-import { formTexts } from '../../course_record';
+import { formTexts } from './course_record';
 
 const KEYS = [
   'uid',

@@ -1,4 +1,4 @@
-import { formTexts, type TextFields } from '../../course_record';
+import { formTexts, type TextFields } from './course_record';
 
 const KEYS = [
   'courses',

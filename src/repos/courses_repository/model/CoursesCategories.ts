@@ -1,17 +1,11 @@
-import { decodeJson, jsonObject } from '../../../../platform/http/json_decode';
-import { optionalUnknown } from '../../../../platform/http/json_fields';
+import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import { optionalUnknown } from '../../../platform/http/json_fields';
 import {
   CatalogueReply,
   catalogueReplySchema,
   type CatalogueReplyFields,
-} from '../../../../repos/home_repository/model/catalogue_reply';
-import {
-  pickTexts,
-  textEntries,
-  writeTexts,
-  type Decoded,
-  type TextFields,
-} from '../../course_record';
+} from '../../home_repository/model/catalogue_reply';
+import { pickTexts, textEntries, writeTexts, type Decoded, type TextFields } from './course_record';
 
 const TEXT_KEYS = [
   'id',
