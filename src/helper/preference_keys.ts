@@ -13,6 +13,8 @@ export const preferenceKeys = {
   end_price: 'double',
   estore_start_price: 'double',
   estore_end_price: 'double',
+  /** "true" while the e-store cart still holds the lines of an order already placed. */
+  estore_cart_clear_pending: 'string',
 } as const;
 
 export type PreferenceKey = keyof typeof preferenceKeys;

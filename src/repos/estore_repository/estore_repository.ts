@@ -1,16 +1,16 @@
 import { DatabaseHelper } from '../../database/database_helper';
 import { AppConstants } from '../../helper/appconstants';
 import { localeToString } from '../../helper/locale';
+import { appPreferences } from '../../helper/preference_keys';
 import type { RouteArgument } from '../../helper/rout_arguement';
-import { StoreAddress } from '../../pages/estore/billing/model/billing_model';
-import { ProductCategory } from '../../pages/estore/category/model/product_category';
-import { EStoreProductModel } from '../../pages/estore/products/model/estore_product_model';
-import { ShippingMethodModel } from '../../pages/estore/shipping_method/model/shipping_method_model';
+import { StoreAddress } from './model/billing_model';
+import { ProductCategory } from './model/product_category';
+import { EStoreProductModel } from './model/estore_product_model';
+import { ShippingMethodModel } from './model/shipping_method_model';
 import { ValueNotifier } from '../../platform/bloc/value_notifier';
 import { configValue } from '../../platform/config/configuration';
 import { storeHttpClient } from '../../platform/http/http_client';
 import { log } from '../../platform/logger/logger';
-import { getPreferences } from '../../platform/preferences';
 import { mobileLanguageNotifier } from '../authentication_repository/app_notifiers';
 import { decimalText } from '../home_repository/decimal_text';
 import { UserRepository } from '../user_repository/user_repository';
@@ -23,7 +23,7 @@ export const eStoreCartBadgeCountNotifier = new ValueNotifier<number>(0);
 export const FEATURED_CATEGORY_ID = 21;
 
 /** Marks an e-store cart that still holds the lines of an order already placed. */
-export const ESTORE_CART_CLEAR_PENDING = 'estore_cart_clear_pending';
+export const ESTORE_CART_CLEAR_PENDING = 'estore_cart_clear_pending' as const;
 
 /** The largest page the store gives; every list read asks for it. */
 const PAGE_SIZE = 100;
@@ -88,12 +88,11 @@ export class EStoreRepository {
     if (routeID !== '0') {
       path = base + lang;
     } else if (categoryID === FEATURED_CATEGORY_ID) {
-      const preferences = getPreferences();
-      const start = (await preferences.getDouble(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0;
+      const start = (await appPreferences.read(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0;
       if (start === 0) {
         path = `${base}&category=${FEATURED_CATEGORY_ID}${lang}`;
       } else {
-        const end = (await preferences.getDouble(AppConstants.ESTORE_FILTER_END_PRICE)) ?? 0;
+        const end = (await appPreferences.read(AppConstants.ESTORE_FILTER_END_PRICE)) ?? 0;
         path =
           `${base}&min_price=${q(decimalText(start))}&max_price=${q(decimalText(end))}` +
           `&category=${FEATURED_CATEGORY_ID}${lang}`;
@@ -136,9 +135,8 @@ export class EStoreRepository {
       ),
     );
     if (reply.statusCode === 200) {
-      const preferences = getPreferences();
-      await preferences.setDouble(AppConstants.ESTORE_FILTER_START_PRICE, startPrice);
-      await preferences.setDouble(AppConstants.ESTORE_FILTER_END_PRICE, endPrice);
+      await appPreferences.write(AppConstants.ESTORE_FILTER_START_PRICE, startPrice);
+      await appPreferences.write(AppConstants.ESTORE_FILTER_END_PRICE, endPrice);
     }
     return listOf(reply.body, 'products', EStoreProductModel.fromJson);
   }
@@ -233,7 +231,7 @@ export class EStoreRepository {
     const count = eStoreCartBadgeCountNotifier.value + 1;
     eStoreCartBadgeCountNotifier.value = count;
     try {
-      await getPreferences().setInt(AppConstants.ESTORE_CART_BADGE_COUNT, count);
+      await appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, count);
     } catch (error) {
       log.error('storing the e-store cart count failed', { error });
     }
@@ -259,7 +257,7 @@ export class EStoreRepository {
   async clearCartAfterOrder(): Promise<void> {
     eStoreCartBadgeCountNotifier.value = 0;
     storeInBackground(
-      getPreferences().setInt(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
+      appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
       AppConstants.ESTORE_CART_BADGE_COUNT,
     );
     try {
@@ -268,7 +266,7 @@ export class EStoreRepository {
       log.error('emptying the e-store cart after an order failed; it is emptied later', { error });
       clearPending = true;
       storeInBackground(
-        getPreferences().setString(ESTORE_CART_CLEAR_PENDING, 'true'),
+        appPreferences.write(ESTORE_CART_CLEAR_PENDING, 'true'),
         ESTORE_CART_CLEAR_PENDING,
       );
     }
@@ -284,11 +282,10 @@ async function deleteAllLines(): Promise<void> {
 
 /** Empties a cart that still holds a placed order's lines (see `clearCartAfterOrder`). */
 async function finishPendingClear(): Promise<void> {
-  const preferences = getPreferences();
   if (!clearPending) {
     let marked: string | null = null;
     try {
-      marked = await preferences.getString(ESTORE_CART_CLEAR_PENDING);
+      marked = await appPreferences.read(ESTORE_CART_CLEAR_PENDING);
     } catch (error) {
       log.error('reading the e-store cart mark failed', { error });
     }
@@ -298,10 +295,10 @@ async function finishPendingClear(): Promise<void> {
   clearPending = false;
   eStoreCartBadgeCountNotifier.value = 0;
   storeInBackground(
-    preferences.setInt(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
+    appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
     AppConstants.ESTORE_CART_BADGE_COUNT,
   );
-  storeInBackground(preferences.remove(ESTORE_CART_CLEAR_PENDING), ESTORE_CART_CLEAR_PENDING);
+  storeInBackground(appPreferences.remove(ESTORE_CART_CLEAR_PENDING), ESTORE_CART_CLEAR_PENDING);
 }
 
 /** For tests: forget a pending clear. */

@@ -3,10 +3,10 @@
  */
 import { DatabaseHelper } from '../../database/database_helper';
 import { RouteArgument } from '../../helper/rout_arguement';
-import { BillingModel } from '../../pages/estore/billing/model/billing_model';
-import { EStoreProductModel } from '../../pages/estore/products/model/estore_product_model';
-import { ShippingModel } from '../../pages/estore/shipping/model/shipping_model';
-import { ShippingMethodModel } from '../../pages/estore/shipping_method/model/shipping_method_model';
+import { BillingModel } from './model/billing_model';
+import { EStoreProductModel } from './model/estore_product_model';
+import { ShippingModel } from './model/shipping_model';
+import { ShippingMethodModel } from './model/shipping_method_model';
 import { BetterSqliteDriver } from '../../platform/database/better_sqlite_driver';
 import { setPreferencesForTesting } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';

@@ -10,9 +10,9 @@ import {
   optionalRecord,
   optionalText,
 } from '../../../platform/http/json_fields';
-import { AddressSchema, BillingModel } from '../../../pages/estore/billing/model/billing_model';
-import { Links, LinksSchema } from '../../../pages/estore/category/model/product_category';
-import { ShippingModel } from '../../../pages/estore/shipping/model/shipping_model';
+import { AddressSchema, BillingModel } from './billing_model';
+import { Links, LinksSchema } from './product_category';
+import { ShippingModel } from './shipping_model';
 
 /** Any JSON number, fractions included (the store sends a line's unit price as a number). */
 const optionalNumber = v.pipe(

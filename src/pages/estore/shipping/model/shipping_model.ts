@@ -1,9 +1,2 @@
-import { decodeJson } from '../../../../platform/http/json_decode';
-import { AddressSchema, StoreAddress } from '../../billing/model/billing_model';
-
-/** The shipping address of an e-store order (the same eight fields as the billing address). */
-export class ShippingModel extends StoreAddress {
-  static fromJson(json: unknown): ShippingModel {
-    return new ShippingModel(decodeJson(AddressSchema, json, 'Shipping address'));
-  }
-}
+/** The store record lives with the store client, which decodes it; the e-store pages use it from here. */
+export * from '../../../../repos/estore_repository/model/shipping_model';
