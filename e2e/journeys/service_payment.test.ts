@@ -192,8 +192,10 @@ journey('a double tap on Book and on Submit sends exactly one request each', asy
   await resetSandbox();
   await openSignedIn(page);
   const checkout = await fillCart(page);
-  await checkout.getByTestId('checkout-continue').click();
+  const depth = await stackDepth(page);
+  await tapTwiceAtOnce(checkout.getByTestId('checkout-continue'));
   await waitForRoute(page, '/BookAppointment');
+  assert.equal(await stackDepth(page), depth + 1);
   // Book twice at once: one booking.
   const booking = onTop(page, '/BookAppointment');
   await booking.getByTestId('book-date-field').click();

@@ -16,8 +16,8 @@ import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import {
@@ -53,6 +53,7 @@ export function CheckOutPage() {
   const state = useBlocState(bloc);
   const [couponText, setCouponText] = useState('');
   const lastCouponStatus = useRef(state.couponStatus);
+  const push = useSinglePush();
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure && next.isServerError === true) {
@@ -188,9 +189,7 @@ export function CheckOutPage() {
             testID="checkout-continue"
             accessibilityRole="button"
             style={styles.continueButton}
-            onPress={() =>
-              void navigatorKey.currentState.pushNamed('/BookAppointment', bookingArgument(state))
-            }
+            onPress={() => push('/BookAppointment', bookingArgument(state))}
           >
             <Text style={styles.continueText}>{s.continue_to_payment}</Text>
           </Pressable>

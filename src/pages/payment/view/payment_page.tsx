@@ -6,8 +6,8 @@ import { AppColors } from '../../../helper/app_config';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { PaymentBloc, PaymentState } from '../bloc/payment_bloc';
 
 const colors = new AppColors();
@@ -15,6 +15,7 @@ const colors = new AppColors();
 /** The payment choice after a booking: eNETS or PayNow, both with the flow's argument. */
 export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
+  const push = useSinglePush();
   return (
     <FlowPageFrame title={s.toolbar_payment.toUpperCase()} badge="none" testID="payment-page">
       <View style={styles.choices}>
@@ -22,7 +23,7 @@ export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument })
           testID="payment-enets"
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => void navigatorKey.currentState.pushNamed('/eNets', routeArgument)}
+          onPress={() => push('/eNets', routeArgument)}
         >
           <Text style={styles.text}>{s.enets_button}</Text>
         </Pressable>
@@ -32,7 +33,7 @@ export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument })
           style={styles.button}
           onPress={() => {
             log.debug(`AppointmentID ${routeArgument.appointmentId ?? ''}`);
-            void navigatorKey.currentState.pushNamed('/PhotoDetail', routeArgument);
+            push('/PhotoDetail', routeArgument);
           }}
         >
           <Text style={styles.text}>{s.paynow_button}</Text>
