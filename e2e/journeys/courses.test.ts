@@ -175,8 +175,11 @@ journey(
     const details = await openCourseBatch(page, '1', '101', 0);
     const payment = await bookAndRegister(page, details);
 
-    await payment.getByTestId('payment-course-paynow').click();
+    // A double tap on PayNow opens one receipt page.
+    const depth = await stackDepth(page);
+    await tapTwiceAtOnce(payment.getByTestId('payment-course-paynow'));
     await waitForRoute(page, '/PhotoDetail');
+    assert.equal(await stackDepth(page), depth + 1);
     const receipt = onTop(page, '/PhotoDetail');
     await receipt.getByText('UEN:-201912345K').waitFor();
     await receipt.getByTestId('photo-upload-box').click();

@@ -20,8 +20,8 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { isReadyForSubmission } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import {
   CourseScaffold,
@@ -453,7 +453,7 @@ export function CoursesFormPage() {
     argument.course = state.course;
     argument.courseForm = buildCourseForm(state, codes.current.mobile, codes.current.employer);
     argument.bookCourseReponse = state.bookCourseReponse;
-    void navigatorKey.currentState.pushNamed('/PDPA', argument);
+    push('/PDPA', argument);
   };
 
   const selectDate = () => {
@@ -462,6 +462,7 @@ export function CoursesFormPage() {
   };
 
   const [chain] = useState<FieldChain>(() => new Map());
+  const push = useSinglePush();
   const text = (spec: TextRow, before?: React.ReactNode) => (
     <TextRowField spec={spec} state={state} bloc={bloc} before={before} chain={chain} />
   );

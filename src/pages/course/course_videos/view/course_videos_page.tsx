@@ -5,8 +5,8 @@ import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { NetworkPicture } from '../../../../elements/network_picture';
 import { CourseScaffold, ON_BACKGROUND } from '../../elements/course_scaffold';
 import type {
@@ -65,6 +65,7 @@ export function CourseVideosPage({ booking }: { booking: Coursebooking | undefin
   const state = useBlocState(useBloc(CourseVideosBloc));
   const batch = booking?.batches?.[0];
   const videos = state.courseVidesList;
+  const push = useSinglePush();
   return (
     <CourseScaffold title={s.your_courses} testIDPrefix="course-videos">
       <ScrollView contentContainerStyle={styles.column}>
@@ -87,7 +88,7 @@ export function CourseVideosPage({ booking }: { booking: Coursebooking | undefin
               onTap={() => {
                 const argument = new RouteArgument();
                 argument.courseVideoItem = video;
-                void navigatorKey.currentState.pushNamed('/Youtube', argument);
+                push('/Youtube', argument);
               }}
             />
           ))

@@ -7,8 +7,8 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
@@ -38,6 +38,7 @@ export function staggeredPlaces(count: number, cell: number) {
 
 function CategoryCard({ category, english }: { category: CourseCategory; english: boolean }) {
   const s = useS();
+  const push = useSinglePush();
   const name = (english ? category.name : category.name_mandarin) ?? '';
   return (
     <Pressable
@@ -48,7 +49,7 @@ function CategoryCard({ category, english }: { category: CourseCategory; english
       onPress={() => {
         const argument = new RouteArgument();
         argument.id = category.id;
-        void navigatorKey.currentState.pushNamed('/Courses', argument);
+        push('/Courses', argument);
       }}
     >
       <CataloguePicture

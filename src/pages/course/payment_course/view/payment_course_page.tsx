@@ -7,8 +7,8 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { storedUserId } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
@@ -39,6 +39,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
   const s = useS();
   const window = useWindowDimensions();
   const opening = useRef(false);
+  const push = useSinglePush();
   // The page adds no event: its component only holds the course and the booking.
   const state = useBlocState(useBloc(PaymentCourseBloc));
 
@@ -49,7 +50,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
     try {
       const argument = new RouteArgument();
       argument.enetCoursesModel = await enetsCourseModel(state);
-      void navigatorKey.currentState.pushNamed('/eNetsCourse', argument);
+      push('/eNetsCourse', argument);
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
       hideSnackBar();
@@ -83,7 +84,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
             styles.button,
             { width, backgroundColor: AppTheme.backgroundColor },
           ]}
-          onPress={() => void navigatorKey.currentState.pushNamed('/PhotoDetail', routeArgument)}
+          onPress={() => push('/PhotoDetail', routeArgument)}
         >
           <Text style={courseStyles.buttonText}>{s.paynow_button}</Text>
         </Pressable>

@@ -8,8 +8,8 @@ import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
@@ -20,6 +20,7 @@ const GAP = 10;
 const MARGIN = 12;
 
 function CourseCard({ booking, width }: { booking: Coursebooking; width: number }) {
+  const push = useSinglePush();
   return (
     <Pressable
       testID={`your-course-${booking.id ?? ''}`}
@@ -30,7 +31,7 @@ function CourseCard({ booking, width }: { booking: Coursebooking; width: number 
         const argument = new RouteArgument();
         argument.courseBooking = booking;
         argument.courseVideoList = booking.video;
-        void navigatorKey.currentState.pushNamed('/CourseVideos', argument);
+        push('/CourseVideos', argument);
       }}
     >
       <CataloguePicture
