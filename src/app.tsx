@@ -9,6 +9,7 @@ import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { LocalizationScope, useS } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
+import { isEnglish } from './helper/locale';
 import { firstScreenFonts, loadLaterFonts } from './helper/fonts';
 import { AppTheme } from './helper/theme';
 import {
@@ -23,7 +24,7 @@ import { navigatorKey } from './platform/navigation/app_navigator';
 import { RouteHost } from './platform/navigation/route_host';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
-import { lockPortrait } from './platform/system/system_ui';
+import { lockPortrait, setDocumentLanguage } from './platform/system/system_ui';
 import { DialogHost } from './platform/dialog';
 import { SnackBarHost } from './platform/snackbar/snackbar';
 import { ToastHost } from './platform/toast/toast_host';
@@ -136,6 +137,11 @@ export function AppView({
     lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));
     void runPushSetup(getPushService());
   }, []);
+
+  useEffect(() => {
+    // Screen readers in the browser read the page in the language it is shown in.
+    setDocumentLanguage(isEnglish(locale) ? 'en' : 'zh-Hans');
+  }, [locale]);
 
   if (fontError) log.debug('fonts could not be loaded', { error: String(fontError) });
   if (!fontsLoaded && !fontError) return <SplashPage />;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   currentRoute,
   holdAccountRequests,
   journey,
@@ -116,10 +117,14 @@ journey(
     assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
 
     await page.getByTestId('login-language').click();
+    await page.getByTestId('lang-option-zh').waitFor();
+    await checkAccessibility(page, 'the language dialog');
     await page.getByTestId('lang-option-zh').click();
 
     await page.getByText('更改语言').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
+    // Screen readers are told the page's language.
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'zh-Hans');
     assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByTestId('snackbar').count(), 0);
     // The choice is kept for the next start.
@@ -135,5 +140,6 @@ journey(
     await page.getByTestId('lang-option-en').click();
     await page.getByText('Change Language').waitFor();
     await page.getByText('LOGIN TO', { exact: false }).first().waitFor();
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
   },
 );

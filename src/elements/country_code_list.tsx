@@ -12,6 +12,7 @@ import { CountryNames } from '../generated/country_names_delegate';
 import type { AppLocale } from '../helper/locale';
 import { AppTheme } from '../helper/theme';
 import { withPlus } from './dialling_code';
+import { useS } from '../generated/localization_scope';
 
 // The country list with its data, names and dialling codes: loaded by the dialling-code button
 // on its first tap, so none of it is on the start-up path.
@@ -69,6 +70,7 @@ export function CountryCodeList({
   onClose: () => void;
   onPick: (country: PickedCountry) => void;
 }) {
+  const s = useS();
   const names = useMemo(() => countryNamesFor(locale), [locale]);
   const onSelect = useCallback(
     (country: ICountry) => {
@@ -99,6 +101,8 @@ export function CountryCodeList({
       hiddenCountries={WITHOUT_DIALLING_CODE}
       countryItemComponent={renderCountry}
       countrySelectStyle={listStyle}
+      // In the browser the list's modal layer is a dialog: named by what it lists.
+      aria-label={s.billing_country}
     />
   );
 }

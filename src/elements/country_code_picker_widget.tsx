@@ -102,5 +102,6 @@ export function CountryCodePickerWidget({
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   buttonFlag: { fontSize: 20, marginRight: 6 },
-  buttonCode: AppTheme.text.subtitle1,
+  // Black on the white fields the picker sits in: the theme's light grey would not read there.
+  buttonCode: { ...AppTheme.text.subtitle1, color: AppTheme.accentColor },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
+import { decorative, navigationLandmark } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { DrawerShapeClip } from '../helper/drawer_shape';
 import { AppTheme } from '../helper/theme';
@@ -165,6 +166,7 @@ export function DrawerWidget({
     <View
       style={styles.panel}
       testID="drawer"
+      {...navigationLandmark}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -172,6 +174,7 @@ export function DrawerWidget({
     >
       <DrawerShapeClip size={size}>
         <Image
+          {...decorative}
           source={require('../../assets/img/drawer_back.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -204,9 +207,23 @@ export function DrawerWidget({
 
 function EntryPicture({ picture }: { picture: Picture }) {
   if (picture.kind === 'icon') {
-    return <MaterialIcons name={picture.name} size={ENTRY_ICON} color={AppTheme.primaryColor} />;
+    return (
+      <MaterialIcons
+        {...decorative}
+        name={picture.name}
+        size={ENTRY_ICON}
+        color={AppTheme.primaryColor}
+      />
+    );
   }
-  return <Image source={picture.source} style={styles.entryPicture} contentFit="contain" />;
+  return (
+    <Image
+      {...decorative}
+      source={picture.source}
+      style={styles.entryPicture}
+      contentFit="contain"
+    />
+  );
 }
 
 function DrawerHeader({
@@ -231,7 +248,8 @@ function DrawerHeader({
       style={[styles.header, styles.headerContent]}
       onPress={onPress}
     >
-      <View style={styles.photo}>
+      {/* The photo shows the user named beside it: the button's text says it all. */}
+      <View style={styles.photo} {...decorative}>
         {avatar === DEFAULT_AVATAR ? (
           <Image
             testID="drawer-photo-default"

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from './catalogue_picture';
@@ -22,7 +23,8 @@ export interface ServiceProductsWidgetProps {
 
 /**
  * One add-on tile of a category's page: picture and name, framed in the primary colour and
- * marked with a tick while selected.
+ * marked with a tick while selected. For screen readers the tile is a check box named by the
+ * add-on, checked while selected; its picture and tick are only drawn.
  */
 export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWidgetProps) {
   const english = useEnglishTexts();
@@ -32,8 +34,9 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
   return (
     <Pressable
       testID={`addon-tile-${addOns.id ?? ''}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name ?? ''}
+      aria-checked={selected}
       onPress={addOnsClick}
       style={[
         styles.tile,
@@ -54,9 +57,7 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
           style={styles.tick}
           pointerEvents="none"
           testID={`addon-tick-${addOns.id ?? ''}`}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          {...decorative}
         >
           <Image source={rightTick} style={styles.tickPicture} contentFit="contain" />
         </View>

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
 import { log } from '../logger';
@@ -27,14 +27,20 @@ type GenerateRoute = (settings: RouteSettings) => PageRoute;
 /** Shown in place of a page whose module could not be fetched; `retry` fetches it again. */
 export type RenderLoadFailure = (retry: () => void) => ReactNode;
 
+/** In the browser a page's content is its main landmark. */
+const mainRole = Platform.OS === 'web' ? ('main' as const) : undefined;
+
 function BuiltPage({ build }: { build: PageBuild }) {
   const lookup = useRepositoryLookup();
   const createBloc = build.createBloc;
-  return createBloc ? (
-    <BlocProvider create={() => createBloc(lookup)}>{build.page}</BlocProvider>
-  ) : (
+  const page = build.ownLandmarks ? (
     build.page
+  ) : (
+    <View style={styles.page} role={mainRole}>
+      {build.page}
+    </View>
   );
+  return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
 }
 
 type Loading =

@@ -14,3 +14,6 @@ export async function lockLandscape(): Promise<void> {
 export async function lockPortraitUp(): Promise<void> {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }
+
+/** Phones read each text in the app's language by themselves; nothing to tell them. */
+export function setDocumentLanguage(_languageTag: string): void {}

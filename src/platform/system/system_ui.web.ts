@@ -5,3 +5,8 @@ export async function lockPortrait(): Promise<void> {}
 export async function lockLandscape(): Promise<void> {}
 
 export async function lockPortraitUp(): Promise<void> {}
+
+/** Tells the browser (and its screen readers) which language the page is shown in. */
+export function setDocumentLanguage(languageTag: string): void {
+  document.documentElement.lang = languageTag;
+}

@@ -15,6 +15,7 @@ import {
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { decorative, iconControl } from '../../../helper/accessibility';
 
 /**
  * The frame the forgot-password, one-time-code and new-password screens share: the light
@@ -60,6 +61,7 @@ export function RecoveryScreen({
   return (
     <View style={styles.fill}>
       <Image
+        {...decorative}
         source={background}
         contentFit="cover"
         contentPosition="bottom"
@@ -78,6 +80,7 @@ export function RecoveryScreen({
         ]}
       >
         <Image
+          {...decorative}
           source={picture.source}
           contentFit={picture.contentFit}
           contentPosition={picture.contentPosition}
@@ -87,12 +90,11 @@ export function RecoveryScreen({
       <View style={[styles.back, { height: config.appHeight(10) }]}>
         <Pressable
           testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          {...iconControl('back')}
           hitSlop={8}
           onPress={() => navigatorKey.currentState.pop()}
         >
-          <MaterialIcons name="arrow-back" size={30} color={AppTheme.accentColor} />
+          <MaterialIcons {...decorative} name="arrow-back" size={30} color={AppTheme.accentColor} />
         </Pressable>
       </View>
       <View
@@ -167,7 +169,7 @@ export function RecoverySendButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[

@@ -70,7 +70,12 @@ async function settleClosing() {
 }
 
 function photoUri(): string {
-  return (screen.getByTestId('drawer-photo').props.source as { uri: string }[])[0]!.uri;
+  // The photo is hidden from screen readers: the header's own text names the user.
+  return (
+    screen.getByTestId('drawer-photo', { includeHiddenElements: true }).props.source as {
+      uri: string;
+    }[]
+  )[0]!.uri;
 }
 
 describe('the header', () => {
@@ -97,8 +102,10 @@ describe('the header', () => {
     );
     await openDrawer(scaffoldKey, bloc);
     if (uri === null) {
-      expect(screen.getByTestId('drawer-photo-default')).toBeOnTheScreen();
-      expect(screen.queryByTestId('drawer-photo')).toBeNull();
+      expect(
+        screen.getByTestId('drawer-photo-default', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('drawer-photo', { includeHiddenElements: true })).toBeNull();
     } else {
       expect(photoUri()).toBe(uri);
     }
@@ -199,7 +206,7 @@ test('the menu lists its eleven entries in order', async () => {
   const entries = screen
     .getAllByRole('button')
     .map((entry) => String(entry.props.testID))
-    .filter((id) => id.startsWith('drawer-') && id !== 'drawer-header');
+    .filter((id) => id.startsWith('drawer-') && !['drawer-header', 'drawer-scrim'].includes(id));
   expect(entries).toEqual([
     'drawer-home',
     'drawer-book-appointment',

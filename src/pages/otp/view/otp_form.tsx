@@ -32,6 +32,7 @@ import {
 import { OtpBloc } from '../bloc/otp_bloc';
 import { IdChanged, OTPChanged, OTPSubmitted, ResendCodeClickEvent } from '../bloc/otp_event';
 import type { OtpState } from '../bloc/otp_state';
+import { decorative } from '../../../helper/accessibility';
 
 const resendIcon = require('../../../../assets/img/resend_code.png');
 
@@ -113,6 +114,7 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
     <View style={{ width: config.appWidth(100) - 20 }}>
       <CodeField
         testID="otp-code"
+        accessibilityLabel={s.otp_verification_code}
         value={code}
         onChangeText={onChangeText}
         cellCount={CODE_LENGTH}
@@ -189,6 +191,7 @@ function ResendCodeButton({ state, phoneNumber }: { state: OtpState; phoneNumber
         onPress={() => bloc.add(new ResendCodeClickEvent(phoneNumber))}
       >
         <Image
+          {...decorative}
           source={resendIcon}
           style={styles.resendIcon}
           tintColor={AppTheme.primaryColorDark}

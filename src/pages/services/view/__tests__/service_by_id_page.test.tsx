@@ -49,10 +49,10 @@ async function openPage(category: ServiceCategory = categories()[0]!) {
   await act(() => bloc!.idle());
 }
 
-/** Whether the control says it is selected (as assistive technology reads it). */
+/** Whether the control is checked (as assistive technology reads it). */
 function selected(testID: string): boolean {
   const props = screen.getByTestId(testID).props;
-  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
+  return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
 }
 
 async function press(testID: string) {
