@@ -16,6 +16,7 @@ import { CountryCodePickerWidget } from '../../../../elements/country_code_picke
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
+import { decorative } from '../../../../helper/accessibility';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { isReadyForSubmission } from '../../../../helper/validated_input';
@@ -370,6 +371,7 @@ function Choices({
           onPress={() => bloc.add(event(index))}
         >
           <MaterialIcons
+            {...decorative}
             name={selected === index ? 'check-box' : 'check-box-outline-blank'}
             size={22}
             color={ON_BACKGROUND}
@@ -396,7 +398,12 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
         <Text style={[styles.field, value ? styles.value : styles.hint]}>
           {value ?? `  ${s.salary_range}`}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={AppTheme.accentColor} />
+        <MaterialIcons
+          {...decorative}
+          name="arrow-drop-down"
+          size={24}
+          color={AppTheme.accentColor}
+        />
       </Pressable>
       <Modal
         transparent
@@ -503,7 +510,7 @@ export function CoursesFormPage() {
           readOnly
           onPress={selectDate}
           error={state.dob.displayError !== null ? s.enter_valid_dob : undefined}
-          after={<MaterialIcons name="calendar-today" size={20} color={HINT} />}
+          after={<MaterialIcons {...decorative} name="calendar-today" size={20} color={HINT} />}
         />
         <Text style={styles.heading}>{s.nric_type}</Text>
         <Choices

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
+import { decorative } from '../../../../helper/accessibility';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
@@ -48,7 +49,7 @@ export function CourseVideosItemWidget({
         <NetworkPicture uri={video.video_img} placeholder={loading} style={styles.thumbnail} />
       ) : (
         <View style={[styles.thumbnail, styles.noPicture]}>
-          <MaterialIcons name="error" size={24} color="#9E9E9E" />
+          <MaterialIcons {...decorative} name="error" size={24} color="#9E9E9E" />
         </View>
       )}
       <Text style={styles.itemTitle}>{video.title ?? ''}</Text>

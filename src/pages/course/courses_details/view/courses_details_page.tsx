@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServerHtml } from '../../../../elements/server_html';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../../helper/accessibility';
 import { AppColors } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
 import { RouteArgument } from '../../../../helper/rout_arguement';
@@ -102,15 +103,15 @@ export function CoursesDetailsPage() {
         contentFit="fill"
         style={[styles.picture, { height: window.height * 0.4 }]}
         testID="course-details-picture"
+        accessibilityLabel={name}
       />
       <Pressable
         testID="course-details-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        {...iconControl('back')}
         style={[styles.back, { top: insets.top + 4 }]}
         onPress={() => navigatorKey.currentState.pop()}
       >
-        <MaterialIcons name="arrow-back" size={24} color={AppTheme.accentColor} />
+        <MaterialIcons {...decorative} name="arrow-back" size={24} color={AppTheme.accentColor} />
       </Pressable>
       <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
         <Text style={styles.name} accessibilityRole="header">

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../../../../helper/accessibility';
 import { RouteArgument } from '../../../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../../../helper/theme';
 import { FormStatus } from '../../../../../../helper/validated_input';
@@ -51,12 +52,11 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
         </Text>
         <Pressable
           testID="course-batches-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          {...iconControl('close')}
           style={styles.icon}
           onPress={() => close()}
         >
-          <MaterialIcons name="clear" size={24} color={AppTheme.accentColor} />
+          <MaterialIcons {...decorative} name="clear" size={24} color={AppTheme.accentColor} />
         </Pressable>
       </View>
       <ScrollView style={styles.content}>
@@ -80,7 +80,12 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
                   <Row label={s.seats} value={batch.available_seats} />
                   <Row label={s.trainer} value={batch.trainer} />
                 </View>
-                <MaterialIcons name="shopping-cart" size={24} color={AppTheme.accentColor} />
+                <MaterialIcons
+                  {...decorative}
+                  name="shopping-cart"
+                  size={24}
+                  color={AppTheme.accentColor}
+                />
               </View>
               <View style={styles.divider} />
             </Pressable>
