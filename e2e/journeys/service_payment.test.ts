@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { solidPng } from '../../sandbox/png';
 import {
   BASE_URL,
+  checkAccessibility,
   journey,
   onTop,
   openApp,
@@ -69,7 +70,8 @@ async function pickSlotAndBook(page: Page): Promise<void> {
   if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
   await day.click();
   await dialog.getByTestId('slot-0').click();
-  assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-checked'), 'true');
+  await checkAccessibility(page, 'the slot calendar');
   await dialog.getByTestId('calendar-apply').click();
   await dialog.waitFor({ state: 'detached' });
   await booking
@@ -86,6 +88,8 @@ async function payNowWithReceipt(page: Page): Promise<Locator> {
   const receipt = onTop(page, '/PhotoDetail');
   await receipt.getByText('UEN:-201912345K').waitFor();
   await receipt.getByTestId('photo-upload-box').click();
+  await page.getByTestId('photo-source-dialog').waitFor();
+  await checkAccessibility(page, 'the picture source dialog');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-gallery').click();
   await (await chooser).setFiles(RECEIPT);
@@ -272,6 +276,7 @@ journey('vouchers: open one, copy its code, the toast', async (page, { context }
   await vouchers.getByText('12.5%').waitFor();
   await vouchers.getByTestId('voucher-2').click();
   const dialog = page.getByTestId('voucher-dialog');
+  await checkAccessibility(page, 'the voucher dialog');
   assert.equal(await dialog.getByTestId('voucher-dialog-code').innerText(), 'SPRING12');
   await dialog.getByTestId('voucher-copy').click();
   await page.getByTestId('toast').getByText('Copied').waitFor();

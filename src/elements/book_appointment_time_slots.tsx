@@ -19,9 +19,8 @@ export function BookAppointmentTimeSlots({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       style={[styles.tile, { borderColor: selected ? AppTheme.primaryColorDark : TILE_GREY }]}
       onPress={onTap}
     >

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorative, iconControl, mainLandmark } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
@@ -48,19 +49,22 @@ export function FlowPageFrame({
         contentFit="cover"
         contentPosition="top"
         style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
+        {...decorative}
       />
       {!hideBar && (
         <View style={[styles.bar, { marginTop: insets.top }]}>
           <Pressable
             testID={`${testID}-back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            {...iconControl('back')}
             style={styles.side}
             onPress={() => navigatorKey.currentState.pop()}
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColor} />
+            <MaterialIcons
+              {...decorative}
+              name="arrow-back"
+              size={24}
+              color={AppTheme.primaryColor}
+            />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -72,7 +76,9 @@ export function FlowPageFrame({
           </View>
         </View>
       )}
-      <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]}>{children}</View>
+      <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]} {...mainLandmark}>
+        {children}
+      </View>
       {busy && (
         <View style={styles.busy} pointerEvents="none">
           <ActivityIndicator

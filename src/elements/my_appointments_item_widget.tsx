@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { displayIsoDate } from '../helper/iso_date';
 import { isEnglish } from '../helper/locale';
@@ -24,7 +25,7 @@ const icons = {
 function Row({ icon, text, testID }: { icon: number; text: string; testID?: string }) {
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} accessible={false} aria-hidden />
+      <Image source={icon} style={styles.icon} {...decorative} />
       <Text style={styles.body} testID={testID}>
         {text}
       </Text>
@@ -60,16 +61,17 @@ export function MyAppointmentsItemWidget({
       <NetworkPicture
         uri={AppConstants.SERVICES_IMAGE_BASE_URL + (myAppointmentsData.service_icon ?? '')}
         style={styles.picture}
+        accessibilityLabel={title}
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.row}>
-          <Image source={icons.date} style={styles.icon} accessible={false} aria-hidden />
+          <Image source={icons.date} style={styles.icon} {...decorative} />
           <Text style={styles.body}>{date}</Text>
           <View style={styles.gap} />
-          <Image source={icons.time} style={styles.icon} accessible={false} aria-hidden />
+          <Image source={icons.time} style={styles.icon} {...decorative} />
           <Text style={styles.body}>{myAppointmentsData.start_slot ?? ''}</Text>
         </View>
         <Row icon={icons.location} text={address} />

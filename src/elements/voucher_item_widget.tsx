@@ -20,12 +20,22 @@ export function useCouponDescription(coupon: Coupons): string {
 }
 
 /** The coupon's banner from the vouchers folder, with an error icon when it cannot load. */
-export function VoucherBanner({ coupon, style }: { coupon: Coupons; style: object }) {
+export function VoucherBanner({
+  coupon,
+  style,
+  label,
+}: {
+  coupon: Coupons;
+  style: object;
+  /** The coupon's text the banner stands for; none where the card already says it. */
+  label?: string;
+}) {
   return (
     <NetworkPicture
       uri={AppConstants.VOUCHERS_IMAGE_BASE_URL + (coupon.banner_icon ?? '')}
       style={style}
       placeholder={loading}
+      accessibilityLabel={label}
     />
   );
 }

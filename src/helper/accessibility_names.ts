@@ -37,7 +37,7 @@ export const iconControlNames = {
     action: 'closes the dialog without an answer',
     name: 'Close',
     source: "React Navigation's search bar close button (Android)",
-    testIDs: ['lang-dialog-close', 'filter-close'],
+    testIDs: ['lang-dialog-close', 'filter-close', 'calendar-close'],
   },
   /** The menu button of the home page: opens the side drawer. */
   openDrawer: {
@@ -66,6 +66,27 @@ export const iconControlNames = {
     name: 'Hide password',
     source: "Material Components' password toggle",
     testIDs: ['*-eye'],
+  },
+  /** The bin of a cart line at checkout: takes the line out of the cart. */
+  removeLine: {
+    action: 'removes the line from the cart',
+    name: 'Delete',
+    source: "the iOS table view's delete action",
+    testIDs: ['checkout-*-delete'],
+  },
+  /** The back arrow of the calendar's week strip. */
+  previousWeek: {
+    action: 'shows the week before',
+    name: 'Previous week',
+    source: "Material Components' date picker (its previous-month button, for a week)",
+    testIDs: ['week-back'],
+  },
+  /** The forward arrow of the calendar's week strip. */
+  nextWeek: {
+    action: 'shows the week after',
+    name: 'Next week',
+    source: "Material Components' date picker (its next-month button, for a week)",
+    testIDs: ['week-forward'],
   },
 } as const satisfies Readonly<Record<string, IconControlName>>;
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
+import { decorative } from '../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
 import { Helper } from '../../../helper/helper';
@@ -25,7 +26,7 @@ import {
 import { BookAppointmentState } from '../bloc/book_appointment_state';
 import { ViewCalendarBloc } from '../elements/calendar/bloc/view_calendar_bloc';
 import { ViewCalendarState } from '../elements/calendar/bloc/view_calendar_state';
-import { ViewCalendarPage } from '../elements/calendar/view/view_calendar_page';
+import { CALENDAR_TITLE_ID, ViewCalendarPage } from '../elements/calendar/view/view_calendar_page';
 import type { TherapistsData } from '../../../repos/book_appointment_repository/model/therapists_model';
 
 const colors = new AppColors();
@@ -56,11 +57,14 @@ function openPayment(routeArgument: RouteArgument, appointmentId: number): void 
 
 /** Opens the slot calendar; gives its result or nothing. */
 function openCalendar(routeArgument: RouteArgument): Promise<SlotData | undefined> {
-  return showDialog<SlotData>((close) => (
-    <BlocProvider create={() => new ViewCalendarBloc(new ViewCalendarState())}>
-      <ViewCalendarPage routeArgument={routeArgument} close={close} />
-    </BlocProvider>
-  ));
+  return showDialog<SlotData>(
+    (close) => (
+      <BlocProvider create={() => new ViewCalendarBloc(new ViewCalendarState())}>
+        <ViewCalendarPage routeArgument={routeArgument} close={close} />
+      </BlocProvider>
+    ),
+    { titleID: CALENDAR_TITLE_ID },
+  );
 }
 
 /**
@@ -132,7 +136,7 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
           <Text style={styles.dateText} testID="book-date-text">
             {showsDay ? chosenSlot.selectedDate : s.date}
           </Text>
-          <Image source={dateIcon} style={styles.dateIcon} accessible={false} aria-hidden />
+          <Image source={dateIcon} style={styles.dateIcon} {...decorative} />
         </Pressable>
       </ScrollView>
       <View style={styles.bookRow} pointerEvents="box-none">

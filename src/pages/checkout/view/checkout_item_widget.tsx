@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../helper/accessibility';
 import { AppConstants } from '../../../helper/appconstants';
 import { AppTheme, poppins } from '../../../helper/theme';
 import type { AddOns } from '../../../repos/home_repository/model/add_ons_model';
@@ -22,7 +23,12 @@ interface LineProps {
 function CheckoutLine({ folder, picture, lines, name, onDelete, testID }: LineProps) {
   return (
     <View style={styles.card} testID={testID}>
-      <CataloguePicture folder={folder} fileName={picture} style={styles.picture} />
+      <CataloguePicture
+        folder={folder}
+        fileName={picture}
+        style={styles.picture}
+        accessibilityLabel={name}
+      />
       <View style={styles.texts}>
         {lines.map((line, index) => (
           <Text key={index} style={index === 0 ? styles.name : styles.detail} numberOfLines={2}>
@@ -32,12 +38,11 @@ function CheckoutLine({ folder, picture, lines, name, onDelete, testID }: LinePr
       </View>
       <Pressable
         testID={`${testID}-delete`}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        {...iconControl('removeLine')}
         hitSlop={6}
         onPress={onDelete}
       >
-        <MaterialIcons name="delete" size={26} color="#FF5252" />
+        <MaterialIcons {...decorative} name="delete" size={26} color="#FF5252" />
       </Pressable>
     </View>
   );

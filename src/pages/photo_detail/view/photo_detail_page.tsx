@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
+import { decorative } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
@@ -27,7 +28,9 @@ const CAMERA_CANCELLED = 'No image selected.';
 
 /** The source chooser: gallery or camera; gives the choice or nothing. */
 function chooseSource(): Promise<ImageSource | undefined> {
-  return showDialog<ImageSource>((close) => <SourceDialog close={close} />);
+  return showDialog<ImageSource>((close) => <SourceDialog close={close} />, {
+    titleID: SOURCE_TITLE_ID,
+  });
 }
 
 function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
@@ -153,7 +156,12 @@ export function PhotodetailPage({
                 />
               ) : (
                 <View style={styles.placeholder}>
-                  <MaterialIcons name="file-upload" size={40} color={AppTheme.primaryColorDark} />
+                  <MaterialIcons
+                    {...decorative}
+                    name="file-upload"
+                    size={40}
+                    color={AppTheme.primaryColorDark}
+                  />
                   <Text style={styles.boxText}>{s.upload_photo}</Text>
                 </View>
               )}

@@ -46,6 +46,7 @@ export function TransactionHistoryItemWidget({
           uri={AppConstants.USER_IMAGE_BASE_URL + (user?.avatar ?? '')}
           style={styles.avatar}
           placeholder={loading}
+          accessibilityLabel={name}
         />
       )}
       <View style={styles.middle}>

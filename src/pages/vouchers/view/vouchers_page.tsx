@@ -54,7 +54,11 @@ function VoucherDialog({ coupon, close }: { coupon: Coupons; close: () => void }
       accessibilityViewIsModal
     >
       <ScrollView contentContainerStyle={styles.dialogContent}>
-        <VoucherBanner coupon={coupon} style={[styles.banner, { height: config.appHeight(20) }]} />
+        <VoucherBanner
+          coupon={coupon}
+          label={description}
+          style={[styles.banner, { height: config.appHeight(20) }]}
+        />
         <View style={styles.dialogRow}>
           <View style={styles.flex}>
             <Text style={styles.dialogDescription} numberOfLines={2} nativeID={VOUCHER_TITLE_ID}>
@@ -119,9 +123,10 @@ export function VouchersPage() {
             coupons={coupon}
             height={config.appHeight(20)}
             onTap={() =>
-              void showDialog<void>((close) => (
-                <VoucherDialog coupon={coupon} close={() => close()} />
-              ))
+              void showDialog<void>(
+                (close) => <VoucherDialog coupon={coupon} close={() => close()} />,
+                { titleID: VOUCHER_TITLE_ID },
+              )
             }
           />
         ))}

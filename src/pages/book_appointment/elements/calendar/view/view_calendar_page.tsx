@@ -13,6 +13,7 @@ import {
 
 import { BookAppointmentTimeSlots } from '../../../../../elements/book_appointment_time_slots';
 import { useS } from '../../../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../../../helper/app_config';
 import { formatForRequest } from '../../../../../helper/date_format';
 import { Helper } from '../../../../../helper/helper';
@@ -109,12 +110,12 @@ export function ViewCalendarPage({
         </Text>
         <Pressable
           testID="calendar-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          {...iconControl('close')}
           style={styles.iconSpace}
           onPress={() => close(undefined)}
         >
           <MaterialIcons
+            {...decorative}
             name="close"
             size={24}
             color={colors.colorVoucherAlertDialogDescription(1)}

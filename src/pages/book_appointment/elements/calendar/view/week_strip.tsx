@@ -7,6 +7,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppTheme, poppins } from '../../../../../helper/theme';
 
 /** The strip's fixed English texts, whatever the interface language. */
@@ -75,12 +76,12 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
     enabled ? (
       <Pressable
         testID={`week-${direction}`}
-        accessibilityRole="button"
-        accessibilityLabel={direction === 'back' ? 'Previous week' : 'Next week'}
+        {...iconControl(direction === 'back' ? 'previousWeek' : 'nextWeek')}
         style={styles.arrow}
         onPress={() => setMonday((day) => addDays(day, direction === 'back' ? -7 : 7))}
       >
         <MaterialIcons
+          {...decorative}
           name={direction === 'back' ? 'chevron-left' : 'chevron-right'}
           size={20}
           color={AppTheme.primaryColorDark}
@@ -112,9 +113,10 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
             <Pressable
               key={key}
               testID={`day-${key}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${name} ${day.getDate()}`}
-              accessibilityState={{ selected: chosen, disabled: !inRange }}
+              aria-checked={chosen}
+              aria-disabled={!inRange}
               disabled={!inRange}
               style={[styles.day, chosen && styles.chosen]}
               onPress={() => onSelect(day)}
