@@ -1,5 +1,6 @@
 import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
+import { createCourseSeed } from './course_seeds';
 import { solidPng } from './png';
 import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
@@ -55,6 +56,7 @@ export function createSeedData(): SandboxData {
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),
+    courses: createCourseSeed(files, DEMO_USER.id),
     booking: createBookingSeed(files),
     shop: createStoreSeed(files),
   };

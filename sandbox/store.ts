@@ -3,6 +3,7 @@ import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { BookingData } from './booking_seeds';
 import type { CatalogueData } from './catalogue_seeds';
 import type { StoreData } from './store_seeds';
+import type { CourseData } from './course_seeds';
 import { sameText } from './passwords';
 import { createSeedData } from './seeds';
 
@@ -84,6 +85,8 @@ export interface SandboxData {
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */
   catalogue: CatalogueData;
+  /** Course categories, courses, batches, bookings, registrations, the PDPA. */
+  courses: CourseData;
   /** Therapists, appointments, coupons and the payment history. */
   booking: BookingData;
   /** The e-store: categories, products, shipping methods and orders. */

@@ -79,6 +79,56 @@ const routeTable: readonly RouteRow[] = [
     (m, argument) => m.ResetPasswordPage.route(argument),
   ),
   onDemand(
+    '/CoursesCategory',
+    () => import('./pages/course/courses_category/view/courses_category_page'),
+    (m) => m.CoursesCategoryPage.route(),
+  ),
+  onDemand(
+    '/Courses',
+    () => import('./pages/course/courses/view/courses_page'),
+    (m, argument) => m.CoursesPage.route(argument),
+  ),
+  onDemand(
+    '/CoursesDetail',
+    () => import('./pages/course/courses_details/view/courses_details_page'),
+    (m, argument) => m.CoursesDetailsPage.route(argument),
+  ),
+  onDemand(
+    '/CourseForm',
+    () => import('./pages/course/course_registration_form/view/courses_form_page'),
+    (m, argument) => m.CoursesFormPage.route(argument),
+  ),
+  onDemand(
+    '/PDPA',
+    () => import('./pages/course/pdpa_agreement/view/pdpa_agreement_page'),
+    (m, argument) => m.PDPAAgreementPage.route(argument),
+  ),
+  onDemand(
+    '/PaymentCourse',
+    () => import('./pages/course/payment_course/view/payment_course_page'),
+    (m, argument) => m.PaymentCoursePage.route(argument),
+  ),
+  onDemand(
+    '/eNetsCourse',
+    () => import('./pages/course/payment_course/view/enets_course_payment_page'),
+    (m, argument) => m.EnetsCoursePaymentPage.route(argument),
+  ),
+  onDemand(
+    '/YourCourses',
+    () => import('./pages/course/your_courses/view/your_courses_page'),
+    (m, argument) => m.YourCoursesPage.route(argument),
+  ),
+  onDemand(
+    '/CourseVideos',
+    () => import('./pages/course/course_videos/view/course_videos_page'),
+    (m, argument) => m.CourseVideosPage.route(argument),
+  ),
+  onDemand(
+    '/Youtube',
+    () => import('./pages/course/youtube/view/youtube_player_page'),
+    (m, argument) => m.YoutubePlayerPage.route(argument),
+  ),
+  onDemand(
     '/Checkout',
     () => import('./pages/checkout/view/checkout_page'),
     (m) => m.CheckOutPage.route(),

@@ -8,6 +8,7 @@ import {
 import { json, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
+import { recordEnetsCoursePayment } from './courses';
 import { recordPayment } from './booking';
 
 /** What the stand-in's page hands the app's handler when the customer pays. */
@@ -124,6 +125,7 @@ function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
   const payment = postedPayment(req);
   if (typeof payment === 'string') return json({ status: false, message: payment }, 400);
   ctx.store.data.enetsPayments.push({ ...payment, at: backendDateTime() });
+  if (payment.pay_for === 'Courses') recordEnetsCoursePayment(ctx, payment);
   if (payment.pay_for === 'Services') {
     recordPayment(ctx, {
       uid: payment.user_id,

@@ -3,6 +3,7 @@ import { accountArea } from './account';
 import { bookingArea, bookingHostArea } from './booking';
 import { catalogueArea, serviceDetailArea } from './catalogue';
 import { contentArea } from './content';
+import { courseArea } from './courses';
 import { enetsArea } from './enets';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
@@ -16,6 +17,7 @@ export const areas: Area[] = [
   testingArea,
   accountArea,
   catalogueArea,
+  courseArea,
   bookingArea,
   contentArea,
   storeArea,

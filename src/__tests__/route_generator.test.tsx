@@ -31,7 +31,35 @@ import { EStoreShippingPage } from '../pages/estore/shipping/view/estore_shippin
 import { EstoreShippingMethodBloc } from '../pages/estore/shipping_method/bloc/estore_shipping_method_bloc';
 import { GetShippingMethodEvent } from '../pages/estore/shipping_method/bloc/estore_shipping_method_event';
 import { ShippingMethodPage } from '../pages/estore/shipping_method/view/shipping_method_page';
+import {
+  CoursesCategoryBloc,
+  GetCoursesCategory,
+} from '../pages/course/courses_category/bloc/courses_category_bloc';
+import { CoursesCategoryPage } from '../pages/course/courses_category/view/courses_category_page';
+import { CoursesBloc, GetCoursesByCategory } from '../pages/course/courses/bloc/courses_bloc';
+import { CoursesPage } from '../pages/course/courses/view/courses_page';
+import { CoursesDetailsBloc } from '../pages/course/courses_details/bloc/courses_details_bloc';
+import { CoursesDetailsPage } from '../pages/course/courses_details/view/courses_details_page';
+import { CourseFormBloc } from '../pages/course/course_registration_form/bloc/course_form_bloc';
+import { CoursesFormPage } from '../pages/course/course_registration_form/view/courses_form_page';
+import {
+  GetPDPAAgreement,
+  PdpaagreementBloc,
+} from '../pages/course/pdpa_agreement/bloc/pdpaagreement_bloc';
+import { PDPAAgreementPage } from '../pages/course/pdpa_agreement/view/pdpa_agreement_page';
 import { PaymentCourseBloc } from '../pages/course/payment_course/bloc/payment_course_bloc';
+import { PaymentCoursePage } from '../pages/course/payment_course/view/payment_course_page';
+import { EnetsCoursePaymentPage } from '../pages/course/payment_course/view/enets_course_payment_page';
+import {
+  GetYourCourses,
+  YourcoursesBloc,
+} from '../pages/course/your_courses/bloc/yourcourses_bloc';
+import { YourCoursesPage } from '../pages/course/your_courses/view/your_courses_page';
+import { CourseVideosBloc } from '../pages/course/course_videos/bloc/course_videos_bloc';
+import { CourseVideosPage } from '../pages/course/course_videos/view/course_videos_page';
+import { YoutubeBloc } from '../pages/course/youtube/bloc/youtube_bloc';
+import { YoutubePlayerPage } from '../pages/course/youtube/view/youtube_player_page';
+import { courseArgument } from '../pages/course/testing';
 import { ForgotPasswordPage } from '../pages/forgot_password/view/forgotpassword_page';
 import { FogotpasswordBloc } from '../pages/forgot_password/bloc/fogotpassword_bloc';
 import { HomeBloc } from '../pages/home/bloc/home_bloc';
@@ -88,6 +116,13 @@ import { resolvePage } from '../platform/navigation/routes';
 import { RouteErrorPage, RouteGenerator } from '../route_generator';
 import { SplashPage } from '../splash/splash_page';
 
+// The video player has no native module under jest; the table only builds pages.
+jest.mock('react-native-youtube-iframe', () => ({
+  __esModule: true,
+  default: () => null,
+  PLAYER_STATES: { ENDED: 'ended', PAUSED: 'paused', PLAYING: 'playing' },
+}));
+
 type Class = abstract new (...args: never[]) => unknown;
 
 const authenticationRepository = new AuthenticationRepository();
@@ -132,6 +167,22 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
     ServiceByIdBloc,
     [getServicesByIDEvent, GetAddOnsByIDEvent],
   ],
+  ['/CoursesCategory', undefined, CoursesCategoryPage, CoursesCategoryBloc, [GetCoursesCategory]],
+  [
+    '/Courses',
+    Object.assign(new RouteArgument(), { id: '1' }),
+    CoursesPage,
+    CoursesBloc,
+    [GetCoursesByCategory],
+  ],
+  ['/CoursesDetail', courseArgument(), CoursesDetailsPage, CoursesDetailsBloc, []],
+  ['/CourseForm', courseArgument(), CoursesFormPage, CourseFormBloc, []],
+  ['/PDPA', courseArgument(), PDPAAgreementPage, PdpaagreementBloc, [GetPDPAAgreement]],
+  ['/PaymentCourse', courseArgument(), PaymentCoursePage, PaymentCourseBloc, []],
+  ['/eNetsCourse', new RouteArgument(), EnetsCoursePaymentPage, null, []],
+  ['/YourCourses', undefined, YourCoursesPage, YourcoursesBloc, [GetYourCourses]],
+  ['/CourseVideos', new RouteArgument(), CourseVideosPage, CourseVideosBloc, []],
+  ['/Youtube', new RouteArgument(), YoutubePlayerPage, YoutubeBloc, []],
   ['/Checkout', undefined, CheckOutPage, CheckoutBloc, [getProfileDataEvent, getAllDataEvent]],
   ['/BookAppointment', new RouteArgument(), BookAppointmentPage, BookAppointmentBloc, []],
   ['/Payment', new RouteArgument(), PaymentPage, PaymentBloc, []],

@@ -22,6 +22,8 @@ export interface FlowPageFrameProps {
   readonly background?: number;
   /** A centred progress indicator over the whole page. */
   readonly busy?: boolean;
+  /** No bar and no insets: the body fills the screen (a video in full screen). */
+  readonly hideBar?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export function FlowPageFrame({
   testID,
   background = DARK_BACKGROUND,
   busy = false,
+  hideBar = false,
   children,
 }: FlowPageFrameProps) {
   const insets = useSafeAreaInsets();
@@ -48,30 +51,32 @@ export function FlowPageFrame({
         style={StyleSheet.absoluteFill}
         {...decorative}
       />
-      <View style={[styles.bar, { marginTop: insets.top }]}>
-        <Pressable
-          testID={`${testID}-back`}
-          {...iconControl('back')}
-          style={styles.side}
-          onPress={() => navigatorKey.currentState.pop()}
-        >
-          <MaterialIcons
-            {...decorative}
-            name="arrow-back"
-            size={24}
-            color={AppTheme.primaryColor}
-          />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.side}>
-          {badge !== 'none' && (
-            <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
-          )}
+      {!hideBar && (
+        <View style={[styles.bar, { marginTop: insets.top }]}>
+          <Pressable
+            testID={`${testID}-back`}
+            {...iconControl('back')}
+            style={styles.side}
+            onPress={() => navigatorKey.currentState.pop()}
+          >
+            <MaterialIcons
+              {...decorative}
+              name="arrow-back"
+              size={24}
+              color={AppTheme.primaryColor}
+            />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.side}>
+            {badge !== 'none' && (
+              <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
+            )}
+          </View>
         </View>
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]} {...mainLandmark}>
+      )}
+      <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]} {...mainLandmark}>
         {children}
       </View>
       {busy && (

@@ -1,3 +1,12 @@
+import type { CourseForm } from '../repos/courses_repository/model/course_form';
+import type { Batches } from '../repos/courses_repository/model/batches_model';
+import type { Course } from '../repos/courses_repository/model/courses_model';
+import type { BookCourseReponse } from '../repos/courses_repository/model/book_course_response';
+import type { EnetCoursesModel } from '../pages/course/payment_course/model/enets_courses_model';
+import type {
+  Coursebooking,
+  CourseVideo,
+} from '../repos/courses_repository/model/your_courses_model';
 import type { UserDetailsModel } from '../pages/my_profile/model/user_details_model';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 import type { Service } from '../repos/home_repository/model/service_by_id_model';
@@ -21,19 +30,19 @@ export class RouteArgument {
   totalPrice?: string;
   appointmentId?: number;
   productCategory?: import('../pages/estore/category/model/product_category').ProductCategory;
-  course?: unknown;
-  courseForm?: unknown;
-  bookCourseReponse?: unknown;
-  enetCoursesModel?: unknown;
+  course?: Course;
+  courseForm?: CourseForm;
+  bookCourseReponse?: BookCourseReponse;
+  enetCoursesModel?: EnetCoursesModel;
   billingModel?: import('../pages/estore/billing/model/billing_model').BillingModel;
   shippingModel?: import('../pages/estore/shipping/model/shipping_model').ShippingModel;
   shippingMethodModel?: import('../pages/estore/shipping_method/model/shipping_method_model').ShippingMethodModel;
   selectedCountry?: string;
   orderModel?: import('../repos/estore_repository/model/order_model').OrderModel;
-  courseVideoList?: unknown[];
-  courseVideoItem?: unknown;
-  courseBooking?: unknown;
-  batches?: unknown;
+  courseVideoList?: CourseVideo[];
+  courseVideoItem?: CourseVideo;
+  courseBooking?: Coursebooking;
+  batches?: Batches;
 
   toString(): string {
     return `{id: ${this.id ?? 'null'}, heroTag:${this.heroTag ?? 'null'}}`;

@@ -5,5 +5,15 @@ export async function lockPortrait(): Promise<void> {
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }
 
+/** Turns the screen to landscape (left or right), for a video in full screen. */
+export async function lockLandscape(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+}
+
+/** Back to portrait upright only, when a video leaves full screen. */
+export async function lockPortraitUp(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
 /** Phones read each text in the app's language by themselves; nothing to tell them. */
 export function setDocumentLanguage(_languageTag: string): void {}

@@ -30,15 +30,18 @@ export function serviceEnetsFields(routeArgument: RouteArgument): EnetsFormField
   };
 }
 
-/** The back end's eNETS page for the booked appointment, and Home to leave the flow. */
-export function EnetsPaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
+/**
+ * The back end's eNETS page in a web view, posted the four values once, and Home to leave the
+ * flow; the same page for a service appointment, a course booking and a store order.
+ */
+export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
   const s = useS();
   const [isLoading, setLoading] = useState(true);
-  const [fields] = useState(() => serviceEnetsFields(routeArgument));
+  const [posted] = useState(fields);
   useEffect(() => {
     // The form values (user id, amount) stay out of the log.
-    log.debug(`URL ${enetsPageAddress()}`, { pay_for: fields.pay_for });
-  }, [fields]);
+    log.debug(`URL ${enetsPageAddress()}`, { pay_for: posted.pay_for });
+  }, [posted]);
 
   return (
     <FlowPageFrame
@@ -51,7 +54,7 @@ export function EnetsPaymentPage({ routeArgument }: { routeArgument: RouteArgume
         <EnetsWebView
           testID="enets-web-view"
           title={s.toolbar_payment}
-          fields={fields}
+          fields={posted}
           style={styles.web}
           onProgress={(progress) => Helper.showToast(progress)}
           onLoadStart={() => setLoading(false)}
@@ -77,6 +80,11 @@ export function EnetsPaymentPage({ routeArgument }: { routeArgument: RouteArgume
       )}
     </FlowPageFrame>
   );
+}
+
+/** The eNETS page of a booked service appointment. */
+export function EnetsPaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  return <EnetsPaymentScreen fields={serviceEnetsFields(routeArgument)} />;
 }
 
 EnetsPaymentPage.route = (argument: unknown): PageBuild => {

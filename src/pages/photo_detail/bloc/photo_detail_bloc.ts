@@ -3,7 +3,8 @@ import { RouteArgument } from '../../../helper/rout_arguement';
 import { FormStatus } from '../../../helper/validated_input';
 import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import { serviceOnlyFlows, type ReceiptFlowFactory, type ReceiptMemory } from './receipt_flow';
+import { receiptFlows } from './course_receipt_flow';
+import type { ReceiptFlowFactory, ReceiptMemory } from './receipt_flow';
 
 /** The camera or the gallery returned a picture. */
 export class GetImageFromGallery {
@@ -93,7 +94,7 @@ export class PhotoDetailBloc extends Bloc<PhotoDetailEvents, PhotoDetailState> {
 
   constructor(
     readonly argument: RouteArgument = new RouteArgument(),
-    private readonly flows: ReceiptFlowFactory = serviceOnlyFlows,
+    private readonly flows: ReceiptFlowFactory = receiptFlows,
   ) {
     super(new PhotoDetailState({}, argument));
     this.on(GetImageFromGallery, (event, emit) => {

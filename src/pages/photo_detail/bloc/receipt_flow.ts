@@ -80,25 +80,7 @@ export function serviceReceiptFlow(
 }
 
 /**
- * Chooses a receipt's flow from the route argument: a course booking reply takes the course flow
- * (given by the courses area), anything else the service flow.
+ * Chooses a receipt's flow from the route argument (`receiptFlows` of course_receipt_flow.ts:
+ * a course booking reply takes the course flow, anything else the service flow).
  */
 export type ReceiptFlowFactory = (routeArgument: RouteArgument) => ReceiptFlow;
-
-export const serviceOnlyFlows: ReceiptFlowFactory = (routeArgument) => {
-  if (routeArgument.bookCourseReponse !== undefined && routeArgument.bookCourseReponse !== null) {
-    return {
-      steps: [
-        {
-          name: 'course payment',
-          phase: 'upload',
-          run: async () => {
-            throw new Error('Course receipts are not handled here');
-          },
-        },
-      ],
-      successMessage: () => new S().receipt_upload_successfully,
-    };
-  }
-  return serviceReceiptFlow(routeArgument);
-};

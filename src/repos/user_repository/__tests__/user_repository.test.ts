@@ -1,3 +1,4 @@
+import { BookCourseReponse } from '../../courses_repository/model/book_course_response';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { installTestConfiguration } from '../../../platform/config/testing';
 import { FakeFetch, formOf } from '../../../platform/http/testing';
@@ -134,7 +135,7 @@ describe('requests', () => {
   });
 
   const course = new RouteArgument();
-  course.bookCourseReponse = { status: true, data: 12 };
+  course.bookCourseReponse = new BookCourseReponse({ status: true, data: 12 });
   test.each<[string, RouteArgument | undefined, string, string]>([
     ['no route argument', undefined, '57', 'Services'],
     ['a route argument without a course booking', new RouteArgument(), '57', 'Services'],
@@ -155,7 +156,7 @@ describe('requests', () => {
 
   test('updatePaymentScreen refuses a course booking reply without a booking id', async () => {
     const argument = new RouteArgument();
-    argument.bookCourseReponse = { status: false };
+    argument.bookCourseReponse = new BookCourseReponse({ status: false });
     await expect(
       new UserRepository().updatePaymentScreen({
         filename: '/r.png',

@@ -16,6 +16,8 @@ import {
   product,
   STORED_USER,
 } from '../../../../../repos/estore_repository/testing';
+import { Course } from '../../../../../repos/courses_repository/model/courses_model';
+import { BookCourseReponse } from '../../../../../repos/courses_repository/model/book_course_response';
 import { PaymentCourseBloc, type StoreOrderRequests } from '../payment_course_bloc';
 import { EStorePaymentEvent } from '../payment_course_event';
 import { PaymentCourseState } from '../payment_course_state';
@@ -55,11 +57,11 @@ afterEach(() => {
 describe('PaymentCourseBloc', () => {
   test('starts from the course and booking of the route, payment 0', () => {
     const argument = new RouteArgument();
-    argument.course = { id: 'c1' };
-    argument.bookCourseReponse = { data: 57 };
+    argument.course = new Course({ id: 'c1' });
+    argument.bookCourseReponse = new BookCourseReponse({ data: 57 });
     const state = new PaymentCourseBloc(argument).state;
-    expect(state.course).toEqual({ id: 'c1' });
-    expect(state.bookCourseReponse).toEqual({ data: 57 });
+    expect(state.course).toEqual(new Course({ id: 'c1' }));
+    expect(state.bookCourseReponse).toEqual(new BookCourseReponse({ data: 57 }));
     expect(state.payment).toBe(0);
     expect(state.status).toBeUndefined();
     expect(new PaymentCourseBloc().state.course).toBeUndefined();
@@ -191,16 +193,18 @@ describe('PaymentCourseBloc', () => {
   });
 
   test('copyWith keeps the course and booking and clears status and error flag when not given', () => {
+    const course = new Course({ id: 'c1' });
+    const booking = new BookCourseReponse({ data: 57 });
     const state = new PaymentCourseState({
-      course: 'course',
-      bookCourseReponse: 'booking',
+      course,
+      bookCourseReponse: booking,
       status: FormStatus.failure,
       isServerError: true,
       serverMessage: 'm',
       payment: 2,
     });
     const next = state.copyWith({});
-    expect(next).toMatchObject({ course: 'course', bookCourseReponse: 'booking', payment: 2 });
+    expect(next).toMatchObject({ course, bookCourseReponse: booking, payment: 2 });
     expect(next.status).toBeUndefined();
     expect(next.isServerError).toBeUndefined();
     expect(next.serverMessage).toBe('m');

@@ -1,0 +1,40 @@
+import { ValidatedInput } from '../../../../helper/validated_input';
+
+export const NameValidationError = { empty: 'empty' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values above
+export type NameValidationError = (typeof NameValidationError)[keyof typeof NameValidationError];
+
+/** A required text of the course form: valid when not empty (blanks count, nothing is trimmed). */
+export class Name extends ValidatedInput<string, NameValidationError> {
+  static pure(): Name {
+    return new Name('', false);
+  }
+
+  static dirty(value: string): Name {
+    return new Name(value, true);
+  }
+
+  protected validator(value: string): NameValidationError | null {
+    return value.length > 0 ? null : NameValidationError.empty;
+  }
+}
+
+export const CheckBoxValidationError = { empty: 'empty' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values above
+export type CheckBoxValidationError =
+  (typeof CheckBoxValidationError)[keyof typeof CheckBoxValidationError];
+
+/** A choice of the course form: the index of the chosen option, -1 while none is chosen. */
+export class CheckBoxValid extends ValidatedInput<number, CheckBoxValidationError> {
+  static pure(): CheckBoxValid {
+    return new CheckBoxValid(-1, false);
+  }
+
+  static dirty(value: number): CheckBoxValid {
+    return new CheckBoxValid(value, true);
+  }
+
+  protected validator(value: number): CheckBoxValidationError | null {
+    return value >= 0 ? null : CheckBoxValidationError.empty;
+  }
+}

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../../../../helper/accessibility';
+import { RouteArgument } from '../../../../../../helper/rout_arguement';
+import { AppTheme, poppins } from '../../../../../../helper/theme';
+import { FormStatus } from '../../../../../../helper/validated_input';
+import { useBloc, useBlocState } from '../../../../../../platform/bloc';
+import { CourseBatchesBloc } from '../bloc/course_batches_bloc';
+import type { Batches } from '../../../../../../repos/courses_repository/model/batches_model';
+
+const TITLE_ID = 'course-batches-title';
+
+function Row({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cell}>{`${label}: `}</Text>
+      <Text style={styles.cell}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+/**
+ * The batch picker's content: the batches of the course, each closing the dialog with a route
+ * argument that carries only that batch; "Batches not found" when there are none to show.
+ */
+export function CourseBatches({ close }: { close: (result?: RouteArgument) => void }) {
+  const s = useS();
+  const state = useBlocState(useBloc(CourseBatchesBloc));
+  const batches = state.batchesModel?.data?.batches;
+
+  const pick = (batch: Batches) => {
+    const result = new RouteArgument();
+    result.batches = batch;
+    close(result);
+  };
+
+  return (
+    <View
+      style={styles.dialog}
+      testID="course-batches"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.icon} />
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+          {s.batches}
+        </Text>
+        <Pressable
+          testID="course-batches-close"
+          {...iconControl('close')}
+          style={styles.icon}
+          onPress={() => close()}
+        >
+          <MaterialIcons {...decorative} name="clear" size={24} color={AppTheme.accentColor} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.content}>
+        {state.status === FormStatus.inProgress ? (
+          <ActivityIndicator testID="course-batches-progress" color={AppTheme.accentColor} />
+        ) : batches !== undefined && batches.length > 0 ? (
+          batches.map((batch, index) => (
+            <Pressable
+              key={`${batch.id ?? ''}#${index}`}
+              testID={`course-batch-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${s.batch_ID}: ${batch.course_run_id ?? ''}`}
+              style={styles.item}
+              onPress={() => pick(batch)}
+            >
+              <View style={styles.itemRow}>
+                <View style={styles.rows}>
+                  <Row label={s.batch_ID} value={batch.course_run_id} />
+                  <Row label={s.start_date} value={batch.registeration_start_date} />
+                  <Row label={s.end_date} value={batch.registeration_end_date} />
+                  <Row label={s.seats} value={batch.available_seats} />
+                  <Row label={s.trainer} value={batch.trainer} />
+                </View>
+                <MaterialIcons
+                  {...decorative}
+                  name="shopping-cart"
+                  size={24}
+                  color={AppTheme.accentColor}
+                />
+              </View>
+              <View style={styles.divider} />
+            </Pressable>
+          ))
+        ) : (
+          <Text style={styles.notFound} testID="course-batches-not-found">
+            {s.batches_not_found}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, maxHeight: 560 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { color: AppTheme.accentColor, fontSize: 18, lineHeight: 24, ...poppins(700) },
+  content: { marginTop: 8 },
+  item: { paddingVertical: 6 },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  rows: { flex: 1 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, color: AppTheme.accentColor, fontSize: 14, lineHeight: 20, ...poppins(400) },
+  divider: { marginTop: 6, height: 3, backgroundColor: '#E0E0E0' },
+  notFound: {
+    color: AppTheme.accentColor,
+    fontSize: 18,
+    lineHeight: 26,
+    textAlign: 'center',
+    ...poppins(600),
+  },
+});

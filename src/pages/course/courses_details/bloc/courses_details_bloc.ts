@@ -1,0 +1,133 @@
+import { S } from '../../../../generated/l10n';
+import { formatForRequest } from '../../../../helper/date_format';
+import type { RouteArgument } from '../../../../helper/rout_arguement';
+import { FormStatus } from '../../../../helper/validated_input';
+import { Bloc, type Emitter, type Equatable } from '../../../../platform/bloc';
+import { log } from '../../../../platform/logger';
+import {
+  CoursesRepository,
+  storedUserId,
+} from '../../../../repos/courses_repository/courses_repository';
+import { UserRepository } from '../../../../repos/user_repository/user_repository';
+import type { Batches } from '../../../../repos/courses_repository/model/batches_model';
+import type { Course } from '../../../../repos/courses_repository/model/courses_model';
+import { BookCourse } from '../../../../repos/courses_repository/model/book_course';
+import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
+
+export abstract class CoursesDetailsEvent {}
+
+/** The purchase button: book the course for the chosen batch. */
+export class BookCourseToEvent extends CoursesDetailsEvent {}
+
+type DetailsFields = {
+  readonly serverMessage?: string;
+  readonly isServerError?: boolean;
+  readonly status?: FormStatus;
+  readonly bookCourseReponse?: BookCourseReponse;
+};
+
+export class CoursesDetailsState implements Equatable {
+  constructor(
+    readonly course: Course | undefined,
+    readonly batches: Batches | undefined,
+    private readonly fields: DetailsFields = {},
+  ) {}
+
+  get serverMessage() {
+    return this.fields.serverMessage;
+  }
+  get isServerError() {
+    return this.fields.isServerError;
+  }
+  get status() {
+    return this.fields.status;
+  }
+  get bookCourseReponse() {
+    return this.fields.bookCourseReponse;
+  }
+
+  /** The course and batch never change; the message and reply are kept when not given. */
+  copyWith(fields: DetailsFields = {}): CoursesDetailsState {
+    return new CoursesDetailsState(this.course, this.batches, {
+      serverMessage: fields.serverMessage ?? this.serverMessage,
+      isServerError: fields.isServerError,
+      status: fields.status,
+      bookCourseReponse: fields.bookCourseReponse ?? this.bookCourseReponse,
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.status,
+      this.serverMessage,
+      this.batches,
+      this.isServerError,
+      this.course,
+      this.bookCourseReponse,
+    ];
+  }
+}
+
+/**
+ * When the booking was sent: local date and time to the millisecond. The back end also accepts
+ * three digits of microseconds, which a JavaScript clock does not have, so they are never written.
+ */
+export function paymentTime(now: Date): string {
+  return formatForRequest(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+export type CourseBookingRequests = Pick<CoursesRepository, 'bookingCourse'>;
+
+/** Course details: books the shown course for the chosen batch. */
+export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetailsState> {
+  constructor(
+    routeArgument: RouteArgument | undefined,
+    private readonly newRepository: () => CourseBookingRequests = () => new CoursesRepository(),
+    private readonly newUsers: () => Pick<UserRepository, 'getUser'> = () => new UserRepository(),
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super(new CoursesDetailsState(routeArgument?.course, routeArgument?.batches));
+    // A press while the booking is in flight is dropped: one tap, one booking.
+    this.on(BookCourseToEvent, (_event, emit) => this._mapBookCourseToState(emit), {
+      droppable: true,
+    });
+  }
+
+  private async _mapBookCourseToState(emit: Emitter<CoursesDetailsState>): Promise<void> {
+    const before = this.state;
+    emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
+    try {
+      const { course, batches } = before;
+      const customer = await storedUserId(this.newUsers());
+      const form = new BookCourse({
+        courses: course?.name,
+        total_amount: course?.price,
+        course_ids: course?.id,
+        batch_id: batches?.id,
+        registeration_start_date: batches?.registeration_start_date,
+        registeration_end_date: batches?.registeration_end_date,
+        payment_mode: 'SGQR',
+        customer,
+        payment_time: paymentTime(this.clock()),
+      });
+      const reply = await this.newRepository().bookingCourse(form);
+      emit(
+        before.copyWith({
+          isServerError: reply.status !== true,
+          serverMessage: reply.message,
+          status: reply.status === true ? FormStatus.success : FormStatus.failure,
+          bookCourseReponse: reply,
+        }),
+      );
+    } catch (error) {
+      log.error('booking a course failed', { error });
+      emit(
+        before.copyWith({
+          isServerError: true,
+          serverMessage: new S().something_wrong,
+          status: FormStatus.failure,
+        }),
+      );
+    }
+  }
+}

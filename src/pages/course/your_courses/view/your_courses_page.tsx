@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../../generated/localization_scope';
+import { AppConstants } from '../../../../helper/appconstants';
+import { RouteArgument } from '../../../../helper/rout_arguement';
+import { AppTheme, poppins } from '../../../../helper/theme';
+import { FormStatus } from '../../../../helper/validated_input';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { log } from '../../../../platform/logger';
+import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
+import { lockPortrait } from '../../../../platform/system/system_ui';
+import { CataloguePicture } from '../../../../elements/catalogue_picture';
+import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
+import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
+import type { Coursebooking } from '../../../../repos/courses_repository/model/your_courses_model';
+
+const GAP = 10;
+const MARGIN = 12;
+
+function CourseCard({ booking, width }: { booking: Coursebooking; width: number }) {
+  const push = useSinglePush();
+  return (
+    <Pressable
+      testID={`your-course-${booking.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={booking.courses ?? ''}
+      style={[styles.card, { width, height: width * 1.5 + 12 }]}
+      onPress={() => {
+        const argument = new RouteArgument();
+        argument.courseBooking = booking;
+        argument.courseVideoList = booking.video;
+        push('/CourseVideos', argument);
+      }}
+    >
+      <CataloguePicture
+        folder={AppConstants.COURSES_IMAGE_BASE_URL}
+        fileName={booking.image}
+        contentFit="fill"
+        style={styles.picture}
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {booking.courses ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "/YourCourses": the signed-in user's paid course bookings; a card opens its videos. */
+export function YourCoursesPage() {
+  const s = useS();
+  const state = useBlocState(useBloc(YourcoursesBloc));
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    lockPortrait().catch((error: unknown) => log.error('locking portrait failed', { error }));
+  }, []);
+
+  const bookings = state.coursebooking;
+  const cardWidth = width > 0 ? (width - GAP) / 2 : 0;
+  let body;
+  if (state.status === FormStatus.inProgress) {
+    body = (
+      <View style={courseStyles.centre}>
+        <ActivityIndicator testID="your-courses-progress" color={ON_BACKGROUND} />
+      </View>
+    );
+  } else if (bookings === undefined || bookings.length === 0) {
+    body = (
+      <View style={courseStyles.centre}>
+        <Text style={styles.none} testID="your-courses-none">
+          {s.no_courses_found}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <View
+          style={styles.grid}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          testID="your-courses-grid"
+        >
+          {cardWidth > 0 &&
+            bookings.map((booking, index) => (
+              <CourseCard
+                key={`${booking.id ?? ''}#${index}`}
+                booking={booking}
+                width={cardWidth}
+              />
+            ))}
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <CourseScaffold title={s.your_courses} testIDPrefix="your-courses">
+      {body}
+    </CourseScaffold>
+  );
+}
+
+YourCoursesPage.route = (_argument?: unknown): PageBuild => ({
+  page: <YourCoursesPage />,
+  createBloc: () => new YourcoursesBloc(),
+});
+
+const styles = StyleSheet.create({
+  list: { padding: MARGIN },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', elevation: 2 },
+  picture: { flex: 1, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  name: {
+    padding: 8,
+    color: AppTheme.accentColor,
+    fontSize: 14,
+    lineHeight: 20,
+    ...poppins(600),
+  },
+  none: { color: ON_BACKGROUND, fontSize: 16, lineHeight: 22, ...poppins(500) },
+});

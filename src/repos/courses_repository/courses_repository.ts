@@ -1,0 +1,98 @@
+import { CourseForm } from './model/course_form';
+import { CourseFormReponse } from './model/course_form_reponse';
+import { BatchesModel } from './model/batches_model';
+import { CoursesModel } from './model/courses_model';
+import { CoursesCategories } from './model/CoursesCategories';
+import { BookCourse } from './model/book_course';
+import { BookCourseReponse } from './model/book_course_response';
+import { PaymentAdd } from './model/payment_add';
+import { PaymentAddResponse } from './model/payment_add_reponse';
+import { PDPAModel } from './model/pdpa_model';
+import { YourCoursesModel } from './model/your_courses_model';
+import { apiAddress, httpClient } from '../../platform/http';
+import { UserRepository } from '../user_repository/user_repository';
+
+/** Thrown when a request needs the signed-in user and none is stored. */
+export class NoStoredUserError extends Error {
+  constructor() {
+    super('No signed-in user is stored');
+    this.name = 'NoStoredUserError';
+  }
+}
+
+/** The id of the stored user; rejects when there is none (or it has no data part). */
+export async function storedUserId(users: Pick<UserRepository, 'getUser'>): Promise<string> {
+  const id = (await users.getUser())?.data?.id;
+  if (id === undefined) throw new NoStoredUserError();
+  return id;
+}
+
+function content(path: string): string {
+  return apiAddress('base_url', path);
+}
+
+/**
+ * The course requests of the content service: categories, courses, batches, the booking, the PDPA
+ * text, the registration, the user's bookings, and a course payment with its tie to the booking.
+ * It keeps no state. Every reply is read whatever its status code (callers decide by its
+ * "status"); a transport failure or a body that is not JSON rejects with `HttpError`, a reply
+ * that does not fit its model with `DecodeError`. Ids are appended as the back end gave them.
+ */
+export class CoursesRepository {
+  async getCoursesCategory(): Promise<CoursesCategories> {
+    const reply = await httpClient.get(content('course_category/allwithcount'));
+    return CoursesCategories.fromJson(reply.body);
+  }
+
+  async getCoursesByCategory(id: string): Promise<CoursesModel> {
+    const reply = await httpClient.get(content(`course/all?field=course_category&filter=${id}`));
+    return CoursesModel.fromJson(reply.body);
+  }
+
+  /** A POST without a body (still with the form content type). */
+  async getBatchesByCourseID(id: string): Promise<BatchesModel> {
+    const reply = await httpClient.postForm(content(`course/batches/${id}`));
+    return BatchesModel.fromJson(reply.body);
+  }
+
+  async bookingCourse(bookCourse: BookCourse): Promise<BookCourseReponse> {
+    const reply = await httpClient.postForm(content('coursebooking/add'), bookCourse.toJson());
+    return BookCourseReponse.fromJson(reply.body);
+  }
+
+  async getPDPA(): Promise<PDPAModel> {
+    const reply = await httpClient.get(content('pages/all?field=title&filter=PDPA'));
+    return PDPAModel.fromJson(reply.body);
+  }
+
+  /** The registration holds the participant's personal data: the log names its fields only. */
+  async submitCourseForm(courseForm: CourseForm): Promise<CourseFormReponse> {
+    const reply = await httpClient.postForm(content('registration/add'), courseForm.toJson(), {
+      logValues: false,
+    });
+    return CourseFormReponse.fromJson(reply.body);
+  }
+
+  /** The signed-in user's course bookings; rejects before any request when no user is stored. */
+  async getYourCourses(): Promise<YourCoursesModel> {
+    const userId = await storedUserId(new UserRepository());
+    const reply = await httpClient.get(
+      content(`coursebooking/allimg?field=customer&filter=${userId}`),
+    );
+    return YourCoursesModel.fromJson(reply.body);
+  }
+
+  async addPaymentCourse(paymentAdd: PaymentAdd): Promise<PaymentAddResponse> {
+    const reply = await httpClient.postForm(content('payments/add'), paymentAdd.toJson());
+    return PaymentAddResponse.fromJson(reply.body);
+  }
+
+  /** Ties the payment to the course booking; gives the decoded reply itself. */
+  async coursePayUpdate(args: { id: string; paymentId: string }): Promise<unknown> {
+    const reply = await httpClient.postForm(content('coursebooking/coursepayupdate'), {
+      id: args.id,
+      paymentid: args.paymentId,
+    });
+    return reply.body;
+  }
+}
