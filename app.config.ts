@@ -14,6 +14,8 @@ function deploymentFromEnv() {
     apiKey: env.VELMO_API_KEY ?? devDeployment.apiKey,
     apiToken: env.VELMO_API_TOKEN ?? devDeployment.apiToken,
     storeAuthToken: env.VELMO_STORE_AUTH ?? devDeployment.storeAuthToken,
+    androidStoreListing: env.VELMO_ANDROID_STORE_LISTING ?? devDeployment.androidStoreListing,
+    iosStoreListing: env.VELMO_IOS_STORE_LISTING ?? devDeployment.iosStoreListing,
   };
 }
 

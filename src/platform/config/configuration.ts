@@ -22,10 +22,15 @@ const DeploymentSchema = v.object({
   apiKey: v.string(),
   apiToken: v.string(),
   storeAuthToken: v.string(),
+  /** The app's store listings, the text that "share the app" sends ("" when not set). */
+  androidStoreListing: v.optional(v.string(), ''),
+  iosStoreListing: v.optional(v.string(), ''),
 });
 
 /** Settings supplied with the deployment (app.config.ts `extra.deployment`). */
 export type DeploymentSettings = v.InferOutput<typeof DeploymentSchema>;
+/** The settings as given; the store listings may be left out. */
+export type DeploymentSettingsInput = v.InferInput<typeof DeploymentSchema>;
 
 let configuration: Configuration | null = null;
 let loading: Promise<void> | null = null;
@@ -89,6 +94,6 @@ export function setConfigurationForTesting(values: Configuration | null): void {
 }
 
 /** Replaces the deployment settings (null: read them from expo-constants again). */
-export function setDeploymentSettingsForTesting(values: DeploymentSettings | null): void {
+export function setDeploymentSettingsForTesting(values: DeploymentSettingsInput | null): void {
   deployment = values === null ? null : checkDeployment(values);
 }

@@ -17,6 +17,8 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   apiKey: 'TESTKEY0123456789ABCDEF012345678',
   apiToken: 'test.api.token',
   storeAuthToken: 'dGVzdDp0ZXN0',
+  androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
+  iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id0000000000',
 };
 
 /** Installs the test configuration and deployment settings (for tests, outside `__tests__`). */

@@ -104,8 +104,19 @@ export const httpClient = {
     return requestJson(address, { method: 'GET', headers: ownHeaders() });
   },
 
-  postForm(address: string, fields: FormFields = {}): Promise<HttpReply> {
-    log.debug(`POST ${address}`, { fields });
+  /**
+   * `logValues: false` writes only the field names to the debug log (a form of personal data,
+   * such as a registration).
+   */
+  postForm(
+    address: string,
+    fields: FormFields = {},
+    options: { logValues?: boolean } = {},
+  ): Promise<HttpReply> {
+    log.debug(
+      `POST ${address}`,
+      options.logValues === false ? { fieldNames: Object.keys(fields) } : { fields },
+    );
     return requestJson(address, {
       method: 'POST',
       headers: ownHeaders(),
