@@ -1,6 +1,7 @@
 import { createCatalogueSeed } from './catalogue_seeds';
 import { solidPng } from './png';
 import { hashPassword } from './passwords';
+import { createUserAreaSeed } from './user_area_seeds';
 import type { SandboxData, UserRecord } from './store';
 
 /** The account every fresh sandbox has; the README names it for the demo. */
@@ -52,5 +53,6 @@ export function createSeedData(): SandboxData {
     revokedTokens: new Set(),
     sms: [],
     catalogue: createCatalogueSeed(files),
+    userArea: createUserAreaSeed(),
   };
 }

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import type { CatalogueData } from './catalogue_seeds';
 import { sameText } from './passwords';
+import type { UserAreaData } from './user_area_seeds';
 import { createSeedData } from './seeds';
 
 /** A user as the stand-in keeps it. Profile values are texts, as the account service sends them. */
@@ -71,6 +72,8 @@ export interface SandboxData {
   sms: SentSms[];
   /** The service catalogue: advertisements, categories, services, add-ons. */
   catalogue: CatalogueData;
+  /** Notifications, the policy pages and the feedback received. */
+  userArea: UserAreaData;
 }
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */

@@ -5,6 +5,7 @@ import { contentArea } from './content';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
+import { contactArea, userArea } from './user_area';
 
 /**
  * Every area, matched in this order: an area that owns some paths below another's mount comes
@@ -14,8 +15,10 @@ export const areas: Area[] = [
   testingArea,
   accountArea,
   catalogueArea,
+  userArea,
   contentArea,
   storeArea,
   serviceDetailArea,
+  contactArea,
   hostArea,
 ];

@@ -74,16 +74,23 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.newUserRepository = newUserRepository ?? (() => new UserRepository());
     this.on(EditProfileNameChanged, (event, emit) => {
       const name = Name.dirty(event.name);
-      emit(this.state.copyWith({ name, status: formStatus(name, this.state.dob, this.state.address) }));
+      emit(
+        this.state.copyWith({ name, status: formStatus(name, this.state.dob, this.state.address) }),
+      );
     });
     this.on(EditProfileDOBChanged, (event, emit) => {
       const dob = DOB.dirty(event.dob);
-      emit(this.state.copyWith({ dob, status: formStatus(this.state.name, dob, this.state.address) }));
+      emit(
+        this.state.copyWith({ dob, status: formStatus(this.state.name, dob, this.state.address) }),
+      );
     });
     this.on(EditProfileAddressChanged, (event, emit) => {
       const address = Address.dirty(event.address);
       emit(
-        this.state.copyWith({ address, status: formStatus(this.state.name, this.state.dob, address) }),
+        this.state.copyWith({
+          address,
+          status: formStatus(this.state.name, this.state.dob, address),
+        }),
       );
     });
     this.on(EditProfileGenderChanged, (event, emit) => {
@@ -124,7 +131,11 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     } catch (error) {
       log.error('saving the profile failed', { error });
       emit(
-        before.copyWith({ status: FormStatus.failure, apiStatus: false, apiMessage: s.something_wrong }),
+        before.copyWith({
+          status: FormStatus.failure,
+          apiStatus: false,
+          apiMessage: s.something_wrong,
+        }),
       );
       return;
     }

@@ -2,7 +2,8 @@ import { ValidatedInput } from '../../../helper/validated_input';
 
 export const AddressValidationError = { empty: 'empty' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values above
-export type AddressValidationError = (typeof AddressValidationError)[keyof typeof AddressValidationError];
+export type AddressValidationError =
+  (typeof AddressValidationError)[keyof typeof AddressValidationError];
 
 /** A profile field: valid when not empty (no trimming, no length limit, no format). */
 export class Address extends ValidatedInput<string, AddressValidationError> {

@@ -56,7 +56,11 @@ export class RatingBloc extends Bloc<RatingEvent, RatingState> {
               isServerError: false,
               serverMessage: this.s.your_feedback_submitted,
             }
-          : { status: FormStatus.failure, isServerError: true, serverMessage: this.s.something_wrong },
+          : {
+              status: FormStatus.failure,
+              isServerError: true,
+              serverMessage: this.s.something_wrong,
+            },
       ),
     );
   }

@@ -124,7 +124,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
           status: reply.positive ? FormStatus.success : FormStatus.failure,
           isServerError: !reply.positive,
           serverMessage: reply.message ?? (reply.positive ? undefined : this.s.something_wrong),
-          ispushNotificationEnabled: reply.positive ? event.enabled : before.ispushNotificationEnabled,
+          ispushNotificationEnabled: reply.positive
+            ? event.enabled
+            : before.ispushNotificationEnabled,
         }),
       );
     } catch (error) {
