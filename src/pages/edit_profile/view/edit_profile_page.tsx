@@ -255,6 +255,7 @@ function GenderChoice({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={fieldStyles.choice}
       onPress={onPress}
     >

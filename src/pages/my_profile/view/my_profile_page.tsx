@@ -172,6 +172,7 @@ function ProfileView({ user, s }: { user: User; s: S }) {
           accessibilityRole="radio"
           accessibilityLabel={s.male}
           accessibilityState={{ checked: genderValue === 0 }}
+          aria-checked={genderValue === 0}
           testID="my-profile-male"
         >
           <GenderRadio selected={genderValue === 0} />
@@ -183,6 +184,8 @@ function ProfileView({ user, s }: { user: User; s: S }) {
           accessibilityRole="radio"
           accessibilityLabel={s.female}
           accessibilityState={{ checked: genderValue === 1, disabled: true }}
+          aria-checked={genderValue === 1}
+          aria-disabled
           testID="my-profile-female"
         >
           <GenderRadio selected={genderValue === 1} disabled />
