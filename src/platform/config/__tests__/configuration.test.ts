@@ -131,7 +131,20 @@ test('a failed load can be tried again', async () => {
 
 test('deploymentSettings come from the expo-constants extra', () => {
   const config = freshModule();
-  expect(config.deploymentSettings()).toEqual(goodDeployment);
+  expect(config.deploymentSettings()).toEqual({
+    ...goodDeployment,
+    androidStoreListing: '',
+    iosStoreListing: '',
+  });
+});
+
+test('the store listings are read when given', () => {
+  const listings = {
+    androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
+    iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id1',
+  };
+  mockExtra.deployment = { ...goodDeployment, ...listings };
+  expect(freshModule().deploymentSettings()).toEqual({ ...goodDeployment, ...listings });
 });
 
 test('the testing setters apply the same checks', () => {
