@@ -25,21 +25,29 @@ export function UserAvatar({
 }) {
   return (
     <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
-      {avatar === DEFAULT_AVATAR ? (
-        <Image
-          testID={`${testID}-default`}
-          source={require('../../assets/img/user.png')}
-          style={styles.picture}
-          contentFit="cover"
-        />
-      ) : (
-        <NetworkPicture
-          testID={testID}
-          uri={AppConstants.USER_IMAGE_BASE_URL + (avatar ?? '')}
-          style={styles.picture}
-          placeholder={require('../../assets/img/loading.gif')}
-        />
-      )}
+      {/* The circle carries the name; the picture inside is not announced a second time. */}
+      <View
+        style={styles.picture}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {avatar === DEFAULT_AVATAR ? (
+          <Image
+            testID={`${testID}-default`}
+            source={require('../../assets/img/user.png')}
+            style={styles.picture}
+            contentFit="cover"
+          />
+        ) : (
+          <NetworkPicture
+            testID={testID}
+            uri={AppConstants.USER_IMAGE_BASE_URL + (avatar ?? '')}
+            style={styles.picture}
+            placeholder={require('../../assets/img/loading.gif')}
+          />
+        )}
+      </View>
     </View>
   );
 }

@@ -82,7 +82,7 @@ export function RatingPage() {
       </View>
       <View style={[styles.body, { paddingBottom: 8 + insets.bottom }]}>
         <Text style={styles.heading}>{s.rate_our_app}</Text>
-        <View testID="rating-stars" accessibilityLabel={s.rate_our_app} style={styles.stars}>
+        <View testID="rating-stars" role="group" aria-label={s.rate_our_app} style={styles.stars}>
           <AirbnbRating
             count={5}
             defaultRating={0}
