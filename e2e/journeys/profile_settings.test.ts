@@ -58,11 +58,20 @@ async function switchLanguage(page: Page, settings: Locator, option: 'en' | 'zh'
 
 journey(
   'settings: the push switch, the language both ways, the policy pages and a rating',
-  async (page) => {
+  async (page, { context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSignedIn(page);
     const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
     await settings.getByTestId('settings-name').getByText(DEMO.name).waitFor();
     assert.equal(await settings.getByTestId('settings-mobile').innerText(), '6591234567');
+
+    // Share: this browser has no share sheet, so the store listing is copied, and it says so.
+    await settings.getByTestId('settings-share').click();
+    await expectToast(page, 'Copied');
+    assert.equal(
+      await page.evaluate('navigator.clipboard.readText()'),
+      'https://apps.apple.com/sg/app/velmo/id0000000000',
+    );
 
     // Push off: one request with "0"; the switch follows the accepted reply.
     const toggle = settings.getByTestId('settings-push-switch').locator('input');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
@@ -41,6 +41,7 @@ export function PrivacyPolicyPage({ routeArgument }: { routeArgument: RouteArgum
   const bloc = useBloc(PrivacyPolicyBloc);
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const id = routeArgument.id;
 
   useEffect(() => {
@@ -82,6 +83,7 @@ export function PrivacyPolicyPage({ routeArgument }: { routeArgument: RouteArgum
             <ServerHtml
               html={text}
               links="inert"
+              contentWidth={width - 2 * MARGIN}
               textStyle={{ color: '#000000' }}
               testID="privacy-policy-text"
             />
