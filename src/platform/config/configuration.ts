@@ -19,17 +19,17 @@ export type ConfigKey = keyof Configuration;
 const DeploymentSchema = v.object({
   /** Scheme and host of the back end, without a trailing "/". */
   backendHost: v.pipe(v.string(), v.nonEmpty()),
-  apiKey: v.string(),
-  apiToken: v.string(),
-  storeAuthToken: v.string(),
   /** The app's store listings, the text that "share the app" sends ("" when not set). */
   androidStoreListing: v.optional(v.string(), ''),
   iosStoreListing: v.optional(v.string(), ''),
+  apiKey: v.string(),
+  apiToken: v.string(),
+  storeAuthToken: v.string(),
 });
 
 /** Settings supplied with the deployment (app.config.ts `extra.deployment`). */
 export type DeploymentSettings = v.InferOutput<typeof DeploymentSchema>;
-/** The settings as given; the store listings may be left out. */
+/** Deployment settings as written (settings with a default may be left out). */
 export type DeploymentSettingsInput = v.InferInput<typeof DeploymentSchema>;
 
 let configuration: Configuration | null = null;

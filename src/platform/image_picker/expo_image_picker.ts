@@ -1,27 +1,27 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import * as ExpoPicker from 'expo-image-picker';
 
-import type { ImagePicker, ImageSourceKind, PickImageOptions } from './image_picker';
+import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
-/** The phone's gallery and rear camera through expo-image-picker. */
-export const expoImagePicker: ImagePicker = {
-  async pickImage(source: ImageSourceKind, options: PickImageOptions = {}) {
-    const settings: ExpoImagePicker.ImagePickerOptions = {
+/** The device's gallery and camera through expo-image-picker (a file chooser on the web). */
+export class ExpoImagePicker implements ImagePicker {
+  async pickImage(
+    source: ImageSource,
+    options: { quality: number },
+  ): Promise<PickedImage | undefined> {
+    const settings: ExpoPicker.ImagePickerOptions = {
       mediaTypes: ['images'],
+      quality: options.quality,
       allowsMultipleSelection: false,
-      ...(options.quality !== undefined ? { quality: options.quality } : {}),
     };
-    let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
-      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
-      result = await ExpoImagePicker.launchCameraAsync({
-        ...settings,
-        cameraType: ExpoImagePicker.CameraType.back,
-      });
-    } else {
-      result = await ExpoImagePicker.launchImageLibraryAsync(settings);
+      const permission = await ExpoPicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return undefined;
     }
-    if (result.canceled) return null;
-    return result.assets[0]?.uri ?? null;
-  },
-};
+    const result =
+      source === 'camera'
+        ? await ExpoPicker.launchCameraAsync(settings)
+        : await ExpoPicker.launchImageLibraryAsync(settings);
+    const uri = result.canceled ? undefined : result.assets[0]?.uri;
+    return uri ? { path: uri } : undefined;
+  }
+}

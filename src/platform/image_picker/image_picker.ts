@@ -1,15 +1,30 @@
-/** Where a picture comes from. */
-export type ImageSourceKind = 'gallery' | 'camera';
-
-export interface PickImageOptions {
-  /** Compression from 0 to 1; left out, the picture is taken as it is. */
-  readonly quality?: number;
+/** A picture the picker returned: its local path (a file, or a blob:/data: address on the web). */
+export interface PickedImage {
+  readonly path: string;
 }
 
+/** Where a picture comes from. */
+export type ImageSource = 'gallery' | 'camera';
+
 /**
- * Asks the user for one picture. Gives the picked file's local path or address (which the
- * request layer can upload), or null when the user cancelled or access was refused.
+ * One picture from the gallery or the camera at the given quality (0–1). Resolves undefined when
+ * the person cancels or no path came back; rejects when the picker itself fails.
  */
 export interface ImagePicker {
-  pickImage(source: ImageSourceKind, options?: PickImageOptions): Promise<string | null>;
+  pickImage(source: ImageSource, options: { quality: number }): Promise<PickedImage | undefined>;
+}
+
+let current: ImagePicker | undefined;
+
+/** The image picker in use: the device's, unless a test installed another. */
+export async function getImagePicker(): Promise<ImagePicker> {
+  if (current) return current;
+  const { ExpoImagePicker } = await import('./expo_image_picker');
+  current = new ExpoImagePicker();
+  return current;
+}
+
+/** Replaces the picker (tests); null goes back to the device's. */
+export function setImagePickerForTesting(picker: ImagePicker | null): void {
+  current = picker ?? undefined;
 }

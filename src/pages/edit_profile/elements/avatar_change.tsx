@@ -5,16 +5,16 @@ import { UserAvatar } from '../../../elements/user_avatar';
 import { useS } from '../../../generated/localization_scope';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { showDialog } from '../../../platform/dialog';
-import { getImagePicker, type ImageSourceKind } from '../../../platform/image_picker';
+import { getImagePicker, type ImageSource } from '../../../platform/image_picker/image_picker';
 
 /** Asks where the new picture comes from: the gallery, the camera, or nowhere (dismissed). */
-export function showSelectionDialog(): Promise<ImageSourceKind | undefined> {
-  return showDialog<ImageSourceKind>((close) => <SelectionDialog close={close} />, {
+export function showSelectionDialog(): Promise<ImageSource | undefined> {
+  return showDialog<ImageSource>((close) => <SelectionDialog close={close} />, {
     barrierDismissible: true,
   });
 }
 
-function SelectionDialog({ close }: { close: (source?: ImageSourceKind) => void }) {
+function SelectionDialog({ close }: { close: (source?: ImageSource) => void }) {
   const s = useS();
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
@@ -40,6 +40,9 @@ function SelectionDialog({ close }: { close: (source?: ImageSourceKind) => void 
   );
 }
 
+/** The avatar is taken as the picker gives it: no size limit, the best quality. */
+const AVATAR_QUALITY = 1;
+
 /**
  * Asks for the source, then for one picture from it; gives the picked file's path, or undefined
  * when the dialog was dismissed or the pick cancelled.
@@ -47,7 +50,8 @@ function SelectionDialog({ close }: { close: (source?: ImageSourceKind) => void 
 export async function pickAvatar(): Promise<string | undefined> {
   const source = await showSelectionDialog();
   if (source === undefined) return undefined;
-  return (await getImagePicker().pickImage(source)) ?? undefined;
+  const picker = await getImagePicker();
+  return (await picker.pickImage(source, { quality: AVATAR_QUALITY }))?.path;
 }
 
 /** The avatar with its "+" badge at the lower right; a tap on the badge starts a change. */

@@ -20,6 +20,7 @@ import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
@@ -75,8 +76,14 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
   );
 
   const changeAvatar = async () => {
-    const path = await pickAvatar();
-    if (path !== undefined) bloc.add(new EditProfilePicUploadEvent(path));
+    try {
+      const path = await pickAvatar();
+      if (path !== undefined) bloc.add(new EditProfilePicUploadEvent(path));
+    } catch (error) {
+      log.error('picking the avatar failed', { error });
+      hideSnackBar();
+      showSnackBar(s.something_wrong);
+    }
   };
 
   const save = () => {

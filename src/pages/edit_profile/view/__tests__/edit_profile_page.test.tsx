@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installTestConfiguration } from '../../../../platform/config/testing';
-import { setImagePickerForTesting } from '../../../../platform/image_picker';
-import { FakeImagePicker } from '../../../../platform/image_picker/testing';
+import { FakeImagePicker } from '../../../../platform/image_picker/fake_image_picker';
+import { setImagePickerForTesting } from '../../../../platform/image_picker/image_picker';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
 import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
@@ -16,7 +16,7 @@ let users: Record<keyof ProfileEditRequests, jest.Mock>;
 
 beforeEach(() => {
   installTestConfiguration();
-  picker = new FakeImagePicker();
+  picker = new FakeImagePicker().answer({ path: '/data/user/0/photos/IMG_0001.jpg' });
   setImagePickerForTesting(picker);
   users = {
     getUser: jest.fn(async () => signedInUser),
@@ -92,7 +92,7 @@ test('a picture from the gallery is uploaded at once and announced in a snack ba
   await press('edit-profile-avatar-change');
   expect(screen.getByText('From where do you want to take the photo?')).toBeOnTheScreen();
   await press('avatar-source-gallery');
-  expect(picker.asked).toEqual([{ source: 'gallery', options: undefined }]);
+  expect(picker.calls).toEqual([{ source: 'gallery', quality: 1 }]);
   expect(users.updateProfilePic).toHaveBeenCalledWith('7', '/data/user/0/photos/IMG_0001.jpg');
   expect(effects.snackBars).toHaveBeenLastCalledWith('Profile updated successfully');
   expect(
@@ -101,11 +101,12 @@ test('a picture from the gallery is uploaded at once and announced in a snack ba
 });
 
 test('a cancelled camera pick sends nothing', async () => {
-  picker.next = null;
+  picker = new FakeImagePicker().answer(undefined);
+  setImagePickerForTesting(picker);
   await renderEditor({ gender: 'Male' });
   await press('edit-profile-avatar-change');
   await press('avatar-source-camera');
-  expect(picker.asked.map((ask) => ask.source)).toEqual(['camera']);
+  expect(picker.calls.map((call) => call.source)).toEqual(['camera']);
   expect(users.updateProfilePic).not.toHaveBeenCalled();
   expect(screen.queryByTestId('edit-profile-upload-progress')).not.toBeOnTheScreen();
 });
