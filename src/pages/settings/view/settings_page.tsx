@@ -55,7 +55,7 @@ export const SHARE_SUBJECT = 'Download the app from given link';
 /** The store listing the share sends: Android's on Android, the App Store's everywhere else. */
 export function shareText(platform: string = Platform.OS): string {
   const settings = deploymentSettings();
-  return platform === 'android' ? settings.androidStoreListing : settings.iosStoreListing;
+  return (platform === 'android' ? settings.androidStoreListing : settings.iosStoreListing) ?? '';
 }
 
 /** The back end's contact page. */

@@ -131,20 +131,7 @@ test('a failed load can be tried again', async () => {
 
 test('deploymentSettings come from the expo-constants extra', () => {
   const config = freshModule();
-  expect(config.deploymentSettings()).toEqual({
-    ...goodDeployment,
-    androidStoreListing: '',
-    iosStoreListing: '',
-  });
-});
-
-test('the store listings are read when given', () => {
-  const listings = {
-    androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
-    iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id1',
-  };
-  mockExtra.deployment = { ...goodDeployment, ...listings };
-  expect(freshModule().deploymentSettings()).toEqual({ ...goodDeployment, ...listings });
+  expect(config.deploymentSettings()).toEqual(goodDeployment);
 });
 
 test('the testing setters apply the same checks', () => {
@@ -156,4 +143,13 @@ test('the testing setters apply the same checks', () => {
   expect(config.configValue('base_url')).toBe(goodAsset.base_url);
   config.setConfigurationForTesting(null);
   expect(() => config.configValue('base_url')).toThrow(/not loaded/);
+});
+
+test('the store listings are optional deployment settings, read when given', () => {
+  const listings = {
+    androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
+    iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id1',
+  };
+  mockExtra.deployment = { ...goodDeployment, ...listings };
+  expect(freshModule().deploymentSettings()).toEqual({ ...goodDeployment, ...listings });
 });
