@@ -1,9 +1,116 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The app's own code outside a folder, as `import/no-restricted-paths` zones read it. */
+const APP_ENTRY_FILES = [
+  './src/app.tsx',
+  './src/main.tsx',
+  './src/route_generator.tsx',
+  './src/push_setup.ts',
+];
+
+/**
+ * Which way the layers point: views → logic components → repositories → `src/platform`. Each
+ * zone forbids `target` to import from `from` (paths resolved, so `../..` tricks do not pass).
+ */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'src/platform is the base layer: it imports nothing of the app.',
+  },
+  {
+    target: './src/repos',
+    from: ['./src/pages', './src/elements', './src/splash', ...APP_ENTRY_FILES],
+    message: 'Repositories import no pages, views or shared elements.',
+  },
+  {
+    target: './src/elements',
+    from: ['./src/pages', './src/splash', ...APP_ENTRY_FILES],
+    message: 'Shared elements import no pages: move what they share to src/elements.',
+  },
+  {
+    target: ['./src/pages', './src/elements', './src/repos', './src/splash'],
+    from: './src/route_generator.tsx',
+    message: 'Only the app root knows the route table; navigate by route name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'dist-web-e2e/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'dist-web-e2e/*',
+      'dist-phone/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'bench/out/*',
+      // Deliberately broken files that the lint configuration's own test lints.
+      'config/lint_fixtures/*',
+    ],
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Metro's asset extensions, with the wasm and woff2 files metro.config.js adds.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wasm|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may put layers together (a page test opens its route through the table).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Rules that need the types: a promise nobody awaits or catches, a switch missing a case.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test's test() returns a promise the runner itself awaits.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
   },
 ]);

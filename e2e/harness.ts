@@ -11,12 +11,22 @@
  *
  * Each journey gets a fresh browser context (empty storage) at a phone's size; a failing one
  * leaves a screenshot in test-results/ and its page errors in the test output.
+ *
+ * Accessibility: every time `waitForRoute` sees its route, and once more on the screen a journey
+ * ends on, axe-core checks the page (after its requests have settled) and the journey fails on
+ * any critical or serious violation, reported with its rule, the elements and the route. Journeys
+ * need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a drawer
+ * that a journey opens without changing the route. Excused, and listed in
+ * src/helper/accessibility_names.ts: icon-only controls without a standard name (naming rules
+ * only), the colour pairs the design fixes (contrast only) and named findings inside ready-made
+ * controls. Content inside iframes (web views
+ * of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
+ * findings of every check, and what axe could not decide.
  */
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
-
-import { setTimeout as sleep } from 'node:timers/promises';
+import { setTimeout as pause } from 'node:timers/promises';
 
 import {
   chromium,
@@ -24,9 +34,20 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+
 import type { LoggedRequest, SentSms } from '../sandbox/store';
+import {
+  fixedColourPairs,
+  iconControlNames,
+  libraryFindings,
+  matchesTestID,
+  type IconControlName,
+} from '../src/helper/accessibility_names';
 
 export type { LoggedRequest, SentSms };
 
@@ -117,6 +138,7 @@ export async function newPhone(): Promise<PhoneSession> {
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
+  watchRequests(page);
   page.setDefaultTimeout(10_000);
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -158,6 +180,8 @@ export function journey(
     const session = await newPhone();
     try {
       await body(session.page, { ...session, t });
+      // The screen the journey ends on is checked too (dialogs and late content included).
+      await checkAccessibility(session.page, 'the end of the journey');
     } catch (error) {
       await reportFailure(t, name, session).catch(() => undefined);
       throw error;
@@ -249,11 +273,21 @@ export async function stackDepth(page: Page): Promise<number> {
   return ((await page.evaluate(ROUTE_PROBE)) as RouteProbe).depth;
 }
 
-/** Waits until `route` is the route on top. */
+/**
+ * Waits until `route` is the route on top, then checks the page's accessibility (see
+ * `checkAccessibility`) once its requests have settled.
+ */
 export async function waitForRoute(
   page: Page,
   route: string,
-  options: { timeout?: number } = {},
+  options: {
+    timeout?: number;
+    /**
+     * False skips the accessibility check here, for a journey that must catch something brief
+     * (a toast) right after the route shows; it then calls `checkAccessibility` itself later.
+     */
+    checkAccessibility?: boolean;
+  } = {},
 ): Promise<void> {
   try {
     await page.waitForFunction(`${ROUTE_PROBE}.route === ${JSON.stringify(route)}`, undefined, {
@@ -266,6 +300,197 @@ export async function waitForRoute(
       cause: error,
     });
   }
+  if (options.checkAccessibility !== false) {
+    await checkAccessibility(page, `waitForRoute('${route}')`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The accessibility step
+
+/** Violations of these impacts fail a journey; moderate and minor ones are not checked. */
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
+/** The rules that ask a control for a name: the only ones the table of icon controls excuses. */
+const NAME_RULES: ReadonlySet<string> = new Set([
+  'button-name',
+  'link-name',
+  'aria-command-name',
+  'aria-toggle-field-name',
+  'aria-input-field-name',
+  'input-button-name',
+]);
+/** A page has settled when no request has been open for this long… */
+const QUIET_MS = 300;
+/** …or, at the latest, this long after it showed (the check then runs on what is there). */
+const SETTLE_LIMIT_MS = 3_000;
+
+/** The requests each page has open now, to let a page settle before it is checked. */
+const openRequests = new WeakMap<Page, { open: Set<unknown>; lastChange: number }>();
+
+function watchRequests(page: Page): void {
+  const tracked = { open: new Set<unknown>(), lastChange: Date.now() };
+  openRequests.set(page, tracked);
+  const done = (request: unknown) => {
+    tracked.open.delete(request);
+    tracked.lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    tracked.open.add(request);
+    tracked.lastChange = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Waits (never longer than SETTLE_LIMIT_MS) until the page's requests are answered and drawn. */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  const tracked = openRequests.get(page);
+  if (tracked) {
+    tracked.lastChange = Math.max(tracked.lastChange, Date.now() - QUIET_MS + 100);
+    while (Date.now() < deadline) {
+      if (tracked.open.size === 0 && Date.now() - tracked.lastChange >= QUIET_MS) break;
+      // Polls the count of open requests; the page itself is never waited on blindly.
+      await pause(25);
+    }
+  }
+  // Then fonts, finite animations (a dialog fading out, a page sliding in) and two frames.
+  const left = Math.max(200, deadline - Date.now());
+  await page.evaluate(
+    `Promise.race([
+      (async () => {
+        if (document.fonts) await document.fonts.ready;
+        const moving = () => document.getAnimations().filter((a) => a.playState === 'running' &&
+          Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        while (moving().length > 0) {
+          await Promise.all(moving().map((a) => a.finished.catch(() => undefined)));
+        }
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      })(),
+      new Promise((done) => setTimeout(done, ${left})),
+    ])`,
+  );
+}
+
+/** The testIDs (own or nearest ancestor's) of the elements axe points at, read in the page. */
+async function testIDsOf(page: Page, targets: string[]): Promise<(string | null)[]> {
+  return (await page.evaluate(
+    `(${JSON.stringify(targets)}).map((selector) => {
+      try {
+        const element = document.querySelector(selector);
+        const owner = element && element.closest('[data-testid]');
+        return owner ? owner.getAttribute('data-testid') : null;
+      } catch {
+        return null;
+      }
+    })`,
+  )) as (string | null)[];
+}
+
+function targetText(node: NodeResult): string {
+  return node.target.map((part) => (Array.isArray(part) ? part.join(' >> ') : part)).join(' >> ');
+}
+
+/** Table entries without a standard name: their controls may lack a name. */
+const unnamedControls: readonly IconControlName[] = Object.values(iconControlNames).filter(
+  (entry: IconControlName) => entry.name === null,
+);
+
+/** The colours axe measured for a contrast finding, as lower-case #rrggbb. */
+function measuredColours(node: NodeResult): { fg?: string; bg?: string } {
+  for (const check of [...node.any, ...node.all, ...node.none]) {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    if (data?.fgColor && data.bgColor) {
+      return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
+    }
+  }
+  return {};
+}
+
+/**
+ * Whether a finding is one of the known exceptions: a control of the icon-control table without
+ * a standard name (naming rules only), or a colour pair that the design fixes (contrast only).
+ */
+function excused(rule: string, node: NodeResult, testID: string | null): boolean {
+  if (rule === 'color-contrast') {
+    const { fg, bg } = measuredColours(node);
+    return fixedColourPairs.some((pair) => pair.foreground === fg && pair.background === bg);
+  }
+  if (libraryFindings.some((finding) => finding.rule === rule && finding.testID === testID)) {
+    return true;
+  }
+  if (!NAME_RULES.has(rule) || testID === null) return false;
+  return unnamedControls.some((entry) => matchesTestID(entry.testIDs, testID));
+}
+
+interface Finding {
+  rule: Result;
+  nodes: { node: NodeResult; testID: string | null }[];
+}
+
+function describeFindings(where: string, route: string | null, findings: Finding[]): string {
+  const count = findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
+  const lines = [
+    `Accessibility check failed on route ${route ?? '(none)'} at ${where}: ` +
+      `${count} element(s) break ${findings.length} critical or serious rule(s).`,
+  ];
+  for (const { rule, nodes } of findings) {
+    lines.push(`  [${rule.impact ?? 'unknown'}] ${rule.id}: ${rule.help} (${rule.helpUrl})`);
+    for (const { node, testID } of nodes.slice(0, 8)) {
+      lines.push(`    - ${testID ? `testID "${testID}" at ` : ''}${targetText(node)}`);
+      lines.push(`      ${node.html.replace(/\s+/g, ' ').slice(0, 200)}`);
+      const why = (node.failureSummary ?? '').split('\n').map((line) => line.trim());
+      for (const line of why.filter(Boolean).slice(0, 3)) lines.push(`      ${line}`);
+    }
+    if (nodes.length > 8) lines.push(`    … and ${nodes.length - 8} more`);
+  }
+  lines.push(
+    '  Names of icon-only controls without a catalogue text, and the colour pairs the design ' +
+      'fixes: src/helper/accessibility_names.ts',
+  );
+  return lines.join('\n');
+}
+
+/**
+ * Runs axe-core on the page as it is once its requests have settled, and throws, naming each
+ * rule, element and the route, when a critical or serious violation is found. Excused: controls
+ * of the icon-control table that have no standard name (from the naming rules only) and the
+ * colour pairs the design fixes (from the contrast rule only), both in
+ * src/helper/accessibility_names.ts.
+ * `where` says what the journey was doing, for the report.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const route = await currentRoute(page).catch(() => null);
+  let results: AxeResults;
+  try {
+    // Web views (the payment provider's pages, the video player) show other parties' pages.
+    results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  } catch (error) {
+    throw new Error(`The accessibility check could not run on ${route ?? '(none)'} at ${where}`, {
+      cause: error,
+    });
+  }
+  const findings: Finding[] = [];
+  for (const rule of results.violations) {
+    if (!FAILING_IMPACTS.has(rule.impact ?? '')) continue;
+    const testIDs = await testIDsOf(page, rule.nodes.map(targetText));
+    const nodes = rule.nodes
+      .map((node, index) => ({ node, testID: testIDs[index] ?? null }))
+      .filter(({ node }) => FAILING_IMPACTS.has(node.impact ?? rule.impact ?? ''))
+      .filter(({ node, testID }) => !excused(rule.id, node, testID));
+    if (nodes.length > 0) findings.push({ rule, nodes });
+  }
+  if (process.env.VELMO_E2E_AXE_ALL) {
+    // Everything found, and what axe could not decide (text over pictures, for contrast).
+    const undecided = results.incomplete.map((rule) => ({ ...rule, id: `${rule.id} (undecided)` }));
+    for (const rule of [...results.violations, ...undecided]) {
+      console.log(`axe ${route} ${where}: [${rule.impact}] ${rule.id} ×${rule.nodes.length}`);
+      for (const node of rule.nodes.slice(0, 6))
+        console.log(`    ${targetText(node)}  ${node.html.slice(0, 160)}`);
+    }
+  }
+  if (findings.length > 0) throw new Error(describeFindings(where, route, findings));
 }
 
 /**
@@ -375,11 +600,51 @@ export function onTop(page: Page, route: string): Locator {
 }
 
 /** Holds every request to `path` of the account service for `ms` before it reaches it. */
-export async function slowAccountRequest(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`${BASE_URL}/account/${path}`, async (route) => {
-    await sleep(ms);
-    await route.fallback();
+/** Requests held back from the stand-in until released; see `holdRequests`. */
+export interface HeldRequests {
+  /** How many matching requests the page has sent so far (held or released). */
+  readonly count: number;
+  /** Resolves once `n` matching requests have been sent. */
+  waitForCount(n: number): Promise<void>;
+  /** Lets every held request through, and every later one at once. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds every request to `url` (a Playwright URL pattern) before it reaches the stand-in, until
+ * `release()`: a journey can look at the screen while a request is pending, and count how many
+ * were sent, without sleeping.
+ */
+export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
+  const held: Route[] = [];
+  let count = 0;
+  let released = false;
+  const waiters: { n: number; resolve: () => void }[] = [];
+  await page.route(url, async (route) => {
+    count += 1;
+    for (const waiter of waiters.filter((w) => count >= w.n)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    if (released) await route.fallback();
+    else held.push(route);
   });
+  return {
+    get count() {
+      return count;
+    },
+    waitForCount: (n) =>
+      count >= n ? Promise.resolve() : new Promise((resolve) => waiters.push({ n, resolve })),
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.fallback();
+    },
+  };
+}
+
+/** Holds the stand-in account request `path` ("forgot", "otpvalidate"); see `holdRequests`. */
+export function holdAccountRequests(page: Page, path: string): Promise<HeldRequests> {
+  return holdRequests(page, `${BASE_URL}/account/${path}`);
 }
 
 /** Two taps in the same instant: both land before the screen can draw its progress indicator. */

@@ -150,7 +150,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const logged = area?.mount !== TESTING_PREFIX;
     if (!area) {
       if (webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
-        return { reply: await serveStatic(webRoot, request.path), logged: false };
+        return {
+          reply: await serveStatic(webRoot, request.path, header(request, 'accept-encoding')),
+          logged: false,
+        };
       }
       if (!webRoot && request.path === '/' && request.method === 'GET') {
         return { reply: text('Velmo stand-in back end. No web build is being served.\n'), logged };
@@ -183,7 +186,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const isTesting = urlPath.startsWith(TESTING_PREFIX);
     const cors = isTesting ? {} : corsHeaders(req);
     const send = (reply: Reply) => {
-      res.writeHead(reply.status, { ...cors, ...reply.headers });
+      const vary = [cors.vary, reply.headers?.vary].filter(Boolean).join(', ');
+      res.writeHead(reply.status, { ...cors, ...reply.headers, ...(vary ? { vary } : {}) });
       res.end(method === 'HEAD' ? undefined : reply.body);
     };
 

@@ -41,10 +41,14 @@ export function webConfiguration(host) {
   };
 }
 
-function run(command, args, { env, quiet }) {
+/**
+ * Runs a command in `cwd` (default the repository root). With `quiet` its output is not shown but
+ * kept: it resolves to it, and a failure's error carries it.
+ */
+export function run(command, args, { env, quiet, cwd = REPO_ROOT }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: REPO_ROOT,
+      cwd,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -70,7 +74,8 @@ function run(command, args, { env, quiet }) {
 
 const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'config/dev-deployment.json'];
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'velmo-web');
-const CACHES_KEPT = 4;
+// The web builds for the demo and the journeys, and one per phone platform.
+const CACHES_KEPT = 6;
 
 /** A key over everything that ends up in the inlined app config. */
 async function configKey(env) {
@@ -87,19 +92,27 @@ async function configKey(env) {
   return hash.digest('hex').slice(0, 16);
 }
 
-async function metroCacheDir(env) {
-  const dir = path.join(CACHE_ROOT, await configKey(env));
+/**
+ * The Metro cache folder for builds with this environment's app config; `variant` gives a build
+ * kind (a phone platform) a folder of its own, so builds running side by side never share one.
+ */
+export async function metroCacheDir(env, variant) {
+  const key = await configKey(env);
+  const dir = path.join(CACHE_ROOT, variant ? `${key}-${variant}` : key);
   await mkdir(dir, { recursive: true });
   const now = new Date();
   await utimes(dir, now, now);
-  // Keep only the most recently used caches.
+  // Keep only the most recently used caches. Another build may be pruning at the same time, so
+  // an entry can vanish between the listing and its stat.
   const entries = await readdir(CACHE_ROOT);
-  const dated = await Promise.all(
-    entries.map(async (name) => ({
-      name,
-      mtime: (await stat(path.join(CACHE_ROOT, name))).mtimeMs,
-    })),
-  );
+  const dated = (
+    await Promise.all(
+      entries.map(async (name) => ({
+        name,
+        mtime: (await stat(path.join(CACHE_ROOT, name)).catch(() => null))?.mtimeMs,
+      })),
+    )
+  ).filter((entry) => entry.mtime !== undefined);
   dated.sort((a, b) => b.mtime - a.mtime);
   for (const old of dated.slice(CACHES_KEPT)) {
     await rm(path.join(CACHE_ROOT, old.name), { recursive: true, force: true });

@@ -1,22 +1,17 @@
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './platform/system/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from './authentication/bloc/authentication_bloc';
-import { CountryNamesDelegate } from './generated/country_names_delegate';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { LocalizationScope, useS } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
-import { AppTheme, FontFamilies } from './helper/theme';
+import { isEnglish } from './helper/locale';
+import { firstScreenFonts, loadLaterFonts } from './helper/fonts';
+import { AppTheme } from './helper/theme';
 import {
   BlocProvider,
   RepositoryProvider,
@@ -29,7 +24,7 @@ import { navigatorKey } from './platform/navigation/app_navigator';
 import { RouteHost } from './platform/navigation/route_host';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
-import { lockPortrait } from './platform/system/system_ui';
+import { lockPortrait, setDocumentLanguage } from './platform/system/system_ui';
 import { DialogHost } from './platform/dialog';
 import { SnackBarHost } from './platform/snackbar/snackbar';
 import { ToastHost } from './platform/toast/toast_host';
@@ -41,17 +36,11 @@ import { PageLoadFailure, RouteGenerator } from './route_generator';
 import { SplashPage } from './splash/splash_page';
 import type { AuthenticationState } from './authentication/bloc/authentication_state';
 
-const fonts = {
-  [FontFamilies.poppinsLight]: Poppins_300Light,
-  [FontFamilies.poppins]: Poppins_400Regular,
-  [FontFamilies.poppinsMedium]: Poppins_500Medium,
-  [FontFamilies.poppinsSemiBold]: Poppins_600SemiBold,
-  [FontFamilies.poppinsBold]: Poppins_700Bold,
-  [FontFamilies.montserratLight]: Montserrat_300Light,
-};
-
-/** The country names of the dialling-code picker, then the app's message catalogue. */
-const localizationDelegates = [CountryNamesDelegate.instance, AppLocalizationDelegate.instance];
+/**
+ * The app's message catalogue. The dialling-code picker's country names are not among them: they
+ * load with the country list, on the picker's first tap.
+ */
+const localizationDelegates = [AppLocalizationDelegate.instance];
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -105,7 +94,11 @@ function SignInListener({
   children: ReactNode;
 }) {
   const bloc = useBloc(AuthenticationBloc);
-  useBlocListener(bloc, (state) => onAuthenticationState(state, userRepository));
+  useBlocListener(bloc, (state) => {
+    onAuthenticationState(state, userRepository);
+    // The first page after the splash is on its way: the remaining font weights follow it.
+    loadLaterFonts();
+  });
   return <>{children}</>;
 }
 
@@ -137,18 +130,24 @@ export function AppView({
   userRepository: UserRepository;
 }) {
   const locale = useValueNotifier(mobileLanguageNotifier);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  // Only the first screen's weights hold start-up; the others follow in the background.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
 
   useEffect(() => {
     lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));
     void runPushSetup(getPushService());
   }, []);
 
+  useEffect(() => {
+    // Screen readers in the browser read the page in the language it is shown in.
+    setDocumentLanguage(isEnglish(locale) ? 'en' : 'zh-Hans');
+  }, [locale]);
+
   if (fontError) log.debug('fonts could not be loaded', { error: String(fontError) });
   if (!fontsLoaded && !fontError) return <SplashPage />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <TransparentSystemBars />
         <LocalizationScope
@@ -159,6 +158,7 @@ export function AppView({
           <RouteHost
             initialRoute="/Splash"
             generateRoute={RouteGenerator.generateRoute}
+            prefetchRoute={RouteGenerator.prefetch}
             renderLoadFailure={renderLoadFailure}
             theme={navigationTheme}
             wrap={(navigator) => (
@@ -175,7 +175,7 @@ export function AppView({
         </LocalizationScope>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

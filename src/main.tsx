@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './app';
@@ -47,8 +47,17 @@ export async function startUp(): Promise<Started> {
 
 export function Root() {
   const [started, setStarted] = useState<Started | null>(null);
+  // One start-up per root: strict mode runs the effect twice in development.
+  const starting = useRef<Promise<Started>>(undefined);
   useEffect(() => {
-    void startUp().then(setStarted);
+    starting.current ??= startUp();
+    let current = true;
+    void starting.current.then((result) => {
+      if (current) setStarted(result);
+    });
+    return () => {
+      current = false;
+    };
   }, []);
 
   if (started === null) return <SplashPage />;
@@ -67,8 +76,17 @@ export function Root() {
   );
 }
 
+/** In development the app runs under strict mode, which shows effects that cannot run twice. */
+function DevelopmentRoot() {
+  return (
+    <StrictMode>
+      <Root />
+    </StrictMode>
+  );
+}
+
 export function main(): void {
-  registerRootComponent(Root);
+  registerRootComponent(__DEV__ ? DevelopmentRoot : Root);
 }
 
 const styles = StyleSheet.create({

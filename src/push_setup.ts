@@ -2,18 +2,18 @@ import { Helper } from './helper/helper';
 import { AppConstants } from './helper/appconstants';
 import { log } from './platform/logger';
 import { navigatorKey } from './platform/navigation/app_navigator';
-import { getPreferences } from './platform/preferences';
+import { appPreferences } from './helper/preference_keys';
 import type { PushHandlers, PushMessage, PushService } from './platform/push';
 import { UserRepository } from './repos/user_repository/user_repository';
 
 /** Stores the device's push token for the next token upload. */
 export async function saveDeviceToken(token: string): Promise<void> {
-  await getPreferences().setString(AppConstants.DEVICE_TOKEN, token);
+  await appPreferences.write(AppConstants.DEVICE_TOKEN, token);
 }
 
 /** Applies the interface language saved on this phone ("en" when none was chosen). */
 export async function applySavedLanguage(): Promise<void> {
-  const saved = await getPreferences().getString(AppConstants.MOBILE_DEFAULT_LANG);
+  const saved = await appPreferences.read(AppConstants.MOBILE_DEFAULT_LANG);
   await new UserRepository().getDefaultLanguage(saved ?? 'en');
 }
 

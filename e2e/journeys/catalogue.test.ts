@@ -36,11 +36,8 @@ async function openBodyMassage(page: Page): Promise<Locator> {
 async function selectSwedishMassageWithHotStones(category: Locator): Promise<void> {
   await category.getByTestId('service-toggle-1').click();
   await category.getByTestId('addon-tile-1').click();
-  assert.equal(
-    await category.getByTestId('service-toggle-1').getAttribute('aria-selected'),
-    'true',
-  );
-  assert.equal(await category.getByTestId('addon-tile-1').getAttribute('aria-selected'), 'true');
+  assert.equal(await category.getByTestId('service-toggle-1').getAttribute('aria-checked'), 'true');
+  assert.equal(await category.getByTestId('addon-tile-1').getAttribute('aria-checked'), 'true');
 }
 
 journey(

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -12,11 +11,12 @@ import {
   sentSms,
   waitForRoute,
   onTop,
-  slowAccountRequest,
+  holdAccountRequests,
   tapTwiceAtOnce,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
-const DEMO = { mobile: '91234567', identifier: '6591234567', password: 'Velmo123!' };
+const DEMO = DEMO_USER;
 const NEW_PASSWORD = 'Fresh-pass-42';
 
 async function openForgot(page: Page): Promise<Locator> {
@@ -142,21 +142,23 @@ journey(
 
 journey('two taps at once on each Send of the flow send one request each', async (page) => {
   const forgot = await openForgot(page);
-  await slowAccountRequest(page, 'forgot', 800);
-  await slowAccountRequest(page, 'newpass', 800);
+  const forgots = await holdAccountRequests(page, 'forgot');
+  const resets = await holdAccountRequests(page, 'newpass');
   await forgot.getByTestId('forgot-mobile').fill(DEMO.mobile);
 
   await tapTwiceAtOnce(forgot.getByTestId('forgot-submit'));
   await forgot.getByTestId('forgot-submit-progress').waitFor();
+  await forgots.waitForCount(1);
+  await forgots.release();
   await waitForRoute(page, '/Otp');
+  assert.equal(forgots.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/forgot' })).length, 1);
 
   const otp = onTop(page, '/Otp');
   await otp.getByTestId('otp-code').fill(await lastCodeFor(DEMO.identifier));
   await tapTwiceAtOnce(otp.getByTestId('otp-submit'));
   await waitForRoute(page, '/Reset');
-  await sleep(300);
-  // One reset screen, not two.
+  // One reset screen, not two (both taps land in the same instant, so a second push would too).
   assert.equal(await page.locator('[data-testid="route-/Reset"]').count(), 1);
 
   const reset = onTop(page, '/Reset');
@@ -164,8 +166,10 @@ journey('two taps at once on each Send of the flow send one request each', async
   await reset.getByTestId('reset-confirm-password').fill(NEW_PASSWORD);
   await tapTwiceAtOnce(reset.getByTestId('reset-submit'));
   await reset.getByTestId('reset-submit-progress').waitFor();
+  await resets.waitForCount(1);
+  await resets.release();
   await waitForRoute(page, '/Login');
-  await sleep(300);
+  assert.equal(resets.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/newpass' })).length, 1);
   // The first login screen and the one the reset opened.
   assert.equal(await page.locator('[data-testid="route-/Login"]').count(), 2);

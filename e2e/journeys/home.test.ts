@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   currentRoute,
   journey,
   openApp,
@@ -11,6 +12,7 @@ import {
   stackDepth,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
 const ALL_CATEGORIES = [
   'Body Massage',
@@ -111,6 +113,7 @@ journey(
     await main.getByTestId('home-filter').click();
     const apply = page.getByTestId('filter-apply');
     await apply.waitFor();
+    await checkAccessibility(page, 'the price filter dialog');
     assert.equal(await page.getByTestId('filter-lowest').innerText(), '$25.00');
     assert.equal(await page.getByTestId('filter-highest').innerText(), '$98.00');
 
@@ -183,7 +186,16 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   await main.getByTestId('home-menu').click();
   const name = page.getByTestId('drawer-name');
   await name.waitFor();
-  assert.equal(await name.innerText(), 'Demo Customer');
+  await checkAccessibility(page, 'the open drawer');
+  assert.equal(
+    await page
+      .getByRole('navigation')
+      .filter({ has: page.getByTestId('drawer-home') })
+      .count(),
+    1,
+    'the drawer is not a navigation landmark',
+  );
+  assert.equal(await name.innerText(), DEMO_USER.fullName);
   assert.match(
     await page.getByTestId('drawer-last-visit').innerText(),
     /^Last visit \d{4}-\d{2}-\d{2}$/,
@@ -223,6 +235,9 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
 journey('the bottom bar and the centre button', async (page) => {
   await resetSandbox();
   let main = await openSignedIn(page);
+  // In the browser the home page is the main landmark and the bottom bar a navigation one.
+  assert.equal(await main.getByRole('main').count(), 1);
+  await main.getByRole('navigation').getByRole('tab', { name: 'Transaction History' }).waitFor();
   await main.getByTestId('pages-tab-0').click();
   await waitForRoute(page, '/TransactionHistory');
 

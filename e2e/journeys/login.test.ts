@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
 
 import {
-  BASE_URL,
+  checkAccessibility,
   currentRoute,
+  holdAccountRequests,
   journey,
   openApp,
   resetSandbox,
   sandboxRequests,
   stackDepth,
+  tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
-const DEMO = { mobile: '91234567', password: 'Velmo123!' };
+const DEMO = DEMO_USER;
 
 /** Opens the app on a fresh stand-in back end and waits for the login screen. */
 async function openLogin(page: Page): Promise<void> {
@@ -29,14 +31,6 @@ async function signIn(page: Page, mobile: string, password: string): Promise<voi
   await page.getByTestId('login-submit').click();
 }
 
-/** Holds every sign-in request for `ms` before it reaches the back end. */
-async function slowSignIn(page: Page, ms: number): Promise<void> {
-  await page.route(`${BASE_URL}/account/login`, async (route) => {
-    await sleep(ms);
-    await route.fallback();
-  });
-}
-
 journey('the demo user signs in: the stack is cleared and the main page opens', async (page) => {
   await openLogin(page);
 
@@ -47,7 +41,7 @@ journey('the demo user signs in: the stack is cleared and the main page opens', 
   const logins = await sandboxRequests({ method: 'POST', path: '/account/login' });
   assert.equal(logins.length, 1);
   // The number goes with the dialling code of the untouched picker, without its "+".
-  assert.equal(logins[0]?.fields.username, '6591234567');
+  assert.equal(logins[0]?.fields.username, DEMO.identifier);
 });
 
 journey('a wrong password shows "Mobile No. or Password do not match."', async (page) => {
@@ -81,7 +75,7 @@ journey('the login button stays disabled until the form is valid', async (page) 
 
 journey('a double tap on Login sends one sign-in request', async (page) => {
   await openLogin(page);
-  await slowSignIn(page, 1_000);
+  const signIns = await holdAccountRequests(page, 'login');
   await page.getByTestId('login-mobile').fill(DEMO.mobile);
   await page.getByTestId('login-password').fill('not-the-password');
 
@@ -90,24 +84,28 @@ journey('a double tap on Login sends one sign-in request', async (page) => {
   // While the request is out, a progress indicator stands where the button was.
   await page.getByTestId('login-progress').waitFor();
   assert.equal(await page.getByTestId('login-submit').count(), 0);
+  await signIns.waitForCount(1);
+  await signIns.release();
   await page.getByTestId('snackbar').waitFor();
+  assert.equal(signIns.count, 1);
   await page.getByTestId('login-submit').waitFor();
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
 });
 
 journey('two taps in the same instant still send one sign-in request', async (page) => {
   await openLogin(page);
-  await slowSignIn(page, 1_000);
+  const signIns = await holdAccountRequests(page, 'login');
   await page.getByTestId('login-mobile').fill(DEMO.mobile);
   await page.getByTestId('login-password').fill('not-the-password');
 
   // Both taps land before the screen can draw the progress indicator.
-  await page.getByTestId('login-submit').evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
+  await tapTwiceAtOnce(page.getByTestId('login-submit'));
 
+  await signIns.waitForCount(1);
+  await page.getByTestId('login-progress').waitFor();
+  await signIns.release();
   await page.getByTestId('snackbar').waitFor();
+  assert.equal(signIns.count, 1);
   await page.getByTestId('login-submit').waitFor();
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
 });
@@ -119,10 +117,14 @@ journey(
     assert.equal(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
 
     await page.getByTestId('login-language').click();
+    await page.getByTestId('lang-option-zh').waitFor();
+    await checkAccessibility(page, 'the language dialog');
     await page.getByTestId('lang-option-zh').click();
 
     await page.getByText('更改语言').waitFor();
     await page.getByText('登录', { exact: true }).waitFor();
+    // Screen readers are told the page's language.
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'zh-Hans');
     assert.notEqual(await page.getByTestId('login-submit').getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByTestId('snackbar').count(), 0);
     // The choice is kept for the next start.
@@ -138,5 +140,6 @@ journey(
     await page.getByTestId('lang-option-en').click();
     await page.getByText('Change Language').waitFor();
     await page.getByText('LOGIN TO', { exact: false }).first().waitFor();
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
   },
 );

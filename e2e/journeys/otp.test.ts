@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -13,7 +12,7 @@ import {
   setOtp,
   waitForRoute,
   onTop,
-  slowAccountRequest,
+  holdAccountRequests,
   tapTwiceAtOnce,
 } from '../harness';
 
@@ -93,20 +92,76 @@ journey('Resend code sends a new code to the number and says so', async (page) =
 
 journey('two taps at once on Send and on Resend send one request each', async (page) => {
   const otp = await signUpToCode(page);
-  await slowAccountRequest(page, 'resend', 800);
-  await slowAccountRequest(page, 'otpvalidate', 800);
+  const resends = await holdAccountRequests(page, 'resend');
+  const checks = await holdAccountRequests(page, 'otpvalidate');
 
   await tapTwiceAtOnce(otp.getByTestId('otp-resend'));
   await otp.getByTestId('otp-resend-progress').waitFor();
+  await resends.waitForCount(1);
+  await resends.release();
   await otp.getByTestId('otp-resend').waitFor();
+  assert.equal(resends.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/resend' })).length, 1);
 
   await otp.getByTestId('otp-code').fill(CODE);
   await tapTwiceAtOnce(otp.getByTestId('otp-submit'));
   await otp.getByTestId('otp-submit-progress').waitFor();
+  await checks.waitForCount(1);
+  await checks.release();
   await waitForRoute(page, '/Login');
-  await sleep(300);
+  assert.equal(checks.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/otpvalidate' })).length, 1);
   // The login screen below and one new one on top.
   assert.equal(await page.locator('[data-testid="route-/Login"]').count(), 2);
 });
+
+// Runs in the page: the pictures (but the full-screen background) and texts of the route on top
+// whose boxes overlap.
+const OVERLAPS = `(() => {
+  const tops = [...document.querySelectorAll('[data-testid="route-/Otp"]')];
+  const root = tops[tops.length - 1];
+  const area = innerWidth * innerHeight;
+  const box = (el) => el.getBoundingClientRect();
+  const shown = (r) => r.width > 0 && r.height > 0;
+  const pictures = [...root.querySelectorAll('img')]
+    .map((el) => ({ el, r: box(el) }))
+    .filter(({ r }) => shown(r) && r.width * r.height < area * 0.9);
+  const texts = [...root.querySelectorAll('*')]
+    .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''))
+    .map((el) => ({ el, r: box(el) }))
+    .filter(({ r }) => shown(r));
+  const overlaps = [];
+  for (const p of pictures) {
+    for (const t of texts) {
+      const x = Math.min(p.r.right, t.r.right) - Math.max(p.r.left, t.r.left);
+      const y = Math.min(p.r.bottom, t.r.bottom) - Math.max(p.r.top, t.r.top);
+      if (x > 0 && y > 0) overlaps.push(p.el.getAttribute('src').split('/').pop() + ' over "' + t.el.textContent.trim() + '"');
+    }
+  }
+  return { pictures: pictures.length, texts: texts.length, overlaps };
+})()`;
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  journey(
+    `the code screen at ${size.width}×${size.height}: no picture covers a text`,
+    async (page) => {
+      await page.setViewportSize(size);
+      const otp = await signUpToCode(page);
+      await otp.getByText('VERIFICATION CODE', { exact: true }).waitFor();
+      await page.waitForFunction(
+        `[...document.querySelectorAll('[data-testid="route-/Otp"] img')].every((i) => i.complete)`,
+      );
+
+      const found = (await page.evaluate(OVERLAPS)) as {
+        pictures: number;
+        texts: number;
+        overlaps: string[];
+      };
+      assert.ok(found.pictures >= 2 && found.texts >= 4, JSON.stringify(found));
+      assert.deepEqual(found.overlaps, []);
+    },
+  );
+}

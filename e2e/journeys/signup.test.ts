@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
   currentRoute,
+  holdAccountRequests,
   journey,
   openApp,
   resetSandbox,
   sandboxRequests,
   sentSms,
   stackDepth,
+  tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
+import { DEMO_USER } from '../../sandbox/seeds';
 
 const NEW_NUMBER = '81234567';
 const PASSWORD = 'Secret12';
@@ -62,7 +64,8 @@ journey('signing up with +65 and a new number opens the code screen', async (pag
 
 journey('a number that is already registered is refused with a snack bar', async (page) => {
   await openSignUp(page);
-  await fillIn(page, '91234567');
+  // The demo user's number is registered already.
+  await fillIn(page, DEMO_USER.mobile);
 
   await page.getByTestId('signup-submit').click();
 
@@ -88,33 +91,30 @@ journey('a sign-up that cannot reach the back end says "Something went wrong..."
 
 journey('a double tap on Sign Up sends one registration', async (page) => {
   await openSignUp(page);
-  await page.route(`${BASE_URL}/account/add`, async (route) => {
-    await sleep(1_000);
-    await route.fallback();
-  });
+  const registrations = await holdAccountRequests(page, 'add');
   await fillIn(page, NEW_NUMBER);
 
   await page.getByTestId('signup-submit').dblclick();
 
   await page.getByTestId('signup-progress').waitFor();
   assert.equal(await page.getByTestId('signup-submit').count(), 0);
+  await registrations.waitForCount(1);
+  await registrations.release();
   await waitForRoute(page, '/Otp');
+  assert.equal(registrations.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/add' })).length, 1);
 });
 
 journey('two taps on Sign Up in the same instant still send one registration', async (page) => {
   await openSignUp(page);
-  await page.route(`${BASE_URL}/account/add`, async (route) => {
-    await sleep(1_000);
-    await route.fallback();
-  });
+  const registrations = await holdAccountRequests(page, 'add');
   await fillIn(page, NEW_NUMBER);
 
-  await page.getByTestId('signup-submit').evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
+  await tapTwiceAtOnce(page.getByTestId('signup-submit'));
 
+  await registrations.waitForCount(1);
+  await registrations.release();
   await waitForRoute(page, '/Otp');
+  assert.equal(registrations.count, 1);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/add' })).length, 1);
 });

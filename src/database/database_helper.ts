@@ -6,7 +6,6 @@ import {
   type SqlRow,
   type SqlValue,
 } from '../platform/database/database_driver';
-import { expoSqliteDriver } from '../platform/database/expo_sqlite_driver';
 import { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
 import { AddOns } from '../repos/home_repository/model/add_ons_model';
 import { Service } from '../repos/home_repository/model/service_by_id_model';
@@ -224,7 +223,10 @@ export class DatabaseHelper {
   }
 
   private static async _initDatabase(): Promise<SqlDatabase> {
-    const driver = DatabaseHelper._driver ?? expoSqliteDriver;
+    // The app's own driver (with expo-sqlite and, on the web, its engine) is fetched on first open.
+    const driver =
+      DatabaseHelper._driver ??
+      (await import('../platform/database/expo_sqlite_driver')).expoSqliteDriver;
     const db = await driver.open(DatabaseHelper._databaseName);
     await db.transaction(async (tx) => {
       const version = await getUserVersion(tx);

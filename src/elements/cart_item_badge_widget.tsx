@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useS } from '../generated/localization_scope';
+import { decorative } from '../helper/accessibility';
 import { AppTheme } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
 import { navigatorKey } from '../platform/navigation/app_navigator';
@@ -25,6 +27,7 @@ export function CartItemBadgeWidget({
   openCheckoutOnTap,
   usePrimaryColor,
 }: CartItemBadgeWidgetProps) {
+  const s = useS();
   const count = useValueNotifier(cartBadgeCountNotifier);
   const iconColor = usePrimaryColor ? AppTheme.primaryColor : AppTheme.accentColor;
 
@@ -38,6 +41,8 @@ export function CartItemBadgeWidget({
         <Pressable
           testID="cart-badge"
           accessibilityRole="button"
+          // Named by the page it opens; screen readers read the count after it.
+          accessibilityLabel={s.toolbar_check_out}
           style={styles.button}
           onPress={openCheckoutOnTap ? openCheckout : undefined}
         >
@@ -59,7 +64,7 @@ export function CartItemBadgeWidget({
 function CartIcon({ color }: { color: string }) {
   const fill = { backgroundColor: color };
   return (
-    <View testID="cart-badge-icon" style={styles.icon}>
+    <View testID="cart-badge-icon" style={styles.icon} {...decorative}>
       <View style={[styles.handle, fill]} />
       <View style={[styles.post, fill]} />
       <View style={[styles.basket, fill]} />

@@ -6,17 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
+import { decorative, navigationLandmark } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { DrawerShapeClip } from '../helper/drawer_shape';
 import { AppTheme } from '../helper/theme';
-import { FormStatus } from '../helper/validated_input';
-import { useBloc, useBlocState } from '../platform/bloc';
 import { navigatorKey } from '../platform/navigation/app_navigator';
-import { HomeBloc } from '../pages/home/bloc/home_bloc';
-import { GetUserDetailsHomeEvent } from '../pages/home/bloc/home_event';
-import type { HomeState } from '../pages/home/bloc/home_state';
-import { NetworkPicture } from '../pages/home/view/network_picture';
-import { useScaffold } from '../pages/main_app_page/scaffold';
+import { NetworkPicture } from './network_picture';
+import { useScaffold } from './scaffold';
 import { UserRepository } from '../repos/user_repository/user_repository';
 import type { RouteName } from '../platform/navigation/routes';
 
@@ -124,23 +120,42 @@ export function lastVisitDate(lastLogin: string): string {
   return lastLogin.slice(0, 10);
 }
 
+/** The signed-in user as the drawer's header shows them. */
+export interface DrawerUser {
+  readonly avatar?: string;
+  readonly fullName?: string;
+  /** The server's time stamp of the last visit, absent when unknown. */
+  readonly lastLogin?: string;
+}
+
+/** What the drawer's header shows: nothing while the details load, else the user (if known). */
+export interface DrawerHeaderData {
+  readonly loading: boolean;
+  readonly user: DrawerUser | undefined;
+}
+
 /**
  * The app's main menu, the side drawer of the main page: a header with the signed-in user's
- * photo, name and last visit (from the home page's `HomeBloc`), then the menu entries. Each time
- * it is built (each opening) it asks for the user's details again. A tap on the header or an
- * entry closes the drawer, then navigates.
+ * photo, name and last visit, then the menu entries. Each time it is built (each opening) it calls
+ * `onBuilt`, so whoever supplies the header can ask for the user's details again. A tap on the
+ * header or an entry closes the drawer, then navigates.
  */
-export function DrawerWidget() {
+export function DrawerWidget({
+  header,
+  onBuilt,
+}: {
+  header: DrawerHeaderData;
+  onBuilt?: () => void;
+}) {
   const s = useS();
-  const bloc = useBloc(HomeBloc);
-  const state = useBlocState(bloc);
   const scaffold = useScaffold();
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [built] = useState(() => onBuilt);
 
   useEffect(() => {
-    bloc.add(new GetUserDetailsHomeEvent());
-  }, [bloc]);
+    built?.();
+  }, [built]);
 
   const closeThen = (destination: Destination) => {
     void scaffold.closeDrawer();
@@ -151,6 +166,7 @@ export function DrawerWidget() {
     <View
       style={styles.panel}
       testID="drawer"
+      {...navigationLandmark}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -158,6 +174,7 @@ export function DrawerWidget() {
     >
       <DrawerShapeClip size={size}>
         <Image
+          {...decorative}
           source={require('../../assets/img/drawer_back.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -166,7 +183,7 @@ export function DrawerWidget() {
           contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
         >
           <DrawerHeader
-            state={state}
+            header={header}
             lastVisitLabel={s.last_visit}
             onPress={() => closeThen({ push: '/MyProfile' })}
           />
@@ -190,24 +207,38 @@ export function DrawerWidget() {
 
 function EntryPicture({ picture }: { picture: Picture }) {
   if (picture.kind === 'icon') {
-    return <MaterialIcons name={picture.name} size={ENTRY_ICON} color={AppTheme.primaryColor} />;
+    return (
+      <MaterialIcons
+        {...decorative}
+        name={picture.name}
+        size={ENTRY_ICON}
+        color={AppTheme.primaryColor}
+      />
+    );
   }
-  return <Image source={picture.source} style={styles.entryPicture} contentFit="contain" />;
+  return (
+    <Image
+      {...decorative}
+      source={picture.source}
+      style={styles.entryPicture}
+      contentFit="contain"
+    />
+  );
 }
 
 function DrawerHeader({
-  state,
+  header,
   lastVisitLabel,
   onPress,
 }: {
-  state: HomeState;
+  header: DrawerHeaderData;
   lastVisitLabel: string;
   onPress: () => void;
 }) {
-  if (state.user_details_status === FormStatus.inProgress) {
+  if (header.loading) {
     return <View style={styles.header} testID="drawer-header-empty" />;
   }
-  const user = state.userDetailsModel?.data?.user;
+  const user = header.user;
   const avatar = user?.avatar ?? '';
   const lastLogin = user?.lastLogin;
   return (
@@ -217,7 +248,8 @@ function DrawerHeader({
       style={[styles.header, styles.headerContent]}
       onPress={onPress}
     >
-      <View style={styles.photo}>
+      {/* The photo shows the user named beside it: the button's text says it all. */}
+      <View style={styles.photo} {...decorative}>
         {avatar === DEFAULT_AVATAR ? (
           <Image
             testID="drawer-photo-default"

@@ -5,11 +5,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
+import { decorative, iconControl } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { showDialog } from '../platform/dialog';
-import { getPreferences } from '../platform/preferences';
+import { appPreferences } from '../helper/preference_keys';
 
 /** The price range the filter dialog was applied with. */
 export interface PriceRange {
@@ -21,6 +22,7 @@ const colors = new AppColors();
 /** The margin a dialog keeps to each side of the screen. */
 const DIALOG_INSET = 40;
 const DIALOG_PADDING = 20;
+const TITLE_ID = 'filter-dialog-title';
 const GRAPH_HEIGHT = 70;
 const HANDLE_SIZE = 22;
 /** At most this many slider stops between the two ends. */
@@ -68,9 +70,9 @@ export async function homeFilterAlertDialog(
 ): Promise<PriceRange | undefined> {
   const lowest = parsePrice(minPrice, 'lowest price');
   const highest = parsePrice(maxPrice, 'highest price');
-  const preferences = getPreferences();
-  const startPrice = (await preferences.getDouble(AppConstants.FILTER_START_PRICE)) ?? lowest;
-  const endPrice = (await preferences.getDouble(AppConstants.FILTER_END_PRICE)) ?? highest;
+  const preferences = appPreferences;
+  const startPrice = (await preferences.read(AppConstants.FILTER_START_PRICE)) ?? lowest;
+  const endPrice = (await preferences.read(AppConstants.FILTER_END_PRICE)) ?? highest;
   return showDialog<PriceRange>(
     (close) => (
       <HomeFilterDialog
@@ -82,7 +84,7 @@ export async function homeFilterAlertDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, titleID: TITLE_ID },
   );
 }
 
@@ -123,22 +125,23 @@ function HomeFilterDialog({
   return (
     <View style={[styles.dialog, { width: dialogWidth }]} accessibilityViewIsModal>
       <View style={styles.titleRow}>
-        <MaterialIcons name="close" size={24} color="transparent" />
-        <Text style={styles.title} accessibilityRole="header">
+        <MaterialIcons {...decorative} name="close" size={24} color="transparent" />
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
           {s.filter}
         </Text>
         <Pressable
           testID="filter-close"
-          accessibilityRole="button"
+          {...iconControl('close')}
           hitSlop={12}
           onPress={() => close()}
         >
-          <MaterialIcons name="close" size={24} color={AppTheme.accentColor} />
+          <MaterialIcons {...decorative} name="close" size={24} color={AppTheme.accentColor} />
         </Pressable>
       </View>
       <Text style={styles.label}>{s.price_range}</Text>
       <View style={styles.graph}>
         <Image
+          {...decorative}
           source={require('../../assets/img/home_filter_graph.png')}
           style={styles.graphImage}
           contentFit="fill"

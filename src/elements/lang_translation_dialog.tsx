@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
+import { decorative, iconControl } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';
 import { AppTheme, poppins } from '../helper/theme';
 import { showDialog } from '../platform/dialog';
@@ -13,6 +14,7 @@ const colors = new AppColors();
 const ICON_SIZE = 24;
 /** The margin a dialog keeps to each side of the screen. */
 const DIALOG_INSET = 40;
+const TITLE_ID = 'lang-dialog-title';
 
 /**
  * Asks for the interface language: completes with 0 for English, 1 for Mandarin, and undefined
@@ -21,6 +23,7 @@ const DIALOG_INSET = 40;
 export function langTranslationAlertDialog(): Promise<number | undefined> {
   return showDialog<number>((close) => <LangTranslationDialog close={close} />, {
     barrierDismissible: true,
+    titleID: TITLE_ID,
   });
 }
 
@@ -36,12 +39,12 @@ function LangTranslationDialog({ close }: { close: (choice?: number) => void }) 
     >
       <View style={styles.titleRow}>
         <View style={styles.iconBox} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
           {s.setting_translation_text}
         </Text>
         <Pressable
           testID="lang-dialog-close"
-          accessibilityRole="button"
+          {...iconControl('close')}
           hitSlop={12}
           style={styles.iconBox}
           onPress={() => close()}
@@ -75,7 +78,7 @@ function LangTranslationDialog({ close }: { close: (choice?: number) => void }) 
 /** A cross of two bars, the size of an icon. */
 function ClearIcon() {
   return (
-    <View style={styles.iconBox}>
+    <View style={styles.iconBox} {...decorative}>
       <View style={[styles.bar, styles.barDown]} />
       <View style={[styles.bar, styles.barUp]} />
     </View>

@@ -3,10 +3,11 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import type { Service, ServiceByIdModel } from '../repos/home_repository/model/service_by_id_model';
 
 export interface ServicebyIDWidgetProps {
@@ -40,6 +41,7 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
         folder={AppConstants.SERVICES_IMAGE_BASE_URL}
         fileName={service.serviceIcon}
         style={styles.picture}
+        accessibilityLabel={name}
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -48,14 +50,17 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
         <Text style={styles.detail}>{`${s.starting_price}: $${service.servicePrice ?? ''}`}</Text>
         <Text style={styles.detail}>{`${s.duration}: ${service.duration ?? ''} min`}</Text>
       </View>
+      {/* A check box named by the service: checked while the service is selected. */}
       <Pressable
         testID={`service-toggle-${service.id ?? index}`}
-        accessibilityRole="button"
-        aria-selected={selected}
+        accessibilityRole="checkbox"
+        accessibilityLabel={name ?? ''}
+        aria-checked={selected}
         hitSlop={4}
         onPress={toggle}
       >
         <MaterialIcons
+          {...decorative}
           name={selected ? 'remove-circle-outline' : 'add-circle-outline'}
           size={40}
           color={AppTheme.primaryColor}

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';
 import { AppConstants } from '../helper/appconstants';
 import { isEnglish } from '../helper/locale';
 import { AppTheme, poppins } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc';
 import { navigatorKey } from '../platform/navigation/app_navigator';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+import { NetworkPicture } from './network_picture';
 import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
 
@@ -23,7 +24,8 @@ export function openServiceCategory(category: ServiceCategory): void {
 
 /**
  * One service category of the home grid: its picture with a forward button at the lower right,
- * and its name in the current language below. A tap anywhere opens the category's page.
+ * and its name in the current language below. A tap anywhere opens the category's page: the
+ * card is one button named by the category, and the forward button is only drawn on it.
  */
 export function ServiceCardWidget({
   category,
@@ -56,19 +58,15 @@ export function ServiceCardWidget({
       onPress={open}
     >
       <View style={{ height: imageHeight }}>
+        {/* The card's name already says what the picture shows. */}
         <NetworkPicture
           testID={`${heroTag}${id}`}
           uri={AppConstants.SERVICECATEGORY_IMAGE_BASE_URL + (category.categoryImage ?? '')}
           style={[styles.image, { height: imageHeight }]}
         />
-        <Pressable
-          testID={`service-card-open-${id}`}
-          accessibilityRole="button"
-          style={styles.arrow}
-          onPress={open}
-        >
+        <View testID={`service-card-open-${id}`} style={styles.arrow} {...decorative}>
           <MaterialIcons name="arrow-forward" size={16} color="#FFFFFF" />
-        </Pressable>
+        </View>
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
         {name ?? ''}

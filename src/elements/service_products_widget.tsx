@@ -1,13 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 
 const loading = require('../../assets/img/loading.gif');
+const rightTick = require('../../assets/img/right_tick.png');
+
+/** The tick picture's size, and how far it reaches past the tile's lower right corner. */
+const TICK_SIZE = 60;
+const TICK_SHIFT = { right: 19, down: 20 };
 
 export interface ServiceProductsWidgetProps {
   readonly addOns: AddOns;
@@ -17,7 +23,8 @@ export interface ServiceProductsWidgetProps {
 
 /**
  * One add-on tile of a category's page: picture and name, framed in the primary colour and
- * marked with a tick while selected.
+ * marked with a tick while selected. For screen readers the tile is a check box named by the
+ * add-on, checked while selected; its picture and tick are only drawn.
  */
 export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWidgetProps) {
   const english = useEnglishTexts();
@@ -27,8 +34,9 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
   return (
     <Pressable
       testID={`addon-tile-${addOns.id ?? ''}`}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name ?? ''}
+      aria-checked={selected}
       onPress={addOnsClick}
       style={[
         styles.tile,
@@ -45,8 +53,13 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
         {name ?? ''}
       </Text>
       {selected && (
-        <View style={styles.tick} pointerEvents="none" testID={`addon-tick-${addOns.id ?? ''}`}>
-          <MaterialIcons name="check-circle" size={24} color={AppTheme.primaryColor} />
+        <View
+          style={styles.tick}
+          pointerEvents="none"
+          testID={`addon-tick-${addOns.id ?? ''}`}
+          {...decorative}
+        >
+          <Image source={rightTick} style={styles.tickPicture} contentFit="contain" />
         </View>
       )}
     </Pressable>
@@ -72,5 +85,13 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     ...poppins(500),
   },
-  tick: { position: 'absolute', right: 2, bottom: 2 },
+  // Over the lower right corner, moved right and down by the shift.
+  tick: {
+    position: 'absolute',
+    right: -TICK_SHIFT.right,
+    bottom: -TICK_SHIFT.down,
+    width: TICK_SIZE,
+    height: TICK_SIZE,
+  },
+  tickPicture: { width: TICK_SIZE, height: TICK_SIZE },
 });

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../helper/app_config';
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
-import { CataloguePicture } from '../pages/services/elements/catalogue_picture';
-import { useEnglishTexts } from '../pages/services/elements/use_english_texts';
+import { CataloguePicture } from './catalogue_picture';
+import { useEnglishTexts } from './use_english_texts';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
 
@@ -34,6 +35,7 @@ export function ViewAllServiceCardWidget({ serviceCategory, tag }: ViewAllServic
     <Pressable
       testID={`view-all-card-${serviceCategory.id ?? ''}`}
       accessibilityRole="button"
+      accessibilityLabel={name ?? ''}
       style={styles.card}
       onPress={open}
     >
@@ -49,14 +51,10 @@ export function ViewAllServiceCardWidget({ serviceCategory, tag }: ViewAllServic
           testID={`${tag}${serviceCategory.id ?? ''}`}
           style={styles.picture}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          style={styles.forward}
-          onPress={open}
-        >
+        {/* Drawn on the card, which is the one button. */}
+        <View style={styles.forward} {...decorative}>
           <MaterialIcons name="arrow-forward" size={16} color="#FFFFFF" />
-        </Pressable>
+        </View>
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name ?? ''}

@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../platform/config/configuration';
+import type { PreferenceKey } from './preference_keys';
 
 function hostFolder(folder: string): string {
   return deploymentSettings().backendHost + folder;
@@ -11,16 +12,16 @@ function hostFolder(folder: string): string {
 export class AppConstants {
   private constructor() {}
 
-  // Preference keys.
-  static readonly CURREENT_USER = 'current_user';
-  static readonly DEVICE_TOKEN = 'device_token';
-  static readonly MOBILE_DEFAULT_LANG = 'mobile_default_lang';
-  static readonly CART_BADGE_COUNT = 'cart_badge_count';
-  static readonly ESTORE_CART_BADGE_COUNT = 'estore_cart_badge_count';
-  static readonly FILTER_START_PRICE = 'start_price';
-  static readonly FILTER_END_PRICE = 'end_price';
-  static readonly ESTORE_FILTER_START_PRICE = 'estore_start_price';
-  static readonly ESTORE_FILTER_END_PRICE = 'estore_end_price';
+  // Preference keys (their value kinds: src/helper/preference_keys.ts).
+  static readonly CURREENT_USER = 'current_user' satisfies PreferenceKey;
+  static readonly DEVICE_TOKEN = 'device_token' satisfies PreferenceKey;
+  static readonly MOBILE_DEFAULT_LANG = 'mobile_default_lang' satisfies PreferenceKey;
+  static readonly CART_BADGE_COUNT = 'cart_badge_count' satisfies PreferenceKey;
+  static readonly ESTORE_CART_BADGE_COUNT = 'estore_cart_badge_count' satisfies PreferenceKey;
+  static readonly FILTER_START_PRICE = 'start_price' satisfies PreferenceKey;
+  static readonly FILTER_END_PRICE = 'end_price' satisfies PreferenceKey;
+  static readonly ESTORE_FILTER_START_PRICE = 'estore_start_price' satisfies PreferenceKey;
+  static readonly ESTORE_FILTER_END_PRICE = 'estore_end_price' satisfies PreferenceKey;
 
   // Picture folders on the back-end host; a picture's address is the folder + its file name.
   static get IMAGE_BASE_URL(): string {

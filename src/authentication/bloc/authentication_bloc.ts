@@ -6,13 +6,18 @@ import type { UserRepository } from '../../repos/user_repository/user_repository
 import { AuthenticationEvent, AuthenticationStatusChanged } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
 
+/** Where the sign-in statuses come from (the authentication repository). */
+export type SignInStatusSource = Pick<AuthenticationRepository, 'status' | 'dispose'>;
+/** Where the signed-in user is stored (the user repository). */
+export type StoredUserSource = Pick<UserRepository, 'getUser'>;
+
 /** Turns the repository's sign-in statuses into sign-in states, reading the stored user. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly unsubscribe: () => void;
 
   constructor(
-    private readonly authenticationRepository: AuthenticationRepository,
-    private readonly userRepository: UserRepository,
+    private readonly authenticationRepository: SignInStatusSource,
+    private readonly userRepository: StoredUserSource,
   ) {
     super(AuthenticationState.unknown());
     this.on(AuthenticationStatusChanged, (event, emit) =>

@@ -1,12 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppLocalizationDelegate } from '../../generated/l10n';
+import { LocalizationScope } from '../../generated/localization_scope';
+import { localeOf } from '../../helper/locale';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
 import { cartBadgeCountNotifier } from '../../repos/authentication_repository/app_notifiers';
 import { CartItemBadgeWidget } from '../cart_item_badge_widget';
 
 const NO_BADGE = 'no badge';
+
+function English({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationScope locale={localeOf('en')} delegates={[AppLocalizationDelegate.instance]}>
+      {children}
+    </LocalizationScope>
+  );
+}
+
+/** Renders in an English scope and waits for its texts. */
+async function render(element: ReactElement): Promise<void> {
+  renderTree(element, { wrapper: English });
+  await screen.findByTestId('cart-badge');
+}
 
 let pushNamed: jest.SpyInstance;
 
@@ -21,7 +39,10 @@ afterEach(() => {
 
 /** The colours the icon's parts are filled with. */
 function iconColours(): Set<unknown> {
-  const icon: ReactTestInstance = screen.getByTestId('cart-badge-icon');
+  // The drawn icon is hidden from screen readers: the button has its own name.
+  const icon: ReactTestInstance = screen.getByTestId('cart-badge-icon', {
+    includeHiddenElements: true,
+  });
   return new Set(
     icon
       .findAll((node) => typeof node.type === 'string' && node !== icon)
@@ -35,9 +56,9 @@ describe('CartItemBadgeWidget', () => {
     [1, '1'],
     [12, '12'],
     [-1, '-1'],
-  ])('a count of %d shows %s', (count, badge) => {
+  ])('a count of %d shows %s', async (count, badge) => {
     cartBadgeCountNotifier.value = count;
-    render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
+    await render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
 
     if (badge === NO_BADGE) {
       expect(screen.queryByTestId('cart-badge-count')).not.toBeOnTheScreen();
@@ -47,8 +68,8 @@ describe('CartItemBadgeWidget', () => {
     expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
   });
 
-  test('follows every change of the count while on screen', () => {
-    render(<CartItemBadgeWidget openCheckoutOnTap={false} usePrimaryColor />);
+  test('follows every change of the count while on screen', async () => {
+    await render(<CartItemBadgeWidget openCheckoutOnTap={false} usePrimaryColor />);
 
     act(() => {
       cartBadgeCountNotifier.value = 3;
@@ -68,9 +89,9 @@ describe('CartItemBadgeWidget', () => {
     { openCheckoutOnTap: false, usePrimaryColor: false, opens: false },
   ])(
     'openCheckoutOnTap $openCheckoutOnTap, usePrimaryColor $usePrimaryColor: a tap opens the checkout: $opens',
-    ({ openCheckoutOnTap, usePrimaryColor, opens }) => {
+    async ({ openCheckoutOnTap, usePrimaryColor, opens }) => {
       cartBadgeCountNotifier.value = 2;
-      render(
+      await render(
         <CartItemBadgeWidget
           openCheckoutOnTap={openCheckoutOnTap}
           usePrimaryColor={usePrimaryColor}
@@ -87,9 +108,18 @@ describe('CartItemBadgeWidget', () => {
   test.each([
     [true, '#FFFFFF'],
     [false, '#000000'],
-  ])('usePrimaryColor %p draws the icon in %s', (usePrimaryColor, colour) => {
-    render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={usePrimaryColor} />);
+  ])('usePrimaryColor %p draws the icon in %s', async (usePrimaryColor, colour) => {
+    await render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={usePrimaryColor} />);
 
     expect(iconColours()).toEqual(new Set([colour]));
+  });
+
+  test('screen readers hear the checkout title and the count', async () => {
+    cartBadgeCountNotifier.value = 3;
+    await render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
+
+    expect(await screen.findByRole('button', { name: 'CHECK OUT' })).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-badge-icon')).not.toBeOnTheScreen();
   });
 });

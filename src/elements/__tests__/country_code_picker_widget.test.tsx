@@ -4,7 +4,9 @@ import { CountryNamesDelegate } from '../../generated/country_names_delegate';
 import { AppLocalizationDelegate } from '../../generated/l10n';
 import { LocalizationScope } from '../../generated/localization_scope';
 import { localeOf } from '../../helper/locale';
-import { CountryCodePickerWidget, diallingCodeOf, withPlus } from '../country_code_picker_widget';
+import { diallingCodeOf } from '../country_code_list';
+import { CountryCodePickerWidget } from '../country_code_picker_widget';
+import { withPlus } from '../dialling_code';
 
 const delegates = [CountryNamesDelegate.instance, AppLocalizationDelegate.instance];
 
@@ -46,6 +48,19 @@ describe('CountryCodePickerWidget', () => {
     });
 
     expect(onCountChange).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['en', 'Singapore +65', 'Malaysia +60'],
+    ['zh', '新加坡 +65', '马来西亚 +60'],
+  ])('in %s the button is named %s, after a pick %s', async (language, before, after) => {
+    await renderPicker(language);
+    expect(screen.getByTestId('country-code-picker')).toHaveProp('accessibilityLabel', before);
+
+    await openList();
+    await pick(language === 'en' ? 'Malay' : '马来', after.split(' ')[0]!);
+
+    expect(screen.getByTestId('country-code-picker')).toHaveProp('accessibilityLabel', after);
   });
 
   test('lists Singapore first, as the favourite', async () => {

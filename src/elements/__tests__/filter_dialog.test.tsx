@@ -80,8 +80,12 @@ test('dragging sets both values to the slider’s pair; the dialog stores nothin
   const { range } = await open();
   const slider = screen.UNSAFE_getByType(MultiSlider);
   expect(slider.props).toMatchObject({ min: 50, max: 300 });
-  act(() => slider.props.onValuesChange([120, 200]));
-  act(() => slider.props.onValuesChange([130, 200]));
+  act(() => {
+    slider.props.onValuesChange([120, 200]);
+  });
+  act(() => {
+    slider.props.onValuesChange([130, 200]);
+  });
   await apply();
   await expect(range).resolves.toEqual({ startPrice: 130, endPrice: 200 });
   expect([...preferences.values.keys()]).toEqual([]);

@@ -59,7 +59,7 @@ describe('langTranslationAlertDialog', () => {
 
   test.each([
     ['en', ['TRANSLATION', 'English', 'Mandarin']],
-    ['zh', ['翻译', '英语', '普通话']],
+    ['zh', ['语言', '英语', '普通话']],
   ])('shows its texts in the current language (%s)', async (language, texts) => {
     await openDialog(language);
 

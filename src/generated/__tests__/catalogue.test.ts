@@ -24,6 +24,35 @@ const withoutAccessor: readonly string[] = [
   'rating_our_app',
   'therapists',
 ];
+// The Mandarin texts that other parts of the system quote: they stay exactly as they are, and the
+// wording rules below apply to the other texts only.
+const fixedMandarin: Readonly<Partial<Record<MessageKey, string>>> = {
+  login_login_your_acc: '登录到\n您的帐户',
+  signup_create_acc: '创建\n您的帐户',
+  edit_profile_dob_hint: 'DD / MM / YYYY',
+  company_uen: '公司UEN：',
+  employer_contact_email: '雇主联系电子邮件：',
+  nric_blue: 'NRIC（蓝色）',
+  nric_pink: 'NRIC（粉红色）',
+  nric_type: 'NRIC类型',
+  are_u_sure: '你确定吗？',
+  order_details_thankyou_text: '谢谢。 您的订单已收到。',
+  invalid_otp: '您输入了无效的OTP。请再试一次',
+  added_success: '已成功添加...',
+  search: '搜索...',
+  something_wrong: '出了些问题...',
+  signup_success: '成功',
+  english: '英语',
+  mandarin: '普通话',
+  login: '登录',
+  logout_button: '登出',
+  today: '今天',
+  yesterday: '昨天',
+  payment_success: '支付成功',
+  order_status_pending_payment: '待付款',
+  pdpa_agreement: 'PDPA协议',
+  enter_valid_dob: '请输入有效的DOB',
+};
 const accessorKeys = allKeys.filter((key) => !withoutAccessor.includes(key)) as AccessorKey[];
 const orderStatusKeys = allKeys.filter((key) => key.startsWith('order_status_'));
 
@@ -82,18 +111,8 @@ describe('the two tables', () => {
     expect(withBreak(zh)).toEqual(['login_login_your_acc', 'signup_create_acc']);
   });
 
-  test.each([
-    ['edit_profile_dob_hint', 'DD / MM / YYYY'],
-    ['company_uen', '公司UEN：'],
-    ['nric_blue', 'NRIC（蓝色）'],
-    ['are_u_sure', '你确定吗？'],
-    ['order_details_thankyou_text', '谢谢。 您的订单已收到。'],
-    ['added_success', '已成功添加...'],
-    ['search', '搜索...'],
-    ['something_wrong', '出了些问题...'],
-    ['order_status_pending_payment', '待付款'],
-  ] as const)('Mandarin %s is %s', (key, mandarin) => {
-    expect(zh[key]).toBe(mandarin);
+  test.each(Object.entries(fixedMandarin))('Mandarin %s is %j', (key, mandarin) => {
+    expect(zh[key as MessageKey]).toBe(mandarin);
   });
 
   test('Mandarin texts use full-width marks; only "..." stays ASCII', () => {
@@ -137,4 +156,91 @@ describe('texts by language', () => {
     await S.load({ languageCode: 'zh' });
     expect(textsNow()).toEqual(tableTexts(zh));
   });
+});
+
+/** Our own Mandarin texts: every key but the fixed ones. */
+const ownKeys = allKeys.filter((key) => !(key in fixedMandarin));
+
+/** Texts shown as two lines from two keys: each pair reads as one sentence. */
+const splitSentences = [
+  ['forgot_enter_mobile_no', 'forgot_with_your_acc', '请输入与您的帐户关联的手机号码'],
+  ['reset_enter_new_pass', 'reset_with_your_acc', '请输入与您的帐户关联的新密码'],
+  ['otp_enter_verification_code', 'otp_your_mobile_no', '请输入我们刚刚发送到您手机号码的验证码'],
+] as const;
+
+/** Our own texts as a reader meets them: the halves of a split sentence joined into one. */
+function ownSentences(): { keys: string; english: string; mandarin: string }[] {
+  const halves = new Set<MessageKey>(splitSentences.flatMap(([first, second]) => [first, second]));
+  return [
+    ...ownKeys
+      .filter((key) => !halves.has(key))
+      .map((key) => ({ keys: key, english: en[key], mandarin: zh[key] })),
+    ...splitSentences.map(([first, second]) => ({
+      keys: `${first} + ${second}`,
+      english: `${en[first]} ${en[second]}`,
+      mandarin: zh[first] + zh[second],
+    })),
+  ];
+}
+
+describe('Mandarin wording of our own texts', () => {
+  test('the fixed texts are 25 keys of the catalogue', () => {
+    expect(Object.keys(fixedMandarin)).toHaveLength(25);
+    expect(ownKeys).toHaveLength(258 - 25);
+  });
+
+  test.each([
+    ['代金券', 'a voucher or coupon is 优惠券, its code 优惠码'],
+    ['优惠券代码', 'a voucher or coupon code is 优惠码'],
+    ['治疗师', 'a therapist is 理疗师'],
+    ['批次', 'a run of a course is a 班次'],
+    ['请添加有效', 'an invalid input asks 请输入有效的…'],
+    ['账户', 'an account is 帐户, as in the fixed texts'],
+    ['支付', 'a payment is 付款; only the fixed 支付成功 says 支付'],
+  ])('no own text uses %s (%s)', (term) => {
+    expect(ownKeys.filter((key) => zh[key].includes(term))).toEqual([]);
+  });
+
+  test('no own text, hints included, ends in dots', () => {
+    expect(ownKeys.filter((key) => /(\.\.\.|…)$/.test(zh[key]))).toEqual([]);
+  });
+
+  test.each(splitSentences)('%s and %s read as one sentence', (first, second, sentence) => {
+    expect(zh[first] + zh[second]).toBe(sentence);
+  });
+
+  test.each([
+    ['voucher or coupon code', /\b(voucher|coupon) code\b/i, /优惠码/],
+    ['voucher or coupon', /\b(voucher|coupon)s?\b/i, /优惠[券码]/],
+    ['therapist', /\btherapists?\b/i, /理疗师/],
+    ['course batch', /\bbatch(es)?\b/i, /班次/],
+    ['trainer', /\btrainer\b/i, /培训师/],
+    ['seats', /\bseats\b/i, /名额/],
+    ['slot', /\bslot\b/i, /时段/],
+    ['appointment', /\bappointments?\b/i, /预约/],
+    ['checkout', /\bcheck ?out\b/i, /结账/],
+    ['cart', /\bcart\b/i, /购物车/],
+    ['order number', /\border (number|ID)\b/i, /订单编号/],
+    ['order', /\borders?\b/i, /订单|下单/],
+    ['shipping address', /\bshipping address\b/i, /收货地址/],
+    ['shipping', /\bshipping(?! address)\b/i, /配送/],
+    ['payment', /\bpayment\b/i, /付款/],
+    ['account', /\baccount\b/i, /帐户/],
+    ['please add or enter a valid …', /^please (add|enter) (a )?valid\b/i, /^请输入有效的/],
+  ])('every own text about %s uses its one term', (_concept, english, mandarin) => {
+    const about = ownSentences().filter((sentence) => english.test(sentence.english));
+    expect(about.length).toBeGreaterThan(0);
+    expect(about.filter((sentence) => !mandarin.test(sentence.mandarin))).toEqual([]);
+  });
+
+  test.each(['OTP', 'SMS', 'NRIC', 'FIN', 'UEN', 'PDPA'])(
+    'every text naming %s keeps it in Latin letters',
+    (abbreviation) => {
+      const naming = allKeys.filter((key) =>
+        new RegExp(`\\b${abbreviation}\\b`, 'i').test(en[key]),
+      );
+      expect(naming.length).toBeGreaterThan(0);
+      expect(naming.filter((key) => !zh[key].includes(abbreviation))).toEqual([]);
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { Service_Category } from '../../repos/home_repository/model/service_cate
 import { LoginModel } from '../../repos/user_repository/model/login_model';
 import { HomeBloc, type HomeCatalogue, type HomeUserRequests } from './bloc/home_bloc';
 
+export { deferred } from '../../testing/page_test_kit';
+
 /** An advertisements reply; `images` null leaves out "data". */
 export function adsReply(status: boolean, images: string[] | null, message = 'ads'): Advs {
   return Advs.fromJson({
@@ -108,13 +110,4 @@ export function fakeHomeBloc(
     catalogue as unknown as HomeCatalogue,
     () => users as unknown as HomeUserRequests,
   );
-}
-
-/** A promise with its resolve, to hold a request open. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

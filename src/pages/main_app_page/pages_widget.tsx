@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerWidget, restartMainPage } from '../../elements/drawer_widget';
+import { restartMainPage } from '../../elements/drawer_widget';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../generated/localization_scope';
+import { decorative, mainLandmark, navigationLandmark } from '../../helper/accessibility';
 import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
@@ -17,26 +20,37 @@ import {
   InsertDeviceTokenHomeEvent,
 } from '../home/bloc/home_event';
 import { HomePage } from '../home/view/home_page';
-import { Scaffold, ScaffoldKey } from './scaffold';
+import { Scaffold, ScaffoldKey } from '../../elements/scaffold';
+import { HomeDrawer } from './home_drawer';
 
 const colors = new AppColors();
 const CENTRE_BUTTON = 56;
 const BAR_HEIGHT = 56;
 const ENTRY_PICTURE = 24;
 
-/** The bottom bar's entries: a picture each, no label. */
-const bottomEntries = [
+/**
+ * The bottom bar's entries: a picture each, no label. Screen readers name each by the title of
+ * the page it opens.
+ */
+const bottomEntries: readonly {
+  testID: string;
+  picture: number;
+  route: '/TransactionHistory' | '/MyAppointments';
+  name: (s: S) => string;
+}[] = [
   {
     testID: 'pages-tab-0',
     picture: require('../../../assets/img/booking.png'),
     route: '/TransactionHistory',
+    name: (s) => s.drawer_transaction_history,
   },
   {
     testID: 'pages-tab-1',
     picture: require('../../../assets/img/store.png'),
     route: '/MyAppointments',
+    name: (s) => s.drawer_my_aappointments,
   },
-] as const;
+];
 
 /** The entry the bar shows as the current one, whichever was tapped last. */
 const CURRENT_ENTRY = 1;
@@ -59,44 +73,54 @@ export function PagesWidget({
   scaffoldKey: ScaffoldKey;
   userRepository: UserRepository;
 }) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />}>
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />}>
       <View style={styles.frame}>
-        <View style={styles.body}>
+        <View style={styles.body} {...mainLandmark}>
           <HomePage parentScaffoldKey={scaffoldKey} />
         </View>
         <View
-          style={[
-            styles.bar,
-            { height: bottomBarHeight(insets.bottom), paddingBottom: insets.bottom },
-          ]}
+          {...navigationLandmark}
+          testID="pages-bar"
+          style={{ height: bottomBarHeight(insets.bottom), paddingBottom: insets.bottom }}
         >
-          {bottomEntries.map((entry, index) => (
-            <Pressable
-              key={entry.testID}
-              testID={entry.testID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === CURRENT_ENTRY }}
-              style={styles.entry}
-              onPress={() => void navigatorKey.currentState.pushNamed(entry.route)}
-            >
-              <Image source={entry.picture} style={styles.entryPicture} contentFit="contain" />
-            </Pressable>
-          ))}
+          <View style={styles.bar} accessibilityRole="tablist">
+            {bottomEntries.map((entry, index) => (
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.name(s)}
+                aria-selected={index === CURRENT_ENTRY}
+                style={styles.entry}
+                onPress={() => void navigatorKey.currentState.pushNamed(entry.route)}
+              >
+                <Image
+                  {...decorative}
+                  source={entry.picture}
+                  style={styles.entryPicture}
+                  contentFit="contain"
+                />
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            testID="pages-home"
+            accessibilityRole="button"
+            accessibilityLabel={s.drawer_home}
+            style={[styles.centre, { bottom: insets.bottom + BAR_HEIGHT - CENTRE_BUTTON / 2 }]}
+            onPress={restartMainPage}
+          >
+            <Image
+              {...decorative}
+              source={require('../../../assets/img/home_bottom_icon.png')}
+              style={styles.centrePicture}
+              contentFit="contain"
+            />
+          </Pressable>
         </View>
-        <Pressable
-          testID="pages-home"
-          accessibilityRole="button"
-          style={[styles.centre, { bottom: insets.bottom + BAR_HEIGHT - CENTRE_BUTTON / 2 }]}
-          onPress={restartMainPage}
-        >
-          <Image
-            source={require('../../../assets/img/home_bottom_icon.png')}
-            style={styles.centrePicture}
-            contentFit="contain"
-          />
-        </Pressable>
       </View>
     </Scaffold>
   );
@@ -111,6 +135,8 @@ PagesWidget.route = (argument: unknown): PageBuild => {
   const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
   return {
     page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,
+    // The home page is the main landmark; the bottom bar and the drawer are navigation.
+    ownLandmarks: true,
     createBloc: () => {
       const bloc = new HomeBloc(new HomeRepository());
       bloc.add(new GetHomeAdvsInfo());
@@ -126,6 +152,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   body: { flex: 1 },
   bar: {
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

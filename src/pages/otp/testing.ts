@@ -2,7 +2,6 @@
  * A stand-in for the password-recovery and code screens' tests (kept outside `__tests__` so jest
  * does not run it).
  */
-import type { AuthenticationRepository } from '../../repos/authentication_repository/authentication_repository';
 
 type ForgotArgs = { username: string; countryCode: string };
 type OtpValidateArgs = { username: string; id: string };
@@ -41,10 +40,6 @@ export class FakeRecoveryRepository {
   async resetPassword(args: ResetArgs): Promise<unknown> {
     this.resetCalls.push(args);
     return this.answerReset(args);
-  }
-
-  get asRepository(): AuthenticationRepository {
-    return this as unknown as AuthenticationRepository;
   }
 }
 

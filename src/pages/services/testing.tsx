@@ -2,13 +2,6 @@
  * Fixtures and stand-ins for the catalogue pages' tests (kept outside `__tests__` so jest does
  * not run them).
  */
-import type { ReactNode } from 'react';
-
-import { AppLocalizationDelegate } from '../../generated/l10n';
-import { LocalizationScope } from '../../generated/localization_scope';
-import { BlocProvider, useValueNotifier, type Closable } from '../../platform/bloc';
-import { DialogHost } from '../../platform/dialog';
-import { mobileLanguageNotifier } from '../../repos/authentication_repository/app_notifiers';
 import {
   AddOns,
   AddOnsModel,
@@ -25,7 +18,11 @@ import {
   Service_Category,
 } from '../../repos/home_repository/model/service_category';
 
-export { deferred, recordStates } from '../login/testing';
+export {
+  deferred,
+  PageTestRoot as CatalogueTestRoot,
+  recordStates,
+} from '../../testing/page_test_kit';
 
 /** Four categories: two with "spa" in the English name, one only in its Mandarin name. */
 export function categories(): ServiceCategory[] {
@@ -176,17 +173,4 @@ export class FakeHomeRepository {
     this.insertCalls.push({ services, addOnsModel: options.addOnsModel });
     return this.answerInsert();
   };
-}
-
-const delegates = [AppLocalizationDelegate.instance];
-
-/** Renders a catalogue page over `bloc` as the app does: in the localization scope, with dialogs. */
-export function CatalogueTestRoot({ bloc, children }: { bloc: Closable; children: ReactNode }) {
-  const locale = useValueNotifier(mobileLanguageNotifier);
-  return (
-    <LocalizationScope locale={locale} delegates={delegates}>
-      <BlocProvider value={bloc}>{children}</BlocProvider>
-      <DialogHost />
-    </LocalizationScope>
-  );
 }

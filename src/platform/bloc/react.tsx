@@ -64,6 +64,9 @@ export function BlocProvider<B extends Closable>(props: BlocProviderProps<B>): R
   );
 }
 
+/** Closes waiting for their microtask, by bloc; an effect that runs again cancels its bloc's. */
+const pendingCloses = new WeakMap<Closable, { cancelled: boolean }>();
+
 function CreatingBlocProvider({
   create,
   children,
@@ -72,12 +75,24 @@ function CreatingBlocProvider({
   children?: ReactNode;
 }) {
   const [bloc] = useState(create);
-  useEffect(
-    () => () => {
-      void bloc.close();
-    },
-    [bloc],
-  );
+  useEffect(() => {
+    // Strict mode runs every effect's cleanup and the effect again at once, on a mounted
+    // component: the close waits for a microtask, and an effect that runs again keeps the bloc.
+    let closing = false;
+    const pending = pendingCloses.get(bloc);
+    if (pending) pending.cancelled = true;
+    return () => {
+      if (closing) return;
+      closing = true;
+      const close = { cancelled: false };
+      pendingCloses.set(bloc, close);
+      queueMicrotask(() => {
+        if (close.cancelled) return;
+        pendingCloses.delete(bloc);
+        void bloc.close();
+      });
+    };
+  }, [bloc]);
   return <ValueBlocProvider value={bloc}>{children}</ValueBlocProvider>;
 }
 

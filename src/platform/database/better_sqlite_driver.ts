@@ -4,6 +4,9 @@ import path from 'path';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './database_driver';
 import { serialDatabase } from './serial_database';
 
+/** How many prepared statements a connection keeps. */
+const STATEMENT_CACHE_SIZE = 64;
+
 /** Where a `BetterSqliteDriver` keeps its files: a directory, or memory only. */
 export type BetterSqliteLocation = { directory: string } | 'memory';
 
@@ -48,15 +51,28 @@ export class BetterSqliteDriver implements SqlDriver {
       this.location === 'memory' ? ':memory:' : path.join(this.location.directory, fileName);
     const db = local(() => new Database(file));
     this.opened.push(db);
+    // Statements by their text: the same few run again and again (one per row of a batch).
+    const statements = new Map<string, Database.Statement>();
+    const prepared = (sql: string): Database.Statement => {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        if (statements.size >= STATEMENT_CACHE_SIZE) statements.clear();
+        statements.set(sql, statement);
+      }
+      return statement;
+    };
     return serialDatabase({
       exec: async (sql) => {
         local(() => db.exec(sql));
+        // A schema change can leave kept statements pointing at what is gone.
+        statements.clear();
       },
       run: async (sql, args) => {
-        const result = local(() => db.prepare(sql).run(bind(args)));
+        const result = local(() => prepared(sql).run(bind(args)));
         return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
       },
-      all: async (sql, args) => local(() => db.prepare(sql).all(bind(args)) as SqlRow[]),
+      all: async (sql, args) => local(() => prepared(sql).all(bind(args)) as SqlRow[]),
     });
   }
 

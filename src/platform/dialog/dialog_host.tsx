@@ -28,6 +28,8 @@ export function DialogHost() {
       navigationBarTranslucent
       supportedOrientations={['portrait']}
       onRequestClose={() => top?.dismiss()}
+      // In the browser the modal layer is the dialog: named by the top dialog's title.
+      aria-labelledby={top?.titleID}
     >
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog === top} />

@@ -5,12 +5,15 @@ import { log } from '../logger';
 export interface DialogOptions {
   /** Whether a tap on the barrier outside the dialog closes it (with no result); default true. */
   readonly barrierDismissible?: boolean;
+  /** The `nativeID` of the dialog's title, which names the dialog for screen readers. */
+  readonly titleID?: string;
 }
 
 /** A dialog on screen, as the host draws it. */
 export interface OpenDialog {
   readonly id: number;
   readonly barrierDismissible: boolean;
+  readonly titleID?: string;
   /** Builds the dialog's content; the host calls it each time it draws. */
   readonly render: () => ReactElement;
   /** Closes the dialog with no result. */
@@ -55,6 +58,7 @@ export function showDialog<T>(
     const dialog: OpenDialog = {
       id,
       barrierDismissible: options.barrierDismissible ?? true,
+      titleID: options.titleID,
       render: () => render(close),
       dismiss: () => close(undefined),
     };

@@ -43,6 +43,36 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   canPop(): boolean;
   currentRouteName(): string | undefined;
+  /**
+   * Fetches a route's page module ahead of its first opening once the app is idle; returns a
+   * function that cancels what has not started yet. Does nothing for pages built at once.
+   */
+  prefetchWhenIdle(name: RouteName): () => void;
+}
+
+/** Fetches a route's page module; set by the route host. */
+export type RoutePrefetcher = (name: RouteName) => void;
+
+let prefetcher: RoutePrefetcher = () => {};
+
+/** Called by the route host with the route table's prefetch; the returned function undoes it. */
+export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
+  prefetcher = next;
+  return () => {
+    if (prefetcher === next) prefetcher = () => {};
+  };
+}
+
+/** How long to wait for an idle moment where the platform cannot report one. */
+const IDLE_FALLBACK_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
 }
 
 function settle(entryId: string, result: unknown): void {
@@ -99,6 +129,10 @@ class RootNavigator implements AppNavigator {
 
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  prefetchWhenIdle(name: RouteName): () => void {
+    return whenIdle(() => prefetcher(name));
   }
 
   currentRouteName(): string | undefined {

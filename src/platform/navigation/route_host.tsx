@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
 import { log } from '../logger';
@@ -14,7 +14,9 @@ import {
   initialPageParams,
   navigationRef,
   routeArgumentOf,
+  setRoutePrefetcher,
   type RootStackParamList,
+  type RoutePrefetcher,
 } from './app_navigator';
 import type { PageBuild, PageRoute, RouteSettings } from './routes';
 
@@ -25,14 +27,20 @@ type GenerateRoute = (settings: RouteSettings) => PageRoute;
 /** Shown in place of a page whose module could not be fetched; `retry` fetches it again. */
 export type RenderLoadFailure = (retry: () => void) => ReactNode;
 
+/** In the browser a page's content is its main landmark. */
+const mainRole = Platform.OS === 'web' ? ('main' as const) : undefined;
+
 function BuiltPage({ build }: { build: PageBuild }) {
   const lookup = useRepositoryLookup();
   const createBloc = build.createBloc;
-  return createBloc ? (
-    <BlocProvider create={() => createBloc(lookup)}>{build.page}</BlocProvider>
-  ) : (
+  const page = build.ownLandmarks ? (
     build.page
+  ) : (
+    <View style={styles.page} role={mainRole}>
+      {build.page}
+    </View>
   );
+  return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
 }
 
 type Loading =
@@ -51,23 +59,24 @@ function DeferredPage({
   renderLoadFailure: RenderLoadFailure;
 }) {
   const [attempt, setAttempt] = useState(0);
-  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+  // The outcome of one attempt; a newer attempt shows the background until its own outcome.
+  const [outcome, setOutcome] = useState<{ readonly attempt: number; readonly loading: Loading }>();
   useEffect(() => {
     let current = true;
-    setLoading({ phase: 'loading' });
     load().then(
       (build) => {
-        if (current) setLoading({ phase: 'ready', build });
+        if (current) setOutcome({ attempt, loading: { phase: 'ready', build } });
       },
       (error: unknown) => {
         log.debug('page module failed to load', { error: String(error) });
-        if (current) setLoading({ phase: 'failed' });
+        if (current) setOutcome({ attempt, loading: { phase: 'failed' } });
       },
     );
     return () => {
       current = false;
     };
   }, [load, attempt]);
+  const loading: Loading = outcome?.attempt === attempt ? outcome.loading : { phase: 'loading' };
   const retry = useCallback(() => setAttempt((value) => value + 1), []);
 
   if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
@@ -114,17 +123,21 @@ function PageScreen({
 export function RouteHost({
   initialRoute,
   generateRoute,
+  prefetchRoute,
   renderLoadFailure,
   theme,
   wrap,
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
+  /** Fetches a route's page module ahead of time (`navigatorKey.currentState.prefetchWhenIdle`). */
+  prefetchRoute?: RoutePrefetcher;
   renderLoadFailure: RenderLoadFailure;
   theme?: Theme;
   wrap?: (navigator: ReactNode) => ReactNode;
 }) {
   const initialParams = useMemo(() => initialPageParams(initialRoute), [initialRoute]);
+  useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
   const navigator = (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name={PAGE_SCREEN} initialParams={initialParams}>

@@ -63,6 +63,11 @@ export interface PageBuild {
    * `lookup` finds the repositories the app root provides (the authentication repository).
    */
   readonly createBloc?: (lookup: RepositoryLookup) => { close(): Promise<void> };
+  /**
+   * In the browser the whole page is its main landmark, unless the page marks its own (a frame
+   * whose navigation bars lie beside the content).
+   */
+  readonly ownLandmarks?: boolean;
 }
 
 /**

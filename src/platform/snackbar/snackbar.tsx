@@ -48,6 +48,8 @@ export function SnackBarHost() {
       pointerEvents="none"
       style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
       testID="snackbar"
+      accessibilityLiveRegion="polite"
+      role="status"
     >
       <Text style={styles.text}>{bar.message}</Text>
     </View>

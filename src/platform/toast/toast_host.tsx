@@ -8,7 +8,8 @@ const SHORT_MS = 2000;
 
 const config: ToastConfig = {
   centred: ({ text1 }) => (
-    <View style={styles.toast} testID="toast">
+    // Screen readers announce the message when it shows.
+    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite" role="status">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

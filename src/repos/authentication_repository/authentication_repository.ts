@@ -3,7 +3,7 @@ import { AppConstants } from '../../helper/appconstants';
 import { apiAddress, httpClient, type FormFields } from '../../platform/http/http_client';
 import { isJsonObject } from '../../platform/http/json_decode';
 import { log } from '../../platform/logger/logger';
-import { getPreferences } from '../../platform/preferences';
+import { appPreferences, type PreferenceKey } from '../../helper/preference_keys';
 import { eStoreCartBadgeCountNotifier } from '../estore_repository/estore_repository';
 import { LoginModel } from '../user_repository/model/login_model';
 import { UserRepository } from '../user_repository/user_repository';
@@ -12,7 +12,7 @@ import { AuthenticationStatus } from './authentication_status';
 import { StatusChannel, type SingleListenerStream } from './status_channel';
 
 /** Every preference key but the language, removed at logout in this order. */
-export const LOGOUT_REMOVED_KEYS: readonly string[] = [
+export const LOGOUT_REMOVED_KEYS: readonly PreferenceKey[] = [
   AppConstants.CURREENT_USER,
   AppConstants.DEVICE_TOKEN,
   AppConstants.FILTER_START_PRICE,
@@ -147,7 +147,7 @@ export class AuthenticationRepository {
     } catch (error) {
       log.error('emptying the cart tables at logout failed', { error });
     }
-    const preferences = getPreferences();
+    const preferences = appPreferences;
     for (const key of LOGOUT_REMOVED_KEYS) await preferences.remove(key);
     cartBadgeCountNotifier.value = 0;
     eStoreCartBadgeCountNotifier.value = 0;
@@ -166,13 +166,13 @@ export class AuthenticationRepository {
 
 /** Copies the stored badge counts (0 when absent or unreadable) into their notifiers. */
 async function loadBadgeCounts(): Promise<void> {
-  const preferences = getPreferences();
+  const preferences = appPreferences;
   cartBadgeCountNotifier.value = await readCount(AppConstants.CART_BADGE_COUNT);
   eStoreCartBadgeCountNotifier.value = await readCount(AppConstants.ESTORE_CART_BADGE_COUNT);
 
-  async function readCount(key: string): Promise<number> {
+  async function readCount(key: 'cart_badge_count' | 'estore_cart_badge_count'): Promise<number> {
     try {
-      return (await preferences.getInt(key)) ?? 0;
+      return (await preferences.read(key)) ?? 0;
     } catch (error) {
       log.error(`reading "${key}" failed`, { error });
       return 0;

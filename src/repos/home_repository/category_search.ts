@@ -9,8 +9,24 @@ export function searchServiceCategories(
   categories: readonly ServiceCategory[],
   query: string,
 ): ServiceCategory[] {
+  if (query === '') return [...categories];
   const needle = query.toLowerCase();
-  return categories.filter((category) =>
-    (category.categoryName ?? '').toLowerCase().includes(needle),
-  );
+  const names = lowerCaseNames(categories);
+  return categories.filter((_, index) => names[index]!.includes(needle));
+}
+
+/**
+ * The lower-case names of a list, made once per list: a search runs again on every key stroke
+ * over the same list. Category lists are replaced, never changed in place, by their holders; a
+ * list whose length differs from the one remembered is read again all the same.
+ */
+const namesOfList = new WeakMap<readonly ServiceCategory[], readonly string[]>();
+
+function lowerCaseNames(categories: readonly ServiceCategory[]): readonly string[] {
+  let names = namesOfList.get(categories);
+  if (!names || names.length !== categories.length) {
+    names = categories.map((category) => (category.categoryName ?? '').toLowerCase());
+    namesOfList.set(categories, names);
+  }
+  return names;
 }

@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../database/database_helper';
 import { AppConstants } from '../../helper/appconstants';
 import { apiAddress, hostAddress, httpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
-import { getPreferences } from '../../platform/preferences';
+import { appPreferences } from '../../helper/preference_keys';
 import { cartBadgeCountNotifier } from '../authentication_repository/app_notifiers';
 import { decimalText } from './decimal_text';
 import { AddOns, AddOnsModel } from './model/add_ons_model';
@@ -61,14 +61,14 @@ export class HomeRepository {
    * included), with the stored "end_price" (0.0 when absent).
    */
   async getServicesCategory(): Promise<Service_Category> {
-    const preferences = getPreferences();
-    const startPrice = await preferences.getDouble(AppConstants.FILTER_START_PRICE);
+    const preferences = appPreferences;
+    const startPrice = await preferences.read(AppConstants.FILTER_START_PRICE);
     const address =
       startPrice === null
         ? apiAddress('base_url', 'service_category/all')
         : categoriesInRange(
             startPrice,
-            (await preferences.getDouble(AppConstants.FILTER_END_PRICE)) ?? 0,
+            (await preferences.read(AppConstants.FILTER_END_PRICE)) ?? 0,
           );
     return Service_Category.fromJson((await httpClient.get(address)).body);
   }
@@ -86,13 +86,13 @@ export class HomeRepository {
     const reply = await httpClient.get(categoriesInRange(startPrice, endPrice));
     const model = Service_Category.fromJson(reply.body);
     if (reply.statusCode === 200) {
-      const preferences = getPreferences();
+      const preferences = appPreferences;
       storeInBackground(
-        preferences.setDouble(AppConstants.FILTER_START_PRICE, startPrice),
+        preferences.write(AppConstants.FILTER_START_PRICE, startPrice),
         AppConstants.FILTER_START_PRICE,
       );
       storeInBackground(
-        preferences.setDouble(AppConstants.FILTER_END_PRICE, endPrice),
+        preferences.write(AppConstants.FILTER_END_PRICE, endPrice),
         AppConstants.FILTER_END_PRICE,
       );
     }
@@ -132,14 +132,14 @@ export class HomeRepository {
     options: { addOnsModel?: AddOnsModel | null } = {},
   ): Promise<boolean> {
     const helper = DatabaseHelper.instance;
-    const preferences = getPreferences();
+    const preferences = appPreferences;
     const services = serviceByIdModel.data?.service;
     const addOns = services && options.addOnsModel?.data?.addOns;
     if (!services) log.debug('the services reply has no list; nothing goes into the cart');
 
     const newServices = services ? newSelections(services, await helper.getServicesList()) : [];
     const newAddOns = addOns ? newSelections(addOns, await helper.getAddOnsList()) : [];
-    const stored = (await preferences.getInt(AppConstants.CART_BADGE_COUNT)) ?? 0;
+    const stored = (await preferences.read(AppConstants.CART_BADGE_COUNT)) ?? 0;
 
     const added = newServices.length + newAddOns.length;
     if (added > 0) {
@@ -157,7 +157,7 @@ export class HomeRepository {
     const count = stored + added;
     cartBadgeCountNotifier.value = count;
     storeInBackground(
-      preferences.setInt(AppConstants.CART_BADGE_COUNT, count),
+      preferences.write(AppConstants.CART_BADGE_COUNT, count),
       AppConstants.CART_BADGE_COUNT,
     );
     return added > 0;

@@ -3,7 +3,7 @@ import { localeOf } from '../../helper/locale';
 import type { RouteArgument } from '../../helper/rout_arguement';
 import { apiAddress, httpClient } from '../../platform/http/http_client';
 import { log } from '../../platform/logger/logger';
-import { getPreferences } from '../../platform/preferences';
+import { appPreferences } from '../../helper/preference_keys';
 import { mobileLanguageNotifier } from '../authentication_repository/app_notifiers';
 import { LoginModel } from './model/login_model';
 
@@ -54,7 +54,7 @@ export class UserRepository {
    * not a readable user record.
    */
   async getUser(): Promise<LoginModel | undefined> {
-    const text = await getPreferences().getString(AppConstants.CURREENT_USER);
+    const text = await appPreferences.read(AppConstants.CURREENT_USER);
     if (text === null || text === '') {
       this.user = undefined;
       return undefined;
@@ -71,7 +71,7 @@ export class UserRepository {
   /** Stores the user as JSON text under "current_user" and waits for the write. */
   async setCurrentUser(user: LoginModel): Promise<void> {
     try {
-      await getPreferences().setString(AppConstants.CURREENT_USER, JSON.stringify(user.toJson()));
+      await appPreferences.write(AppConstants.CURREENT_USER, JSON.stringify(user.toJson()));
     } catch (error) {
       log.error('storing the signed-in user failed', { error });
       throw new StoreUserError(error);
@@ -149,14 +149,14 @@ export class UserRepository {
   }
 
   private async currentDeviceToken(): Promise<string> {
-    const preferences = getPreferences();
-    const stored = await preferences.getString(AppConstants.DEVICE_TOKEN);
+    const preferences = appPreferences;
+    const stored = await preferences.read(AppConstants.DEVICE_TOKEN);
     if (stored !== null && stored !== '') return stored;
     if (!deviceTokenSource) return '';
     try {
       const token = await deviceTokenSource();
       if (token === null || token === '') return '';
-      await preferences.setString(AppConstants.DEVICE_TOKEN, token);
+      await preferences.write(AppConstants.DEVICE_TOKEN, token);
       return token;
     } catch (error) {
       log.error('asking for the push token failed', { error });
@@ -182,17 +182,17 @@ export class UserRepository {
 
   /** Stores the language ("en" or "zh"), then applies it. */
   async setDefaultLanguage(languageCode: string): Promise<boolean> {
-    await getPreferences().setString(AppConstants.MOBILE_DEFAULT_LANG, languageCode);
+    await appPreferences.write(AppConstants.MOBILE_DEFAULT_LANG, languageCode);
     mobileLanguageNotifier.value = localeOf(languageCode);
     return true;
   }
 
   /** Applies the stored language ("en" when stored empty), or `fallback` when none is stored. */
   async getDefaultLanguage(fallback: string): Promise<string> {
-    const preferences = getPreferences();
+    const preferences = appPreferences;
     let language = fallback;
     if (await preferences.containsKey(AppConstants.MOBILE_DEFAULT_LANG)) {
-      const stored = await preferences.getString(AppConstants.MOBILE_DEFAULT_LANG);
+      const stored = await preferences.read(AppConstants.MOBILE_DEFAULT_LANG);
       language = stored === null || stored === '' ? 'en' : stored;
     }
     mobileLanguageNotifier.value = localeOf(language);

@@ -17,6 +17,9 @@ import {
 } from './fogotpassword_event';
 import { FogotpasswordState } from './fogotpassword_state';
 
+/** The account requests this form sends. */
+export type ForgotPasswordRequests = Pick<AuthenticationRepository, 'forgot_password'>;
+
 /** The account identifier: the dialling code without its first "+", then the mobile number. */
 export function accountIdentifier(countryCode: string, mobileNumber: string): string {
   return countryCode.replace('+', '') + mobileNumber;
@@ -26,7 +29,7 @@ export function accountIdentifier(countryCode: string, mobileNumber: string): st
 export class FogotpasswordBloc extends Bloc<FogotpasswordEvent, FogotpasswordState> {
   private readonly s = new S();
 
-  constructor(private readonly authenticationRepository: AuthenticationRepository) {
+  constructor(private readonly authenticationRepository: ForgotPasswordRequests) {
     super(new FogotpasswordState());
     this.on(ForgotUsernameChanged, (event, emit) => this._mapUsernameChangedToState(event, emit));
     // A double tap sends one request: the second tap is dropped while the first is pending.

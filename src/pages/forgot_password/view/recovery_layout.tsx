@@ -15,6 +15,7 @@ import {
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { decorative, iconControl } from '../../../helper/accessibility';
 
 /**
  * The frame the forgot-password, one-time-code and new-password screens share: the light
@@ -60,6 +61,7 @@ export function RecoveryScreen({
   return (
     <View style={styles.fill}>
       <Image
+        {...decorative}
         source={background}
         contentFit="cover"
         contentPosition="bottom"
@@ -71,13 +73,14 @@ export function RecoveryScreen({
           {
             left: config.appWidth(25),
             width: config.appWidth(50),
-            height: config.appHeight(35),
+            height: config.appHeight(PANEL_HEIGHT_UNITS),
             borderBottomLeftRadius: panelRadius,
             borderBottomRightRadius: panelRadius,
           },
         ]}
       >
         <Image
+          {...decorative}
           source={picture.source}
           contentFit={picture.contentFit}
           contentPosition={picture.contentPosition}
@@ -87,12 +90,11 @@ export function RecoveryScreen({
       <View style={[styles.back, { height: config.appHeight(10) }]}>
         <Pressable
           testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          {...iconControl('back')}
           hitSlop={8}
           onPress={() => navigatorKey.currentState.pop()}
         >
-          <MaterialIcons name="arrow-back" size={30} color={AppTheme.accentColor} />
+          <MaterialIcons {...decorative} name="arrow-back" size={30} color={AppTheme.accentColor} />
         </Pressable>
       </View>
       <View
@@ -120,6 +122,22 @@ export function RecoveryHeading({ title, lines }: { title: string; lines: [strin
       <Text style={recoveryText.title}>{lines[1]}</Text>
     </View>
   );
+}
+
+/** How far below the top the scrolling column starts, and the panel's height in height units. */
+const CONTENT_TOP = 50;
+const PANEL_HEIGHT_UNITS = 35;
+/** The least room between the panel's lower edge and the first text below it. */
+const PANEL_CLEARANCE = 8;
+
+/**
+ * The column's first space: `units` height units, but never less than what brings the content
+ * below the panel, so the panel's picture covers no text on a short or narrow screen.
+ */
+export function SpaceBelowPanel({ units }: { units: number }) {
+  const config = new AppConfig(useWindowDimensions());
+  const clear = config.appHeight(PANEL_HEIGHT_UNITS) - CONTENT_TOP + PANEL_CLEARANCE;
+  return <View style={{ height: Math.max(config.appHeight(units), clear) }} />;
 }
 
 /** A vertical space of `units` height units. */
@@ -151,7 +169,7 @@ export function RecoverySendButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[
@@ -220,7 +238,7 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute' },
   back: { position: 'absolute', top: 8, left: 8, justifyContent: 'flex-start' },
-  content: { position: 'absolute', top: 50, left: 0, paddingHorizontal: 10 },
+  content: { position: 'absolute', top: CONTENT_TOP, left: 0, paddingHorizontal: 10 },
   column: { alignItems: 'center' },
   heading: { alignSelf: 'stretch', alignItems: 'center' },
   headingGap: { height: 20 },

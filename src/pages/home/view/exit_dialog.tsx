@@ -7,13 +7,14 @@ import { showDialog } from '../../../platform/dialog';
 
 const colors = new AppColors();
 const DIALOG_INSET = 40;
+const TITLE_ID = 'exit-dialog-title';
 
 /**
  * Asks whether to leave the app: completes with true for "Yes", and with undefined for "No", a tap
  * outside or the back action (no answer means staying).
  */
 export function exitAlertDialog(): Promise<true | undefined> {
-  return showDialog<true>((close) => <ExitDialog close={close} />);
+  return showDialog<true>((close) => <ExitDialog close={close} />, { titleID: TITLE_ID });
 }
 
 function ExitDialog({ close }: { close: (leave?: true) => void }) {
@@ -24,7 +25,7 @@ function ExitDialog({ close }: { close: (leave?: true) => void }) {
       style={[styles.dialog, { width: config.appWidth(100) - 2 * DIALOG_INSET }]}
       accessibilityViewIsModal
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
         {s.exit}
       </Text>
       <Text style={styles.content}>{s.are_u_sure}</Text>

@@ -4,7 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppConstants } from '../../../helper/appconstants';
 import type { Ads } from '../../../repos/home_repository/model/advs';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../../elements/network_picture';
 
 export const CAROUSEL_HEIGHT = 200;
 const PICTURE_HEIGHT = 120;

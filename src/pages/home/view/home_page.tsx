@@ -17,6 +17,7 @@ import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';
 import { useS } from '../../../generated/localization_scope';
+import { decorative, iconControl } from '../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
 import { AppTheme, poppins } from '../../../helper/theme';
@@ -26,7 +27,7 @@ import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
-import type { ScaffoldKey } from '../../main_app_page/scaffold';
+import type { ScaffoldKey } from '../../../elements/scaffold';
 import { HomeBloc } from '../bloc/home_bloc';
 import { GetCategoryByFilterEvent } from '../bloc/home_event';
 import type { HomeState } from '../bloc/home_state';
@@ -40,6 +41,8 @@ const TITLE_BAR_HEIGHT = 56;
 /** The scrolling column starts this far below the top row's top. */
 const TOP_ROW_SPACE = 70;
 const GREY = colors.colorSearchDialog(1);
+/** The search box's icon and hint: dark enough on its light grey to read (5.2:1). */
+const SEARCH_HINT = '#616161';
 
 /** The tag of the category pictures on the home page. */
 export const HOME_SERVICES_TAG = 'home_services';
@@ -113,6 +116,7 @@ export function HomePage({
   return (
     <View style={styles.page} testID="home-page">
       <Image
+        {...decorative}
         source={require('../../../../assets/img/homebg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -121,19 +125,20 @@ export function HomePage({
       <View style={[styles.titleBar, { marginTop: insets.top }]}>
         <Pressable
           testID="home-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
+          {...iconControl('openDrawer')}
           hitSlop={10}
           style={styles.menu}
           onPress={() => parentScaffoldKey.openDrawer()}
         >
           <Image
+            {...decorative}
             source={require('../../../../assets/img/menu.png')}
             style={styles.menuPicture}
             contentFit="contain"
           />
         </Pressable>
         <Image
+          {...decorative}
           source={require('../../../../assets/img/velmo_logo.png')}
           style={styles.logo}
           contentFit="contain"
@@ -147,11 +152,12 @@ export function HomePage({
           <View style={styles.searchRow}>
             <Pressable
               testID="home-search"
-              accessibilityRole="search"
+              accessibilityRole="button"
+              accessibilityLabel={s.toolbar_search}
               style={styles.search}
               onPress={() => void navigatorKey.currentState.pushNamed('/HomeSearch')}
             >
-              <MaterialIcons name="search" size={24} color="#757575" />
+              <MaterialIcons {...decorative} name="search" size={24} color={SEARCH_HINT} />
               <Text style={styles.searchHint} numberOfLines={1}>
                 {s.search}
               </Text>
@@ -164,6 +170,7 @@ export function HomePage({
               onPress={() => void runPriceFilter(bloc, reply)}
             >
               <Image
+                {...decorative}
                 source={require('../../../../assets/img/home_filter.png')}
                 style={styles.filterPicture}
                 contentFit="contain"
@@ -187,7 +194,9 @@ export function HomePage({
           )
         )}
         <View style={styles.heading}>
-          <Text style={styles.headingText}>{s.categories}</Text>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {s.categories}
+          </Text>
           <Pressable
             testID="home-view-all"
             accessibilityRole="link"
@@ -240,7 +249,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  searchHint: { ...poppins(400), fontSize: 15, color: '#757575', marginLeft: 8, flex: 1 },
+  searchHint: { ...poppins(400), fontSize: 15, color: SEARCH_HINT, marginLeft: 8, flex: 1 },
   filter: {
     marginLeft: 10,
     width: AppConstants.fields_height,

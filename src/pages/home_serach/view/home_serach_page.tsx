@@ -17,9 +17,12 @@ import type { PageBuild } from '../../../platform/navigation/routes';
 import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../bloc/home_search_bloc';
 import { getServicecategoryEvent, searchServiceCategoryEvent } from '../bloc/home_search_event';
+import { decorative } from '../../../helper/accessibility';
 
 const background = require('../../../../assets/img/homebg.png');
 const colors = new AppColors();
+/** The hint of the search field: dark enough on its light grey to read (5.2:1). */
+const SEARCH_HINT = '#616161';
 
 /**
  * The search page: the service categories as a list under a search field that narrows it while
@@ -49,6 +52,7 @@ export function HomeSearchPage() {
   return (
     <View style={styles.page} testID="home-search-page">
       <Image
+        {...decorative}
         source={background}
         contentFit="fill"
         contentPosition="top center"
@@ -67,14 +71,15 @@ export function HomeSearchPage() {
           <View style={styles.fieldRow}>
             {showField && (
               <View style={styles.field}>
-                <MaterialIcons name="search" size={24} color="#000000" />
+                <MaterialIcons {...decorative} name="search" size={24} color="#000000" />
                 <TextInput
                   testID="home-search-field"
+                  accessibilityLabel={s.toolbar_search}
                   style={styles.input}
                   value={query}
                   onChangeText={updateSearchQuery}
                   placeholder={s.search}
-                  placeholderTextColor={AppTheme.focusColor}
+                  placeholderTextColor={SEARCH_HINT}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoCorrect={false}

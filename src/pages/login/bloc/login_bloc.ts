@@ -22,6 +22,11 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 
+/** The account request the login form sends. */
+export type LoginRequests = Pick<AuthenticationRepository, 'logIn'>;
+/** Where the login form's language choice is stored. */
+export type LanguageStore = Pick<UserRepository, 'setDefaultLanguage'>;
+
 /** What the form reads of a sign-in reply: whether the back end accepted the credentials. */
 
 /**
@@ -30,9 +35,9 @@ import { LoginState } from './login_state';
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
-    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly authenticationRepository: LoginRequests,
     /** Makes the user store the language choice goes through (a new one per choice). */
-    private readonly newUserRepository: () => UserRepository = () => new UserRepository(),
+    private readonly newUserRepository: () => LanguageStore = () => new UserRepository(),
   ) {
     super(new LoginState());
     this.on(LoginUsernameChanged, (event, emit) => this._mapUsernameChangedToState(event, emit));

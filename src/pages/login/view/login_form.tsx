@@ -33,6 +33,7 @@ import {
   PasswordField,
   SignInColumn,
 } from './sign_in_fields';
+import { decorative } from '../../../helper/accessibility';
 
 /** The language dialog's answer as a language code: 0 is English, any other number Mandarin. */
 export function languageCodeOf(choice: number | undefined): string | undefined {
@@ -118,7 +119,12 @@ export function LoginForm() {
           style={styles.languageIcon}
           onPress={() => void chooseLanguage()}
         >
-          <MaterialIcons name="translate" size={20} color={AppTheme.primaryColorDark} />
+          <MaterialIcons
+            {...decorative}
+            name="translate"
+            size={20}
+            color={AppTheme.primaryColorDark}
+          />
         </Pressable>
       </View>
     </SignInColumn>
@@ -198,7 +204,7 @@ function LoginButton({
       <Pressable
         testID="login-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[

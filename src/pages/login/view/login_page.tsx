@@ -1,11 +1,18 @@
+import { useEffect } from 'react';
+
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SignInBackground } from './sign_in_fields';
 import { LoginForm } from './login_form';
 
-/** The login screen. */
+/**
+ * The login screen. While it stands idle, the main page's module is fetched, so that signing in
+ * opens it without waiting.
+ */
 export function LoginPage() {
+  useEffect(() => navigatorKey.currentState.prefetchWhenIdle('/Pages'), []);
   return (
     <SignInBackground>
       <LoginForm />

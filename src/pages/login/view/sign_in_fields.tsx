@@ -15,6 +15,7 @@ import {
 import { CountryCodePickerWidget } from '../../../elements/country_code_picker_widget';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
+import { decorative, iconControl } from '../../../helper/accessibility';
 
 /**
  * The parts the sign-in and registration screens share: the background, the rounded white
@@ -37,6 +38,7 @@ export function SignInBackground({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
       <Image
+        {...decorative}
         source={background}
         contentFit="cover"
         contentPosition="top center"
@@ -163,13 +165,13 @@ export function PasswordField({
         />
         <Pressable
           testID={`${testID}-eye`}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          {...iconControl(hidden ? 'showPassword' : 'hidePassword')}
           hitSlop={8}
           style={styles.eye}
           onPress={onToggle}
         >
           <MaterialIcons
+            {...decorative}
             name={hidden ? 'visibility' : 'visibility-off'}
             size={22}
             color={AppTheme.focusColor}

@@ -26,7 +26,7 @@ import {
   type FakeUsers,
 } from '../../home/testing';
 import { PagesWidget } from '../pages_widget';
-import { ScaffoldKey } from '../scaffold';
+import { ScaffoldKey } from '../../../elements/scaffold';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
@@ -130,6 +130,17 @@ describe('the bottom bar', () => {
     expect(push).toHaveBeenCalledWith(route);
     expect(screen.getByTestId('pages-tab-1')).toBeSelected();
     expect(screen.getByTestId('pages-tab-0')).not.toBeSelected();
+  });
+
+  test('screen readers hear each entry by the page it opens, and the centre button as Home', async () => {
+    await renderPages();
+    expect(screen.getByRole('tab', { name: 'Transaction History' })).toBe(
+      screen.getByTestId('pages-tab-0'),
+    );
+    expect(screen.getByRole('tab', { name: 'My Appointments', selected: true })).toBe(
+      screen.getByTestId('pages-tab-1'),
+    );
+    expect(screen.getByRole('button', { name: 'Home' })).toBe(screen.getByTestId('pages-home'));
   });
 
   test('the centre button opens the main page anew on an emptied stack', async () => {

@@ -21,6 +21,9 @@ import {
 } from './otp_event';
 import { OtpState } from './otp_state';
 
+/** The account requests this form sends. */
+export type OtpRequests = Pick<AuthenticationRepository, 'otpValidate' | 'resendCodeRepo'>;
+
 /** The route of the forgot-password flow, whose code the reset screen sends on. */
 const FROM_FORGOT = '/Forgot';
 
@@ -33,7 +36,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private readonly s = new S();
 
   constructor(
-    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly authenticationRepository: OtpRequests,
     private readonly routeArgument: RouteArgument,
   ) {
     super(new OtpState());

@@ -23,6 +23,7 @@ import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar'
 import {
   ProgressIndicator,
   RecoveryHeading,
+  SpaceBelowPanel,
   RecoverySendButton,
   VerticalSpace,
   recoveryFieldStyles,
@@ -31,6 +32,7 @@ import {
 import { OtpBloc } from '../bloc/otp_bloc';
 import { IdChanged, OTPChanged, OTPSubmitted, ResendCodeClickEvent } from '../bloc/otp_event';
 import type { OtpState } from '../bloc/otp_state';
+import { decorative } from '../../../helper/accessibility';
 
 const resendIcon = require('../../../../assets/img/resend_code.png');
 
@@ -78,7 +80,7 @@ export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
 
   return (
     <>
-      <VerticalSpace units={20} />
+      <SpaceBelowPanel units={20} />
       <RecoveryHeading
         title={s.otp_verification_code}
         lines={[s.otp_enter_verification_code, s.otp_your_mobile_no]}
@@ -112,6 +114,7 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
     <View style={{ width: config.appWidth(100) - 20 }}>
       <CodeField
         testID="otp-code"
+        accessibilityLabel={s.otp_verification_code}
         value={code}
         onChangeText={onChangeText}
         cellCount={CODE_LENGTH}
@@ -188,6 +191,7 @@ function ResendCodeButton({ state, phoneNumber }: { state: OtpState; phoneNumber
         onPress={() => bloc.add(new ResendCodeClickEvent(phoneNumber))}
       >
         <Image
+          {...decorative}
           source={resendIcon}
           style={styles.resendIcon}
           tintColor={AppTheme.primaryColorDark}

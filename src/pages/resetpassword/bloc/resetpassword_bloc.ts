@@ -22,6 +22,9 @@ import {
 } from './resetpassword_event';
 import { ResetPasswordState } from './resetpassword_state';
 
+/** The account requests this form sends. */
+export type ResetPasswordRequests = Pick<AuthenticationRepository, 'resetPassword'>;
+
 /**
  * The new-password form's logic: keeps the password and its confirmation and sends them with the
  * one-time code and the account identifier of the route argument; the back end checks the code.
@@ -30,7 +33,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
   private readonly s = new S();
 
   constructor(
-    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly authenticationRepository: ResetPasswordRequests,
     private readonly routeArgument: RouteArgument,
   ) {
     super(new ResetPasswordState());

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { decorative, iconControl } from '../../../helper/accessibility';
 
 export interface CatalogueAppBarProps {
   /** Centred title; none when absent. */
@@ -32,12 +33,11 @@ export function CatalogueAppBar({
     <View style={styles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        {...iconControl('back')}
         style={styles.back}
         onPress={() => navigatorKey.currentState.pop()}
       >
-        <MaterialIcons name="arrow-back" size={arrowSize} color={arrowColor} />
+        <MaterialIcons {...decorative} name="arrow-back" size={arrowSize} color={arrowColor} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
         {title !== undefined && (

@@ -34,8 +34,9 @@ import {
 } from '../bloc/service_by_id_event';
 import type { ServiceByIdState } from '../bloc/service_by_id_state';
 import { CatalogueAppBar } from '../elements/catalogue_app_bar';
-import { CataloguePicture } from '../elements/catalogue_picture';
-import { useEnglishTexts } from '../elements/use_english_texts';
+import { CataloguePicture } from '../../../elements/catalogue_picture';
+import { useEnglishTexts } from '../../../elements/use_english_texts';
+import { decorative } from '../../../helper/accessibility';
 
 const background = require('../../../../assets/img/service_by_id_back.png');
 const colors = new AppColors();
@@ -109,19 +110,25 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
 
   return (
     <View style={styles.page} testID="service-by-id-page">
-      <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Image
+        {...decorative}
+        source={background}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
       <CataloguePicture
         folder={AppConstants.SERVICECATEGORY_IMAGE_BASE_URL}
         fileName={serviceCategory.categoryImage}
         contentFit="fill"
         testID="service-by-id-picture"
+        accessibilityLabel={name}
         style={[styles.picture, { height: config.appHeight(30) }]}
       />
       <View
         style={[styles.card, { top: config.appHeight(20), height: config.appWidth(30) }]}
         testID="service-by-id-category"
       >
-        <Text style={styles.cardTitle} numberOfLines={1}>
+        <Text style={styles.cardTitle} numberOfLines={1} accessibilityRole="header">
           {(name ?? '').toUpperCase()}
         </Text>
         <Text style={styles.cardText} numberOfLines={3}>
@@ -141,7 +148,9 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
         contentContainerStyle={styles.columnContent}
         onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
       >
-        <Text style={styles.heading}>{s.services}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {s.services}
+        </Text>
         {serviceModel !== undefined && services !== undefined && (
           <View style={styles.services}>
             {services.map((service, index) => (
@@ -154,7 +163,9 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
             ))}
           </View>
         )}
-        <Text style={styles.heading}>{s.add_ons}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {s.add_ons}
+        </Text>
         {addOns !== undefined && tileWidth > 0 && (
           <View style={styles.grid} testID="addon-grid">
             {addOns.map((addOn, index) => (

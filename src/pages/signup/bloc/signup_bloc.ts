@@ -25,6 +25,9 @@ import {
 } from './signup_event';
 import { SignupState } from './signup_state';
 
+/** The account requests this form sends. */
+export type SignupRequests = Pick<AuthenticationRepository, 'SignUp'>;
+
 /** The registration reply: whether it was accepted and, when it was, the new user's id. */
 const SignUpReply = jsonObject({ status: v.boolean(), savedata: v.optional(v.unknown()) });
 
@@ -38,7 +41,7 @@ function newUserId(savedata: unknown): string {
 
 /** The sign-up form's logic: keeps the inputs and the form status and sends the registration. */
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
-  constructor(private readonly authenticationRepository: AuthenticationRepository) {
+  constructor(private readonly authenticationRepository: SignupRequests) {
     super(new SignupState());
     this.on(EmailChanged, (event, emit) => this._mapEmailChangeToState(event, emit));
     this.on(PasswordChanged, (event, emit) => this._mapPasswordChangeToState(event, emit));

@@ -207,7 +207,7 @@ function SignUpButton({
       <Pressable
         testID="signup-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[

@@ -29,6 +29,7 @@ import {
   getServicecategoryEvent,
   searchServiceCategoryEvent,
 } from '../../home_serach/bloc/home_search_event';
+import { decorative } from '../../../helper/accessibility';
 
 const background = require('../../../../assets/img/black_bg.png');
 const filterIcon = require('../../../../assets/img/home_filter.png');
@@ -71,6 +72,7 @@ export function ViewAllServicesPage() {
   return (
     <View style={styles.page} testID="view-all-services-page">
       <Image
+        {...decorative}
         source={background}
         contentFit="fill"
         contentPosition="top center"
@@ -90,9 +92,10 @@ export function ViewAllServicesPage() {
             {!inProgress && results !== undefined && (
               <>
                 <View style={styles.field}>
-                  <MaterialIcons name="search" size={24} color="#FFFFFF" />
+                  <MaterialIcons {...decorative} name="search" size={24} color="#FFFFFF" />
                   <TextInput
                     testID="view-all-search-field"
+                    accessibilityLabel={s.toolbar_search}
                     style={styles.input}
                     value={query}
                     onChangeText={updateSearchQuery}
@@ -107,10 +110,12 @@ export function ViewAllServicesPage() {
                 <Pressable
                   testID="view-all-filter"
                   accessibilityRole="button"
+                  accessibilityLabel={s.filter}
                   style={styles.filter}
                   onPress={openFilter}
                 >
                   <Image
+                    {...decorative}
                     source={filterIcon}
                     tintColor={AppTheme.primaryColor}
                     contentFit="contain"

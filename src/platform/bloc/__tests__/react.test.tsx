@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Bloc } from '../bloc';
@@ -99,7 +99,35 @@ test('a creating provider makes its bloc once, runs its first events and closes 
   expect(made).toHaveLength(1);
 
   view.unmount();
+  await act(async () => {});
   expect(made[0]!.isClosed).toBe(true);
+});
+
+test('under strict mode the provider keeps the bloc its page holds until the page goes', async () => {
+  const made: CountBloc[] = [];
+  const view = render(
+    <StrictMode>
+      <BlocProvider
+        create={() => {
+          const bloc = new CountBloc(4);
+          made.push(bloc);
+          return bloc;
+        }}
+      >
+        <Count />
+      </BlocProvider>
+    </StrictMode>,
+  );
+  await act(async () => {});
+  // Strict mode may call the initializer twice and drops one result; the page holds the first.
+  const held = made[0]!;
+  expect(held.isClosed).toBe(false);
+  await send(held, new SetCount(7));
+  expect(screen.getByTestId('count')).toHaveTextContent('7');
+
+  view.unmount();
+  await act(async () => {});
+  expect(held.isClosed).toBe(true);
 });
 
 test('a value provider does not close its bloc; lookups find the nearest instance of the class', async () => {

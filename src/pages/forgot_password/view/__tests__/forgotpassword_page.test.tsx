@@ -10,7 +10,7 @@ const effects = recordScreenEffects();
 
 async function renderForgot() {
   const repository = new FakeRecoveryRepository();
-  const bloc = new FogotpasswordBloc(repository.asRepository);
+  const bloc = new FogotpasswordBloc(repository);
   render(
     <SignInTestRoot bloc={bloc}>
       <ForgotPasswordPage />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -18,7 +18,7 @@ import {
 } from '../../../../platform/snackbar/snackbar';
 import type { Ads } from '../../../../repos/home_repository/model/advs';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
-import { ScaffoldKey } from '../../../main_app_page/scaffold';
+import { ScaffoldKey } from '../../../../elements/scaffold';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import {
   GetHomeAdvsInfo,
@@ -86,7 +86,10 @@ async function send(bloc: HomeBloc, ...events: Parameters<HomeBloc['add']>[0][])
 }
 
 function pictureUri(testID: string): string {
-  return (screen.getByTestId(testID).props.source as { uri: string }[])[0]!.uri;
+  // Pictures inside a named card, and the advertisements, are hidden from screen readers; the
+  // carousel draws copies of its pages, which show the same picture.
+  const picture = screen.getAllByTestId(testID, { includeHiddenElements: true })[0]!;
+  return (picture.props.source as { uri: string }[])[0]!.uri;
 }
 
 describe('the loaded home page', () => {
@@ -153,13 +156,36 @@ describe('the loaded home page', () => {
       const bloc = fakeHomeBloc();
       await renderHome(bloc);
       await send(bloc, new GetServiceCategoryEvent());
-      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(push).toHaveBeenCalledTimes(1);
       const [route, category] = push.mock.calls[0];
       expect(route).toBe('/ServiceByID');
       expect(category).toBe(bloc.state.resultserviceCategory?.data?.serviceCategory?.[0]);
     },
   );
+
+  test('screen readers hear one button per control, each with a name, and no pictures', async () => {
+    const bloc = fakeHomeBloc();
+    await renderHome(bloc);
+    await send(bloc, new GetHomeAdvsInfo(), new GetServiceCategoryEvent());
+
+    const names: unknown[] = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(
+      expect.arrayContaining(['Show navigation menu', 'CHECK OUT', 'Search', 'FILTER']),
+    );
+    expect(names).not.toContain(undefined);
+    // A category card is one button named by its category; its forward arrow is only drawn.
+    const card = screen.getByTestId('service-card-1');
+    expect(card.props.accessibilityLabel).toBeTruthy();
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.props.testID),
+    ).toEqual(['service-card-1']);
+    expect(screen.queryAllByRole('image').map((image) => image.props.testID)).toEqual([]);
+  });
 
   test('the menu button opens the frame’s drawer', async () => {
     const { openDrawer } = await renderHome(fakeHomeBloc());

@@ -1,5 +1,4 @@
 import { FormStatus } from '../../../../helper/validated_input';
-import type { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { deferred, FakeAuthenticationRepository, recordStates } from '../../testing';
 import { LoginBloc } from '../login_bloc';
 import {
@@ -17,16 +16,12 @@ const SOMETHING_WRONG = 'Something went wrong...';
 function setUp(setDefaultLanguage: (code: string) => Promise<unknown> = async () => true) {
   const repository = new FakeAuthenticationRepository();
   const languages: string[] = [];
-  const bloc = new LoginBloc(
-    repository.asRepository,
-    () =>
-      ({
-        setDefaultLanguage: (code: string) => {
-          languages.push(code);
-          return setDefaultLanguage(code);
-        },
-      }) as unknown as UserRepository,
-  );
+  const bloc = new LoginBloc(repository, () => ({
+    setDefaultLanguage: async (code: string) => {
+      languages.push(code);
+      return (await setDefaultLanguage(code)) === true;
+    },
+  }));
   return { repository, bloc, languages, states: recordStates(bloc) };
 }
 

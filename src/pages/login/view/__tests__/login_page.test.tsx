@@ -39,7 +39,7 @@ afterEach(() => {
 
 async function renderLogin() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new LoginBloc(repository.asRepository);
+  const bloc = new LoginBloc(repository);
   render(
     <SignInTestRoot bloc={bloc}>
       <LoginPage />

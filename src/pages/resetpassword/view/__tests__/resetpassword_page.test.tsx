@@ -13,7 +13,7 @@ async function renderReset() {
   const argument = new RouteArgument();
   argument.id = '6591234567';
   argument.otp = '654321';
-  const bloc = new ResetPasswordBloc(repository.asRepository, argument);
+  const bloc = new ResetPasswordBloc(repository, argument);
   render(
     <SignInTestRoot bloc={bloc}>
       <ResetPasswordPage routeArgument={argument} />

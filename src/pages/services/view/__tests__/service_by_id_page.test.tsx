@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { installTestConfiguration } from '../../../../platform/config/testing';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import * as snackbar from '../../../../platform/snackbar/snackbar';
-import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
 import { cartBadgeCountNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { HomeRepository } from '../../../../repos/home_repository/home_repository';
 import { ServiceCategory } from '../../../../repos/home_repository/model/service_category';
 import { RouteGenerator } from '../../../../route_generator';
+import { recordScreenEffects } from '../../../../testing/page_test_kit';
 import { resolvePage } from '../../../../platform/navigation/routes';
 import { ServiceByIdBloc } from '../../bloc/service_by_id_bloc';
 import { GetAddOnsByIDEvent, getServicesByIDEvent } from '../../bloc/service_by_id_event';
@@ -22,28 +20,18 @@ import {
 import { ServiceByIDPage } from '../service_by_id_page';
 
 let repository: FakeHomeRepository;
-let toaster: RecordingToaster;
-let pushNamed: jest.SpyInstance;
-let snackBars: jest.SpyInstance;
 let bloc: ServiceByIdBloc | undefined;
+const effects = recordScreenEffects();
 
 beforeAll(() => installTestConfiguration());
 
 beforeEach(() => {
   repository = new FakeHomeRepository();
-  toaster = new RecordingToaster();
-  setToaster(toaster);
-  pushNamed = jest.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
-  snackBars = jest.spyOn(snackbar, 'showSnackBar');
 });
 
 afterEach(async () => {
   await bloc?.close();
   bloc = undefined;
-  setToaster(null);
-  pushNamed.mockRestore();
-  snackBars.mockRestore();
-  snackbar.hideSnackBar();
   cartBadgeCountNotifier.value = 0;
 });
 
@@ -61,10 +49,10 @@ async function openPage(category: ServiceCategory = categories()[0]!) {
   await act(() => bloc!.idle());
 }
 
-/** Whether the control says it is selected (as assistive technology reads it). */
+/** Whether the control is checked (as assistive technology reads it). */
 function selected(testID: string): boolean {
   const props = screen.getByTestId(testID).props;
-  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
+  return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
 }
 
 async function press(testID: string) {
@@ -122,11 +110,31 @@ test('a tap on an add-on tile selects it and a second one unselects it', async (
 
   await press('addon-tile-22');
   expect(selected('addon-tile-22')).toBe(true);
-  expect(screen.getByTestId('addon-tick-22')).toBeOnTheScreen();
+  // Decorative: hidden from assistive technology, so looked up among hidden elements too.
+  expect(screen.getByTestId('addon-tick-22', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(selected('addon-tile-21')).toBe(false);
+  expect(screen.queryByTestId('addon-tick-21', { includeHiddenElements: true })).toBeNull();
 
   await press('addon-tile-22');
   expect(selected('addon-tile-22')).toBe(false);
+  expect(screen.queryByTestId('addon-tick-22', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the selected add-on shows the tick picture, 60 by 60, past its lower right corner', async () => {
+  await openPage();
+  await press('addon-tile-22');
+
+  const tick = screen.getByTestId('addon-tick-22', { includeHiddenElements: true });
+  // Over the lower right corner, moved 19 to the right and 20 down.
+  expect(tick).toHaveStyle({
+    position: 'absolute',
+    right: -19,
+    bottom: -20,
+    width: 60,
+    height: 60,
+  });
+  const picture = tick.findAll((node) => node.props.source !== undefined)[0]!;
+  expect(JSON.stringify(picture.props.source)).toContain('right_tick');
 });
 
 describe('"Add to Cart"', () => {
@@ -139,9 +147,9 @@ describe('"Add to Cart"', () => {
 
     await press('service-add-to-cart');
 
-    expect(toaster.messages).toEqual([toast]);
+    expect(effects.toaster.messages).toEqual([toast]);
     expect(repository.insertCalls).toEqual([]);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(effects.pushNamed).not.toHaveBeenCalled();
   });
 
   test('with a service and an add-on adds both replies, toasts and opens the checkout once', async () => {
@@ -163,13 +171,13 @@ describe('"Add to Cart"', () => {
     expect(call!.addOnsModel!.data!.addOns!.filter((a) => a.isSelected).map((a) => a.id)).toEqual([
       '21',
     ]);
-    expect(toaster.messages).toEqual(['Added Successfully...']);
-    expect(pushNamed.mock.calls).toEqual([['/Checkout']]);
+    expect(effects.toaster.messages).toEqual(['Added Successfully...']);
+    expect(effects.pushNamed.mock.calls).toEqual([['/Checkout']]);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
 
     // Back from the checkout: another add-on toggle does not open it again.
     await press('addon-tile-22');
-    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(effects.pushNamed).toHaveBeenCalledTimes(1);
     expect(selected('service-toggle-12')).toBe(true);
   });
 
@@ -180,9 +188,9 @@ describe('"Add to Cart"', () => {
 
     await press('service-add-to-cart');
 
-    expect(snackBars.mock.calls).toEqual([['Already Added']]);
-    expect(toaster.messages).toEqual([]);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(effects.snackBars.mock.calls).toEqual([['Already Added']]);
+    expect(effects.toaster.messages).toEqual([]);
+    expect(effects.pushNamed).not.toHaveBeenCalled();
   });
 
   test('a failing cart write shows "Something went wrong..." and does not navigate', async () => {
@@ -192,8 +200,8 @@ describe('"Add to Cart"', () => {
 
     await press('service-add-to-cart');
 
-    expect(snackBars.mock.calls).toEqual([['Something went wrong...']]);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(effects.snackBars.mock.calls).toEqual([['Something went wrong...']]);
+    expect(effects.pushNamed).not.toHaveBeenCalled();
     expect(screen.queryByTestId('service-by-id-progress')).not.toBeOnTheScreen();
   });
 
@@ -203,7 +211,7 @@ describe('"Add to Cart"', () => {
 
     await press('service-add-to-cart');
 
-    expect(toaster.messages).toEqual([]);
+    expect(effects.toaster.messages).toEqual([]);
     expect(repository.insertCalls).toEqual([]);
   });
 });

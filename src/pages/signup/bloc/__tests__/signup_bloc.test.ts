@@ -17,7 +17,7 @@ const SOMETHING_WRONG = 'Something went wrong...';
 
 function setUp() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new SignupBloc(repository.asRepository);
+  const bloc = new SignupBloc(repository);
   return { repository, bloc, states: recordStates(bloc) };
 }
 

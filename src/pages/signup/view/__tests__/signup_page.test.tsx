@@ -1,37 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import * as snackbar from '../../../../platform/snackbar/snackbar';
-import { RecordingToaster, setToaster } from '../../../../platform/toast/toaster';
+import { recordScreenEffects } from '../../../../testing/page_test_kit';
 import { deferred, FakeAuthenticationRepository, SignInTestRoot } from '../../../login/testing';
 import { SignupBloc } from '../../bloc/signup_bloc';
 import { SignupPage } from '../signup_page';
 
-let toaster: RecordingToaster;
-let snackBars: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-let pop: jest.SpyInstance;
-
-beforeEach(() => {
-  toaster = new RecordingToaster();
-  setToaster(toaster);
-  snackBars = jest.spyOn(snackbar, 'showSnackBar');
-  pushNamed = jest
-    .spyOn(navigatorKey.currentState, 'pushNamed')
-    .mockImplementation(async () => undefined);
-  pop = jest.spyOn(navigatorKey.currentState, 'pop').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setToaster(null);
-  for (const spy of [snackBars, pushNamed, pop]) spy.mockRestore();
-  snackbar.hideSnackBar();
-});
+const effects = recordScreenEffects();
 
 async function renderSignUp() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new SignupBloc(repository.asRepository);
+  const bloc = new SignupBloc(repository);
   render(
     <SignInTestRoot bloc={bloc}>
       <SignupPage />
@@ -123,16 +102,16 @@ test('an accepted registration: progress while pending, then the toast and the c
   expect(repository.signUpCalls).toEqual([
     { username: '81234567', password: 'secret', code: '+65' },
   ]);
-  expect(toaster.messages).toEqual(['Success']);
+  expect(effects.toaster.messages).toEqual(['Success']);
   const expected = Object.assign(new RouteArgument(), {
     id: '123',
     phoneNumber: '6581234567',
     isFrom: '/SignUp',
   });
-  expect(pushNamed.mock.calls).toEqual([['/Otp', expected]]);
+  expect(effects.pushNamed.mock.calls).toEqual([['/Otp', expected]]);
   // Back on this screen later, the form is as it was, ready for another attempt.
   expect(button()).toBeEnabled();
-  expect(snackBars).not.toHaveBeenCalled();
+  expect(effects.snackBars).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -147,13 +126,13 @@ test.each([
   repository.answerSignUp = answer;
   await fillIn();
   await press('signup-submit');
-  expect(snackBars.mock.calls).toEqual([[message]]);
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(effects.snackBars.mock.calls).toEqual([[message]]);
+  expect(effects.pushNamed).not.toHaveBeenCalled();
   expect(button()).toBeEnabled();
 });
 
 test('the login line returns to the screen below', async () => {
   await renderSignUp();
   await press('signup-login');
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(effects.pop).toHaveBeenCalledTimes(1);
 });

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../../helper/theme';
-import { NetworkPicture } from '../../home/view/network_picture';
+import { contentPicture, decorative } from '../helper/accessibility';
+import { AppTheme } from '../helper/theme';
+import { NetworkPicture } from './network_picture';
 
 export interface CataloguePictureProps {
   /** The picture folder's address (`AppConstants.…_IMAGE_BASE_URL`). */
@@ -15,6 +16,8 @@ export interface CataloguePictureProps {
   /** Shown while the picture loads (an asset). */
   readonly placeholder?: number;
   readonly testID?: string;
+  /** The text the picture stands for, announced by screen readers; none: decorative. */
+  readonly accessibilityLabel?: string;
 }
 
 /**
@@ -28,8 +31,10 @@ export function CataloguePicture({ folder, fileName, testID, ...picture }: Catal
       <View
         style={[picture.style as StyleProp<ViewStyle>, styles.error]}
         testID={testID && `${testID}-error`}
+        {...contentPicture(picture.accessibilityLabel)}
+        accessibilityRole={picture.accessibilityLabel ? 'image' : undefined}
       >
-        <MaterialIcons name="error" size={24} color={AppTheme.focusColor} />
+        <MaterialIcons {...decorative} name="error" size={24} color={AppTheme.focusColor} />
       </View>
     );
   }

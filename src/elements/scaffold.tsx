@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { iconControl } from '../helper/accessibility';
+
 /** What a frame with a side drawer lets others do with it. */
 export interface DrawerController {
   openDrawer(): void;
@@ -205,7 +207,7 @@ export function Scaffold({
             />
             <Pressable
               testID="drawer-scrim"
-              accessibilityLabel="Close the menu"
+              {...iconControl('closeDrawer')}
               style={StyleSheet.absoluteFill}
               onPress={() => void motion.closeDrawer()}
             />

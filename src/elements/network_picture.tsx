@@ -3,9 +3,15 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contentPicture, decorative } from '../helper/accessibility';
+
 /**
  * A picture from the back end, kept in the disk cache. While it loads it shows `placeholder`
  * (nothing when none is given); when it cannot be loaded, an error icon in its place.
+ *
+ * A picture that stands for something (a category, a service, an avatar) is named by that
+ * thing's text in `accessibilityLabel`, which screen readers announce, also for its error icon;
+ * without one the picture is decorative and hidden from them.
  */
 export function NetworkPicture({
   uri,
@@ -13,12 +19,14 @@ export function NetworkPicture({
   contentFit = 'cover',
   placeholder,
   testID,
+  accessibilityLabel,
 }: {
   uri: string;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   placeholder?: ImageSource | number;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // Only a failure of the address shown now counts: a new address is tried again.
@@ -29,14 +37,17 @@ export function NetworkPicture({
       <View
         style={[style as StyleProp<ViewStyle>, styles.error]}
         testID={testID && `${testID}-error`}
+        {...contentPicture(accessibilityLabel)}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
       >
-        <MaterialIcons name="error" size={24} color="#9E9E9E" />
+        <MaterialIcons {...decorative} name="error" size={24} color="#9E9E9E" />
       </View>
     );
   }
   return (
     <Image
       testID={testID}
+      {...contentPicture(accessibilityLabel)}
       source={{ uri }}
       style={style}
       contentFit={contentFit}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppLocalizationDelegate } from '../../generated/l10n';
-import { LocalizationScope } from '../../generated/localization_scope';
-import { localeOf } from '../../helper/locale';
-import { BlocProvider } from '../../platform/bloc';
-import { installTestConfiguration } from '../../platform/config/testing';
-import { navigatorKey } from '../../platform/navigation/app_navigator';
-import type { HomeBloc } from '../../pages/home/bloc/home_bloc';
+import { AppLocalizationDelegate } from '../../../generated/l10n';
+import { LocalizationScope } from '../../../generated/localization_scope';
+import { localeOf } from '../../../helper/locale';
+import { BlocProvider } from '../../../platform/bloc';
+import { installTestConfiguration } from '../../../platform/config/testing';
+import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import type { HomeBloc } from '../../home/bloc/home_bloc';
 import {
   deferred,
   fakeCatalogue,
@@ -14,10 +14,11 @@ import {
   fakeUsers,
   userDetailsReply,
   type FakeUsers,
-} from '../../pages/home/testing';
-import { Scaffold, ScaffoldKey } from '../../pages/main_app_page/scaffold';
-import { UserRepository } from '../../repos/user_repository/user_repository';
-import { DrawerWidget, lastVisitDate } from '../drawer_widget';
+} from '../../home/testing';
+import { Scaffold, ScaffoldKey } from '../../../elements/scaffold';
+import { UserRepository } from '../../../repos/user_repository/user_repository';
+import { lastVisitDate } from '../../../elements/drawer_widget';
+import { HomeDrawer } from '../home_drawer';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
@@ -42,7 +43,7 @@ async function renderFrame(users: FakeUsers = fakeUsers()) {
   render(
     <LocalizationScope locale={localeOf('en')} delegates={[AppLocalizationDelegate.instance]}>
       <BlocProvider value={bloc}>
-        <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerWidget />} />
+        <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />} />
       </BlocProvider>
     </LocalizationScope>,
   );
@@ -69,7 +70,12 @@ async function settleClosing() {
 }
 
 function photoUri(): string {
-  return (screen.getByTestId('drawer-photo').props.source as { uri: string }[])[0]!.uri;
+  // The photo is hidden from screen readers: the header's own text names the user.
+  return (
+    screen.getByTestId('drawer-photo', { includeHiddenElements: true }).props.source as {
+      uri: string;
+    }[]
+  )[0]!.uri;
 }
 
 describe('the header', () => {
@@ -96,8 +102,10 @@ describe('the header', () => {
     );
     await openDrawer(scaffoldKey, bloc);
     if (uri === null) {
-      expect(screen.getByTestId('drawer-photo-default')).toBeOnTheScreen();
-      expect(screen.queryByTestId('drawer-photo')).toBeNull();
+      expect(
+        screen.getByTestId('drawer-photo-default', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('drawer-photo', { includeHiddenElements: true })).toBeNull();
     } else {
       expect(photoUri()).toBe(uri);
     }
@@ -198,7 +206,7 @@ test('the menu lists its eleven entries in order', async () => {
   const entries = screen
     .getAllByRole('button')
     .map((entry) => String(entry.props.testID))
-    .filter((id) => id.startsWith('drawer-') && id !== 'drawer-header');
+    .filter((id) => id.startsWith('drawer-') && !['drawer-header', 'drawer-scrim'].includes(id));
   expect(entries).toEqual([
     'drawer-home',
     'drawer-book-appointment',

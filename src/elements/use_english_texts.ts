@@ -1,6 +1,6 @@
-import { isEnglish } from '../../../helper/locale';
-import { useValueNotifier } from '../../../platform/bloc/value_notifier';
-import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
+import { isEnglish } from '../helper/locale';
+import { useValueNotifier } from '../platform/bloc/value_notifier';
+import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 
 /**
  * Whether the back end's texts that come in two languages show their English form (the plain "en"

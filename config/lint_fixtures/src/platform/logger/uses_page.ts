@@ -1,0 +1,4 @@
+// Lint fixture for lint_config.test.ts; never imported by the app. Wrong way: the base layer imports a page.
+import { homeBloc } from '../../pages/home/home_bloc';
+
+export const used = homeBloc;

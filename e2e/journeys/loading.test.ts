@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { journey, openApp, resetSandbox, waitForRoute } from '../harness';
+
+/** The page chunks the browser asked for, by their file names without the content hash. */
+function recordChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request: Request) => {
+    const match = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(
+      new URL(request.url()).pathname,
+    );
+    if (match) chunks.push(match[1]!);
+  });
+  return chunks;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await resetSandbox();
+  await openApp(page);
+  await waitForRoute(page, '/Login', { timeout: 15_000 });
+}
+
+journey('a page whose chunk fails to load offers a retry that fetches it again', async (page) => {
+  const chunks = recordChunks(page);
+  await openLogin(page);
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/signup_page-*.js', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await page.getByTestId('login-signup').click();
+
+  const retry = page.getByTestId('page-load-retry');
+  await retry.waitFor();
+  assert.equal(await retry.innerText(), 'Something went wrong...\n↻');
+  assert.equal(refused, 1);
+  await page.unroute('**/_expo/static/js/web/signup_page-*.js');
+
+  await retry.click();
+
+  await page.getByTestId('signup-mobile').waitFor();
+  await waitForRoute(page, '/SignUp');
+  // Refused once, then fetched again by the retry (Metro's loader keeps no failed load).
+  assert.deepEqual(
+    chunks.filter((chunk) => chunk === 'signup_page'),
+    ['signup_page', 'signup_page'],
+  );
+});
+
+journey('the country list loads on the first tap of the dialling-code button', async (page) => {
+  const chunks = recordChunks(page);
+  await openLogin(page);
+  const button = page.getByTestId('country-code-picker');
+  assert.equal(await button.getAttribute('aria-label'), 'Singapore +65');
+  assert.ok(!chunks.includes('country_code_list'), `loaded at start: ${chunks.join(', ')}`);
+  // The main page's chunk is fetched while the login page stands idle.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
+  );
+  assert.ok(chunks.includes('pages_widget'));
+
+  await button.click();
+
+  await page.getByTestId('countrySelectSearchInput').waitFor();
+  assert.equal(chunks.filter((chunk) => chunk === 'country_code_list').length, 1);
+});

@@ -1,0 +1,217 @@
+/**
+ * Reads the facts a store build depends on out of the native projects that `expo prebuild`
+ * generates, and compares them with what the app is meant to declare. No file is written here;
+ * scripts/build-phone.mjs runs prebuild and calls these checks.
+ */
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/**
+ * The Android permissions the built app may hold, after the manifest merger: camera and photos
+ * (the receipt and avatar pictures; the storage permissions cover the photo library up to
+ * Android 12, later versions use the system photo picker without a permission), notifications,
+ * and the install-time permissions the network, the picture loader and notifications need.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Storage permissions are only asked for up to this Android version (12L). */
+export const STORAGE_MAX_SDK = 32;
+
+/** The only iOS permissions the app asks for with a reason text: the camera and the photos. */
+export const IOS_USAGE_DESCRIPTIONS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
+
+function decode(text) {
+  return text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+function attributes(tag) {
+  const attrs = {};
+  for (const m of tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[m[1]] = m[2];
+  return attrs;
+}
+
+/** The `<uses-permission>` entries of an AndroidManifest.xml, with their attributes. */
+export function manifestPermissions(xml) {
+  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return [...withoutComments.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => {
+    const attrs = attributes(m[0]);
+    return {
+      name: attrs['android:name'],
+      maxSdkVersion: attrs['android:maxSdkVersion'] ? Number(attrs['android:maxSdkVersion']) : null,
+      removed: attrs['tools:node'] === 'remove',
+    };
+  });
+}
+
+/**
+ * The permissions of the merged manifest: the app's own entries and those of every linked
+ * library, less those the app's manifest removes (`tools:node="remove"`). Libraries that come
+ * from Maven rather than from node_modules are not seen here.
+ */
+export function mergedPermissions(appManifest, libraryManifests) {
+  const app = manifestPermissions(appManifest);
+  const removed = new Set(app.filter((p) => p.removed).map((p) => p.name));
+  const held = new Set();
+  for (const xml of [appManifest, ...libraryManifests]) {
+    for (const p of manifestPermissions(xml)) if (!p.removed) held.add(p.name);
+  }
+  return [...held].filter((name) => !removed.has(name)).sort();
+}
+
+/** Text values of `<key>` entries in an Info.plist whose value is a `<string>`. */
+export function plistStrings(xml) {
+  const values = {};
+  for (const m of xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)) {
+    values[m[1]] = decode(m[2]);
+  }
+  return values;
+}
+
+/** The `<string>` items of an array-valued key of an Info.plist, or null when it is absent. */
+export function plistArray(xml, key) {
+  const escaped = key.replace(/[~.]/g, '\\$&');
+  const m = xml.match(new RegExp(`<key>${escaped}</key>\\s*<array>([\\s\\S]*?)</array>`));
+  if (!m) return null;
+  return [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]);
+}
+
+/** Every `NS…UsageDescription` key of an Info.plist, whatever its value. */
+export function usageDescriptionKeys(xml) {
+  return [...xml.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort();
+}
+
+function sameList(a, b) {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/**
+ * Compares a generated Android project with the expected identity and permissions. `files` holds
+ * the texts of the app manifest, app/build.gradle, strings.xml and the linked libraries'
+ * manifests. Returns the faults found (empty when all is well) and the facts read.
+ */
+export function checkAndroid(files, expected) {
+  const faults = [];
+  const gradle = files.buildGradle;
+  const applicationId = gradle.match(/applicationId\s+['"]([^'"]+)['"]/)?.[1];
+  if (applicationId !== expected.package) {
+    faults.push(`applicationId is ${applicationId}, not ${expected.package}`);
+  }
+  const rawName = files.strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
+  const appName = rawName === undefined ? undefined : decode(rawName).replace(/\\(['"])/g, '$1');
+  if (appName !== expected.name) faults.push(`app_name is ${appName}, not ${expected.name}`);
+
+  const activity = files.manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0];
+  const orientation = activity ? attributes(activity)['android:screenOrientation'] : undefined;
+  if (orientation !== 'portrait') faults.push(`MainActivity orientation is ${orientation}`);
+
+  const permissions = mergedPermissions(files.manifest, files.libraryManifests);
+  const extra = permissions.filter((p) => !ANDROID_PERMISSIONS.includes(p));
+  const missing = ANDROID_PERMISSIONS.filter((p) => !permissions.includes(p));
+  if (extra.length > 0) faults.push(`permissions not used by the app: ${extra.join(', ')}`);
+  if (missing.length > 0) faults.push(`permissions missing: ${missing.join(', ')}`);
+  for (const p of manifestPermissions(files.manifest)) {
+    if (/_EXTERNAL_STORAGE$/.test(p.name) && !p.removed && p.maxSdkVersion !== STORAGE_MAX_SDK) {
+      faults.push(`${p.name} is not limited to Android API ${STORAGE_MAX_SDK}`);
+    }
+  }
+  return { faults, facts: { applicationId, appName, orientation, permissions } };
+}
+
+/**
+ * Compares a generated iOS project (`infoPlist`: the app's Info.plist, `pbxproj`: its Xcode
+ * project, `entitlements`: its entitlements) with the expected identity, orientations, permission
+ * texts and the push entitlement.
+ */
+export function checkIos(files, expected) {
+  const faults = [];
+  const strings = plistStrings(files.infoPlist);
+  if (strings.CFBundleDisplayName !== expected.name) {
+    faults.push(`CFBundleDisplayName is ${strings.CFBundleDisplayName}, not ${expected.name}`);
+  }
+  const bundleIds = [
+    ...new Set(
+      [...files.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
+    ),
+  ];
+  if (!sameList(bundleIds, [expected.bundleIdentifier])) {
+    faults.push(`bundle identifier is ${bundleIds.join(', ')}, not ${expected.bundleIdentifier}`);
+  }
+  const orientations = plistArray(files.infoPlist, 'UISupportedInterfaceOrientations') ?? [];
+  const portrait = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+  if (!sameList([...orientations].sort(), portrait)) {
+    faults.push(`supported orientations are ${orientations.join(', ') || 'none'}`);
+  }
+  if (strings.EXDefaultScreenOrientationMask !== 'UIInterfaceOrientationMaskPortrait') {
+    faults.push(`the start-up orientation lock is ${strings.EXDefaultScreenOrientationMask}`);
+  }
+  const usage = usageDescriptionKeys(files.infoPlist);
+  if (!sameList(usage, IOS_USAGE_DESCRIPTIONS)) {
+    faults.push(
+      `permission texts are ${usage.join(', ') || 'none'}, not ${IOS_USAGE_DESCRIPTIONS.join(', ')}`,
+    );
+  }
+  for (const key of IOS_USAGE_DESCRIPTIONS) {
+    const text = strings[key] ?? '';
+    // The plugins' stock texts ("Allow $(PRODUCT_NAME) to access your camera") give no reason.
+    if (text.trim() === '' || /^Allow \$\(PRODUCT_NAME\) to access/.test(text)) {
+      faults.push(`${key} gives no reason of the app's own: "${text}"`);
+    }
+  }
+  if (!/<key>aps-environment<\/key>/.test(files.entitlements)) {
+    faults.push('the push notification entitlement (aps-environment) is missing');
+  }
+  return {
+    faults,
+    facts: { displayName: strings.CFBundleDisplayName, bundleIds, orientations, usage },
+  };
+}
+
+/** Reads what checkAndroid needs from a prebuilt project folder. */
+export async function readAndroidFiles(projectDir, librarySourceDirs) {
+  const app = path.join(projectDir, 'android', 'app');
+  const libraryManifests = [];
+  for (const dir of librarySourceDirs) {
+    const text = await readFile(path.join(dir, 'src', 'main', 'AndroidManifest.xml'), 'utf8').catch(
+      () => null,
+    );
+    if (text !== null) libraryManifests.push(text);
+  }
+  return {
+    manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
+    strings: await readFile(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    libraryManifests,
+  };
+}
+
+/** Reads what checkIos needs from a prebuilt project folder (the one `*.xcodeproj` in ios/). */
+export async function readIosFiles(projectDir) {
+  const ios = path.join(projectDir, 'ios');
+  const projects = (await readdir(ios)).filter((f) => f.endsWith('.xcodeproj'));
+  if (projects.length !== 1) throw new Error(`ios/ holds ${projects.length} Xcode projects`);
+  const target = projects[0].replace(/\.xcodeproj$/, '');
+  return {
+    infoPlist: await readFile(path.join(ios, target, 'Info.plist'), 'utf8'),
+    entitlements: await readFile(path.join(ios, target, `${target}.entitlements`), 'utf8').catch(
+      () => '',
+    ),
+    pbxproj: await readFile(path.join(ios, projects[0], 'project.pbxproj'), 'utf8'),
+  };
+}

@@ -1,0 +1,47 @@
+import { Platform } from 'react-native';
+
+import { iconControlLabel, type IconControl } from './accessibility_names';
+
+/**
+ * Hides a view and everything in it from assistive technology, on phones and in the browser:
+ * for decorative pictures (backgrounds, shapes, logos beside their own text) and icons beside
+ * their control's own text.
+ */
+export const decorative = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * A picture that stands for something (a category, a service, an avatar): named by the text it
+ * stands for. An empty text leaves it unnamed, so it is hidden like a decorative one.
+ */
+export function contentPicture(name: string | undefined): {
+  accessible: boolean;
+  accessibilityLabel?: string;
+  importantForAccessibility?: 'no-hide-descendants';
+  'aria-hidden'?: true;
+} {
+  if (!name) return decorative;
+  return { accessible: true, accessibilityLabel: name };
+}
+
+/** The role and name of an icon-only control whose action has no catalogue text. */
+export function iconControl(control: IconControl): {
+  accessibilityRole: 'button';
+  accessibilityLabel?: string;
+} {
+  const label = iconControlLabel(control);
+  return label === undefined
+    ? { accessibilityRole: 'button' }
+    : { accessibilityRole: 'button', accessibilityLabel: label };
+}
+
+const onWeb = Platform.OS === 'web';
+
+/** A page's own content, its main landmark in the browser. */
+export const mainLandmark: { role?: 'main' } = onWeb ? { role: 'main' } : {};
+
+/** A set of navigation entries (the bottom bar, the side drawer), a landmark in the browser. */
+export const navigationLandmark: { role?: 'navigation' } = onWeb ? { role: 'navigation' } : {};

@@ -1,0 +1,46 @@
+import { loadAsync } from 'expo-font';
+
+import { log } from '../platform/logger';
+import { fontFiles } from './font_files';
+import { FontFamilies } from './theme';
+
+type FontFamily = (typeof FontFamilies)[keyof typeof FontFamilies];
+
+/** The weights the first screens (splash and login) draw with: start-up waits for these only. */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = [
+  FontFamilies.poppinsMedium,
+  FontFamilies.poppinsSemiBold,
+  FontFamilies.poppinsBold,
+];
+
+function filesOf(families: readonly FontFamily[]): Record<string, number> {
+  return Object.fromEntries(families.map((family) => [family, fontFiles[family]]));
+}
+
+/** The font files start-up waits for. */
+export const firstScreenFonts = filesOf(FIRST_SCREEN_FAMILIES);
+
+/** The other font files, loaded in the background once the first screen shows. */
+export const laterFonts = filesOf(
+  (Object.values(FontFamilies) as FontFamily[]).filter(
+    (family) => !FIRST_SCREEN_FAMILIES.includes(family),
+  ),
+);
+
+let laterFontsRequested = false;
+
+/**
+ * Loads the other weights once, when the app is next idle: called as the first page after the
+ * splash opens, so their files do not compete with that page's first drawing.
+ */
+export function loadLaterFonts(): void {
+  if (laterFontsRequested) return;
+  laterFontsRequested = true;
+  const load = () => {
+    loadAsync(laterFonts).catch((error: unknown) =>
+      log.debug('fonts could not be loaded', { error: String(error) }),
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}

@@ -1,0 +1,21 @@
+import { getPreferences } from '../platform/preferences';
+import { typedPreferences } from '../platform/preferences/typed_preferences';
+
+/** Every preference key of the app and the kind of value stored under it. */
+export const preferenceKeys = {
+  /** The signed-in user's sign-in reply, as JSON text (kept in protected storage). */
+  current_user: 'string',
+  device_token: 'string',
+  mobile_default_lang: 'string',
+  cart_badge_count: 'int',
+  estore_cart_badge_count: 'int',
+  start_price: 'double',
+  end_price: 'double',
+  estore_start_price: 'double',
+  estore_end_price: 'double',
+} as const;
+
+export type PreferenceKey = keyof typeof preferenceKeys;
+
+/** The app's preference store, by the keys of the table above. */
+export const appPreferences = typedPreferences(preferenceKeys, getPreferences);
