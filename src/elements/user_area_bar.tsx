@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { iconControl } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
@@ -24,8 +25,7 @@ export function UserAreaBar({
     <View style={styles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
+        {...iconControl('back')}
         style={styles.side}
         onPress={() => navigatorKey.currentState.pop()}
       >

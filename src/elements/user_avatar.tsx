@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme } from '../helper/theme';
-import { NetworkPicture } from '../pages/home/view/network_picture';
+import { NetworkPicture } from './network_picture';
 
 /** The avatar value of a user without a picture of their own. */
 export const DEFAULT_AVATAR = 'default.png';
@@ -26,12 +27,7 @@ export function UserAvatar({
   return (
     <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
       {/* The circle carries the name; the picture inside is not announced a second time. */}
-      <View
-        style={styles.picture}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
+      <View style={styles.picture} {...decorative}>
         {avatar === DEFAULT_AVATAR ? (
           <Image
             testID={`${testID}-default`}

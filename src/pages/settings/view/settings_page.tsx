@@ -21,6 +21,7 @@ import {
   langTranslationAlertDialog,
 } from '../../../elements/lang_translation_dialog';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
+import { decorative } from '../../../helper/accessibility';
 import { AppConfig } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
@@ -235,7 +236,7 @@ function Entry({
       <Text style={styles.entryText}>{text}</Text>
       {picture ??
         (icon && (
-          <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View {...decorative}>
             <MaterialIcons name={icon} size={24} color={AppTheme.primaryColorDark} />
           </View>
         ))}
