@@ -1,7 +1,7 @@
 import { DatabaseHelper } from '../../../database/database_helper';
 import { AppConstants } from '../../../helper/appconstants';
+import { appPreferences } from '../../../helper/preference_keys';
 import { log } from '../../../platform/logger';
-import { getPreferences } from '../../../platform/preferences';
 import { eStoreCartBadgeCountNotifier } from '../../../repos/estore_repository/estore_repository';
 
 /**
@@ -15,7 +15,7 @@ export async function emptyEStoreCart(): Promise<void> {
     await tx.run(`DELETE FROM ${DatabaseHelper.tableEStoreProduct}`);
   });
   eStoreCartBadgeCountNotifier.value = 0;
-  getPreferences()
-    .setInt(AppConstants.ESTORE_CART_BADGE_COUNT, 0)
+  appPreferences
+    .write(AppConstants.ESTORE_CART_BADGE_COUNT, 0)
     .catch((error: unknown) => log.error('storing the e-store badge count failed', { error }));
 }
