@@ -11,6 +11,8 @@ function deploymentFromEnv() {
   const backendHost = env.VELMO_BACKEND_HOST ?? devDeployment.backendHost;
   return {
     backendHost: backendHost.replace(/\/+$/, ''),
+    androidStoreListing: env.VELMO_ANDROID_STORE_LISTING ?? devDeployment.androidStoreListing,
+    iosStoreListing: env.VELMO_IOS_STORE_LISTING ?? devDeployment.iosStoreListing,
     apiKey: env.VELMO_API_KEY ?? devDeployment.apiKey,
     apiToken: env.VELMO_API_TOKEN ?? devDeployment.apiToken,
     storeAuthToken: env.VELMO_STORE_AUTH ?? devDeployment.storeAuthToken,

@@ -4,6 +4,7 @@ import { createCourseSeed } from './course_seeds';
 import { solidPng } from './png';
 import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
+import { createUserAreaSeed } from './user_area_seeds';
 import type { SandboxData, UserRecord } from './store';
 
 /** The account every fresh sandbox has; the README names it for the demo. */
@@ -59,5 +60,6 @@ export function createSeedData(): SandboxData {
     courses: createCourseSeed(files, DEMO_USER.id),
     booking: createBookingSeed(files),
     shop: createStoreSeed(files),
+    userArea: createUserAreaSeed(),
   };
 }

@@ -5,6 +5,7 @@ import type { CatalogueData } from './catalogue_seeds';
 import type { StoreData } from './store_seeds';
 import type { CourseData } from './course_seeds';
 import { sameText } from './passwords';
+import type { UserAreaData } from './user_area_seeds';
 import { createSeedData } from './seeds';
 
 /** A user as the stand-in keeps it. Profile values are texts, as the account service sends them. */
@@ -91,6 +92,8 @@ export interface SandboxData {
   booking: BookingData;
   /** The e-store: categories, products, shipping methods and orders. */
   shop: StoreData;
+  /** Notifications, the policy pages and the feedback received. */
+  userArea: UserAreaData;
 }
 
 /** A request that is to fail once (set through /__sandbox/fail). */

@@ -228,6 +228,36 @@ const routeTable: readonly RouteRow[] = [
     () => import('./pages/estore/order/view/estore_order_page'),
     (m) => m.EStoreOrderPage.route(),
   ),
+  onDemand(
+    '/MyProfile',
+    () => import('./pages/my_profile/view/my_profile_page'),
+    (m) => m.MyProfilePage.route(),
+  ),
+  onDemand(
+    '/EditProfile',
+    () => import('./pages/edit_profile/view/edit_profile_page'),
+    (m, argument) => m.EditProfilePage.route(argument),
+  ),
+  onDemand(
+    '/Settings',
+    () => import('./pages/settings/view/settings_page'),
+    (m) => m.SettingsPage.route(),
+  ),
+  onDemand(
+    '/Notification',
+    () => import('./pages/notification/view/notification_page'),
+    (m) => m.NotificationPage.route(),
+  ),
+  onDemand(
+    '/Rating',
+    () => import('./pages/rating/view/rating_page'),
+    (m) => m.RatingPage.route(),
+  ),
+  onDemand(
+    '/PrivacyPolicy',
+    () => import('./pages/privacy_policy/view/privacy_policy_page'),
+    (m, argument) => m.PrivacyPolicyPage.route(argument),
+  ),
 ];
 
 export function RouteErrorPage() {

@@ -117,7 +117,8 @@ function bookCourse(req: SandboxRequest, ctx: RouteContext): Reply {
   return ok({ data: booking.id }, 'Course booked successfully.');
 }
 
-function pdpa(req: SandboxRequest, ctx: RouteContext): Reply {
+/** The PDPA agreement, which the content service lists among its pages (see routes/user_area.ts). */
+export function pdpa(req: SandboxRequest, ctx: RouteContext): Reply {
   if (req.query.get('field') !== 'title' || req.query.get('filter') !== 'PDPA') {
     return fail('Page not found.');
   }
@@ -236,7 +237,6 @@ export const courseArea: Area = {
     '/content/course_category/',
     '/content/course/',
     '/content/coursebooking/',
-    '/content/pages/',
     '/content/registration/',
   ],
   auth: 'api',
@@ -245,7 +245,6 @@ export const courseArea: Area = {
     get('course/all', coursesOfCategory),
     post('course/batches/:id', batches),
     post('coursebooking/add', bookCourse),
-    get('pages/all', pdpa),
     post('registration/add', register),
     get('coursebooking/allimg', yourCourses),
     post('coursebooking/coursepayupdate', payUpdate),

@@ -8,6 +8,7 @@ import { enetsArea } from './enets';
 import { hostArea } from './host';
 import { storeArea } from './store-api';
 import { testingArea } from './testing';
+import { contactArea, userArea } from './user_area';
 
 /**
  * Every area, matched in this order: an area that owns some paths below another's mount comes
@@ -19,10 +20,12 @@ export const areas: Area[] = [
   catalogueArea,
   courseArea,
   bookingArea,
+  userArea,
   contentArea,
   storeArea,
   serviceDetailArea,
   bookingHostArea,
+  contactArea,
   enetsArea,
   hostArea,
 ];

@@ -88,6 +88,19 @@ import { ServiceByIDPage } from '../pages/services/view/service_by_id_page';
 import { SignupBloc } from '../pages/signup/bloc/signup_bloc';
 import { SignupPage } from '../pages/signup/view/signup_page';
 import { ViewAllServicesPage } from '../pages/view_all_services/view/view_all_services_page';
+import { EditProfileBloc } from '../pages/edit_profile/bloc/edit_profile_bloc';
+import { EditProfilePage } from '../pages/edit_profile/view/edit_profile_page';
+import { MyProfileBloc } from '../pages/my_profile/bloc/my_profile_bloc';
+import { UserDetailsData } from '../pages/my_profile/model/user_details_model';
+import { MyProfilePage } from '../pages/my_profile/view/my_profile_page';
+import { NotificationBloc } from '../pages/notification/bloc/notification_bloc';
+import { NotificationPage } from '../pages/notification/view/notification_page';
+import { PrivacyPolicyBloc } from '../pages/privacy_policy/bloc/privacy_policy_bloc';
+import { PrivacyPolicyPage } from '../pages/privacy_policy/view/privacy_policy_page';
+import { RatingBloc } from '../pages/rating/bloc/rating_bloc';
+import { RatingPage } from '../pages/rating/view/rating_page';
+import { SettingsBloc } from '../pages/settings/bloc/settings_bloc';
+import { SettingsPage } from '../pages/settings/view/settings_page';
 import { RouteArgument } from '../helper/rout_arguement';
 import { BookAppointmentBloc } from '../pages/book_appointment/bloc/book_appointment_bloc';
 import { BookAppointmentPage } from '../pages/book_appointment/view/book_appointment_page';
@@ -112,7 +125,7 @@ import { Bloc } from '../platform/bloc';
 import { AuthenticationRepository } from '../repos/authentication_repository/authentication_repository';
 import { ServiceCategory } from '../repos/home_repository/model/service_category';
 import { UserRepository } from '../repos/user_repository/user_repository';
-import { resolvePage } from '../platform/navigation/routes';
+import { ROUTE_NAMES, resolvePage } from '../platform/navigation/routes';
 import { RouteErrorPage, RouteGenerator } from '../route_generator';
 import { SplashPage } from '../splash/splash_page';
 
@@ -239,6 +252,24 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/EStoreOrderDetails', new RouteArgument(), EStoreOrderDetailsPage, null, []],
   ['/EStoreENetsPayment', new RouteArgument(), EStoreEnetsPaymentPage, null, []],
   ['/EStoreOrder', undefined, EStoreOrderPage, EstoreOrderBloc, [GetOrdersEvent]],
+  ['/MyProfile', undefined, MyProfilePage, MyProfileBloc, []],
+  [
+    '/EditProfile',
+    UserDetailsData.fromJson({ user: { id: '7' } }),
+    EditProfilePage,
+    EditProfileBloc,
+    [],
+  ],
+  ['/Settings', undefined, SettingsPage, SettingsBloc, []],
+  ['/Notification', undefined, NotificationPage, NotificationBloc, []],
+  ['/Rating', undefined, RatingPage, RatingBloc, []],
+  [
+    '/PrivacyPolicy',
+    Object.assign(new RouteArgument(), { id: 'TermsAndConditions' }),
+    PrivacyPolicyPage,
+    PrivacyPolicyBloc,
+    [],
+  ],
 ];
 
 // The web view has no native module in tests; the route table only needs the page's type.
@@ -276,6 +307,14 @@ describe('the route table', () => {
       }
     },
   );
+
+  test.each([...ROUTE_NAMES])('%s opens its page', async (name) => {
+    expect(RouteGenerator.routeNames).toContain(name);
+    const row = rows.find(([rowName]) => rowName === name);
+    expect(row).toBeDefined();
+    const route = await resolvePage(RouteGenerator.generateRoute({ name, arguments: row?.[1] }));
+    expect(route.page.type).not.toBe(RouteErrorPage);
+  });
 
   test.each(['/splash', '/Splash ', 'Splash', '', '/login', '/Nowhere'])(
     'the name %p is not in the table and opens "Route Error"',

@@ -19,6 +19,9 @@ export type ConfigKey = keyof Configuration;
 const DeploymentSchema = v.object({
   /** Scheme and host of the back end, without a trailing "/". */
   backendHost: v.pipe(v.string(), v.nonEmpty()),
+  /** The app's store listings, the text that "share the app" sends. */
+  androidStoreListing: v.optional(v.string()),
+  iosStoreListing: v.optional(v.string()),
   apiKey: v.string(),
   apiToken: v.string(),
   storeAuthToken: v.string(),

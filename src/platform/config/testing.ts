@@ -14,6 +14,8 @@ export const TEST_CONFIGURATION: Configuration = {
 
 export const TEST_DEPLOYMENT: DeploymentSettings = {
   backendHost: 'http://127.0.0.1:8787',
+  androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
+  iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id0000000000',
   apiKey: 'TESTKEY0123456789ABCDEF012345678',
   apiToken: 'test.api.token',
   storeAuthToken: 'dGVzdDp0ZXN0',

@@ -90,14 +90,19 @@ export class UserRepository {
     gender: string;
     address: string;
   }): Promise<unknown> {
-    const reply = await httpClient.postForm(apiAddress('api_base_url', 'upuser'), {
-      id: args.id,
-      full_name: args.full_name,
-      dob: args.dob,
-      gender: args.gender,
-      address: args.address,
-      is_first_time: '1',
-    });
+    const reply = await httpClient.postForm(
+      apiAddress('api_base_url', 'upuser'),
+      {
+        id: args.id,
+        full_name: args.full_name,
+        dob: args.dob,
+        gender: args.gender,
+        address: args.address,
+        is_first_time: '1',
+      },
+      // Name, birth date and address are personal data: only the field names are logged.
+      { logValues: false },
+    );
     return reply.body;
   }
 

@@ -157,3 +157,16 @@ test('the testing setters apply the same checks', () => {
   config.setConfigurationForTesting(null);
   expect(() => config.configValue('base_url')).toThrow(/not loaded/);
 });
+
+test('the store listings are optional deployment settings, read when given', () => {
+  const listings = {
+    androidStoreListing: 'https://play.google.com/store/apps/details?id=sg.velmo.customer',
+    iosStoreListing: 'https://apps.apple.com/sg/app/velmo/id1',
+  };
+  mockExtra.deployment = { ...goodDeployment, ...listings };
+  expect(freshModule().deploymentSettings()).toEqual({
+    ...goodDeployment,
+    paymentGatewayOrigins: [],
+    ...listings,
+  });
+});

@@ -1,0 +1,267 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { solidPng } from '../../sandbox/png';
+import {
+  journey,
+  onTop,
+  openApp,
+  resetSandbox,
+  sandboxRequests,
+  stackDepth,
+  waitForRoute,
+} from '../harness';
+
+const DEMO = { mobile: '91234567', password: 'Velmo123!', name: 'Demo Customer' };
+
+/** Signed in as the demo user on a fresh stand-in back end, on the loaded main page. */
+async function openSignedIn(page: Page): Promise<Locator> {
+  await resetSandbox();
+  await openApp(page, { storedUser: 'demo' });
+  return mainPage(page);
+}
+
+async function mainPage(page: Page): Promise<Locator> {
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+  const main = onTop(page, '/Pages');
+  await main.getByTestId('services-grid').waitFor();
+  return main;
+}
+
+/** Opens a side-drawer entry of the main page and waits for its route. */
+async function fromDrawer(page: Page, entry: string, route: string): Promise<Locator> {
+  const main = onTop(page, '/Pages');
+  await main.getByTestId('home-menu').click();
+  await page.getByTestId(entry).click();
+  await waitForRoute(page, route);
+  return onTop(page, route);
+}
+
+async function waitUntil(check: () => Promise<boolean>, failure: string): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(failure);
+}
+
+/** Waits for a toast with exactly `text`. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
+}
+
+async function switchLanguage(page: Page, settings: Locator, option: 'en' | 'zh'): Promise<void> {
+  await settings.getByTestId('settings-language').click();
+  await page.getByTestId(`lang-option-${option}`).click();
+}
+
+journey(
+  'settings: the push switch, the language both ways, the policy pages and a rating',
+  async (page, { context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSignedIn(page);
+    const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
+    await settings.getByTestId('settings-name').getByText(DEMO.name).waitFor();
+    assert.equal(await settings.getByTestId('settings-mobile').innerText(), '6591234567');
+
+    // Share: this browser has no share sheet, so the store listing is copied, and it says so.
+    await settings.getByTestId('settings-share').click();
+    await expectToast(page, 'Copied');
+    assert.equal(
+      await page.evaluate('navigator.clipboard.readText()'),
+      'https://apps.apple.com/sg/app/velmo/id0000000000',
+    );
+
+    // Push off: one request with "0"; the switch follows the accepted reply.
+    const toggle = settings.getByTestId('settings-push-switch').locator('input');
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    await waitUntil(async () => !(await toggle.isChecked()), 'the switch did not turn off');
+    const pushes = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).filter(
+      (r) => r.fields.enable_notification !== undefined,
+    );
+    assert.deepEqual(
+      pushes.map((r) => [r.fields.id, r.fields.enable_notification]),
+      [['1', '0']],
+    );
+
+    // Mandarin: the page reads its details again and shows its texts in Mandarin; then back.
+    const detailsBefore = (await sandboxRequests({ method: 'GET', path: '/account/detail' }))
+      .length;
+    await switchLanguage(page, settings, 'zh');
+    await settings.getByText('设置', { exact: true }).waitFor();
+    await settings.getByText('推送通知', { exact: true }).waitFor();
+    await waitUntil(
+      async () =>
+        (await sandboxRequests({ method: 'GET', path: '/account/detail' })).length > detailsBefore,
+      'the language change did not reload the details',
+    );
+    // The switch shows what the back end now holds.
+    await waitUntil(async () => !(await toggle.isChecked()), 'the switch is on after the reload');
+    await switchLanguage(page, settings, 'en');
+    await settings.getByText('SETTINGS', { exact: true }).waitFor();
+
+    // The policy pages show the back end's texts; their links lead nowhere.
+    await settings.getByTestId('settings-terms').click();
+    await waitForRoute(page, '/PrivacyPolicy');
+    let policy = onTop(page, '/PrivacyPolicy');
+    await policy.getByText('TERMS AND CONDITIONS', { exact: true }).waitFor();
+    await policy.getByTestId('privacy-policy-text').getByText('Terms of Use').waitFor();
+    assert.equal(await policy.locator('a[href]').count(), 0);
+    await policy.getByTestId('privacy-policy-back').click();
+    await waitForRoute(page, '/Settings');
+
+    await settings.getByTestId('settings-privacy').click();
+    await waitForRoute(page, '/PrivacyPolicy');
+    policy = onTop(page, '/PrivacyPolicy');
+    await policy.getByText('PRIVACY POLICY', { exact: true }).waitFor();
+    await policy.getByTestId('privacy-policy-text').getByText('Privacy Policy').waitFor();
+    await policy.getByTestId('privacy-policy-back').click();
+    await waitForRoute(page, '/Settings');
+
+    // Rate us: no stars is refused on the phone; four stars and a comment are sent once.
+    await settings.getByTestId('settings-rate').click();
+    await waitForRoute(page, '/Rating');
+    const rating = onTop(page, '/Rating');
+    await rating.getByTestId('rating-submit').click();
+    await expectToast(page, 'Please provide rating');
+    assert.equal((await sandboxRequests({ path: '/content/feedback/add' })).length, 0);
+
+    const stars = rating.getByTestId('rating-stars').locator('[tabindex]');
+    assert.equal(await stars.count(), 5);
+    await stars.nth(3).click();
+    await rating.getByTestId('rating-comment').fill('Lovely therapists');
+    await rating.getByTestId('rating-submit').click();
+    await waitForRoute(page, '/Settings');
+    await expectToast(page, 'Your feedback submitted successfully');
+    const sent = await sandboxRequests({ method: 'POST', path: '/content/feedback/add' });
+    assert.deepEqual(
+      sent.map((r) => [r.fields.user_id, r.fields.rate, r.fields.comment]),
+      [['1', '4', 'Lovely therapists']],
+    );
+  },
+  { timeout: 90_000 },
+);
+
+journey('notifications list both entries with their dates', async (page) => {
+  await openSignedIn(page);
+  const list = await fromDrawer(page, 'drawer-notification', '/Notification');
+  await list.getByTestId('notification-0-title').waitFor();
+  const entry = async (index: number) =>
+    Promise.all(
+      ['title', 'body', 'date', 'time'].map((part) =>
+        list.getByTestId(`notification-${index}-${part}`).innerText(),
+      ),
+    );
+  assert.deepEqual(await entry(0), [
+    'Appointment confirmed',
+    'Your body massage on 12 Jan is confirmed.',
+    'Jan 08,2025',
+    '14:07 PM',
+  ]);
+  assert.deepEqual(await entry(1), [
+    'New year offer',
+    'Enjoy 10% off every facial this week.',
+    'Jan 02,2025',
+    '09:30 AM',
+  ]);
+  const requests = await sandboxRequests({ method: 'GET', path: '/content/notification/all' });
+  assert.equal(requests.length, 1);
+  assert.deepEqual(requests[0]?.query, { field: 'user_id', filter: '1' });
+});
+
+journey(
+  'my profile: edit name, birth date and gender, save, see the change; a new picture',
+  async (page) => {
+    await openSignedIn(page);
+    let profile = await fromDrawer(page, 'drawer-header', '/MyProfile');
+    await profile.getByTestId('my-profile-name').getByText(DEMO.name).waitFor();
+    assert.equal(await profile.getByTestId('my-profile-dob').innerText(), '15-04-1990');
+
+    await profile.getByTestId('my-profile-edit').click();
+    await waitForRoute(page, '/EditProfile');
+    let editor = onTop(page, '/EditProfile');
+    await editor.getByTestId('edit-profile-name').fill('Demo Changed');
+    await editor.getByTestId('edit-profile-dob').fill('01-01-1991');
+    await editor.getByTestId('edit-profile-male').click();
+    await editor.getByTestId('edit-profile-save').click();
+
+    await waitForRoute(page, '/Pages');
+    assert.equal(await stackDepth(page), 1);
+    await expectToast(page, 'Profile updated successfully');
+    const saved = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).find(
+      (r) => r.fields.full_name !== undefined,
+    );
+    assert.equal(saved?.fields.gender, 'Male');
+    assert.equal(saved?.fields.is_first_time, '1');
+
+    await mainPage(page);
+    profile = await fromDrawer(page, 'drawer-header', '/MyProfile');
+    await profile.getByTestId('my-profile-name').getByText('Demo Changed').waitFor();
+    assert.equal(await profile.getByTestId('my-profile-dob').innerText(), '01-01-1991');
+    assert.equal(await profile.getByTestId('my-profile-male').getAttribute('aria-checked'), 'true');
+
+    // The picture: chosen in the browser's file chooser, uploaded at once, shown from the host.
+    await profile.getByTestId('my-profile-edit').click();
+    await waitForRoute(page, '/EditProfile');
+    editor = onTop(page, '/EditProfile');
+    await editor.getByTestId('edit-profile-avatar-default').waitFor();
+    await editor.getByTestId('edit-profile-avatar-change').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-source-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) });
+    const bar = page.getByTestId('snackbar');
+    await bar.getByText('Profile updated successfully').waitFor();
+    const picture = editor.getByTestId('edit-profile-avatar').locator('img').first();
+    await waitUntil(
+      async () => /\/uploads\/user\/[^/]+\.png$/.test((await picture.getAttribute('src')) ?? ''),
+      'the new picture is not shown',
+    );
+    const uploads = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).filter(
+      (r) => r.files.length > 0,
+    );
+    assert.equal(uploads.length, 1);
+  },
+  { timeout: 90_000 },
+);
+
+journey('logout: the login page; signing in again works and the carts are empty', async (page) => {
+  let main = await openSignedIn(page);
+  // One service and one add-on in the service cart first.
+  await main.getByTestId('service-card-1').click();
+  await waitForRoute(page, '/ServiceByID');
+  const category = onTop(page, '/ServiceByID');
+  await category.getByTestId('service-toggle-1').click();
+  await category.getByTestId('addon-tile-1').click();
+  await category.getByTestId('service-add-to-cart').click();
+  await expectToast(page, 'Added Successfully...');
+  await page.reload({ waitUntil: 'load' });
+  main = await mainPage(page);
+  assert.equal(await main.getByTestId('cart-badge-count').innerText(), '2');
+
+  const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
+  await settings.getByTestId('settings-name').getByText(DEMO.name).waitFor();
+  await settings.getByTestId('settings-logout').click();
+  await waitForRoute(page, '/Login');
+  assert.equal(await stackDepth(page), 1);
+  await expectToast(page, 'logged out');
+  const logouts = await sandboxRequests({ method: 'POST', path: '/content/user/logout' });
+  assert.equal(logouts.length, 1);
+
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  main = await mainPage(page);
+  assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
+  // The cart rows went too: the same selection goes into the cart again.
+  await main.getByTestId('service-card-1').click();
+  await waitForRoute(page, '/ServiceByID');
+  const again = onTop(page, '/ServiceByID');
+  await again.getByTestId('service-toggle-1').click();
+  await again.getByTestId('addon-tile-1').click();
+  await again.getByTestId('service-add-to-cart').click();
+  await expectToast(page, 'Added Successfully...');
+});

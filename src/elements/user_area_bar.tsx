@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconControl } from '../helper/accessibility';
+import { AppTheme, poppins } from '../helper/theme';
+import { navigatorKey } from '../platform/navigation/app_navigator';
+import { CartItemBadgeWidget } from './cart_item_badge_widget';
+
+/**
+ * The transparent bar of the user's own pages: a back arrow that closes the page, the centred
+ * bold title and, at the right, the service cart button or another control (or nothing).
+ */
+export function UserAreaBar({
+  title,
+  testIDPrefix,
+  right = 'none',
+}: {
+  title: string;
+  /** "<prefix>-back" for the back arrow. */
+  testIDPrefix: string;
+  right?: 'cart' | 'none' | ReactNode;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={`${testIDPrefix}-back`}
+        {...iconControl('back')}
+        style={styles.side}
+        onPress={() => navigatorKey.currentState.pop()}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColorDark} />
+      </Pressable>
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        {right === 'cart' ? (
+          <CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />
+        ) : right === 'none' ? null : (
+          right
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { ...poppins(700), fontSize: 18, lineHeight: 24, color: AppTheme.primaryColorDark },
+});

@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { decorative } from '../helper/accessibility';
+import { AppConstants } from '../helper/appconstants';
+import { AppTheme } from '../helper/theme';
+import { NetworkPicture } from './network_picture';
+
+/** The avatar value of a user without a picture of their own. */
+export const DEFAULT_AVATAR = 'default.png';
+const SIZE = 100;
+
+/**
+ * The user's picture in a 100-point circle with a border: the app's own picture for
+ * "default.png", else the picture from the user-image folder (a loading picture meanwhile, an
+ * error icon when it cannot be loaded). Named by `label` for assistive technology.
+ */
+export function UserAvatar({
+  avatar,
+  label,
+  testID,
+}: {
+  avatar: string | undefined;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
+      {/* The circle carries the name; the picture inside is not announced a second time. */}
+      <View style={styles.picture} {...decorative}>
+        {avatar === DEFAULT_AVATAR ? (
+          <Image
+            testID={`${testID}-default`}
+            source={require('../../assets/img/user.png')}
+            style={styles.picture}
+            contentFit="cover"
+          />
+        ) : (
+          <NetworkPicture
+            testID={testID}
+            uri={AppConstants.USER_IMAGE_BASE_URL + (avatar ?? '')}
+            style={styles.picture}
+            placeholder={require('../../assets/img/loading.gif')}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 2,
+    borderColor: AppTheme.primaryColor,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,4 @@
+export abstract class NotificationEvent {}
+
+/** Load the signed-in user's notifications. */
+export class GetNotificationListEvent extends NotificationEvent {}

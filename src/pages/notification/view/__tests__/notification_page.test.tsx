@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installTestConfiguration } from '../../../../platform/config/testing';
+import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
+import { NotificationModel } from '../../../../repos/notification_repository/model/notification_model';
+import { signedInUser } from '../../../home/testing';
+import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { NotificationBloc } from '../../bloc/notification_bloc';
+import { NotificationState } from '../../bloc/notification_state';
+import { NotificationPage } from '../notification_page';
+
+const effects = recordScreenEffects();
+
+const entries = [
+  {
+    title: 'Confirmed',
+    mandarin_title: '已确认',
+    body: 'See you',
+    mandarin_body: '再见',
+    user_id: '7',
+    is_readed: '1',
+    created_at: '2021-03-05 14:07:00',
+  },
+  {
+    title: 'No date',
+    mandarin_title: '无日期',
+    body: 'b',
+    mandarin_body: '乙',
+    user_id: '7',
+    is_readed: '0',
+    created_at: null,
+  },
+];
+
+beforeEach(() => installTestConfiguration());
+afterEach(() => {
+  mobileLanguageNotifier.value = { languageCode: 'en' };
+});
+
+async function renderList(reply: () => Promise<NotificationModel>) {
+  const list = jest.fn(reply);
+  const bloc = new NotificationBloc(new NotificationState(), {
+    newUserRepository: () => ({ getUser: async () => signedInUser }),
+    newNotificationRepository: () => ({ getNotificationsList: list }),
+  });
+  render(
+    <SignInTestRoot bloc={bloc}>
+      <NotificationPage />
+    </SignInTestRoot>,
+  );
+  return list;
+}
+
+test('entries in reply order with date and time; one without a date shows none; Mandarin reloads', async () => {
+  const list = await renderList(async () =>
+    NotificationModel.fromJson({ status: true, message: 'ok', data: entries }),
+  );
+  expect(await screen.findByText('Confirmed')).toBeOnTheScreen();
+  expect(screen.getByTestId('notification-0-date')).toHaveTextContent('Mar 05,2021');
+  expect(screen.getByTestId('notification-0-time')).toHaveTextContent('14:07 PM');
+  expect(screen.getByText('No date')).toBeOnTheScreen();
+  expect(screen.queryByTestId('notification-1-date')).not.toBeOnTheScreen();
+  expect(effects.snackBars).not.toHaveBeenCalled();
+
+  await act(async () => {
+    mobileLanguageNotifier.value = { languageCode: 'zh' };
+  });
+  expect(await screen.findByText('已确认')).toBeOnTheScreen();
+  expect(screen.getByText('再见')).toBeOnTheScreen();
+  expect(list).toHaveBeenCalledTimes(2);
+});
+
+test('a refusal shows its message in a snack bar and no entries', async () => {
+  await renderList(async () => NotificationModel.fromJson({ status: false, message: 'Later' }));
+  await act(async () => undefined);
+  expect(effects.snackBars).toHaveBeenLastCalledWith('Later');
+  expect(screen.queryByTestId('notification-0')).not.toBeOnTheScreen();
+});

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DecorativePicture } from '../../../elements/decorative_picture';
+import { UserAreaBar } from '../../../elements/user_area_bar';
+import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
+import { AppTheme } from '../../../helper/theme';
+import { FormStatus } from '../../../helper/validated_input';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import type { PageBuild } from '../../../platform/navigation/routes';
+import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { NotificationBloc } from '../bloc/notification_bloc';
+import { GetNotificationListEvent } from '../bloc/notification_event';
+import { NotificationState } from '../bloc/notification_state';
+import { NotificationItemWidget } from '../elements/notification_item_widget';
+
+const background = require('../../../../assets/img/homebg.png');
+
+/** The signed-in user's notifications, in the back end's order; read only. */
+export function NotificationPage() {
+  const s = useS();
+  const locale = useLocalizationLocale();
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocState(bloc);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    bloc.add(new GetNotificationListEvent());
+  }, [bloc, locale]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.status !== FormStatus.failure) return;
+    hideSnackBar();
+    showSnackBar(next.serverMessage ?? '');
+  });
+
+  const entries = state.notificationModel?.data ?? [];
+  return (
+    <View style={styles.page} testID="notification-page">
+      <DecorativePicture source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <View style={{ paddingTop: insets.top }}>
+        <UserAreaBar title={s.toolbar_notification} testIDPrefix="notification" right="cart" />
+      </View>
+      {state.status === FormStatus.inProgress ? (
+        <View style={styles.progress}>
+          <ActivityIndicator
+            testID="notification-progress"
+            size="large"
+            color={AppTheme.accentColor}
+          />
+        </View>
+      ) : (
+        <ScrollView
+          testID="notification-list"
+          contentContainerStyle={[styles.list, { paddingBottom: 6 + insets.bottom }]}
+        >
+          {entries.map((entry, index) => (
+            <NotificationItemWidget
+              key={index}
+              testID={`notification-${index}`}
+              notificationModelData={entry}
+              onTap={() => undefined}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** "/Notification": the page over a new `NotificationBloc`; the page loads the list itself. */
+NotificationPage.route = (): PageBuild => ({
+  page: <NotificationPage />,
+  createBloc: () => new NotificationBloc(new NotificationState()),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 15, paddingHorizontal: 6, gap: 6 },
+});
