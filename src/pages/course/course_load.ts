@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { FormStatus } from '../../helper/validated_input';
-import type { Emitter } from '../../platform/bloc';
+import type { Emitter, Equatable } from '../../platform/bloc';
 import { log } from '../../platform/logger';
 
 /** What a load's outcome sets on its state. */
@@ -48,5 +48,48 @@ export async function runLoad<M extends { status?: boolean; message?: string }, 
       }),
     );
     return undefined;
+  }
+}
+
+/** The fields every loading state of the courses area carries. */
+export interface LoadFields {
+  readonly serverMessage?: string;
+  readonly isServerError?: boolean;
+  readonly status?: FormStatus;
+}
+
+/**
+ * The state of a page that loads one reply, kept in its fields under `modelKey`. `copyWith` keeps
+ * the message and the reply when not given; the status and error flag are not kept.
+ */
+export abstract class LoadState<F extends LoadFields> implements Equatable {
+  constructor(
+    readonly fields: F,
+    private readonly modelKey: Exclude<keyof F, keyof LoadFields>,
+  ) {}
+
+  get serverMessage() {
+    return this.fields.serverMessage;
+  }
+  get isServerError() {
+    return this.fields.isServerError;
+  }
+  get status() {
+    return this.fields.status;
+  }
+
+  /** The fields of a copy with `fields` applied. */
+  protected copiedFields(fields: F): F {
+    const key = this.modelKey;
+    const copied: { -readonly [P in keyof F]?: F[P] } = {};
+    copied.serverMessage = fields.serverMessage ?? this.serverMessage;
+    copied.isServerError = fields.isServerError;
+    copied.status = fields.status;
+    copied[key] = fields[key] ?? this.fields[key];
+    return copied as F;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.status, this.serverMessage, this.isServerError, this.fields[this.modelKey]];
   }
 }

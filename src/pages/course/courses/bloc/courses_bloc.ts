@@ -1,7 +1,6 @@
-import type { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Equatable } from '../../../../platform/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
-import { runLoad } from '../../course_load';
+import { type LoadFields, LoadState, runLoad } from '../../course_load';
 import type { CoursesModel } from '../../../../repos/courses_repository/model/courses_model';
 
 export abstract class CoursesEvent {}
@@ -13,41 +12,19 @@ export class GetCoursesByCategory extends CoursesEvent {
   }
 }
 
-export class CoursesState implements Equatable {
-  constructor(
-    readonly fields: {
-      readonly serverMessage?: string;
-      readonly isServerError?: boolean;
-      readonly status?: FormStatus;
-      readonly coursesModel?: CoursesModel;
-    } = {},
-  ) {}
+type CoursesStateFields = LoadFields & { readonly coursesModel?: CoursesModel };
 
-  get serverMessage() {
-    return this.fields.serverMessage;
+export class CoursesState extends LoadState<CoursesStateFields> {
+  constructor(fields: CoursesStateFields = {}) {
+    super(fields, 'coursesModel');
   }
-  get isServerError() {
-    return this.fields.isServerError;
-  }
-  get status() {
-    return this.fields.status;
-  }
+
   get coursesModel() {
     return this.fields.coursesModel;
   }
 
-  /** The message and the reply are kept when not given; the status and error flag are not. */
-  copyWith(fields: CoursesState['fields'] = {}): CoursesState {
-    return new CoursesState({
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-      coursesModel: fields.coursesModel ?? this.coursesModel,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.serverMessage, this.isServerError, this.coursesModel];
+  copyWith(fields: CoursesStateFields = {}): CoursesState {
+    return new CoursesState(this.copiedFields(fields));
   }
 }
 

@@ -1,7 +1,6 @@
-import type { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Equatable } from '../../../../platform/bloc';
+import { Bloc } from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
-import { runLoad } from '../../course_load';
+import { type LoadFields, LoadState, runLoad } from '../../course_load';
 import type { CoursesCategories } from '../../../../repos/courses_repository/model/CoursesCategories';
 
 export abstract class CoursesCategoryEvent {}
@@ -9,41 +8,19 @@ export abstract class CoursesCategoryEvent {}
 /** Load the course categories. */
 export class GetCoursesCategory extends CoursesCategoryEvent {}
 
-export class CoursesCategoryState implements Equatable {
-  constructor(
-    readonly fields: {
-      readonly serverMessage?: string;
-      readonly isServerError?: boolean;
-      readonly status?: FormStatus;
-      readonly coursesCategories?: CoursesCategories;
-    } = {},
-  ) {}
+type CoursesCategoryStateFields = LoadFields & { readonly coursesCategories?: CoursesCategories };
 
-  get serverMessage() {
-    return this.fields.serverMessage;
+export class CoursesCategoryState extends LoadState<CoursesCategoryStateFields> {
+  constructor(fields: CoursesCategoryStateFields = {}) {
+    super(fields, 'coursesCategories');
   }
-  get isServerError() {
-    return this.fields.isServerError;
-  }
-  get status() {
-    return this.fields.status;
-  }
+
   get coursesCategories() {
     return this.fields.coursesCategories;
   }
 
-  /** The message and the reply are kept when not given; the status and error flag are not. */
-  copyWith(fields: CoursesCategoryState['fields'] = {}): CoursesCategoryState {
-    return new CoursesCategoryState({
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-      coursesCategories: fields.coursesCategories ?? this.coursesCategories,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.serverMessage, this.isServerError, this.coursesCategories];
+  copyWith(fields: CoursesCategoryStateFields = {}): CoursesCategoryState {
+    return new CoursesCategoryState(this.copiedFields(fields));
   }
 }
 

@@ -1,7 +1,6 @@
-import type { FormStatus } from '../../../../../../helper/validated_input';
-import { Bloc, type Equatable } from '../../../../../../platform/bloc';
+import { Bloc } from '../../../../../../platform/bloc';
 import { CoursesRepository } from '../../../../../../repos/courses_repository/courses_repository';
-import { runLoad } from '../../../../course_load';
+import { type LoadFields, LoadState, runLoad } from '../../../../course_load';
 import type { Course } from '../../../../../../repos/courses_repository/model/courses_model';
 import type { BatchesModel } from '../../../../../../repos/courses_repository/model/batches_model';
 
@@ -14,40 +13,19 @@ export class GetCourseBatchesByID extends CourseBatchesEvent {
   }
 }
 
-export class CourseBatchesState implements Equatable {
-  constructor(
-    readonly fields: {
-      readonly serverMessage?: string;
-      readonly isServerError?: boolean;
-      readonly status?: FormStatus;
-      readonly batchesModel?: BatchesModel;
-    } = {},
-  ) {}
+type CourseBatchesStateFields = LoadFields & { readonly batchesModel?: BatchesModel };
 
-  get serverMessage() {
-    return this.fields.serverMessage;
+export class CourseBatchesState extends LoadState<CourseBatchesStateFields> {
+  constructor(fields: CourseBatchesStateFields = {}) {
+    super(fields, 'batchesModel');
   }
-  get isServerError() {
-    return this.fields.isServerError;
-  }
-  get status() {
-    return this.fields.status;
-  }
+
   get batchesModel() {
     return this.fields.batchesModel;
   }
 
-  copyWith(fields: CourseBatchesState['fields'] = {}): CourseBatchesState {
-    return new CourseBatchesState({
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-      batchesModel: fields.batchesModel ?? this.batchesModel,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.serverMessage, this.isServerError, this.status, this.batchesModel];
+  copyWith(fields: CourseBatchesStateFields = {}): CourseBatchesState {
+    return new CourseBatchesState(this.copiedFields(fields));
   }
 }
 
