@@ -9,6 +9,7 @@ import type { CourseFormReponse } from '../../../../repos/courses_repository/mod
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
 import type { PDPAModel } from '../../../../repos/courses_repository/model/pdpa_model';
+import { runLoad } from '../../course_load';
 
 export abstract class PdpaagreementEvent {}
 
@@ -107,29 +108,13 @@ export class PdpaagreementBloc extends Bloc<PdpaagreementEvent, PdpaagreementSta
   }
 
   private async _mapGetPDPAToState(emit: Emitter<PdpaagreementState>): Promise<void> {
-    const before = this.state;
-    emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const reply = await this.newRepository().getPDPA();
-      const accepted = reply.status === true;
-      emit(
-        before.copyWith({
-          isServerError: !accepted,
-          serverMessage: reply.message,
-          status: accepted ? FormStatus.success : FormStatus.failure,
-          pdpaModel: accepted ? reply : undefined,
-        }),
-      );
-    } catch (error) {
-      log.error('loading the PDPA agreement failed', { error });
-      emit(
-        before.copyWith({
-          isServerError: true,
-          serverMessage: new S().something_wrong,
-          status: FormStatus.failure,
-        }),
-      );
-    }
+    await runLoad({
+      emit,
+      before: this.state,
+      copy: (state, outcome) => state.copyWith({ ...outcome, pdpaModel: outcome.model }),
+      request: () => this.newRepository().getPDPA(),
+      what: 'loading the PDPA agreement',
+    });
   }
 
   private async _mapBookCourseToState(emit: Emitter<PdpaagreementState>): Promise<void> {
