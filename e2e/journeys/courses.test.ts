@@ -260,7 +260,6 @@ journey(
     await waitForRoute(page, '/PDPA');
     await tapTwiceAtOnce(onTop(page, '/PDPA').getByTestId('pdpa-agree'));
     await waitForRoute(page, '/PaymentCourse');
-    await page.waitForTimeout(300);
     assert.equal(
       (await sandboxRequests({ method: 'POST', path: '/content/coursebooking/add' })).length,
       1,

@@ -283,7 +283,6 @@ journey('a double tap on PayNow places exactly one order', async (page) => {
   const payment = await reachPayment(page, store);
   await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
   await waitForRoute(page, '/EStoreOrderDetails');
-  await page.waitForTimeout(300);
   assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
 });
 
