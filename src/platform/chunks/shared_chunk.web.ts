@@ -8,19 +8,29 @@ function loaderName(): string {
 
 /**
  * Makes every on-demand chunk bring the shared chunk the page did not load at start. Run once,
- * before anything loads on demand; without the build's meta tag (a development server) it leaves
- * the loader alone.
+ * before anything loads on demand; the bundler's loader may be installed before or after this
+ * (its module may only run on first use). Without the build's meta tag (a development server) it
+ * leaves the loader alone.
  */
 export function loadSharedChunkOnDemand(
   doc: Pick<Document, 'querySelector'> = document,
-  global: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  global: object = globalThis,
 ): void {
-  const sharedPath = doc.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const sharedPath = doc
+    .querySelector(`meta[name="${SHARED_CHUNK_META}"]`)
+    ?.getAttribute('content');
   if (!sharedPath) return;
   const name = loaderName();
-  const load = global[name];
-  if (typeof load !== 'function') {
-    throw new Error('The bundle has no chunk loader, but the page defers a shared chunk');
-  }
-  global[name] = withSharedChunk(load as ChunkLoader, sharedPath);
+  let wrapped: ChunkLoader | undefined;
+  const install = (load: unknown) => {
+    wrapped =
+      typeof load === 'function' ? withSharedChunk(load as ChunkLoader, sharedPath) : undefined;
+  };
+  install((global as Record<string, unknown>)[name]);
+  Object.defineProperty(global, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => wrapped,
+    set: install,
+  });
 }

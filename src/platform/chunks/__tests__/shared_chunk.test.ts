@@ -85,7 +85,12 @@ describe('loadSharedChunkOnDemand', () => {
     expect(global.__loadBundleAsync).toBe(original);
   });
 
-  it('says so when the page defers a chunk but nothing could load it', () => {
-    expect(() => loadSharedChunkOnDemand(page(SHARED), {})).toThrow(/no chunk loader/);
+  it('wraps a loader installed after it', async () => {
+    const bundler = bundlerLoader();
+    const global: Record<string, unknown> = {};
+    loadSharedChunkOnDemand(page(SHARED), global);
+    global.__loadBundleAsync = bundler.load;
+    await (global.__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
+    expect(bundler.fetched).toEqual([SHARED, '/a.js']);
   });
 });
