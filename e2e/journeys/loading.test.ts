@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { journey, openApp, resetSandbox, waitForRoute } from '../harness';
+import {
+  journey,
+  openApp,
+  readTimeline,
+  recordTimeline,
+  resetSandbox,
+  waitForRoute,
+} from '../harness';
 
 /** The page chunks the browser asked for, by their file names without the content hash. */
 function recordChunks(page: Page): string[] {
@@ -67,3 +74,35 @@ journey('the country list loads on the first tap of the dialling-code button', a
   await page.getByTestId('countrySelectSearchInput').waitFor();
   assert.equal(chunks.filter((chunk) => chunk === 'country_code_list').length, 1);
 });
+
+journey(
+  'the first screen fetches only the start-up code; the shared code comes with the first page',
+  async (page) => {
+    await recordTimeline(page, { login: '[data-testid="route-/Login"]' });
+    const chunks = recordChunks(page);
+    await openLogin(page);
+    const { login } = await readTimeline(page);
+    assert.ok(login?.shown != null);
+    const beforeLogin = (await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < shown)
+          .map((entry) => new URL(entry.name).pathname),
+      login.shown,
+    )) as string[];
+    const scripts = beforeLogin
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => /\/([^/]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? path);
+    assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
+
+    // The main page's chunk, fetched while the login page stands idle, brings the shared one along.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
+    );
+    assert.deepEqual(
+      chunks.filter((chunk) => chunk === '__common' || chunk === 'pages_widget').sort(),
+      ['__common', 'pages_widget'],
+    );
+  },
+);
