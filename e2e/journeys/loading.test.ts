@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   journey,
+  onTop,
   openApp,
   readTimeline,
   recordTimeline,
@@ -104,5 +105,47 @@ journey(
       chunks.filter((chunk) => chunk === '__common' || chunk === 'pages_widget').sort(),
       ['__common', 'pages_widget'],
     );
+  },
+);
+
+journey(
+  'the carousel and the HTML renderer load with the first page that shows them',
+  async (page) => {
+    const chunks = recordChunks(page);
+    await resetSandbox();
+    await openApp(page, { storedUser: 'demo' });
+    await waitForRoute(page, '/Pages', { timeout: 15_000 });
+    const main = onTop(page, '/Pages');
+    await main.getByTestId('home-ad-0').first().waitFor();
+    assert.ok(chunks.includes('paged_carousel_renderer'), `chunks: ${chunks.join(', ')}`);
+    assert.ok(!chunks.includes('server_html_renderer'), `loaded early: ${chunks.join(', ')}`);
+
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/server_html_renderer-*.js', (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await main.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-settings').click();
+    await waitForRoute(page, '/Settings');
+    await onTop(page, '/Settings').getByTestId('settings-terms').click();
+    await waitForRoute(page, '/PrivacyPolicy');
+    const policy = onTop(page, '/PrivacyPolicy');
+
+    const retry = policy.getByTestId('content-load-retry');
+    await retry.waitFor();
+    assert.equal(await retry.innerText(), 'Something went wrong...\n↻');
+    assert.equal(refused, 1);
+    await page.unroute('**/_expo/static/js/web/server_html_renderer-*.js');
+
+    await retry.click();
+
+    await policy.getByTestId('privacy-policy-text').getByText('Terms of Use').waitFor();
+    assert.equal(await policy.getByTestId('content-load-retry').count(), 0);
+    assert.deepEqual(
+      chunks.filter((chunk) => chunk === 'server_html_renderer'),
+      ['server_html_renderer', 'server_html_renderer'],
+    );
+    assert.equal(chunks.filter((chunk) => chunk === 'paged_carousel_renderer').length, 1);
   },
 );
