@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { App } from './app';
 import { loadSharedChunkOnDemand } from './platform/chunks/shared_chunk';
 import { S } from './generated/l10n';
+import { startLoadingFirstScreenFonts } from './helper/fonts';
 import { loadConfiguration } from './platform/config';
 import { log } from './platform/logger';
 import { getPushService } from './platform/push';
@@ -88,6 +89,7 @@ function DevelopmentRoot() {
 
 export function main(): void {
   loadSharedChunkOnDemand();
+  startLoadingFirstScreenFonts();
   registerRootComponent(__DEV__ ? DevelopmentRoot : Root);
 }
 

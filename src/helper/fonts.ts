@@ -27,6 +27,14 @@ export const laterFonts = filesOf(
   ),
 );
 
+/**
+ * Starts fetching the first screen's weights as soon as the app's code runs, beside the start-up
+ * requests; `useFonts` then waits for these same loads. A failure shows there, not here.
+ */
+export function startLoadingFirstScreenFonts(): void {
+  loadAsync(firstScreenFonts).catch(() => {});
+}
+
 let laterFontsRequested = false;
 
 /**
