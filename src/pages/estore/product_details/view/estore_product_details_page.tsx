@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { ServerHtml } from '../../../../elements/server_html';
 import { useS } from '../../../../generated/localization_scope';
