@@ -594,6 +594,18 @@ export async function sandboxSession(identifier?: string): Promise<LoginReply> {
   return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});
 }
 
+/**
+ * Polls `check` (every 200 ms, for up to 10 s) until it holds, for a condition the journey cannot
+ * await directly (a count at the stand-in, a switch that follows a reply); fails with `failure`.
+ */
+export async function waitUntil(check: () => Promise<boolean>, failure: string): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if (await check()) return;
+    await pause(200);
+  }
+  throw new Error(failure);
+}
+
 /** The screen of `route` on top of the stack (the screens below stay mounted). */
 export function onTop(page: Page, route: string): Locator {
   return page.locator(`[data-testid="route-${route}"]`).last();

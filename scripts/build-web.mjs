@@ -132,6 +132,36 @@ async function bundledHosts(out) {
   return [...hosts];
 }
 
+/** The meta tag through which the page names the shared chunk (src/platform/chunks). */
+const SHARED_CHUNK_META = 'velmo-shared-chunk';
+const SHARED_CHUNK_FILE = /^__common-[0-9a-f]+\.js$/;
+
+/**
+ * The export's page loads, besides the start-up code, the one chunk of modules that the on-demand
+ * chunks share: every page's libraries, before the first screen. Instead the page names it in a
+ * meta tag and the app fetches it beside the first on-demand chunk. Returns the page unchanged
+ * when there is no shared chunk; throws when the page does not load it the way this expects.
+ */
+export function deferSharedChunk(html, sharedFile) {
+  if (sharedFile === undefined) return html;
+  const src = `/_expo/static/js/web/${sharedFile}`;
+  const tag = `<script src="${src}" defer></script>`;
+  const at = html.indexOf(tag);
+  if (at < 0 || html.indexOf(tag, at + 1) >= 0 || !html.includes('</head>')) {
+    throw new Error(`The exported page does not load ${sharedFile} as one deferred script`);
+  }
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${src}" />`;
+  return html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
+async function deferSharedChunkIn(out) {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const shared = (await readdir(dir).catch(() => [])).filter((f) => SHARED_CHUNK_FILE.test(f));
+  if (shared.length > 1) throw new Error(`More than one shared chunk: ${shared.join(', ')}`);
+  const page = path.join(out, 'index.html');
+  await writeFile(page, deferSharedChunk(await readFile(page, 'utf8'), shared[0]));
+}
+
 /**
  * Exports the web app into `outDir` (relative to the repository root) for a back end at
  * http://127.0.0.1:<port>. With `quiet`, Expo's output is shown only when the export fails;
@@ -165,6 +195,7 @@ export async function buildWeb({
     if (!quiet) console.log(`The build reused a stale config (${stale.join(', ')}); rebuilding`);
     await run(npx, [...args, '--clear'], { env, quiet });
   }
+  await deferSharedChunkIn(out);
   const cfgDir = path.join(out, 'assets', 'cfg');
   await mkdir(cfgDir, { recursive: true });
   await writeFile(

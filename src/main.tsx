@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './app';
+import { loadSharedChunkOnDemand } from './platform/chunks/shared_chunk';
 import { S } from './generated/l10n';
 import { loadConfiguration } from './platform/config';
 import { log } from './platform/logger';
@@ -86,6 +87,7 @@ function DevelopmentRoot() {
 }
 
 export function main(): void {
+  loadSharedChunkOnDemand();
   registerRootComponent(__DEV__ ? DevelopmentRoot : Root);
 }
 

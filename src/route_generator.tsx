@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailure } from './elements/load_failure';
 import { LoginPage } from './pages/login/view/login_page';
 import { log } from './platform/logger';
 import type { PageBuild, PageRoute, RouteName, RouteSettings } from './platform/navigation/routes';
@@ -271,16 +272,7 @@ export function RouteErrorPage() {
 /** In place of a page whose module could not be fetched (offline, a new deployment). */
 export function PageLoadFailure({ message, retry }: { message: string; retry: () => void }) {
   return (
-    <Pressable
-      style={styles.failure}
-      onPress={retry}
-      accessibilityRole="button"
-      accessibilityLabel={message}
-      testID="page-load-retry"
-    >
-      <Text style={styles.failureText}>{message}</Text>
-      <Text style={styles.failureIcon}>↻</Text>
-    </Pressable>
+    <LoadFailure message={message} retry={retry} style={styles.failure} testID="page-load-retry" />
   );
 }
 
@@ -310,7 +302,5 @@ export class RouteGenerator {
 
 const styles = StyleSheet.create({
   error: { flex: 1, backgroundColor: '#FFFFFF' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  failureIcon: { fontSize: 32, color: '#000000', marginTop: 12 },
+  failure: { flex: 1 },
 });

@@ -74,7 +74,13 @@ journey(
     const bar = page.getByTestId('snackbar');
     await bar.waitFor();
     assert.equal(await bar.innerText(), 'Already Added');
-    await page.waitForTimeout(300);
+    // The marker: the page handles its events one at a time, so once a tap on the add-on shows,
+    // the add has run to its end and anything it navigated to or counted is on screen. (Tapped
+    // in the page, so that a page pushed over it by mistake cannot hold the tap back.)
+    await again.getByTestId('addon-tile-1').evaluate((tile: HTMLElement) => tile.click());
+    await again
+      .locator('[data-testid="addon-tile-1"][aria-checked="false"]')
+      .waitFor({ state: 'attached' });
     assert.equal(await currentRoute(page), '/ServiceByID');
     assert.equal(await again.getByTestId('cart-badge-count').innerText(), '2');
   },

@@ -11,6 +11,7 @@ import {
   sandboxRequests,
   stackDepth,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 import { DEMO_USER } from '../../sandbox/seeds';
 
@@ -42,14 +43,6 @@ async function gridNames(main: Locator): Promise<string[]> {
     .getByTestId('services-grid')
     .locator('[data-testid^="service-card-"][aria-label]');
   return cards.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
-}
-
-async function waitUntil(check: () => Promise<boolean>, failure: string): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(failure);
 }
 
 /** Drags a slider handle sideways by `dx` pixels with the mouse. */
@@ -169,13 +162,24 @@ journey(
     await mainPage(page).getByTestId('home-filter').click();
     await page.getByTestId('filter-close').click();
     await page.getByTestId('filter-apply').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
+    // The marker: opening the drawer asks for the user's details once. The home page's requests
+    // go out one after the other, so a filtered load that the close started is logged before it.
+    const details = (await sandboxRequests({ method: 'GET', path: '/account/detail' })).length;
+    await mainPage(page).getByTestId('home-menu').click();
+    await waitUntil(
+      async () =>
+        (await sandboxRequests({ method: 'GET', path: '/account/detail' })).length > details,
+      'opening the drawer did not ask for the user details',
+    );
+    const since = (await sandboxRequests()).slice(before);
+    const marker = since.findIndex((r) => r.method === 'GET' && r.path === '/account/detail');
+    assert.ok(marker >= 0, "the drawer's request for the details is not in the log");
     // Pictures may still be arriving; only the service requests count.
-    const after = (await sandboxRequests())
-      .slice(before)
+    const between = since
+      .slice(0, marker)
       .filter((r) => !r.path.startsWith('/uploads/'))
       .map((r) => `${r.method} ${r.path}`);
-    assert.deepEqual(after, []);
+    assert.deepEqual(between, []);
   },
 );
 
@@ -224,9 +228,22 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
 
   // "Home" opens the main page anew with nothing below it.
   main = await openSignedIn(page);
+  const oldMain = await main.elementHandle();
+  assert.ok(oldMain, 'the main page is not on screen');
+  const adsRequests = (await sandboxRequests({ path: '/content/ads/all' })).length;
   await main.getByTestId('home-menu').click();
   await page.getByTestId('drawer-home').click();
-  await page.waitForTimeout(500);
+  // The route stays "/Pages": the evidence of a new page is the old one leaving the document…
+  await page
+    .waitForFunction((element) => !element.isConnected, oldMain, { timeout: 5_000 })
+    .catch((error: unknown) => {
+      throw new Error('"Home" left the old main page in place', { cause: error });
+    });
+  // …and its logic component asking for the advertisements again.
+  await waitUntil(
+    async () => (await sandboxRequests({ path: '/content/ads/all' })).length > adsRequests,
+    '"Home" did not build a new main page',
+  );
   await waitForRoute(page, '/Pages');
   assert.equal(await stackDepth(page), 1);
   await mainPage(page).getByTestId('services-grid').waitFor();

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { journey, openApp, resetSandbox, waitForRoute } from '../harness';
+import {
+  journey,
+  onTop,
+  openApp,
+  readTimeline,
+  recordTimeline,
+  resetSandbox,
+  waitForRoute,
+} from '../harness';
 
 /** The page chunks the browser asked for, by their file names without the content hash. */
 function recordChunks(page: Page): string[] {
@@ -67,3 +75,77 @@ journey('the country list loads on the first tap of the dialling-code button', a
   await page.getByTestId('countrySelectSearchInput').waitFor();
   assert.equal(chunks.filter((chunk) => chunk === 'country_code_list').length, 1);
 });
+
+journey(
+  'the first screen fetches only the start-up code; the shared code comes with the first page',
+  async (page) => {
+    await recordTimeline(page, { login: '[data-testid="route-/Login"]' });
+    const chunks = recordChunks(page);
+    await openLogin(page);
+    const { login } = await readTimeline(page);
+    assert.ok(login?.shown != null);
+    const beforeLogin = (await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < shown)
+          .map((entry) => new URL(entry.name).pathname),
+      login.shown,
+    )) as string[];
+    const scripts = beforeLogin
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => /\/([^/]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? path);
+    assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
+
+    // The main page's chunk, fetched while the login page stands idle, brings the shared one along.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
+    );
+    assert.deepEqual(
+      chunks.filter((chunk) => chunk === '__common' || chunk === 'pages_widget').sort(),
+      ['__common', 'pages_widget'],
+    );
+  },
+);
+
+journey(
+  'the carousel and the HTML renderer load with the first page that shows them',
+  async (page) => {
+    const chunks = recordChunks(page);
+    await resetSandbox();
+    await openApp(page, { storedUser: 'demo' });
+    await waitForRoute(page, '/Pages', { timeout: 15_000 });
+    const main = onTop(page, '/Pages');
+    await main.getByTestId('home-ad-0').first().waitFor();
+    assert.ok(chunks.includes('paged_carousel_renderer'), `chunks: ${chunks.join(', ')}`);
+    assert.ok(!chunks.includes('server_html_renderer'), `loaded early: ${chunks.join(', ')}`);
+
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/server_html_renderer-*.js', (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await main.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-settings').click();
+    await waitForRoute(page, '/Settings');
+    await onTop(page, '/Settings').getByTestId('settings-terms').click();
+    await waitForRoute(page, '/PrivacyPolicy');
+    const policy = onTop(page, '/PrivacyPolicy');
+
+    const retry = policy.getByTestId('content-load-retry');
+    await retry.waitFor();
+    assert.equal(await retry.innerText(), 'Something went wrong...\n↻');
+    assert.equal(refused, 1);
+    await page.unroute('**/_expo/static/js/web/server_html_renderer-*.js');
+
+    await retry.click();
+
+    await policy.getByTestId('privacy-policy-text').getByText('Terms of Use').waitFor();
+    assert.equal(await policy.getByTestId('content-load-retry').count(), 0);
+    assert.deepEqual(
+      chunks.filter((chunk) => chunk === 'server_html_renderer'),
+      ['server_html_renderer', 'server_html_renderer'],
+    );
+    assert.equal(chunks.filter((chunk) => chunk === 'paged_carousel_renderer').length, 1);
+  },
+);

@@ -11,6 +11,7 @@ import {
   sandboxRequests,
   stackDepth,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 const DEMO = { mobile: '91234567', password: 'Velmo123!', name: 'Demo Customer' };
@@ -36,14 +37,6 @@ async function fromDrawer(page: Page, entry: string, route: string): Promise<Loc
   await page.getByTestId(entry).click();
   await waitForRoute(page, route);
   return onTop(page, route);
-}
-
-async function waitUntil(check: () => Promise<boolean>, failure: string): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(failure);
 }
 
 /** Waits for a toast with exactly `text`. */

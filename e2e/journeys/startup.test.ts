@@ -1,17 +1,27 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   currentRoute,
   journey,
   openApp,
   readTimeline,
   recordTimeline,
+  sandboxRequests,
   stackDepth,
   waitForRoute,
+  waitUntil,
   type OpenAppOptions,
 } from '../harness';
 
 const SPLASH = '[data-testid="splash-page"]';
+/** In the page: whether the main page's chunk (see the route table's "/Pages" row) has arrived. */
+const MAIN_PAGE_CHUNK_LOADED = `performance
+  .getEntriesByType('resource')
+  .some((entry) => entry.name.includes('/_expo/static/js/web/pages_widget-'))`;
+/** In the page: resolves once two more frames have been drawn. */
+const NEXT_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`;
 
 const cases: { name: string; storedUser: OpenAppOptions['storedUser']; route: string }[] = [
   { name: 'no stored user', storedUser: undefined, route: '/Login' },
@@ -24,9 +34,36 @@ const cases: { name: string; storedUser: OpenAppOptions['storedUser']; route: st
   },
 ];
 
+async function pushTokenUploads(): Promise<number> {
+  return (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).length;
+}
+
+/**
+ * Waits for the last thing the first page does on its own once shown: the login page fetches the
+ * main page's chunk while it stands idle; the main page's last first request is the push token
+ * (`uploads` counts those sent before the app opened). Then two frames are drawn, so that a
+ * navigation started by then is on screen.
+ */
+async function firstPageStarted(page: Page, route: string, uploads: number): Promise<void> {
+  if (route === '/Login') {
+    await page
+      .waitForFunction(MAIN_PAGE_CHUNK_LOADED, undefined, { timeout: 10_000, polling: 50 })
+      .catch((error: unknown) => {
+        throw new Error('the login page did not fetch the main page while idle', { cause: error });
+      });
+  } else {
+    await waitUntil(
+      async () => (await pushTokenUploads()) > uploads,
+      'the main page did not send the push token',
+    );
+  }
+  await page.evaluate(NEXT_FRAMES);
+}
+
 for (const { name, storedUser, route } of cases) {
   journey(`start-up with ${name}: splash for about a second, then ${route} alone`, async (page) => {
     await recordTimeline(page, { splash: SPLASH, target: `[data-testid="route-${route}"]` });
+    const uploads = await pushTokenUploads();
     await openApp(page, { storedUser });
 
     await waitForRoute(page, route, { timeout: 15_000 });
@@ -46,8 +83,10 @@ for (const { name, storedUser, route } of cases) {
     );
     assert.ok(splashTime <= 4000, `the splash page stayed ${Math.round(splashTime)} ms`);
 
-    // The listener cleared the stack: nothing is below, and nothing navigates on by itself.
-    await page.waitForTimeout(300);
+    // The listener cleared the stack: nothing is below, and nothing navigates on by itself. The
+    // first page's last step of its start is the point after which a stray navigation would
+    // already show.
+    await firstPageStarted(page, route, uploads);
     assert.equal(await currentRoute(page), route);
     assert.equal(await stackDepth(page), 1);
     assert.equal(await page.locator(SPLASH).count(), 0, 'the splash page is still mounted');

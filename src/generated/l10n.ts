@@ -47,7 +47,7 @@ let currentLocaleName = 'en_US';
 
 /**
  * The process-wide current locale name: "en_US" until the first load has completed, then the
- * canonical name of the locale whose load completed last ("en", "zh", "zh_CN"). Every catalogue
+ * canonical name of the locale of the latest load ("en", "zh", "zh_CN"). Every catalogue
  * text and every date formatted for display follows it.
  */
 export function getCurrentLocaleName(): string {
@@ -76,6 +76,7 @@ function text(key: AccessorKey): string {
 }
 
 let lastLoaded: S | undefined;
+let loadsStarted = 0;
 
 /**
  * The message catalogue: one read-only accessor per message key (named exactly as the key), each
@@ -92,12 +93,15 @@ export class S {
   /**
    * Loads the catalogue for `locale`. The current locale name changes only once the language's
    * table is registered, so until this resolves every lookup keeps the previous language. An
-   * unsupported language still resolves (its lookups give the English texts).
+   * unsupported language still resolves (its lookups give the English texts). When loads overlap,
+   * the one asked for last decides the language, even when an earlier one (a language fetched on
+   * demand) completes after it.
    */
   static async load(locale: CatalogueLocale): Promise<S> {
     const localeName = canonicalizedLocale(localeNameOf(locale));
+    const thisLoad = ++loadsStarted;
     await initializeMessages(localeName);
-    currentLocaleName = localeName;
+    if (thisLoad === loadsStarted) currentLocaleName = localeName;
     const loaded = new S();
     lastLoaded = loaded;
     return loaded;

@@ -114,7 +114,17 @@ test.each(['constructor', 'toString', '__proto__', ''])(
   },
 );
 
-test('overlapping loads: the last to complete decides the language', async () => {
+test.each([
+  ['Mandarin, then English', 'zh', 'en', 'Login'],
+  ['English, then Mandarin', 'en', 'zh', '登录'],
+])('overlapping loads (%s): the one asked for last decides', async (_order, first, last, text) => {
+  const loads = [catalogue.S.load(localeOf(first)), catalogue.S.load(localeOf(last))];
+  await Promise.all(loads);
+  expect(catalogue.getCurrentLocaleName()).toBe(last);
+  expect(login()).toBe(text);
+});
+
+test('overlapping loads: the last one asked for decides the language', async () => {
   const { S } = catalogue;
   const mandarin = S.load(localeOf('zh'));
   const english = S.load(localeOf('en'));
@@ -164,4 +174,30 @@ describe('AppLocalizationDelegate', () => {
   test('the supported locales are "en" then "zh"', () => {
     expect(catalogue.supportedLocales).toEqual([{ languageCode: 'en' }, { languageCode: 'zh' }]);
   });
+});
+
+test('Mandarin texts that cannot be fetched give English, and the next load fetches them', async () => {
+  let fetches = 0;
+  jest.isolateModules(() => {
+    jest.doMock('../intl/messages_zh', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return jest.requireActual('../intl/messages_zh');
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    catalogue = require('../l10n');
+    registry = require('../intl/messages_all');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  try {
+    await expect(catalogue.S.load(localeOf('zh'))).resolves.toBeInstanceOf(catalogue.S);
+    expect(login()).toBe('Login');
+    expect(registry.registeredTables()?.has('zh') ?? false).toBe(false);
+
+    await catalogue.S.load(localeOf('zh'));
+    expect(login()).toBe('登录');
+    expect(fetches).toBe(2);
+  } finally {
+    jest.dontMock('../intl/messages_zh');
+  }
 });

@@ -1,16 +1,23 @@
 import { canonicalizedLocale, settleLocaleName } from './locale_names';
+import { log } from '../../platform/logger';
 import { messages as englishMessages, type MessageKey } from './messages_en';
-import { messages as mandarinMessages } from './messages_zh';
 
 /** One language's texts by message key. */
 export type MessageTable = ReadonlyMap<MessageKey, string>;
 
-/** Loads a language's code; both tables ship with the app, so each completes at once. */
+/** Loads a language's code: English ships with the start-up code, Mandarin is fetched on demand. */
 type LanguageLoader = () => Promise<void>;
+
+let mandarinMessages: Readonly<Record<MessageKey, string>> | undefined;
 
 const _deferredLibraries: ReadonlyMap<string, LanguageLoader> = new Map([
   ['en', () => Promise.resolve()],
-  ['zh', () => Promise.resolve()],
+  [
+    'zh',
+    async () => {
+      mandarinMessages ??= (await import('./messages_zh')).messages;
+    },
+  ],
 ]);
 
 let englishTable: MessageTable | undefined;
@@ -27,6 +34,7 @@ function _findExact(localeName: string): MessageTable | undefined {
       englishTable ??= buildTable(englishMessages);
       return englishTable;
     case 'zh':
+      if (mandarinMessages === undefined) return undefined;
       mandarinTable ??= buildTable(mandarinMessages);
       return mandarinTable;
     default:
@@ -64,7 +72,14 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const settled = settleLocaleName(localeName, (candidate) => _deferredLibraries.has(candidate));
   const loader = settled === undefined ? undefined : _deferredLibraries.get(settled);
   if (settled === undefined || loader === undefined) return false;
-  await loader();
+  try {
+    await loader();
+  } catch (error) {
+    // Offline before the language was ever fetched: the screens show English rather than
+    // nothing, and the next load of the language tries again.
+    log.error('the texts of a language could not be loaded', { localeName: settled, error });
+    return false;
+  }
   if (registry === undefined) {
     registry = new Map();
     remembered = undefined;

@@ -3,11 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
-import { log } from '../logger';
+import { useRetryableLoad } from '../on_demand/use_retryable_load';
 import {
   PAGE_SCREEN,
   forgetRemovedEntries,
@@ -43,11 +43,6 @@ function BuiltPage({ build }: { build: PageBuild }) {
   return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
 }
 
-type Loading =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'failed' }
-  | { readonly phase: 'ready'; readonly build: PageBuild };
-
 /** A page loaded on demand: its background while the module loads, a retry when that fails. */
 function DeferredPage({
   load,
@@ -58,28 +53,9 @@ function DeferredPage({
   background: string | undefined;
   renderLoadFailure: RenderLoadFailure;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  // The outcome of one attempt; a newer attempt shows the background until its own outcome.
-  const [outcome, setOutcome] = useState<{ readonly attempt: number; readonly loading: Loading }>();
-  useEffect(() => {
-    let current = true;
-    load().then(
-      (build) => {
-        if (current) setOutcome({ attempt, loading: { phase: 'ready', build } });
-      },
-      (error: unknown) => {
-        log.debug('page module failed to load', { error: String(error) });
-        if (current) setOutcome({ attempt, loading: { phase: 'failed' } });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [load, attempt]);
-  const loading: Loading = outcome?.attempt === attempt ? outcome.loading : { phase: 'loading' };
-  const retry = useCallback(() => setAttempt((value) => value + 1), []);
+  const { state: loading, retry } = useRetryableLoad(load, 'page module');
 
-  if (loading.phase === 'ready') return <BuiltPage build={loading.build} />;
+  if (loading.phase === 'ready') return <BuiltPage build={loading.value} />;
   return (
     <View style={[styles.page, background ? { backgroundColor: background } : null]}>
       {loading.phase === 'failed' ? renderLoadFailure(retry) : null}

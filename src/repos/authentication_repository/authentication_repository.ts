@@ -1,13 +1,11 @@
-import { DatabaseHelper } from '../../database/database_helper';
 import { AppConstants } from '../../helper/appconstants';
 import { apiAddress, httpClient, type FormFields } from '../../platform/http/http_client';
 import { isJsonObject } from '../../platform/http/json_decode';
 import { log } from '../../platform/logger/logger';
 import { appPreferences, type PreferenceKey } from '../../helper/preference_keys';
-import { eStoreCartBadgeCountNotifier } from '../estore_repository/estore_repository';
 import { LoginModel } from '../user_repository/model/login_model';
 import { UserRepository } from '../user_repository/user_repository';
-import { cartBadgeCountNotifier } from './app_notifiers';
+import { cartBadgeCountNotifier, eStoreCartBadgeCountNotifier } from './app_notifiers';
 import { AuthenticationStatus } from './authentication_status';
 import { StatusChannel, type SingleListenerStream } from './status_channel';
 
@@ -143,6 +141,8 @@ export class AuthenticationRepository {
    */
   async logOut(): Promise<void> {
     try {
+      // The cart tables' code (with the models it reads rows into) is not needed before this.
+      const { DatabaseHelper } = await import('../../database/database_helper');
       await DatabaseHelper.instance.cleanDatabase();
     } catch (error) {
       log.error('emptying the cart tables at logout failed', { error });

@@ -7,17 +7,19 @@ import { StoreAddress } from './model/billing_model';
 import { ProductCategory } from './model/product_category';
 import { EStoreProductModel } from './model/estore_product_model';
 import { ShippingMethodModel } from './model/shipping_method_model';
-import { ValueNotifier } from '../../platform/bloc/value_notifier';
 import { configValue } from '../../platform/config/configuration';
 import { storeHttpClient } from '../../platform/http/http_client';
 import { log } from '../../platform/logger/logger';
-import { mobileLanguageNotifier } from '../authentication_repository/app_notifiers';
+import {
+  eStoreCartBadgeCountNotifier,
+  mobileLanguageNotifier,
+} from '../authentication_repository/app_notifiers';
 import { decimalText } from '../home_repository/decimal_text';
 import { UserRepository } from '../user_repository/user_repository';
 import { OrderModel } from './model/order_model';
 
-/** Number of lines in the e-store cart, mirrored under "estore_cart_badge_count". */
-export const eStoreCartBadgeCountNotifier = new ValueNotifier<number>(0);
+// Declared with the app's other notifiers: sign-in and sign-out reset it without the store code.
+export { eStoreCartBadgeCountNotifier };
 
 /** The store category whose products the store home shows as featured. */
 export const FEATURED_CATEGORY_ID = 21;

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppConstants } from '../../../helper/appconstants';
 import type { Ads } from '../../../repos/home_repository/model/advs';
 import { NetworkPicture } from '../../../elements/network_picture';
+import { PagedCarousel } from '../../../elements/paged_carousel';
 
 export const CAROUSEL_HEIGHT = 200;
 const PICTURE_HEIGHT = 120;
@@ -18,7 +17,7 @@ const PEEK = 0.25;
 const AUTOPLAY_INTERVAL_MS = 4000;
 const TURN_MS = 3500;
 /** Fast out, slow in. */
-const TURN_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+const TURN = { durationMs: TURN_MS, curve: [0.4, 0, 0.2, 1] } as const;
 
 /**
  * The advertisements, one page each in list order: the centre page enlarged, its neighbours
@@ -31,22 +30,18 @@ export function HomeAdsCarousel({ ads, width }: { ads: readonly Ads[]; width: nu
   }
   const pageWidth = width * PAGE_SHARE;
   return (
-    <Carousel
+    <PagedCarousel
       testID="home-ads"
-      style={{ width, height: CAROUSEL_HEIGHT }}
-      data={[...ads]}
+      width={width}
+      height={CAROUSEL_HEIGHT}
+      data={ads}
       loop
-      autoplay
-      autoplayInterval={AUTOPLAY_INTERVAL_MS}
-      animation={{ type: 'timing', duration: TURN_MS, easing: TURN_CURVE }}
-      snapMode="page"
-      layout={{ type: 'parallax', scale: 1, adjacentScale: ADJACENT_SCALE, offset: width * PEEK }}
-      onConfigurePanGesture={(gesture) => {
-        // Vertical drags still scroll the page around the carousel.
-        gesture.activeOffsetX([-10, 10]);
-      }}
+      autoplayIntervalMs={AUTOPLAY_INTERVAL_MS}
+      turn={TURN}
+      adjacentScale={ADJACENT_SCALE}
+      adjacentOffset={width * PEEK}
       keyExtractor={(ad, index) => `${ad.id ?? ''}-${index}`}
-      renderItem={({ item, index }) => (
+      renderItem={(item, index) => (
         <View style={[styles.page, { paddingHorizontal: (width - pageWidth) / 2 + SIDE_MARGIN }]}>
           <NetworkPicture
             testID={`home-ad-${index}`}

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
+import { PagedCarousel } from '../../../../elements/paged_carousel';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { ServerHtml } from '../../../../elements/server_html';
 import { useS } from '../../../../generated/localization_scope';
@@ -54,18 +54,16 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
       />
       <View style={{ marginTop: insets.top + config.appHeight(6) }}>
         {images.length > 0 ? (
-          <Carousel
+          <PagedCarousel
             testID="estore-product-pictures"
-            style={{ width: window.width, height: STRIP_HEIGHT }}
+            width={window.width}
+            height={STRIP_HEIGHT}
             data={images}
             loop={images.length > 1}
-            snapMode="page"
-            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 }}
+            adjacentScale={0.85}
+            adjacentOffset={0}
             onSnapToItem={(index) => bloc.add(new OnImageIndexChange(index))}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-10, 10]);
-            }}
-            renderItem={({ item, index }) => (
+            renderItem={(item, index) => (
               <StorePicture
                 uri={item.src}
                 label={product.name}

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { deferSharedChunk } from '../build-web.mjs';
+
+const SHARED = '__common-7b00c478e2023a0672460a2ad77fd56a.js';
+const page = (scripts) => `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <title>Velmo</title>
+  </head>
+  <body>
+    <div id="root"></div>
+  ${scripts}
+</body>
+</html>`;
+const script = (file) => `<script src="/_expo/static/js/web/${file}" defer></script>`;
+
+test('the shared chunk leaves the start-up scripts and is named in the head', () => {
+  const html = deferSharedChunk(
+    page(script('__expo-metro-runtime-1.js') + script(SHARED) + script('index-2.js')),
+    SHARED,
+  );
+  assert.ok(!html.includes(script(SHARED)));
+  assert.ok(html.includes(script('__expo-metro-runtime-1.js') + script('index-2.js')));
+  const head = html.slice(0, html.indexOf('</head>'));
+  assert.ok(
+    head.includes(`<meta name="velmo-shared-chunk" content="/_expo/static/js/web/${SHARED}" />`),
+  );
+});
+
+test('without a shared chunk the page stays as it is', () => {
+  const html = page(script('index-2.js'));
+  assert.equal(deferSharedChunk(html, undefined), html);
+});
+
+test('a page that loads the shared chunk some other way fails the build', () => {
+  for (const html of [
+    page(script('index-2.js')),
+    page(`<script src="/_expo/static/js/web/${SHARED}"></script>`),
+    page(script(SHARED) + script(SHARED)),
+  ]) {
+    assert.throws(() => deferSharedChunk(html, SHARED), /does not load/);
+  }
+});
