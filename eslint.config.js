@@ -92,6 +92,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the app's own icon set (src/elements/icons), whose fonts hold only the
+    // icons the app lists; a stock family would bring its whole font and glyph map back.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/elements/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                'react-native-vector-icons',
+                'react-native-vector-icons/*',
+              ],
+              message:
+                'Draw icons with MaterialIcons / MaterialCommunityIcons from src/elements/icons/material_icons, and list new names in src/elements/icons/icon_names.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Rules that need the types: a promise nobody awaits or catches, a switch missing a case.
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {

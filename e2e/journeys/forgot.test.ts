@@ -15,6 +15,7 @@ import {
   tapTwiceAtOnce,
 } from '../harness';
 import { DEMO_USER } from '../../sandbox/seeds';
+import { drawnIcon } from '../icon_glyphs';
 
 const DEMO = DEMO_USER;
 const NEW_PASSWORD = 'Fresh-pass-42';
@@ -57,6 +58,13 @@ journey(
 
     await waitForRoute(page, '/Reset');
     const reset = onTop(page, '/Reset');
+    // The one MaterialCommunityIcons icon: the hidden password's eye, from the app's own font.
+    assert.deepEqual(await drawnIcon(reset.getByTestId('reset-password-eye')), {
+      family: 'velmo-material-community-icons',
+      codePoint: 0xf0208,
+      loaded: true,
+      drawsOwnGlyph: true,
+    });
     await reset.getByTestId('reset-password').fill(NEW_PASSWORD);
     await reset.getByText('Password does not match').waitFor();
     await reset.getByTestId('reset-confirm-password').fill(NEW_PASSWORD);

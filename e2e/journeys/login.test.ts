@@ -15,6 +15,7 @@ import {
   waitForRoute,
 } from '../harness';
 import { DEMO_USER } from '../../sandbox/seeds';
+import { drawnIcon, recordFontRequests } from '../icon_glyphs';
 
 const DEMO = DEMO_USER;
 
@@ -43,6 +44,37 @@ journey('the demo user signs in: the stack is cleared and the main page opens', 
   // The number goes with the dialling code of the untouched picker, without its "+".
   assert.equal(logins[0]?.fields.username, DEMO.identifier);
 });
+
+journey(
+  "the icons draw as glyphs of the app's own icon font; no stock icon font is fetched",
+  async (page) => {
+    const fonts = recordFontRequests(page);
+    await openLogin(page);
+
+    for (const [testID, codePoint] of [
+      ['login-language-icon', 0xe8e2], // translate
+      ['login-password-eye', 0xe8f4], // visibility
+    ] as const) {
+      const icon = await drawnIcon(page.getByTestId(testID));
+      assert.deepEqual(
+        icon,
+        { family: 'velmo-material-icons', codePoint, loaded: true, drawsOwnGlyph: true },
+        testID,
+      );
+    }
+    await page.getByTestId('login-password-eye').click();
+    assert.equal((await drawnIcon(page.getByTestId('login-password-eye')))?.codePoint, 0xe8f5);
+
+    assert.ok(
+      fonts.some((file) => file.includes('VelmoMaterialIcons')),
+      fonts.join(', '),
+    );
+    assert.deepEqual(
+      fonts.filter((file) => file.includes('vector-icons') || /\/Material\w*Icons\./.test(file)),
+      [],
+    );
+  },
+);
 
 journey('a wrong password shows "Mobile No. or Password do not match."', async (page) => {
   await openLogin(page);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { contentPicture, decorative } from '../helper/accessibility';
 import { AppTheme } from '../helper/theme';
 import { NetworkPicture } from './network_picture';

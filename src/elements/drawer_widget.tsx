@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from './icons/material_icons';
+import type { MaterialIconName } from './icons/icon_names';
 import type { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
 import { decorative, navigationLandmark } from '../helper/accessibility';
@@ -21,8 +22,7 @@ const ENTRY_ICON = 24;
 /** The avatar value of a user without a picture of their own. */
 const DEFAULT_AVATAR = 'default.png';
 
-type Picture = { kind: 'picture'; source: number } | { kind: 'icon'; name: IconName };
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Picture = { kind: 'picture'; source: number } | { kind: 'icon'; name: MaterialIconName };
 
 /** Where an entry leads: a route pushed on top, or the main page again with an emptied stack. */
 type Destination = { push: RouteName } | { restartMainPage: true };

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
 import { StorePicture } from './store_picture';

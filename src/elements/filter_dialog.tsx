@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { useS } from '../generated/localization_scope';
 import { decorative, iconControl } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from './icons/material_icons';
 import { decorative, iconControl, mainLandmark } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';

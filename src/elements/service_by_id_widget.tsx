@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { useS } from '../generated/localization_scope';
 import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';

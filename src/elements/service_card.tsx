@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from './icons/material_icons';
 import { decorative } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';
 import { AppConstants } from '../helper/appconstants';

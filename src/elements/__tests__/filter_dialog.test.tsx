@@ -10,7 +10,7 @@ import { setPreferencesForTesting } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { homeFilterAlertDialog, sliderStops, type PriceRange } from '../filter_dialog';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+jest.mock('../icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
 let preferences: MemoryPreferences;
 

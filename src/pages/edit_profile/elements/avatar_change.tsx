@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { UserAvatar } from '../../../elements/user_avatar';
 import { useS } from '../../../generated/localization_scope';
 import { AppTheme, poppins } from '../../../helper/theme';

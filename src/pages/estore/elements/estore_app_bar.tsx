@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { useS } from '../../../generated/localization_scope';
 import { iconControl } from '../../../helper/accessibility';
 import { poppins } from '../../../helper/theme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentPosition, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';

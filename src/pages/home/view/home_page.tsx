@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { langTranslationAlertDialog } from '../../../elements/lang_translation_dialog';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';

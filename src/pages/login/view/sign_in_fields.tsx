@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CountryCodePickerWidget } from '../../../elements/country_code_picker_widget';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';

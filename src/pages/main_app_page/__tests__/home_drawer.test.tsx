@@ -20,7 +20,7 @@ import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { lastVisitDate } from '../../../elements/drawer_widget';
 import { HomeDrawer } from '../home_drawer';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+jest.mock('../../../elements/icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
 const USER_FOLDER = 'http://127.0.0.1:8787/uploads/user/';
 

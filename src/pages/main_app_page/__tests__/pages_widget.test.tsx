@@ -28,7 +28,7 @@ import {
 import { PagesWidget } from '../pages_widget';
 import { ScaffoldKey } from '../../../elements/scaffold';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+jest.mock('../../../elements/icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
 let push: jest.SpyInstance;
 let restart: jest.SpyInstance;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { DecorativePicture } from '../../../elements/decorative_picture';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { UserAvatar } from '../../../elements/user_avatar';

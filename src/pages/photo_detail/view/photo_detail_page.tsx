@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
 import { decorative } from '../../../helper/accessibility';

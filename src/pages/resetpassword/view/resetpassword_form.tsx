@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../elements/icons/material_icons';
 import { useS } from '../../../generated/localization_scope';
 import { Helper } from '../../../helper/helper';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { decorative, iconControl } from '../../../helper/accessibility';

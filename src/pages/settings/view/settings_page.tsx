@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
+import type { MaterialIconName } from '../../../elements/icons/icon_names';
 import { DecorativePicture } from '../../../elements/decorative_picture';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { UserAvatar } from '../../../elements/user_avatar';
@@ -63,8 +64,6 @@ export function shareText(platform: string = Platform.OS): string {
 export function contactAddress(): string {
   return hostAddress('/page/contact-us');
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function openPolicy(id: 'PrivacyPolicy' | 'TermsAndConditions'): void {
   const argument = new RouteArgument();
@@ -227,7 +226,7 @@ function Entry({
 }: {
   testID: string;
   text: string;
-  icon?: IconName;
+  icon?: MaterialIconName;
   picture?: ReactNode;
   onPress: () => void;
 }) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import { ViewAllServiceCardWidget } from '../../../elements/view_all_service_card';
 import { useS } from '../../../generated/localization_scope';

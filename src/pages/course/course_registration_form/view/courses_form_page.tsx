@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { CountryCodePickerWidget } from '../../../../elements/country_code_picker_widget';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';

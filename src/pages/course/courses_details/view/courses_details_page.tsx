@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { ServerHtml } from '../../../../elements/server_html';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';

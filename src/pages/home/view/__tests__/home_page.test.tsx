@@ -38,7 +38,7 @@ import {
 import { HomePage } from '../home_page';
 
 // Icons load their font in the background; a plain element is enough here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+jest.mock('../../../../elements/icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
 const HOST = 'http://127.0.0.1:8787';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays } from 'date-fns/addDays';
 import { useEffect, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { BookAppointmentTimeSlots } from '../../../../../elements/book_appointment_time_slots';
 import { useS } from '../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../helper/accessibility';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay } from 'date-fns/isSameDay';
@@ -7,6 +6,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppTheme, poppins } from '../../../../../helper/theme';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
 import { useS } from '../../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../../helper/accessibility';
 import { RouteArgument } from '../../../../../../helper/rout_arguement';
