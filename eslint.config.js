@@ -37,6 +37,65 @@ const layerZones = [
   },
 ];
 
+/**
+ * Libraries the app reaches only through its own wrapper, each imported by its `owners` alone: the
+ * stock icon families would bring their whole fonts and glyph maps back, and the HTML renderer and
+ * the carousel (with reanimated and the gesture handler) must stay in chunks of their own, loaded
+ * with the pages that show them.
+ */
+const wrappedLibraries = [
+  {
+    owners: ['src/elements/icons/**'],
+    group: [
+      '@expo/vector-icons',
+      '@expo/vector-icons/*',
+      'react-native-vector-icons',
+      'react-native-vector-icons/*',
+    ],
+    message:
+      'Draw icons with MaterialIcons / MaterialCommunityIcons from src/elements/icons/material_icons, and list new names in src/elements/icons/icon_names.ts.',
+  },
+  {
+    owners: ['src/elements/server_html_renderer.tsx'],
+    group: ['react-native-render-html', 'react-native-render-html/*'],
+    message: 'Show HTML from the server with ServerHtml from src/elements/server_html.',
+  },
+  {
+    owners: ['src/elements/paged_carousel_renderer.tsx', 'src/platform/system/gesture_root.tsx'],
+    group: [
+      'react-native-reanimated',
+      'react-native-reanimated/*',
+      'react-native-reanimated-carousel',
+      'react-native-gesture-handler',
+      'react-native-gesture-handler/*',
+      'react-native-worklets',
+    ],
+    message: 'Show a carousel with PagedCarousel from src/elements/paged_carousel.',
+  },
+];
+
+const wrappedLibraryPatterns = (except) =>
+  wrappedLibraries
+    .filter((library) => library !== except)
+    .map(({ group, message }) => ({ group, message }));
+
+// Every file of the app may import none of them; each owner may import its own. Tests may look
+// inside the libraries (a screen test reads the carousel's props).
+const wrappedLibraryRules = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: wrappedLibraryPatterns(undefined) }],
+    },
+  },
+  ...wrappedLibraries.map((library) => ({
+    files: library.owners,
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: wrappedLibraryPatterns(library) }] },
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -91,31 +150,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
-  {
-    // Icons come from the app's own icon set (src/elements/icons), whose fonts hold only the
-    // icons the app lists; a stock family would bring its whole font and glyph map back.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/elements/icons/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@expo/vector-icons',
-                '@expo/vector-icons/*',
-                'react-native-vector-icons',
-                'react-native-vector-icons/*',
-              ],
-              message:
-                'Draw icons with MaterialIcons / MaterialCommunityIcons from src/elements/icons/material_icons, and list new names in src/elements/icons/icon_names.ts.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...wrappedLibraryRules,
   {
     // Rules that need the types: a promise nobody awaits or catches, a switch missing a case.
     files: ['**/*.ts', '**/*.tsx'],

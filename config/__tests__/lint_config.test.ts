@@ -56,7 +56,7 @@ async function brokenRules(): Promise<Record<string, string[]>> {
 
 jest.setTimeout(60_000);
 
-test('lint rejects cycles, wrong-way imports, stock icon families, unawaited promises and incomplete switches', async () => {
+test('lint rejects cycles, wrong-way imports, libraries used past their wrappers, unawaited promises and incomplete switches', async () => {
   expect(await brokenRules()).toEqual({
     'cycle_a.ts': ['import/no-cycle'],
     'cycle_b.ts': ['import/no-cycle'],
@@ -68,11 +68,13 @@ test('lint rejects cycles, wrong-way imports, stock icon families, unawaited pro
     ],
     'pages/home/home_bloc.ts': [],
     'pages/home/home_page.ts': ['import/no-restricted-paths'],
+    'pages/home/uses_html_renderer.ts': ['no-restricted-imports'],
     'repos/home/uses_view.ts': ['import/no-restricted-paths'],
     'elements/uses_page.ts': ['import/no-restricted-paths'],
     'elements/picture.ts': [],
     'elements/uses_stock_icons.ts': ['no-restricted-imports'],
     'elements/icons/icon_set.ts': [],
+    'elements/paged_carousel_renderer.tsx': [],
     'route_generator.tsx': [],
   });
 });
