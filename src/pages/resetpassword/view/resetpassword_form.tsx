@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../elements/icons/material_icons';
 import { useS } from '../../../generated/localization_scope';
+import { iconControl } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -122,8 +123,7 @@ function PasswordField({
         />
         <Pressable
           testID={`${testID}-eye`}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          {...iconControl(hidden ? 'showPassword' : 'hidePassword')}
           hitSlop={8}
           style={{ paddingHorizontal: 12 }}
           onPress={onToggle}
