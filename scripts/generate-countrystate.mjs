@@ -41,11 +41,15 @@ if (process.argv.includes('--check')) {
     // A missing file differs.
   }
   if (current !== text) {
-    console.error(`${path.relative(root, target)} is out of date: run node scripts/generate-countrystate.mjs`);
+    console.error(
+      `${path.relative(root, target)} is out of date: run node scripts/generate-countrystate.mjs`,
+    );
     process.exit(1);
   }
 } else {
   writeFileSync(target, text);
   const states = countries.reduce((sum, c) => sum + c.states.length, 0);
-  console.log(`wrote ${path.relative(root, target)}: ${countries.length} countries, ${states} states`);
+  console.log(
+    `wrote ${path.relative(root, target)}: ${countries.length} countries, ${states} states`,
+  );
 }

@@ -40,7 +40,13 @@ async function addToCart(page: Page, grid: Locator, productId: number): Promise<
 }
 
 /** Picks a country by a part of its name, then (when given) the first of its states. */
-async function pickPlace(page: Page, form: Locator, prefix: string, country: string, exact: string) {
+async function pickPlace(
+  page: Page,
+  form: Locator,
+  prefix: string,
+  country: string,
+  exact: string,
+) {
   await form.getByTestId(`${prefix}-country`).click();
   await waitForRoute(page, '/CountryState');
   let picker = onTop(page, '/CountryState');
@@ -80,7 +86,9 @@ async function reachPayment(page: Page, store: Locator): Promise<Locator> {
   await waitForRoute(page, '/EStoreShipping');
   await onTop(page, '/EStoreShipping').getByTestId('estore-shipping-continue').click();
   await waitForRoute(page, '/EStoreShippingMethod');
-  await onTop(page, '/EStoreShippingMethod').getByTestId('estore-shipping-method-flat_rate').click();
+  await onTop(page, '/EStoreShippingMethod')
+    .getByTestId('estore-shipping-method-flat_rate')
+    .click();
   await waitForRoute(page, '/EStorePayment');
   return onTop(page, '/EStorePayment');
 }
@@ -197,7 +205,10 @@ journey(
     assert.equal(await order.getByTestId('estore-order-shipping').innerText(), 'Flat rate');
     assert.equal(await order.getByTestId('estore-order-total').innerText(), '$35.30');
     assert.equal(await order.getByTestId('estore-order-billing-name').innerText(), 'Mei Tan');
-    assert.match(await order.getByTestId('estore-order-date').innerText(), /^[A-Z][a-z]+ \d{2},\d{4}$/);
+    assert.match(
+      await order.getByTestId('estore-order-date').innerText(),
+      /^[A-Z][a-z]+ \d{2},\d{4}$/,
+    );
 
     const posts = await sandboxRequests({ method: 'POST', path: '/wc/orders' });
     assert.equal(posts.length, 1);
@@ -286,13 +297,16 @@ journey('a double tap on PayNow places exactly one order', async (page) => {
   assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
 });
 
-journey('in Mandarin the store reads ask for "zh-hans" and the pages are in Mandarin', async (page) => {
-  const store = await openStore(page, { mobile_default_lang: 'zh' });
-  await store.getByText('按摩油').waitFor();
-  await store.getByText('类别', { exact: true }).waitFor();
-  await store.getByText('薰衣草油').waitFor();
-  const reads = await sandboxRequests({ method: 'GET' });
-  const storeReads = reads.filter((r) => r.path.startsWith('/wc/'));
-  assert.ok(storeReads.length >= 2);
-  for (const read of storeReads) assert.equal(read.query.lang, 'zh-hans', read.url);
-});
+journey(
+  'in Mandarin the store reads ask for "zh-hans" and the pages are in Mandarin',
+  async (page) => {
+    const store = await openStore(page, { mobile_default_lang: 'zh' });
+    await store.getByText('按摩油').waitFor();
+    await store.getByText('类别', { exact: true }).waitFor();
+    await store.getByText('薰衣草油').waitFor();
+    const reads = await sandboxRequests({ method: 'GET' });
+    const storeReads = reads.filter((r) => r.path.startsWith('/wc/'));
+    assert.ok(storeReads.length >= 2);
+    for (const read of storeReads) assert.equal(read.query.lang, 'zh-hans', read.url);
+  },
+);

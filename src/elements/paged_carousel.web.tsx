@@ -9,7 +9,11 @@ export type { PagedCarouselProps } from './paged_carousel_props';
 type AnyProps = PagedCarouselProps<unknown>;
 
 /** Holds the carousel's box while its code loads. */
-function PagedCarouselPlaceholder({ width, height, children }: AnyProps & { children?: ReactNode }) {
+function PagedCarouselPlaceholder({
+  width,
+  height,
+  children,
+}: AnyProps & { children?: ReactNode }) {
   return <View style={{ width, height }}>{children}</View>;
 }
 

@@ -55,7 +55,12 @@ function cleanElement(element: DomElement, links: ServerHtmlLinks): void {
   const attribs = element.attribs;
   for (const name of Object.keys(attribs)) {
     const lower = name.toLowerCase();
-    if (lower.startsWith('on') || lower === 'style' || lower === 'srcset' || lower === 'formaction') {
+    if (
+      lower.startsWith('on') ||
+      lower === 'style' ||
+      lower === 'srcset' ||
+      lower === 'formaction'
+    ) {
       delete attribs[name];
     }
   }

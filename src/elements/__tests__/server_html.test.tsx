@@ -36,7 +36,15 @@ describe('ServerHtml', () => {
     const text = shownText();
     expect(text).toContain('Soft towel');
     expect(text).toContain('Cotton');
-    for (const hidden of ['pwned', 'display', 'frame text', 'noscript text', 'object text', 'press me', 'typed']) {
+    for (const hidden of [
+      'pwned',
+      'display',
+      'frame text',
+      'noscript text',
+      'object text',
+      'press me',
+      'typed',
+    ]) {
       expect(text).not.toContain(hidden);
     }
   });
@@ -59,7 +67,10 @@ describe('ServerHtml', () => {
   test('inert links are plain text: no role and nothing opens', async () => {
     const opener = new RecordingUrlOpener();
     render(
-      <ServerHtml html={'<p>See <a href="https://shop.example/care">care guide</a></p>'} urlOpener={opener} />,
+      <ServerHtml
+        html={'<p>See <a href="https://shop.example/care">care guide</a></p>'}
+        urlOpener={opener}
+      />,
     );
     const link = screen.getByText('care guide');
     expect(link.props.accessibilityRole).not.toBe('link');
@@ -88,7 +99,13 @@ describe('ServerHtml', () => {
 
   test('an address the platform cannot open is not opened', async () => {
     const opener = new RecordingUrlOpener(false);
-    render(<ServerHtml links="external" urlOpener={opener} html={'<a href="http://shop.example/">shop</a>'} />);
+    render(
+      <ServerHtml
+        links="external"
+        urlOpener={opener}
+        html={'<a href="http://shop.example/">shop</a>'}
+      />,
+    );
     fireEvent.press(screen.getByText('shop'));
     await settle();
     expect(opener.checked).toEqual(['http://shop.example/']);

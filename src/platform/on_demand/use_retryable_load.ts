@@ -23,7 +23,10 @@ export function useRetryableLoad<T>(
   known?: T,
 ): { state: LoadState<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<{ readonly attempt: number; readonly state: LoadState<T> }>();
+  const [outcome, setOutcome] = useState<{
+    readonly attempt: number;
+    readonly state: LoadState<T>;
+  }>();
   const atHand = known !== undefined;
   useEffect(() => {
     if (atHand) return undefined;

@@ -29,7 +29,10 @@ export function isWebAddress(url: string): boolean {
  * Opens a web address outside the app after the platform's can-open check; any other address does
  * nothing. Gives whether it was opened; never throws.
  */
-export async function openWebAddress(url: string, target: UrlOpener = getUrlOpener()): Promise<boolean> {
+export async function openWebAddress(
+  url: string,
+  target: UrlOpener = getUrlOpener(),
+): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   const address = url.trim();
   try {
