@@ -42,7 +42,9 @@ def main() -> int:
             [
                 str(source),
                 f"--unicodes={LATIN}",
-                "--layout-features=*",
+                # fontTools' default features: those browsers apply to text by themselves
+                # (kerning, ligatures, marks, fractions, …). The app sets no font-feature
+                # settings, so the stylistic sets and figure styles would never be used.
                 "--flavor=woff2",
                 f"--output-file={target}",
             ]
