@@ -282,6 +282,19 @@ async function deleteAllLines(): Promise<void> {
   });
 }
 
+/**
+ * Empties the e-store cart: every line in one transaction, then the badge count 0 (shown at once)
+ * and stored without waiting. Rejects, with the badge untouched, when the database fails.
+ */
+export async function emptyEStoreCart(): Promise<void> {
+  await deleteAllLines();
+  eStoreCartBadgeCountNotifier.value = 0;
+  storeInBackground(
+    appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
+    AppConstants.ESTORE_CART_BADGE_COUNT,
+  );
+}
+
 /** Empties a cart that still holds a placed order's lines (see `clearCartAfterOrder`). */
 async function finishPendingClear(): Promise<void> {
   if (!clearPending) {

@@ -149,14 +149,13 @@ export class UserRepository {
   }
 
   private async currentDeviceToken(): Promise<string> {
-    const preferences = appPreferences;
-    const stored = await preferences.read(AppConstants.DEVICE_TOKEN);
+    const stored = await appPreferences.read(AppConstants.DEVICE_TOKEN);
     if (stored !== null && stored !== '') return stored;
     if (!deviceTokenSource) return '';
     try {
       const token = await deviceTokenSource();
       if (token === null || token === '') return '';
-      await preferences.write(AppConstants.DEVICE_TOKEN, token);
+      await appPreferences.write(AppConstants.DEVICE_TOKEN, token);
       return token;
     } catch (error) {
       log.error('asking for the push token failed', { error });
@@ -189,10 +188,9 @@ export class UserRepository {
 
   /** Applies the stored language ("en" when stored empty), or `fallback` when none is stored. */
   async getDefaultLanguage(fallback: string): Promise<string> {
-    const preferences = appPreferences;
     let language = fallback;
-    if (await preferences.containsKey(AppConstants.MOBILE_DEFAULT_LANG)) {
-      const stored = await preferences.read(AppConstants.MOBILE_DEFAULT_LANG);
+    if (await appPreferences.containsKey(AppConstants.MOBILE_DEFAULT_LANG)) {
+      const stored = await appPreferences.read(AppConstants.MOBILE_DEFAULT_LANG);
       language = stored === null || stored === '' ? 'en' : stored;
     }
     mobileLanguageNotifier.value = localeOf(language);

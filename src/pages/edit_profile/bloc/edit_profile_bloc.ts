@@ -114,7 +114,6 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   private async _mapEditProfileSubmittedToState(emit: Emitter<EditProfileState>): Promise<void> {
     const before = this.state;
     if (before.status === FormStatus.invalid || before.status === FormStatus.pure) return;
-    if (before.status === FormStatus.inProgress) return;
     const s = new S();
     emit(before.copyWith({ status: FormStatus.inProgress, apiMessage: '' }));
     let reply: unknown;

@@ -4,10 +4,12 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { isJsonObject } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
-import { eStoreCartBadgeCountNotifier } from '../../../repos/estore_repository/estore_repository';
+import {
+  eStoreCartBadgeCountNotifier,
+  emptyEStoreCart,
+} from '../../../repos/estore_repository/estore_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { UserDetailsModel } from '../../my_profile/model/user_details_model';
-import { emptyEStoreCart } from './estore_cart_reset';
 import {
   GetUserDetailsEvent,
   LangTranslationEvent,

@@ -107,6 +107,14 @@ describe('saving', () => {
     expect(users.editUserProfile).toHaveBeenCalledTimes(2);
   });
 
+  test('a second save while one is under way is dropped: one request', async () => {
+    const { bloc, users } = makeBloc(record({}));
+    bloc.add(new EditProfileSubmitted());
+    bloc.add(new EditProfileSubmitted());
+    await bloc.idle();
+    expect(users.editUserProfile).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed request ends in failure until a field changes', async () => {
     const { bloc, states } = makeBloc(
       record({}),

@@ -4,7 +4,10 @@ import { BetterSqliteDriver } from '../../../../platform/database/better_sqlite_
 import { setPreferencesForTesting } from '../../../../platform/preferences';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
-import { eStoreCartBadgeCountNotifier } from '../../../../repos/estore_repository/estore_repository';
+import {
+  eStoreCartBadgeCountNotifier,
+  emptyEStoreCart,
+} from '../../../../repos/estore_repository/estore_repository';
 import { EStoreProductModel } from '../../../estore/products/model/estore_product_model';
 import { recordStates } from '../../../login/testing';
 import { SettingsBloc, type SettingsUserRequests } from '../settings_bloc';
@@ -15,7 +18,6 @@ import {
   UserLogoutEvent,
 } from '../settings_event';
 import { SettingsState } from '../settings_state';
-import { emptyEStoreCart } from '../estore_cart_reset';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
 
 type Answer = unknown | (() => unknown);
