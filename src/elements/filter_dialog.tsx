@@ -72,9 +72,8 @@ export async function homeFilterAlertDialog(
 ): Promise<PriceRange | undefined> {
   const lowest = parsePrice(minPrice, 'lowest price');
   const highest = parsePrice(maxPrice, 'highest price');
-  const preferences = appPreferences;
-  const startPrice = (await preferences.read(AppConstants.FILTER_START_PRICE)) ?? lowest;
-  const endPrice = (await preferences.read(AppConstants.FILTER_END_PRICE)) ?? highest;
+  const startPrice = (await appPreferences.read(AppConstants.FILTER_START_PRICE)) ?? lowest;
+  const endPrice = (await appPreferences.read(AppConstants.FILTER_END_PRICE)) ?? highest;
   return showDialog<PriceRange>(
     (close) => (
       <HomeFilterDialog

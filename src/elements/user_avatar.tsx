@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { decorative } from '../helper/accessibility';
+import { contentPicture, decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme } from '../helper/theme';
 import { NetworkPicture } from './network_picture';
@@ -28,23 +28,44 @@ export function UserAvatar({
     <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
       {/* The circle carries the name; the picture inside is not announced a second time. */}
       <View style={styles.picture} {...decorative}>
-        {avatar === DEFAULT_AVATAR ? (
-          <Image
-            testID={`${testID}-default`}
-            source={require('../../assets/img/user.png')}
-            style={styles.picture}
-            contentFit="cover"
-          />
-        ) : (
-          <NetworkPicture
-            testID={testID}
-            uri={AppConstants.USER_IMAGE_BASE_URL + (avatar ?? '')}
-            style={styles.picture}
-            placeholder={require('../../assets/img/loading.gif')}
-          />
-        )}
+        <UserPicture avatar={avatar} style={styles.picture} testID={testID} />
       </View>
     </View>
+  );
+}
+
+/**
+ * The user's picture alone, in `style`: the app's own picture for "default.png", else the picture
+ * from the user-image folder (a loading picture meanwhile, an error icon when it cannot be
+ * loaded). Named by `label` for assistive technology; without one it is decorative.
+ */
+export function UserPicture({
+  avatar,
+  style,
+  label,
+  testID,
+}: {
+  avatar: string | undefined;
+  style: StyleProp<ImageStyle>;
+  label?: string;
+  testID?: string;
+}) {
+  return avatar === DEFAULT_AVATAR ? (
+    <Image
+      testID={testID && `${testID}-default`}
+      source={require('../../assets/img/user.png')}
+      style={style}
+      contentFit="cover"
+      {...contentPicture(label)}
+    />
+  ) : (
+    <NetworkPicture
+      testID={testID}
+      uri={AppConstants.USER_IMAGE_BASE_URL + (avatar ?? '')}
+      style={style}
+      placeholder={require('../../assets/img/loading.gif')}
+      accessibilityLabel={label}
+    />
   );
 }
 

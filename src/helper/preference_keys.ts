@@ -8,6 +8,8 @@ export const preferenceKeys = {
   device_token: 'string',
   mobile_default_lang: 'string',
   cart_badge_count: 'int',
+  /** 1 while the service cart still holds the lines of a booking the back end accepted. */
+  pending_service_cart_clear: 'int',
   estore_cart_badge_count: 'int',
   start_price: 'double',
   end_price: 'double',

@@ -64,14 +64,13 @@ export class HomeRepository {
    * included), with the stored "end_price" (0.0 when absent).
    */
   async getServicesCategory(): Promise<Service_Category> {
-    const preferences = appPreferences;
-    const startPrice = await preferences.read(AppConstants.FILTER_START_PRICE);
+    const startPrice = await appPreferences.read(AppConstants.FILTER_START_PRICE);
     const address =
       startPrice === null
         ? apiAddress('base_url', 'service_category/all')
         : categoriesInRange(
             startPrice,
-            (await preferences.read(AppConstants.FILTER_END_PRICE)) ?? 0,
+            (await appPreferences.read(AppConstants.FILTER_END_PRICE)) ?? 0,
           );
     return Service_Category.fromJson((await httpClient.get(address)).body);
   }
@@ -89,13 +88,12 @@ export class HomeRepository {
     const reply = await httpClient.get(categoriesInRange(startPrice, endPrice));
     const model = Service_Category.fromJson(reply.body);
     if (reply.statusCode === 200) {
-      const preferences = appPreferences;
       storeInBackground(
-        preferences.write(AppConstants.FILTER_START_PRICE, startPrice),
+        appPreferences.write(AppConstants.FILTER_START_PRICE, startPrice),
         AppConstants.FILTER_START_PRICE,
       );
       storeInBackground(
-        preferences.write(AppConstants.FILTER_END_PRICE, endPrice),
+        appPreferences.write(AppConstants.FILTER_END_PRICE, endPrice),
         AppConstants.FILTER_END_PRICE,
       );
     }
@@ -135,14 +133,13 @@ export class HomeRepository {
     options: { addOnsModel?: AddOnsModel | null } = {},
   ): Promise<boolean> {
     const helper = DatabaseHelper.instance;
-    const preferences = appPreferences;
     const services = serviceByIdModel.data?.service;
     const addOns = services && options.addOnsModel?.data?.addOns;
     if (!services) log.debug('the services reply has no list; nothing goes into the cart');
 
     const newServices = services ? newSelections(services, await helper.getServicesList()) : [];
     const newAddOns = addOns ? newSelections(addOns, await helper.getAddOnsList()) : [];
-    const stored = (await preferences.read(AppConstants.CART_BADGE_COUNT)) ?? 0;
+    const stored = (await appPreferences.read(AppConstants.CART_BADGE_COUNT)) ?? 0;
 
     const added = newServices.length + newAddOns.length;
     if (added > 0) {
@@ -160,7 +157,7 @@ export class HomeRepository {
     const count = stored + added;
     cartBadgeCountNotifier.value = count;
     storeInBackground(
-      preferences.write(AppConstants.CART_BADGE_COUNT, count),
+      appPreferences.write(AppConstants.CART_BADGE_COUNT, count),
       AppConstants.CART_BADGE_COUNT,
     );
     return added > 0;

@@ -1,14 +1,14 @@
 import { DatabaseHelper } from '../../database/database_helper';
 import { AppConstants } from '../../helper/appconstants';
+import { appPreferences, type PreferenceKey } from '../../helper/preference_keys';
 import { log } from '../../platform/logger';
-import { getPreferences } from '../../platform/preferences';
 import { cartBadgeCountNotifier } from '../authentication_repository/app_notifiers';
 
 /**
  * Set while a booking the back end accepted still has its service cart to empty (the emptying
  * failed); the next start or sign-in empties it.
  */
-export const PENDING_CART_CLEAR_KEY = 'pending_service_cart_clear';
+export const PENDING_CART_CLEAR_KEY = 'pending_service_cart_clear' satisfies PreferenceKey;
 
 /**
  * Empties the service cart after an accepted booking: the tables "services", "add_ons" and
@@ -28,7 +28,7 @@ export async function emptyServiceCart(): Promise<void> {
     }
   });
   cartBadgeCountNotifier.value = 0;
-  await getPreferences().setInt(AppConstants.CART_BADGE_COUNT, 0);
+  await appPreferences.write(AppConstants.CART_BADGE_COUNT, 0);
 }
 
 /**
@@ -44,7 +44,7 @@ export async function emptyServiceCartAfterBooking(): Promise<void> {
   }
   cartBadgeCountNotifier.value = 0;
   try {
-    await getPreferences().setInt(PENDING_CART_CLEAR_KEY, 1);
+    await appPreferences.write(PENDING_CART_CLEAR_KEY, 1);
   } catch (error) {
     log.error('noting the cart to empty failed', { error });
   }
@@ -53,10 +53,9 @@ export async function emptyServiceCartAfterBooking(): Promise<void> {
 /** Empties the service cart when an accepted booking left it to do (at start or sign-in). */
 export async function finishPendingCartClear(): Promise<void> {
   try {
-    const preferences = getPreferences();
-    if ((await preferences.getInt(PENDING_CART_CLEAR_KEY)) === null) return;
+    if ((await appPreferences.read(PENDING_CART_CLEAR_KEY)) === null) return;
     await emptyServiceCart();
-    await preferences.remove(PENDING_CART_CLEAR_KEY);
+    await appPreferences.remove(PENDING_CART_CLEAR_KEY);
   } catch (error) {
     log.error('emptying the service cart left by a booking failed', { error });
   }

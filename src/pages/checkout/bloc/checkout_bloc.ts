@@ -1,9 +1,9 @@
 import { S } from '../../../generated/l10n';
 import { AppConstants } from '../../../helper/appconstants';
+import { appPreferences } from '../../../helper/preference_keys';
 import { FormStatus, validateInputs } from '../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import { getPreferences } from '../../../platform/preferences';
 import { cartBadgeCountNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
 import type { AddOns } from '../../../repos/home_repository/model/add_ons_model';
@@ -263,8 +263,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   deleteItemsFromCart(removed = 1): void {
     const next = Math.max(0, cartBadgeCountNotifier.value - Math.max(0, removed));
     cartBadgeCountNotifier.value = next;
-    getPreferences()
-      .setInt(AppConstants.CART_BADGE_COUNT, next)
+    appPreferences
+      .write(AppConstants.CART_BADGE_COUNT, next)
       .catch((error: unknown) => log.error('storing the cart badge failed', { error }));
   }
 }

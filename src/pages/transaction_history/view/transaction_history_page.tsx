@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
-import { AppConstants } from '../../../helper/appconstants';
 import { isEnglish } from '../../../helper/locale';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
@@ -14,7 +12,7 @@ import type { PageBuild } from '../../../platform/navigation/routes';
 import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import type { Payments } from '../../../repos/transaction_history_repository/model/transaction_history_model';
-import { NetworkPicture } from '../../../elements/network_picture';
+import { UserPicture } from '../../../elements/user_avatar';
 import type { UserDetailsModel } from '../../my_profile/model/user_details_model';
 import {
   GetTransactionHistoryEvent,
@@ -22,9 +20,6 @@ import {
   TransactionHistoryState,
 } from '../bloc/transaction_history_bloc';
 import { groupPayments } from '../model/history_groups';
-
-const defaultAvatar = require('../../../../assets/img/user.png');
-const loading = require('../../../../assets/img/loading.gif');
 
 /** One payment: the customer's picture and name, what was paid for, the amount and its state. */
 export function TransactionHistoryItemWidget({
@@ -39,16 +34,7 @@ export function TransactionHistoryItemWidget({
   const name = user?.fullName ?? 'xxxx';
   return (
     <View style={styles.card} testID={`payment-${payment.id ?? ''}`}>
-      {user?.avatar === 'default.png' ? (
-        <Image source={defaultAvatar} style={styles.avatar} accessibilityLabel={name} />
-      ) : (
-        <NetworkPicture
-          uri={AppConstants.USER_IMAGE_BASE_URL + (user?.avatar ?? '')}
-          style={styles.avatar}
-          placeholder={loading}
-          accessibilityLabel={name}
-        />
-      )}
+      <UserPicture avatar={user?.avatar} style={styles.avatar} label={name} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
