@@ -1,12 +1,11 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatForRequest } from '../../../../helper/date_format';
 import type { DatePickerProps } from './date_picker_props';
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd", the value form of an HTML date input. */
-const inputValue = (date: Date) =>
-  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const inputValue = (date: Date) => formatForRequest(date, 'yyyy-MM-dd');
 
 /** "yyyy-MM-dd" read as a local date at midnight; undefined when it is not a whole date. */
 function readInput(value: string): Date | undefined {
