@@ -15,9 +15,15 @@ function readInput(value: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** The browser build's date picker: an HTML date input between the first and the last date. */
-export function DatePicker({
-  visible,
+/**
+ * The browser build's date picker: an HTML date input between the first and the last date. Each
+ * opening starts again from its initial date, as the phone's picker does.
+ */
+export function DatePicker(props: DatePickerProps) {
+  return props.visible ? <OpenDatePicker {...props} /> : null;
+}
+
+function OpenDatePicker({
   initialDate,
   firstDate,
   lastDate,
@@ -26,7 +32,6 @@ export function DatePicker({
   accentColor,
 }: DatePickerProps) {
   const [value, setValue] = useState(() => inputValue(initialDate));
-  if (!visible) return null;
   const picked = readInput(value);
   const inRange = picked !== undefined && picked >= firstDate && picked <= lastDate;
   return (
