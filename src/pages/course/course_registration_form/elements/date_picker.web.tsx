@@ -1,12 +1,11 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatForRequest } from '../../../../helper/date_format';
 import type { DatePickerProps } from './date_picker_props';
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd", the value form of an HTML date input. */
-const inputValue = (date: Date) =>
-  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const inputValue = (date: Date) => formatForRequest(date, 'yyyy-MM-dd');
 
 /** "yyyy-MM-dd" read as a local date at midnight; undefined when it is not a whole date. */
 function readInput(value: string): Date | undefined {
@@ -16,9 +15,15 @@ function readInput(value: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** The browser build's date picker: an HTML date input between the first and the last date. */
-export function DatePicker({
-  visible,
+/**
+ * The browser build's date picker: an HTML date input between the first and the last date. Each
+ * opening starts again from its initial date, as the phone's picker does.
+ */
+export function DatePicker(props: DatePickerProps) {
+  return props.visible ? <OpenDatePicker {...props} /> : null;
+}
+
+function OpenDatePicker({
   initialDate,
   firstDate,
   lastDate,
@@ -27,7 +32,6 @@ export function DatePicker({
   accentColor,
 }: DatePickerProps) {
   const [value, setValue] = useState(() => inputValue(initialDate));
-  if (!visible) return null;
   const picked = readInput(value);
   const inRange = picked !== undefined && picked >= firstDate && picked <= lastDate;
   return (

@@ -16,6 +16,7 @@ import { CountryCodePickerWidget } from '../../../../elements/country_code_picke
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
+import { formatForRequest } from '../../../../helper/date_format';
 import { decorative } from '../../../../helper/accessibility';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -76,10 +77,9 @@ export const SALARY_RANGES = [
   '$4000 & Above',
 ] as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** The standard text form of a picked date: its ISO date and the time of day 00:00:00.000. */
 export function dateOfBirthText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} 00:00:00.000`;
+  return formatForRequest(date, "yyyy-MM-dd '00:00:00.000'");
 }
 
 type TextRow = {

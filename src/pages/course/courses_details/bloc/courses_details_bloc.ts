@@ -2,7 +2,7 @@ import { S } from '../../../../generated/l10n';
 import { formatForRequest } from '../../../../helper/date_format';
 import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Emitter, type Equatable } from '../../../../platform/bloc';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import {
   CoursesRepository,
@@ -13,58 +13,35 @@ import type { Batches } from '../../../../repos/courses_repository/model/batches
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 import { BookCourse } from '../../../../repos/courses_repository/model/book_course';
 import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
+import { type LoadFields, LoadState } from '../../course_load';
 
 export abstract class CoursesDetailsEvent {}
 
 /** The purchase button: book the course for the chosen batch. */
 export class BookCourseToEvent extends CoursesDetailsEvent {}
 
-type DetailsFields = {
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
-  readonly bookCourseReponse?: BookCourseReponse;
-};
+type DetailsFields = LoadFields & { readonly bookCourseReponse?: BookCourseReponse };
 
-export class CoursesDetailsState implements Equatable {
+export class CoursesDetailsState extends LoadState<DetailsFields> {
   constructor(
     readonly course: Course | undefined,
     readonly batches: Batches | undefined,
-    private readonly fields: DetailsFields = {},
-  ) {}
+    fields: DetailsFields = {},
+  ) {
+    super(fields, 'bookCourseReponse');
+  }
 
-  get serverMessage() {
-    return this.fields.serverMessage;
-  }
-  get isServerError() {
-    return this.fields.isServerError;
-  }
-  get status() {
-    return this.fields.status;
-  }
   get bookCourseReponse() {
     return this.fields.bookCourseReponse;
   }
 
   /** The course and batch never change; the message and reply are kept when not given. */
   copyWith(fields: DetailsFields = {}): CoursesDetailsState {
-    return new CoursesDetailsState(this.course, this.batches, {
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-      bookCourseReponse: fields.bookCourseReponse ?? this.bookCourseReponse,
-    });
+    return new CoursesDetailsState(this.course, this.batches, this.copiedFields(fields));
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.serverMessage,
-      this.batches,
-      this.isServerError,
-      this.course,
-      this.bookCourseReponse,
-    ];
+    return [...super.props, this.course, this.batches];
   }
 }
 
