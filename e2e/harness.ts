@@ -40,6 +40,7 @@ import {
 import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
+import { solidPng } from '../sandbox/png';
 import type { LoggedRequest, SentSms } from '../sandbox/store';
 import {
   fixedColourPairs,
@@ -589,6 +590,11 @@ export async function sentSms(): Promise<SentSms[]> {
   return control<SentSms[]>('GET', 'sms');
 }
 
+/** Makes the next request of `method` to `path` (until a reset) fail with HTTP 500. */
+export async function failOnce(method: string, path: string): Promise<void> {
+  await control('POST', 'fail', { method, path });
+}
+
 /** A fresh sign-in reply for a verified user (the demo user by default). */
 export async function sandboxSession(identifier?: string): Promise<LoginReply> {
   return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});
@@ -611,7 +617,6 @@ export function onTop(page: Page, route: string): Locator {
   return page.locator(`[data-testid="route-${route}"]`).last();
 }
 
-/** Holds every request to `path` of the account service for `ms` before it reaches it. */
 /** Requests held back from the stand-in until released; see `holdRequests`. */
 export interface HeldRequests {
   /** How many matching requests the page has sent so far (held or released). */
@@ -658,6 +663,34 @@ export async function holdRequests(page: Page, url: string): Promise<HeldRequest
 export function holdAccountRequests(page: Page, path: string): Promise<HeldRequests> {
   return holdRequests(page, `${BASE_URL}/account/${path}`);
 }
+
+/**
+ * Opens the app signed in as the stand-in's demo user (with `storage` written first) and waits for
+ * the main page; gives its screen.
+ */
+export async function openSignedIn(
+  page: Page,
+  storage?: Record<string, string | null>,
+): Promise<Locator> {
+  await openApp(page, { storedUser: 'demo', storage });
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+  return onTop(page, '/Pages');
+}
+
+/** From the main page, opens the side-drawer `entry` and waits for its `route`; gives its screen. */
+export async function fromDrawer(page: Page, entry: string, route: string): Promise<Locator> {
+  await onTop(page, '/Pages').getByTestId('home-menu').click();
+  await page.getByTestId(entry).click();
+  await waitForRoute(page, route);
+  return onTop(page, route);
+}
+
+/** A payment receipt picture for the file chooser. */
+export const RECEIPT = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: solidPng(40, 60, [9, 99, 199]),
+};
 
 /** Two taps in the same instant: both land before the screen can draw its progress indicator. */
 export async function tapTwiceAtOnce(button: Locator): Promise<void> {

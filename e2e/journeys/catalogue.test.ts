@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   currentRoute,
   journey,
-  openApp,
+  openSignedIn,
   resetSandbox,
   sandboxRequests,
   waitForRoute,
@@ -14,12 +14,6 @@ import {
 /** The page of the route on top (covered pages stay mounted below it). */
 function route(page: Page, name: string): Locator {
   return page.getByTestId(`route-${name}`);
-}
-
-/** Signed in as the demo user on a fresh stand-in back end, on the main page. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page, { storedUser: 'demo' });
-  await waitForRoute(page, '/Pages', { timeout: 15_000 });
 }
 
 /** Opens "Body Massage" from the home page's categories and waits for its services and add-ons. */

@@ -2,25 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { solidPng } from '../../sandbox/png';
-
 import {
   currentRoute,
+  fromDrawer,
   journey,
   onTop,
-  openApp,
+  openSignedIn,
+  RECEIPT,
   resetSandbox,
   sandboxRequests,
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
 } from '../harness';
-
-const RECEIPT = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: solidPng(40, 60, [9, 99, 199]),
-};
 
 /** Answers the video service's addresses inside the browser: nothing leaves this machine. */
 async function stubVideoService(page: Page): Promise<string[]> {
@@ -39,18 +33,9 @@ async function stubVideoService(page: Page): Promise<string[]> {
   return asked;
 }
 
-async function openSignedIn(page: Page): Promise<Locator> {
-  await openApp(page, { storedUser: 'demo' });
-  await waitForRoute(page, '/Pages', { timeout: 15_000 });
-  return onTop(page, '/Pages');
-}
-
 async function openFromDrawer(page: Page, entry: string, route: string): Promise<Locator> {
-  const main = await openSignedIn(page);
-  await main.getByTestId('home-menu').click();
-  await page.getByTestId(entry).click();
-  await waitForRoute(page, route);
-  return onTop(page, route);
+  await openSignedIn(page);
+  return fromDrawer(page, entry, route);
 }
 
 /** From the drawer to the details of a course's batch. */
@@ -160,10 +145,8 @@ journey(
     assert.equal(await stackDepth(page), 1);
 
     // Paid on the eNETS page: the course is now among the user's courses.
-    await onTop(page, '/Pages').getByTestId('home-menu').click();
-    await page.getByTestId('drawer-my-courses').click();
-    await waitForRoute(page, '/YourCourses');
-    await onTop(page, '/YourCourses').getByText('Nail Art Foundations').waitFor();
+    const yours = await fromDrawer(page, 'drawer-my-courses', '/YourCourses');
+    await yours.getByText('Nail Art Foundations').waitFor();
   },
 );
 
@@ -205,10 +188,8 @@ journey(
     });
     assert.equal(update?.fields.id, '57');
 
-    await onTop(page, '/Pages').getByTestId('home-menu').click();
-    await page.getByTestId('drawer-my-courses').click();
-    await waitForRoute(page, '/YourCourses');
-    await onTop(page, '/YourCourses').getByTestId('your-course-57').click();
+    const yours = await fromDrawer(page, 'drawer-my-courses', '/YourCourses');
+    await yours.getByTestId('your-course-57').click();
     await waitForRoute(page, '/CourseVideos');
     const videos = onTop(page, '/CourseVideos');
     await videos.getByText('Welcome to Nail Art').waitFor();

@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import {
   checkAccessibility,
   currentRoute,
+  fromDrawer,
   journey,
   onTop,
-  openApp,
+  openSignedIn,
   resetSandbox,
   sandboxRequests,
   stackDepth,
@@ -18,12 +19,8 @@ import {
 /** Signed in as the demo user on a fresh stand-in, on the store home (through the drawer). */
 async function openStore(page: Page, storage: Record<string, string> = {}): Promise<Locator> {
   await resetSandbox();
-  await openApp(page, { storedUser: 'demo', storage });
-  await waitForRoute(page, '/Pages', { timeout: 15_000 });
-  await onTop(page, '/Pages').getByTestId('home-menu').click();
-  await page.getByTestId('drawer-estore').click();
-  await waitForRoute(page, '/EStore');
-  const store = onTop(page, '/EStore');
+  await openSignedIn(page, storage);
+  const store = await fromDrawer(page, 'drawer-estore', '/EStore');
   await store.getByTestId('estore-product-101').waitFor();
   return store;
 }
@@ -246,10 +243,7 @@ journey(
     await order.getByTestId('estore-order-details-home-button').click();
     await waitForRoute(page, '/Pages');
     assert.equal(await stackDepth(page), 1);
-    await onTop(page, '/Pages').getByTestId('home-menu').click();
-    await page.getByTestId('drawer-estore-orders').click();
-    await waitForRoute(page, '/EStoreOrder');
-    const history = onTop(page, '/EStoreOrder');
+    const history = await fromDrawer(page, 'drawer-estore-orders', '/EStoreOrder');
     await history.getByTestId('estore-order-201').waitFor();
     assert.equal(await history.getByTestId('estore-order-status-201').innerText(), 'Processing');
     assert.equal(await history.getByTestId('estore-order-status-90').innerText(), 'On hold');

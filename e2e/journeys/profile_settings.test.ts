@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../../sandbox/png';
 import {
+  fromDrawer,
   journey,
   onTop,
   openApp,
@@ -28,15 +29,6 @@ async function mainPage(page: Page): Promise<Locator> {
   const main = onTop(page, '/Pages');
   await main.getByTestId('services-grid').waitFor();
   return main;
-}
-
-/** Opens a side-drawer entry of the main page and waits for its route. */
-async function fromDrawer(page: Page, entry: string, route: string): Promise<Locator> {
-  const main = onTop(page, '/Pages');
-  await main.getByTestId('home-menu').click();
-  await page.getByTestId(entry).click();
-  await waitForRoute(page, route);
-  return onTop(page, route);
 }
 
 /** Waits for a toast with exactly `text`. */

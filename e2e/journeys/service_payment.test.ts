@@ -2,13 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { solidPng } from '../../sandbox/png';
 import {
   BASE_URL,
   checkAccessibility,
+  failOnce,
+  fromDrawer,
   journey,
   onTop,
-  openApp,
+  openSignedIn,
+  RECEIPT,
   resetSandbox,
   sandboxRequests,
   stackDepth,
@@ -16,29 +18,8 @@ import {
   waitForRoute,
 } from '../harness';
 
-const RECEIPT = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: solidPng(40, 60, [9, 99, 199]),
-};
-
-async function failOnce(method: string, path: string): Promise<void> {
-  const response = await fetch(`${BASE_URL}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path }),
-  });
-  assert.equal(response.status, 200);
-}
-
-/** Signed in as the demo user on the main page (in `language` when given). */
-async function openSignedIn(page: Page, language?: string): Promise<void> {
-  await openApp(page, {
-    storedUser: 'demo',
-    storage: language ? { mobile_default_lang: language } : undefined,
-  });
-  await waitForRoute(page, '/Pages', { timeout: 15_000 });
-}
+/** A date as the requests write it: English day and month names. */
+const REQUEST_DATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/;
 
 /** Swedish Massage (68.00) and Hot Stones (15.00) into the cart; the checkout opens. */
 async function fillCart(page: Page): Promise<Locator> {
@@ -54,12 +35,16 @@ async function fillCart(page: Page): Promise<Locator> {
   return checkout;
 }
 
-/** Opens the calendar, chooses the next weekday and its first slot, applies and books. */
-async function pickSlotAndBook(page: Page): Promise<void> {
-  const booking = onTop(page, '/BookAppointment');
-  await booking.getByTestId('book-date-field').click();
+/** Opens the booking page's calendar. */
+async function openCalendar(page: Page): Promise<Locator> {
+  await onTop(page, '/BookAppointment').getByTestId('book-date-field').click();
   const dialog = page.getByTestId('calendar-dialog');
   await dialog.waitFor();
+  return dialog;
+}
+
+/** Chooses the next weekday in the open calendar, and its first slot. */
+async function chooseFirstSlot(page: Page, dialog: Locator): Promise<void> {
   // The next Monday to Friday after today, by the phone's own clock.
   const key = (await page.evaluate(`(() => {
     const d = new Date();
@@ -70,15 +55,28 @@ async function pickSlotAndBook(page: Page): Promise<void> {
   if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
   await day.click();
   await dialog.getByTestId('slot-0').click();
-  assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-checked'), 'true');
-  await checkAccessibility(page, 'the slot calendar');
+}
+
+/** Applies the calendar's choice; the booking page shows the date. */
+async function applyCalendar(page: Page, dialog: Locator): Promise<void> {
   await dialog.getByTestId('calendar-apply').click();
   await dialog.waitFor({ state: 'detached' });
-  await booking
+  await onTop(page, '/BookAppointment')
     .getByTestId('book-date-text')
     .getByText(/^\d{2}-\d{2}-\d{4}$/)
     .waitFor();
-  await booking.getByTestId('book-button').click();
+}
+
+/** From the checkout: Continue, the next weekday's first slot, applies and books. */
+async function pickSlotAndBook(page: Page, checkout: Locator): Promise<void> {
+  await checkout.getByTestId('checkout-continue').click();
+  await waitForRoute(page, '/BookAppointment');
+  const dialog = await openCalendar(page);
+  await chooseFirstSlot(page, dialog);
+  assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-checked'), 'true');
+  await checkAccessibility(page, 'the slot calendar');
+  await applyCalendar(page, dialog);
+  await onTop(page, '/BookAppointment').getByTestId('book-button').click();
   await waitForRoute(page, '/Payment');
 }
 
@@ -115,9 +113,7 @@ journey(
     const [check] = await sandboxRequests({ method: 'POST', path: '/content/coupons/detail' });
     assert.equal(check?.fields.coupon, 'WELCOME10');
 
-    await checkout.getByTestId('checkout-continue').click();
-    await waitForRoute(page, '/BookAppointment');
-    await pickSlotAndBook(page);
+    await pickSlotAndBook(page, checkout);
     const [booked] = await sandboxRequests({ method: 'POST', path: '/content/appointment/book' });
     assert.equal(booked?.fields.amount, '74.7');
     assert.equal(booked?.fields.serviceids, 's-1,a-1');
@@ -162,9 +158,7 @@ journey(
     await resetSandbox();
     await openSignedIn(page);
     const checkout = await fillCart(page);
-    await checkout.getByTestId('checkout-continue').click();
-    await waitForRoute(page, '/BookAppointment');
-    await pickSlotAndBook(page);
+    await pickSlotAndBook(page, checkout);
     const receipt = await payNowWithReceipt(page);
     await receipt.getByTestId('photo-submit').click();
     await page.getByTestId('toast').getByText('Payment successful').waitFor();
@@ -177,10 +171,7 @@ journey(
     const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
     assert.equal(record?.fields.amount, '83.0');
     assert.equal(record?.fields.paymenttype, 'cash');
-    assert.match(
-      record?.fields.date ?? '',
-      /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
-    );
+    assert.match(record?.fields.date ?? '', REQUEST_DATE);
 
     await onTop(page, '/Pages').getByTestId('pages-tab-0').click();
     await waitForRoute(page, '/TransactionHistory');
@@ -201,25 +192,10 @@ journey('a double tap on Book and on Submit sends exactly one request each', asy
   await waitForRoute(page, '/BookAppointment');
   assert.equal(await stackDepth(page), depth + 1);
   // Book twice at once: one booking.
-  const booking = onTop(page, '/BookAppointment');
-  await booking.getByTestId('book-date-field').click();
-  const dialog = page.getByTestId('calendar-dialog');
-  const key = (await page.evaluate(`(() => {
-    const d = new Date();
-    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
-    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
-  })()`)) as string;
-  if ((await dialog.getByTestId(`day-${key}`).count()) === 0) {
-    await dialog.getByTestId('week-forward').click();
-  }
-  await dialog.getByTestId(`day-${key}`).click();
-  await dialog.getByTestId('slot-0').click();
-  await dialog.getByTestId('calendar-apply').click();
-  await booking
-    .getByTestId('book-date-text')
-    .getByText(/^\d{2}-\d{2}-\d{4}$/)
-    .waitFor();
-  await tapTwiceAtOnce(booking.getByTestId('book-button'));
+  const dialog = await openCalendar(page);
+  await chooseFirstSlot(page, dialog);
+  await applyCalendar(page, dialog);
+  await tapTwiceAtOnce(onTop(page, '/BookAppointment').getByTestId('book-button'));
   await waitForRoute(page, '/Payment');
   assert.equal(
     (await sandboxRequests({ method: 'POST', path: '/content/appointment/book' })).length,
@@ -243,9 +219,7 @@ journey(
     await resetSandbox();
     await openSignedIn(page);
     const checkout = await fillCart(page);
-    await checkout.getByTestId('checkout-continue').click();
-    await waitForRoute(page, '/BookAppointment');
-    await pickSlotAndBook(page);
+    await pickSlotAndBook(page, checkout);
     const receipt = await payNowWithReceipt(page);
     await failOnce('POST', '/content/payments/add');
 
@@ -269,10 +243,7 @@ journey('vouchers: open one, copy its code, the toast', async (page, { context }
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   await resetSandbox();
   await openSignedIn(page);
-  await onTop(page, '/Pages').getByTestId('home-menu').click();
-  await page.getByTestId('drawer-vouchers').click();
-  await waitForRoute(page, '/Vouchers');
-  const vouchers = onTop(page, '/Vouchers');
+  const vouchers = await fromDrawer(page, 'drawer-vouchers', '/Vouchers');
   await vouchers.getByText('12.5%').waitFor();
   await vouchers.getByTestId('voucher-2').click();
   const dialog = page.getByTestId('voucher-dialog');
@@ -288,30 +259,22 @@ journey(
   'in Mandarin the checkout shows the Mandarin names and the requests keep English dates',
   async (page) => {
     await resetSandbox();
-    await openSignedIn(page, 'zh');
+    await openSignedIn(page, { mobile_default_lang: 'zh' });
     const checkout = await fillCart(page);
     await checkout.getByText('瑞典式按摩').waitFor();
-    await checkout.getByTestId('checkout-continue').click();
-    await waitForRoute(page, '/BookAppointment');
-    await pickSlotAndBook(page);
+    await pickSlotAndBook(page, checkout);
     const searches = await sandboxRequests({
       method: 'GET',
       path: '/api/appointment/findslotsui/',
     });
     assert.ok(searches.length >= 2);
     for (const search of searches) {
-      assert.match(
-        search.query.caldate ?? '',
-        /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
-      );
+      assert.match(search.query.caldate ?? '', REQUEST_DATE);
     }
     const receipt = await payNowWithReceipt(page);
     await receipt.getByTestId('photo-submit').click();
     await waitForRoute(page, '/Pages');
     const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
-    assert.match(
-      record?.fields.date ?? '',
-      /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/,
-    );
+    assert.match(record?.fields.date ?? '', REQUEST_DATE);
   },
 );

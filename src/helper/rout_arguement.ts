@@ -8,13 +8,18 @@ import type {
   CourseVideo,
 } from '../repos/courses_repository/model/your_courses_model';
 import type { UserDetailsModel } from '../pages/my_profile/model/user_details_model';
+import type { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
+import type { ProductCategory } from '../pages/estore/category/model/product_category';
+import type { BillingModel } from '../pages/estore/billing/model/billing_model';
+import type { ShippingModel } from '../pages/estore/shipping/model/shipping_model';
+import type { ShippingMethodModel } from '../pages/estore/shipping_method/model/shipping_method_model';
+import type { OrderModel } from '../repos/estore_repository/model/order_model';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 import type { Service } from '../repos/home_repository/model/service_by_id_model';
 
 /**
  * The one record that carries a flow's data from route to route. Every field starts absent; each
  * step fills its own and passes the same record on, so later steps see what earlier ones wrote.
- * Field types of areas that are not built yet stay `unknown` until their models exist.
  */
 export class RouteArgument {
   id?: string;
@@ -26,19 +31,19 @@ export class RouteArgument {
   userDetailsModel?: UserDetailsModel;
   serviceList?: Service[];
   addOnsList?: AddOns[];
-  estoreProductModelList?: import('../pages/estore/products/model/estore_product_model').EStoreProductModel[];
+  estoreProductModelList?: EStoreProductModel[];
   totalPrice?: string;
   appointmentId?: number;
-  productCategory?: import('../pages/estore/category/model/product_category').ProductCategory;
+  productCategory?: ProductCategory;
   course?: Course;
   courseForm?: CourseForm;
   bookCourseReponse?: BookCourseReponse;
   enetCoursesModel?: EnetCoursesModel;
-  billingModel?: import('../pages/estore/billing/model/billing_model').BillingModel;
-  shippingModel?: import('../pages/estore/shipping/model/shipping_model').ShippingModel;
-  shippingMethodModel?: import('../pages/estore/shipping_method/model/shipping_method_model').ShippingMethodModel;
+  billingModel?: BillingModel;
+  shippingModel?: ShippingModel;
+  shippingMethodModel?: ShippingMethodModel;
   selectedCountry?: string;
-  orderModel?: import('../repos/estore_repository/model/order_model').OrderModel;
+  orderModel?: OrderModel;
   courseVideoList?: CourseVideo[];
   courseVideoItem?: CourseVideo;
   courseBooking?: Coursebooking;

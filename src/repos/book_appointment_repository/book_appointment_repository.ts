@@ -77,7 +77,11 @@ export class BookAppointmentRepository {
       therapists: args.therapistsData.id ?? '',
       source: 'kiosk',
     };
-    return (await httpClient.postForm(apiAddress('base_url', 'appointment/book'), fields)).body;
+    const reply = await httpClient.postForm(apiAddress('base_url', 'appointment/book'), fields, {
+      // The customer's name is personal data: only the field names are logged.
+      logValues: false,
+    });
+    return reply.body;
   }
 
   /** GET "base_url" + "appointment/my_appointments/" + the user id. */

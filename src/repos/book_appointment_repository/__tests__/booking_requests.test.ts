@@ -95,6 +95,27 @@ test('the booking sends the profile name when there is one', async () => {
   expect(Object.fromEntries(fake.last.form ?? []).name).toBe('Demo Customer');
 });
 
+test('the debug log of a booking names its fields but not the customer', async () => {
+  const logged: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+  const argument = cart();
+  argument.userDetailsModel = UserDetailsModel.fromJson({
+    status: true,
+    data: { user: { id: '1', full_name: 'Demo Customer' } },
+  });
+  await new BookAppointmentRepository().bookAppointment({
+    routeArgument: argument,
+    dataValue: slot,
+    loginModel: user,
+    therapistsData: new TherapistsData({ id: '5' }),
+  });
+  const output = logged.join('\n');
+  expect(output).toContain('appointment/book');
+  expect(output).toContain('"name"');
+  expect(output).not.toContain('Demo Customer');
+  jest.restoreAllMocks();
+});
+
 test('request dates stay English in Mandarin: the payment record and the slot search', async () => {
   await S.load(localeOf('zh'));
   await new BookAppointmentRepository().paymentAdd({
