@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
@@ -254,13 +254,7 @@ export function AddressFormPage({
   const id = (name: string) => `${testIDPrefix}-${name}`;
   return (
     <View style={styles.page} testID={`${testIDPrefix}-page`}>
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={title.toUpperCase()}
         color={AppTheme.primaryColorDark}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
@@ -121,13 +122,7 @@ export function EStorePage() {
 
   return (
     <View style={styles.page} testID="estore-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         color={AppTheme.primaryColor}
         leading="back"
