@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -128,12 +127,7 @@ export function EStorePage() {
         leading="back"
         testIDPrefix="estore"
         right={
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Velmo"
-          />
+          <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
         }
       />
       {state.productCategory !== undefined && (
@@ -155,13 +149,7 @@ export function EStorePage() {
             style={styles.filter}
             onPress={filter}
           >
-            <Image
-              source={filterIcon}
-              style={styles.filterIcon}
-              contentFit="contain"
-              accessible={false}
-              aria-hidden
-            />
+            <DecorativePicture source={filterIcon} style={styles.filterIcon} contentFit="contain" />
           </Pressable>
         </View>
       )}
