@@ -1,8 +1,10 @@
-import { DatabaseHelper } from '../../../database/database_helper';
 import { AppConstants } from '../../../helper/appconstants';
 import { appPreferences } from '../../../helper/preference_keys';
 import { log } from '../../../platform/logger';
-import { eStoreCartBadgeCountNotifier } from '../../../repos/estore_repository/estore_repository';
+import {
+  deleteAllEStoreCartLines,
+  eStoreCartBadgeCountNotifier,
+} from '../../../repos/estore_repository/estore_repository';
 
 /**
  * Empties the e-store cart: every row of "estore_product" in one transaction, then the badge
@@ -10,10 +12,7 @@ import { eStoreCartBadgeCountNotifier } from '../../../repos/estore_repository/e
  * database fails.
  */
 export async function emptyEStoreCart(): Promise<void> {
-  const db = await DatabaseHelper.instance.database;
-  await db.transaction(async (tx) => {
-    await tx.run(`DELETE FROM ${DatabaseHelper.tableEStoreProduct}`);
-  });
+  await deleteAllEStoreCartLines();
   eStoreCartBadgeCountNotifier.value = 0;
   appPreferences
     .write(AppConstants.ESTORE_CART_BADGE_COUNT, 0)
