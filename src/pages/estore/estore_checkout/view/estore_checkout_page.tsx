@@ -72,7 +72,6 @@ export function EStoreCheckoutPage() {
                 <EStoreProductsItemWidget
                   key={`${line.id ?? ''}#${index}`}
                   product={line}
-                  deleteLabel={`Remove ${line.name ?? ''}`}
                   onDelete={() => bloc.add(new DeleteEStoreProductItemEvent(line))}
                 />
               ))}
