@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
+import { decorative, iconControl } from '../helper/accessibility';
 import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
 import { StorePicture } from './store_picture';
@@ -10,12 +11,9 @@ import type { EStoreProductModel } from '../repos/estore_repository/model/estore
 export function EStoreProductsItemWidget({
   product,
   onDelete,
-  deleteLabel,
 }: {
   product: EStoreProductModel;
   onDelete: () => void;
-  /** The name of the delete control for assistive technology. */
-  deleteLabel: string;
 }) {
   return (
     <View style={styles.row} testID={`estore-cart-line-${product.id ?? ''}`}>
@@ -28,12 +26,11 @@ export function EStoreProductsItemWidget({
       </View>
       <Pressable
         testID={`estore-cart-delete-${product.id ?? ''}`}
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel}
+        {...iconControl('removeLine')}
         style={styles.delete}
         onPress={onDelete}
       >
-        <MaterialIcons name="delete" size={24} color="#FF5252" />
+        <MaterialIcons {...decorative} name="delete" size={24} color="#FF5252" />
       </Pressable>
     </View>
   );

@@ -72,7 +72,7 @@ export const iconControlNames = {
     action: 'removes the line from the cart',
     name: 'Delete',
     source: "the iOS table view's delete action",
-    testIDs: ['checkout-*-delete'],
+    testIDs: ['checkout-*-delete', 'estore-cart-delete-*'],
   },
   /** The back arrow of the calendar's week strip. */
   previousWeek: {

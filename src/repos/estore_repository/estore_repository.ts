@@ -263,7 +263,7 @@ export class EStoreRepository {
       AppConstants.ESTORE_CART_BADGE_COUNT,
     );
     try {
-      await deleteAllLines();
+      await deleteAllEStoreCartLines();
     } catch (error) {
       log.error('emptying the e-store cart after an order failed; it is emptied later', { error });
       clearPending = true;
@@ -275,7 +275,8 @@ export class EStoreRepository {
   }
 }
 
-async function deleteAllLines(): Promise<void> {
+/** Deletes every line of the e-store cart in one transaction; the count is not touched. */
+async function deleteAllEStoreCartLines(): Promise<void> {
   const db = await DatabaseHelper.instance.database;
   await db.transaction(async (tx) => {
     await tx.run(`DELETE FROM ${DatabaseHelper.tableEStoreProduct}`);
@@ -287,7 +288,7 @@ async function deleteAllLines(): Promise<void> {
  * and stored without waiting. Rejects, with the badge untouched, when the database fails.
  */
 export async function emptyEStoreCart(): Promise<void> {
-  await deleteAllLines();
+  await deleteAllEStoreCartLines();
   eStoreCartBadgeCountNotifier.value = 0;
   storeInBackground(
     appPreferences.write(AppConstants.ESTORE_CART_BADGE_COUNT, 0),
@@ -306,7 +307,7 @@ async function finishPendingClear(): Promise<void> {
     }
     if (marked !== 'true') return;
   }
-  await deleteAllLines();
+  await deleteAllEStoreCartLines();
   clearPending = false;
   eStoreCartBadgeCountNotifier.value = 0;
   storeInBackground(

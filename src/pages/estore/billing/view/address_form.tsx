@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
@@ -95,7 +95,7 @@ export function addressFields(state: EstoreBillingState, texts: AddressTexts): A
 }
 
 /** Opens the country picker; gives the chosen name, or undefined when the user went back. */
-export async function pickCountry(): Promise<string | undefined> {
+async function pickCountry(): Promise<string | undefined> {
   const argument = new RouteArgument();
   argument.id = 'Country';
   const name = await navigatorKey.currentState.pushNamed<string>('/CountryState', argument);
@@ -103,7 +103,7 @@ export async function pickCountry(): Promise<string | undefined> {
 }
 
 /** Opens the state picker for `country` (a toast instead when no country is chosen yet). */
-export async function pickState(country: string, s: S): Promise<string | undefined> {
+async function pickState(country: string, s: S): Promise<string | undefined> {
   if (country === '') {
     Helper.showToast(s.please_select_country);
     return undefined;
@@ -113,6 +113,24 @@ export async function pickState(country: string, s: S): Promise<string | undefin
   argument.selectedCountry = country;
   const name = await navigatorKey.currentState.pushNamed<string>('/CountryState', argument);
   return typeof name === 'string' ? name : undefined;
+}
+
+/** The country and state pickers of a form whose texts are `texts`: a new country clears the state. */
+export function useAddressPickers(
+  texts: AddressTexts,
+  setTexts: Dispatch<SetStateAction<AddressTexts>>,
+): { onCountry: () => void; onStateName: () => void } {
+  const s = useS();
+  return {
+    onCountry: () =>
+      void pickCountry().then((name) => {
+        if (name !== undefined) setTexts((current) => ({ ...current, country: name, state: '' }));
+      }),
+    onStateName: () =>
+      void pickState(texts.country, s).then((name) => {
+        if (name !== undefined) setTexts((current) => ({ ...current, state: name }));
+      }),
+  };
 }
 
 function Field({
@@ -236,13 +254,7 @@ export function AddressFormPage({
   const id = (name: string) => `${testIDPrefix}-${name}`;
   return (
     <View style={styles.page} testID={`${testIDPrefix}-page`}>
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={title.toUpperCase()}
         color={AppTheme.primaryColorDark}

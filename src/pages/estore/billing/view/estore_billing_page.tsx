@@ -16,10 +16,9 @@ import {
   addressFields,
   addressTextEvent,
   EMPTY_ADDRESS,
-  pickCountry,
-  pickState,
   type AddressTexts,
   type TypedField,
+  useAddressPickers,
 } from './address_form';
 
 /** The billing address of the e-store order; the mobile number takes its dialling code. */
@@ -29,6 +28,8 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
   const state = useBlocState(bloc);
   const [texts, setTexts] = useState<AddressTexts>(EMPTY_ADDRESS);
   const [diallingCode, setDiallingCode] = useState('+65');
+
+  const pickers = useAddressPickers(texts, setTexts);
 
   const onText = (field: TypedField, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
@@ -54,16 +55,7 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
       state={state}
       texts={texts}
       onText={onText}
-      onCountry={() =>
-        void pickCountry().then((name) => {
-          if (name !== undefined) setTexts((current) => ({ ...current, country: name, state: '' }));
-        })
-      }
-      onStateName={() =>
-        void pickState(texts.country, s).then((name) => {
-          if (name !== undefined) setTexts((current) => ({ ...current, state: name }));
-        })
-      }
+      {...pickers}
       mobilePrefix={
         <CountryCodePickerWidget
           onCountChange={setDiallingCode}

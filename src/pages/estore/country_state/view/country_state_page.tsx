@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { useS } from '../../../../generated/localization_scope';
 import { Helper } from '../../../../helper/helper';
@@ -61,13 +61,7 @@ export function CountryStatePage({ routeArgument }: { routeArgument: RouteArgume
 
   return (
     <View style={styles.page} testID="country-state-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={forStates ? s.billing_state : s.billing_country}
         color={AppTheme.primaryColor}

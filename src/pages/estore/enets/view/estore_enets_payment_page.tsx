@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { EnetsWebView, type EnetsFormFields } from '../../../../elements/enets_web_view';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
@@ -74,13 +74,7 @@ export function EStoreEnetsPaymentPage({
 
   return (
     <View style={styles.page} testID="estore-enets-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_payment}
         color={AppTheme.primaryColor}

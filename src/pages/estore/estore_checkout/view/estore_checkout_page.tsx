@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { EStoreProductsItemWidget } from '../../../../elements/estore_cart_products_item_widget';
 import { useS } from '../../../../generated/localization_scope';
@@ -53,13 +53,7 @@ export function EStoreCheckoutPage() {
 
   return (
     <View style={styles.page} testID="estore-checkout-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_check_out}
         color={AppTheme.primaryColor}
@@ -78,7 +72,6 @@ export function EStoreCheckoutPage() {
                 <EStoreProductsItemWidget
                   key={`${line.id ?? ''}#${index}`}
                   product={line}
-                  deleteLabel={`Remove ${line.name ?? ''}`}
                   onDelete={() => bloc.add(new DeleteEStoreProductItemEvent(line))}
                 />
               ))}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
@@ -121,24 +121,13 @@ export function EStorePage() {
 
   return (
     <View style={styles.page} testID="estore-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         color={AppTheme.primaryColor}
         leading="back"
         testIDPrefix="estore"
         right={
-          <Image
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Velmo"
-          />
+          <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
         }
       />
       {state.productCategory !== undefined && (
@@ -160,13 +149,7 @@ export function EStorePage() {
             style={styles.filter}
             onPress={filter}
           >
-            <Image
-              source={filterIcon}
-              style={styles.filterIcon}
-              contentFit="contain"
-              accessible={false}
-              aria-hidden
-            />
+            <DecorativePicture source={filterIcon} style={styles.filterIcon} contentFit="contain" />
           </Pressable>
         </View>
       )}

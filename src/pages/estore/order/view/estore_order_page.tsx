@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
 import { moneyText } from '../../../../helper/money';
@@ -79,13 +80,7 @@ export function EStoreOrderPage() {
 
   return (
     <View style={styles.page} testID="estore-order-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_order_details.toUpperCase()}
         color={AppTheme.primaryColor}

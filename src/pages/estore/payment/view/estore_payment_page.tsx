@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { Helper } from '../../../../helper/helper';
@@ -49,13 +49,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
 
   return (
     <View style={styles.page} testID="estore-payment-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_payment.toUpperCase()}
         color={AppTheme.primaryColor}

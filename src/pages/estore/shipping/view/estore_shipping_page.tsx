@@ -18,10 +18,9 @@ import {
   addressFields,
   addressTextEvent,
   EMPTY_ADDRESS,
-  pickCountry,
-  pickState,
   type AddressTexts,
   type TypedField,
+  useAddressPickers,
 } from '../../billing/view/address_form';
 import { ShippingModel } from '../model/shipping_model';
 
@@ -50,9 +49,11 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
     setTexts(value ? textsOf(routeArgument.billingModel) : EMPTY_ADDRESS);
   };
 
+  const pickers = useAddressPickers(texts, setTexts);
+
   const onText = (field: TypedField, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
-    bloc.add(addressTextEvent(field, field === 'mobile' ? text : text));
+    bloc.add(addressTextEvent(field, text));
   };
 
   const onContinue = () => {
@@ -98,16 +99,7 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
       texts={texts}
       onText={onText}
       header={<View>{checkbox}</View>}
-      onCountry={() =>
-        void pickCountry().then((name) => {
-          if (name !== undefined) setTexts((current) => ({ ...current, country: name, state: '' }));
-        })
-      }
-      onStateName={() =>
-        void pickState(texts.country, s).then((name) => {
-          if (name !== undefined) setTexts((current) => ({ ...current, state: name }));
-        })
-      }
+      {...pickers}
       onContinue={onContinue}
     />
   );

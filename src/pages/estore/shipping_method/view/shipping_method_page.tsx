@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -30,13 +30,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
 
   return (
     <View style={styles.page} testID="estore-shipping-method-page">
-      <Image
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-      />
+      <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_shipping_method.toUpperCase()}
         color={AppTheme.primaryColorDark}
