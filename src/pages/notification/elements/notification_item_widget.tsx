@@ -2,17 +2,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizationLocale } from '../../../generated/localization_scope';
 import { formatForDisplay } from '../../../helper/date_format';
-import { parseIsoDate } from '../../../helper/iso_date';
 import { isEnglish } from '../../../helper/locale';
 import { AppTheme } from '../../../helper/theme';
 import type { NotificationModelData } from '../../../repos/notification_repository/model/notification_model';
 
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
 /**
- * A notification's "created_at" (an ISO 8601 date-time; without a zone it is local time) as a
- * date, or null when it is absent or cannot be read.
+ * A notification's "created_at" (date, a blank or "T", the time of day; no zone: local time) as a
+ * date, or null when it is absent or not such a text.
  */
 export function notificationDate(createdAt: string | undefined): Date | null {
-  return parseIsoDate(createdAt) ?? null;
+  const match = createdAt === undefined ? null : DATE_TIME.exec(createdAt.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', se = '0'] = match;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se));
+  // Rolled over (a 31st of February): not a date.
+  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date : null;
 }
 
 /** One entry: the title, at the right its date and time, below it the text. Tapping does nothing. */
