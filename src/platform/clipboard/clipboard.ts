@@ -16,7 +16,3 @@ export async function getClipboard(): Promise<Clipboard> {
   return current;
 }
 
-/** Replaces the clipboard (tests); null goes back to the system's. */
-export function setClipboardForTesting(clipboard: Clipboard | null): void {
-  current = clipboard ?? undefined;
-}
