@@ -1,5 +1,9 @@
-const ADDRESS =
-  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(?::(\d*))?(?:[/?#]|$)/;
+/** Scheme and authority as written, before any parser has normalised them. */
+const WRITTEN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/;
+// A backslash is read as "/" by browsers (but not by every parser), and blanks or control
+// characters are dropped or kept depending on the parser: none belongs in a configured address.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_CHARACTERS = /[\\\s\u0000-\u001f\u007f]/;
 
 /** Whether `host` (as written in an address, IPv6 in brackets) is this machine. */
 export function isLoopbackHost(host: string): boolean {
@@ -13,19 +17,70 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
+interface ParsedAddress {
+  protocol: string;
+  hostname: string;
+  origin: string;
+}
+
 /**
- * Checks an address the app talks to: https, or http to a loopback host (127.0.0.0/8, localhost,
- * [::1]) for development. Throws an error that names `label` otherwise.
+ * The protocol, host name and origin of an absolute address, read with `URL`; undefined when the
+ * address has a user part, a character that parsers disagree on, or a host that `URL` reads
+ * differently from how it is written (so a shorthand such as "127.1" never passes for another).
  */
-export function assertSecureAddress(label: string, address: string): void {
-  const match = ADDRESS.exec(address);
-  const scheme = match?.[1]?.toLowerCase();
-  const host = match?.[2] ?? '';
-  if (!match || host === '') {
+function parseAddress(address: string): ParsedAddress | undefined {
+  if (UNSAFE_CHARACTERS.test(address)) return undefined;
+  const written = WRITTEN.exec(address);
+  const authority = (written?.[2] ?? '').toLowerCase();
+  if (authority === '' || authority.includes('@')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.username !== '' || url.password !== '') return undefined;
+  const hostname = url.hostname.toLowerCase();
+  if (hostname === '' || hostname !== authority.replace(/:\d*$/, '')) return undefined;
+  const protocol = url.protocol.toLowerCase();
+  return { protocol, hostname, origin: `${protocol}//${url.host.toLowerCase()}` };
+}
+
+export interface AddressRule {
+  /**
+   * A release build: only https to a host other than this machine. A development build also
+   * allows plain http to this machine (127.0.0.0/8, localhost, [::1]).
+   */
+  release: boolean;
+  /**
+   * The origin of the browser page running the app, if any. A page served from this machine may
+   * talk to its own origin even in a release build: nothing leaves the machine.
+   */
+  pageOrigin?: string;
+}
+
+/**
+ * Checks an address the app talks to against `rule`. Throws an error that names `label`
+ * otherwise.
+ */
+export function assertSecureAddress(
+  label: string,
+  address: string,
+  rule: AddressRule = { release: false },
+): void {
+  const parsed = parseAddress(address);
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
     throw new Error(`Configuration "${label}" is not an absolute address: "${address}"`);
   }
-  if (scheme === 'https') return;
-  if (scheme === 'http' && isLoopbackHost(host)) return;
+  const loopback = isLoopbackHost(parsed.hostname);
+  if (loopback && rule.pageOrigin !== undefined && parsed.origin === rule.pageOrigin) return;
+  if (rule.release) {
+    if (parsed.protocol === 'https:' && !loopback) return;
+    throw new Error(
+      `Configuration "${label}" must use https to a host other than this machine in a release build: "${address}"`,
+    );
+  }
+  if (parsed.protocol === 'https:' || loopback) return;
   throw new Error(
     `Configuration "${label}" must use https (plain http is only allowed to this machine): "${address}"`,
   );

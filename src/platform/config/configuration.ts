@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import * as v from 'valibot';
 
-import { assertSecureAddress } from './address_rule';
-import { readConfigurationAsset } from './configuration_source';
+import { assertSecureAddress, type AddressRule } from './address_rule';
+import { pageOrigin, readConfigurationAsset } from './configuration_source';
 
-export { assertSecureAddress, isLoopbackHost } from './address_rule';
+export { assertSecureAddress, isLoopbackHost, type AddressRule } from './address_rule';
 
 const ConfigurationSchema = v.object({
   api_base_url: v.string(),
@@ -37,6 +37,14 @@ export type DeploymentSettings = v.InferOutput<typeof DeploymentSchema>;
 /** Deployment settings as written (settings with a default may be left out). */
 export type DeploymentSettingsInput = v.InferInput<typeof DeploymentSchema>;
 
+/**
+ * The address rule of this build: a release build (`__DEV__` false) talks only https to hosts
+ * other than this machine, except a browser page to its own origin.
+ */
+export function addressRule(): AddressRule {
+  return { release: typeof __DEV__ !== 'undefined' && !__DEV__, pageOrigin: pageOrigin() };
+}
+
 let configuration: Configuration | null = null;
 let loading: Promise<void> | null = null;
 let deployment: DeploymentSettings | null = null;
@@ -48,7 +56,10 @@ function checkConfiguration(raw: unknown): Configuration {
     throw new Error(`Configuration asset is invalid: ${keys} must be text`);
   }
   const values = parsed.output;
-  for (const key of Object.keys(values) as ConfigKey[]) assertSecureAddress(key, values[key]);
+  const rule = addressRule();
+  for (const key of Object.keys(values) as ConfigKey[]) {
+    assertSecureAddress(key, values[key], rule);
+  }
   return values;
 }
 
@@ -58,17 +69,18 @@ function checkDeployment(raw: unknown): DeploymentSettings {
     const keys = parsed.issues.map((issue) => v.getDotPath(issue) ?? '(root)').join(', ');
     throw new Error(`Deployment settings are missing or invalid: ${keys}`);
   }
-  assertSecureAddress('backendHost', parsed.output.backendHost);
+  const rule = addressRule();
+  assertSecureAddress('backendHost', parsed.output.backendHost, rule);
   for (const origin of parsed.output.paymentGatewayOrigins) {
-    assertSecureAddress('paymentGatewayOrigins', origin);
+    assertSecureAddress('paymentGatewayOrigins', origin, rule);
   }
   return parsed.output;
 }
 
 /**
  * Reads the configuration asset once and checks it, together with the deployment settings.
- * Rejects when the asset cannot be read, a key is not text, or an address is not https (http is
- * allowed to loopback hosts only); a later call after a failure tries again.
+ * Rejects when the asset cannot be read, a key is not text, or an address breaks the address rule
+ * (`addressRule`); a later call after a failure tries again.
  */
 export function loadConfiguration(): Promise<void> {
   if (configuration) return Promise.resolve();

@@ -9,3 +9,8 @@ export async function readConfigurationAsset(): Promise<unknown> {
   }
   return (await response.json()) as unknown;
 }
+
+/** The origin of the page running the app. */
+export function pageOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location.origin;
+}

@@ -1,7 +1,10 @@
 import { assertSecureAddress, isLoopbackHost } from '../address_rule';
 
 const mockAsset = jest.fn<Promise<unknown>, []>();
-jest.mock('../configuration_source', () => ({ readConfigurationAsset: () => mockAsset() }));
+jest.mock('../configuration_source', () => ({
+  readConfigurationAsset: () => mockAsset(),
+  pageOrigin: () => undefined,
+}));
 
 const mockExtra: { deployment?: unknown } = {};
 jest.mock('expo-constants', () => ({
@@ -55,12 +58,43 @@ test.each([
   ['http://127.0.0.256/', false],
   ['http://[::2]/', false],
   ['http://user@api.velmo.example/', false],
+  // A browser reads these as plain http to evil.example.
+  ['http://evil.example\\@127.0.0.1/account/', false],
+  ['http://evil.example\\.127.0.0.1/', false],
+  ['http://evil.example:80@127.0.0.1/', false],
+  ['http://user:pass@127.0.0.1/', false],
+  ['https://api.velmo.example@evil.example/', false],
+  ['http://127.0.0.1 /account/', false],
+  ['http://127.0.0.1\t/', false],
+  // Shorthands that a parser widens to 127.0.0.1 are not written loopback hosts.
+  ['http://127.1/', false],
+  ['http://0x7f.0.0.1/', false],
   ['ftp://127.0.0.1/', false],
   ['api.velmo.example/account/', false],
   ['https:///nohost', false],
 ])('address %s allowed: %s', (address, allowed) => {
   if (allowed) expect(() => assertSecureAddress('base_url', address)).not.toThrow();
   else expect(() => assertSecureAddress('base_url', address)).toThrow(/base_url/);
+});
+
+test.each([
+  ['https://api.velmo.example/account/', undefined, true],
+  ['https://api.velmo.example:8443/', undefined, true],
+  ['http://api.velmo.example/', undefined, false],
+  ['http://127.0.0.1:8787/account/', undefined, false],
+  ['https://127.0.0.1:8787/account/', undefined, false],
+  ['https://localhost/', undefined, false],
+  ['https://[::1]/', undefined, false],
+  // A browser page served from this machine talks to its own origin only.
+  ['http://127.0.0.1:8787/account/', 'http://127.0.0.1:8787', true],
+  ['http://127.0.0.1:8788/account/', 'http://127.0.0.1:8787', false],
+  ['http://localhost:8787/account/', 'http://127.0.0.1:8787', false],
+  ['http://api.velmo.example/', 'http://api.velmo.example', false],
+  ['http://evil.example\\@127.0.0.1:8787/', 'http://127.0.0.1:8787', false],
+])('in a release build %s (page %s) allowed: %s', (address, pageOrigin, allowed) => {
+  const check = () => assertSecureAddress('base_url', address, { release: true, pageOrigin });
+  if (allowed) expect(check).not.toThrow();
+  else expect(check).toThrow(/base_url/);
 });
 
 test('isLoopbackHost covers the whole 127.0.0.0/8 range only', () => {
@@ -119,6 +153,34 @@ test.each<[string, () => void, RegExp]>([
   arrange();
   await expect(config.loadConfiguration()).rejects.toThrow(message);
   expect(() => config.configValue('base_url')).toThrow(/not loaded/);
+});
+
+describe('in a release build', () => {
+  const dev = (global as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (global as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  test('the repository loopback asset is refused', async () => {
+    const config = freshModule();
+    mockAsset.mockResolvedValue({ ...goodAsset, api_base_url: 'http://127.0.0.1:8787/account/' });
+    await expect(config.loadConfiguration()).rejects.toThrow(/api_base_url.*release build/);
+  });
+
+  test('a loopback back-end host is refused', () => {
+    mockExtra.deployment = { ...goodDeployment, backendHost: 'http://127.0.0.1:8787' };
+    expect(() => freshModule().deploymentSettings()).toThrow(/backendHost.*release build/);
+  });
+
+  test('https addresses of the deployment load', async () => {
+    const config = freshModule();
+    mockAsset.mockResolvedValue(goodAsset);
+    await config.loadConfiguration();
+    expect(config.configValue('base_url')).toBe(goodAsset.base_url);
+  });
 });
 
 test('a failed load can be tried again', async () => {
