@@ -2,7 +2,6 @@
 const WRITTEN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/;
 // A backslash is read as "/" by browsers (but not by every parser), and blanks or control
 // characters are dropped or kept depending on the parser: none belongs in a configured address.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\\\s\u0000-\u001f\u007f]/;
 
 /** Whether `host` (as written in an address, IPv6 in brackets) is this machine. */
