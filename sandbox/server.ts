@@ -53,13 +53,20 @@ const TESTING_PREFIX = '/__sandbox/';
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** The origins of this server itself: its port under each loopback name. */
+export function ownOrigins(port: number): Set<string> {
+  return new Set([...LOOPBACK_HOSTS].map((host) => `http://${host}:${port}`));
+}
+
+/**
+ * Cross-origin calls are allowed from the server's own origins only (the web export it serves
+ * under another loopback name): any other page open in the same browser may neither read the
+ * replies nor send the app's headers.
+ */
+function corsHeaders(req: IncomingMessage, own: Set<string>): Record<string, string> {
   const origin = req.headers.origin;
-  return {
-    ...CORS_HEADERS,
-    'access-control-allow-origin': origin ?? '*',
-    ...(origin ? { vary: 'Origin' } : {}),
-  };
+  if (origin === undefined || !own.has(origin.toLowerCase())) return { vary: 'Origin' };
+  return { ...CORS_HEADERS, 'access-control-allow-origin': origin, vary: 'Origin' };
 }
 
 function header(req: SandboxRequest, name: string): string | undefined {
@@ -138,6 +145,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const store = new SandboxStore(settings.apiToken);
   const ctx: RouteContext = { store, settings, log, baseUrl: '' };
+  let own = new Set<string>();
 
   async function dispatch(
     req: IncomingMessage,
@@ -187,7 +195,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const rawUrl = req.url ?? '/';
     const { path: urlPath, rawQuery } = splitTarget(rawUrl);
     const isTesting = urlPath.startsWith(TESTING_PREFIX);
-    const cors = isTesting ? {} : corsHeaders(req);
+    const cors = isTesting ? {} : corsHeaders(req, own);
     const send = (reply: Reply) => {
       const vary = [cors.vary, reply.headers?.vary].filter(Boolean).join(', ');
       res.writeHead(reply.status, { ...cors, ...reply.headers, ...(vary ? { vary } : {}) });
@@ -247,6 +255,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const port = (server.address() as AddressInfo).port;
   const url = `http://${SANDBOX_HOST}:${port}`;
   ctx.baseUrl = url;
+  own = ownOrigins(port);
   return {
     url,
     port,

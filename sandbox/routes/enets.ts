@@ -5,7 +5,7 @@ import {
   ENETS_PAY_FOR,
   PAGE_BRIDGE_SCRIPT,
 } from '../../src/elements/enets_bridge';
-import { json, type Reply, type SandboxRequest } from '../http';
+import { type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { backendDateTime } from '../store';
 import { recordEnetsCoursePayment } from './courses';
@@ -71,7 +71,11 @@ function enetsPageGet(): Reply {
   );
 }
 
-/** The payment page for the posted details, with a button that pays and tells the app. */
+/**
+ * The payment page for the posted details: "Pay now" posts them on to the finishing address in
+ * the same view, as a gateway sends the customer back to the merchant. A form post needs no
+ * cross-origin call, so the page works in a sandboxed frame of no origin of its own too.
+ */
 function enetsPagePost(req: SandboxRequest): Reply {
   const payment = postedPayment(req);
   if (typeof payment === 'string') {
@@ -81,49 +85,40 @@ function enetsPagePost(req: SandboxRequest): Reply {
       400,
     );
   }
-  const details = JSON.stringify(payment).replace(/</g, '\\u003c');
-  const script = `${PAGE_BRIDGE_SCRIPT}
-(function () {
-  var payment = ${details};
-  var button = document.getElementById('enets-pay');
-  var answer = document.getElementById('enets-answer');
-  button.addEventListener('click', function () {
-    button.disabled = true;
-    fetch(${JSON.stringify(ENETS_FINISH_PATH)}, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(payment).toString(),
-    })
-      .then(function (response) { return response.json(); })
-      .then(function () {
-        return window.velmoApp.callHandler(${JSON.stringify(ENETS_HANDLER_NAME)},
-          { progress: ${JSON.stringify(ENETS_PROGRESS_TEXT)}, pay_for: payment.pay_for });
-      })
-      .then(function (result) {
-        answer.textContent = 'Paid. The app answered: ' + JSON.stringify(result);
-      })
-      .catch(function () {
-        answer.textContent = 'The payment could not be completed.';
-        button.disabled = false;
-      });
-  });
-})();`;
+  const hidden = Object.entries(payment)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
   return page(
     'eNETS payment',
     '<h1>eNETS payment</h1><dl>' +
       `<dt>Amount</dt><dd id="enets-amount">S$ ${escapeHtml(payment.amount)}</dd>` +
       `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
       `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
-      '</dl><button id="enets-pay" type="button">Pay now</button>' +
-      '<p id="enets-answer" role="status"></p>' +
-      `<script>${script}</script>`,
+      `</dl><form method="post" action="${ENETS_FINISH_PATH}">${hidden}` +
+      '<button id="enets-pay" type="submit">Pay now</button></form>',
   );
 }
 
-/** The finishing address: records the payment (the page's own script posts it). */
+/** The script of the finishing page: tells the app's handler and shows its answer. */
+function finishScript(payFor: string): string {
+  const progress = JSON.stringify({ progress: ENETS_PROGRESS_TEXT, pay_for: payFor });
+  return `${PAGE_BRIDGE_SCRIPT}
+(function () {
+  var answer = document.getElementById('enets-answer');
+  window.velmoApp
+    .callHandler(${JSON.stringify(ENETS_HANDLER_NAME)}, ${progress.replace(/</g, '\\u003c')})
+    .then(function (result) {
+      answer.textContent = 'Paid. The app answered: ' + JSON.stringify(result);
+    });
+})();`;
+}
+
+/** The finishing address: records the payment and tells the app it is paid. */
 function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
   const payment = postedPayment(req);
-  if (typeof payment === 'string') return json({ status: false, message: payment }, 400);
+  if (typeof payment === 'string') {
+    return page('eNETS payment', `<p id="enets-error">${escapeHtml(payment)}</p>`, 400);
+  }
   ctx.store.data.enetsPayments.push({ ...payment, at: backendDateTime() });
   if (payment.pay_for === 'Courses') recordEnetsCoursePayment(ctx, payment);
   if (payment.pay_for === 'Services') {
@@ -134,7 +129,11 @@ function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
       payment_type: 'enets',
     });
   }
-  return json({ status: true, message: 'Payment completed.' });
+  return page(
+    'eNETS payment',
+    '<h1>Payment completed</h1><p id="enets-answer" role="status"></p>' +
+      `<script>${finishScript(payment.pay_for)}</script>`,
+  );
 }
 
 /** The eNETS pages on the back-end host (no credentials: a web view loads them). */

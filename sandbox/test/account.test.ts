@@ -99,15 +99,47 @@ describe('credentials', () => {
   }
 
   test('a preflight is answered without credentials and allows the own headers', async () => {
+    const origin = `http://localhost:${sandbox.port}`;
     const { status, response } = await call('/account/login', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      headers: { origin, 'access-control-request-method': 'POST' },
     });
     assert.equal(status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(response.headers.get('access-control-allow-origin'), origin);
     const allowed = response.headers.get('access-control-allow-headers') ?? '';
     for (const h of ['content-type', 'x-api-key', 'x-token', 'authorization', 'accept']) {
       assert.ok(allowed.includes(h), `${h} is not allowed`);
+    }
+  });
+});
+
+describe('cross-origin calls', () => {
+  const foreign = [
+    'https://evil.example',
+    'http://localhost:8081',
+    'null',
+    // Another server on this machine.
+    'http://127.0.0.1:1',
+  ];
+  for (const origin of foreign) {
+    test(`a page of ${origin} may neither read replies nor send the own headers`, async () => {
+      const preflight = await call('/account/login', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      assert.equal(preflight.response.headers.get('access-control-allow-origin'), null);
+      assert.equal(preflight.response.headers.get('access-control-allow-headers'), null);
+      const read = await call('/account/login', { headers: { ...OWN, origin }, form: {} });
+      assert.equal(read.response.headers.get('access-control-allow-origin'), null);
+      assert.match(read.response.headers.get('vary') ?? '', /Origin/);
+    });
+  }
+
+  test('the own origin of the server under each loopback name is allowed', async () => {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) {
+      const origin = `http://${host}:${sandbox.port}`;
+      const { response } = await call('/content/ads/all', { headers: { ...OWN, origin } });
+      assert.equal(response.headers.get('access-control-allow-origin'), origin);
     }
   });
 });

@@ -40,10 +40,12 @@ for (const payFor of ['Services', 'Courses', 'Products'] as const) {
     });
     assert.equal(response.status, 200);
     const html = await response.text();
-    assert.match(html, /id="enets-pay"/);
+    assert.match(html, /id="enets-pay" type="submit"/);
     assert.match(html, new RegExp(`id="enets-pay-for">${payFor}<`));
-    assert.match(html, /window\.velmoApp\.callHandler\("test"/);
-    assert.ok(html.includes(ENETS_PROGRESS_TEXT));
+    // "Pay now" posts the same details on to the finishing address, in the same view.
+    assert.match(html, /<form method="post" action="\/payments\/enetspayresponse">/);
+    assert.ok(html.includes(`name="pay_for" value="${payFor}"`));
+    assert.ok(!html.includes('fetch('));
   });
 }
 
@@ -69,6 +71,10 @@ test('the finishing address records the payment', async () => {
     body: form('Courses', '89.99'),
   });
   assert.equal(response.status, 200);
+  const html = await response.text();
+  assert.match(html, /window\.velmoApp\s*\.callHandler\("test"/);
+  assert.ok(html.includes(ENETS_PROGRESS_TEXT));
+  assert.ok(html.includes('"pay_for":"Courses"'));
   const [payment] = sandbox.store.data.enetsPayments;
   assert.equal(payment?.amount, '89.99');
   assert.equal(payment?.pay_for, 'Courses');
