@@ -1,28 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import devDeployment from './config/dev-deployment.json';
-
-/**
- * Deployment settings come from the environment at build time. Without them the build talks to
- * the stand-in back end on this machine, with its development credentials.
- */
-function deploymentFromEnv() {
-  const env = process.env;
-  const backendHost = env.VELMO_BACKEND_HOST ?? devDeployment.backendHost;
-  return {
-    backendHost: backendHost.replace(/\/+$/, ''),
-    androidStoreListing: env.VELMO_ANDROID_STORE_LISTING ?? devDeployment.androidStoreListing,
-    iosStoreListing: env.VELMO_IOS_STORE_LISTING ?? devDeployment.iosStoreListing,
-    apiKey: env.VELMO_API_KEY ?? devDeployment.apiKey,
-    apiToken: env.VELMO_API_TOKEN ?? devDeployment.apiToken,
-    storeAuthToken: env.VELMO_STORE_AUTH ?? devDeployment.storeAuthToken,
-    // Comma-separated origins of the payment gateway's pages (the eNETS web view stays on them).
-    paymentGatewayOrigins: (env.VELMO_PAYMENT_GATEWAY_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim().replace(/\/+$/, ''))
-      .filter((origin: string) => origin !== ''),
-  };
-}
+import { deploymentFromEnv } from './config/deployment';
 
 type Env = Record<string, string | undefined>;
 
@@ -66,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { ...config.ios, bundleIdentifier: identity.bundleIdentifier },
     android: { ...config.android, package: identity.package },
     web: { ...config.web, name: env.VELMO_APP_NAME?.trim() || config.web?.name },
-    extra: { ...config.extra, deployment: deploymentFromEnv() },
+    // The deployment settings (config/deployment.js); without them the build fails.
+    extra: { ...config.extra, deployment: deploymentFromEnv(env) },
   };
 };

@@ -113,7 +113,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['*.config.js', 'scripts/**/*.mjs', 'scripts/**/*.js'],
+    files: ['*.config.js', 'config/*.js', 'scripts/**/*.mjs', 'scripts/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -91,6 +91,15 @@ function compress(key: string, body: Buffer, encoding: Encoding): Buffer {
   return result;
 }
 
+/**
+ * The app's page may not be framed by any other page (a policy only a response header can set;
+ * the page's own policy, in a meta tag, limits what it frames).
+ */
+const PAGE_HEADERS: Record<string, string> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 async function fileReply(file: string, acceptEncoding: string): Promise<Reply | undefined> {
   try {
     const info = await stat(file);
@@ -100,6 +109,7 @@ async function fileReply(file: string, acceptEncoding: string): Promise<Reply | 
       'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': isHashedFileName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    if (extension === '.html') Object.assign(headers, PAGE_HEADERS);
     let body: Buffer = await readFile(file);
     if (COMPRESSIBLE.has(extension)) {
       headers.vary = 'accept-encoding';

@@ -25,8 +25,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { metroCacheDir, REPO_ROOT, run } from './build-web.mjs';
+import { metroCacheDir, REPO_ROOT, run, standInBuildEnv } from './build-web.mjs';
 import { checkAndroid, checkIos, readAndroidFiles, readIosFiles } from './phone-projects.mjs';
+import deployment from '../config/deployment.js';
+
+const { configurationAsset } = deployment;
 
 export const PHONE_OUT = 'dist-phone';
 export const PLATFORMS = ['android', 'ios'];
@@ -65,15 +68,50 @@ const NOT_COPIED = new Set([
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+/** The back end of a check without deployment settings: a test host, never reached. */
+export const TEST_BACKEND_HOST = 'https://api.velmo.test';
+
+/**
+ * The deployment the phone build is made for: the one the environment names
+ * (VELMO_BACKEND_HOST and the rest, see config/deployment.js), or else the test host with the
+ * stand-in's credentials, so the check shows that the bundles carry the deployment's addresses.
+ */
+export function phoneDeploymentEnv(env = process.env) {
+  return env.VELMO_BACKEND_HOST?.trim() ? { ...env } : standInBuildEnv(TEST_BACKEND_HOST, env);
+}
+
 function expoEnv() {
   // Plain text: Expo's output is only shown in an error message.
   return {
-    ...process.env,
+    ...phoneDeploymentEnv(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     FORCE_COLOR: '0',
   };
+}
+
+// The origin of an address on this machine as a bundle spells it (the string table of Hermes
+// bytecode keeps ASCII strings as they are).
+const LOOPBACK_ORIGIN = /https?:\/\/(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?/g;
+
+/** React Native's development server, which a release bundle names but never asks. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081'];
+
+/**
+ * The faults of a bundle's addresses: each base address of the deployment's configuration asset
+ * must be in it, and no origin on this machine but `allowedLoopback`.
+ */
+export function bundleAddressFaults(text, asset, allowedLoopback = DEV_SERVER_ORIGINS) {
+  const faults = [];
+  for (const [key, address] of Object.entries(asset)) {
+    if (!text.includes(address)) faults.push(`${key} ${address} is not in the bundle`);
+  }
+  const loopback = [...new Set(text.match(LOOPBACK_ORIGIN) ?? [])].filter(
+    (address) => !allowedLoopback.includes(address),
+  );
+  if (loopback.length > 0) faults.push(`addresses on this machine: ${loopback.join(', ')}`);
+  return faults;
 }
 
 function since(started) {
@@ -114,8 +152,15 @@ export async function exportPhone(platform, { maxWorkers } = {}) {
   if (!bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
     throw new Error(`${platform}: ${path.relative(REPO_ROOT, file)} is not Hermes bytecode`);
   }
+  const faults = bundleAddressFaults(bytes.toString('latin1'), configurationAsset(env));
+  if (faults.length > 0) {
+    throw new Error(
+      `${platform}: the bundle does not talk to the deployment:\n  ${faults.join('\n  ')}`,
+    );
+  }
   return {
     platform,
+    host: env.VELMO_BACKEND_HOST,
     file: path.relative(REPO_ROOT, file),
     bytes: bytes.length,
     gzipBytes: gzipSync(bytes).length,
@@ -220,7 +265,15 @@ export async function prebuildPhone() {
     );
     const require = createRequire(path.join(dir, 'package.json'));
     const { getConfig } = require('expo/config');
-    const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
+    // The app config reads the deployment settings from the environment.
+    const saved = process.env;
+    process.env = env;
+    let exp;
+    try {
+      ({ exp } = getConfig(dir, { skipSDKVersionRequirement: true }));
+    } finally {
+      process.env = saved;
+    }
     const expected = {
       name: exp.name,
       bundleIdentifier: exp.ios?.bundleIdentifier,
@@ -261,7 +314,7 @@ export async function buildPhone({ exportBundles = true, prebuild = true } = {})
         exportPhone(platform, { maxWorkers }).then((r) =>
           say(
             `${r.platform} bundle ${r.file}: ${formatBytes(r.bytes)} Hermes bytecode ` +
-              `(${formatBytes(r.gzipBytes)} gzip), ${r.seconds}`,
+              `(${formatBytes(r.gzipBytes)} gzip) for ${r.host}, ${r.seconds}`,
           ),
         ),
       );

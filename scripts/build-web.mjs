@@ -20,6 +20,11 @@ import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/p
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import deployment from '../config/deployment.js';
+
+const { ADDRESS_SETTINGS, configurationAsset, deploymentFromEnv, standInDeploymentEnv } =
+  deployment;
+
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8787;
 
@@ -32,13 +37,15 @@ export function parsePort(value, fallback = DEFAULT_PORT) {
   return port;
 }
 
-/** The configuration asset the web app fetches at start: the three base addresses. */
-export function webConfiguration(host) {
-  return {
-    api_base_url: `${host}/account/`,
-    base_url: `${host}/content/`,
-    woocommerce_base_url: `${host}/wc/`,
-  };
+/**
+ * The environment of a build for the stand-in back end at `host`: its deployment settings
+ * (config/dev-deployment.json, each overridable from the environment, as the stand-in reads
+ * them) with `host` as the back end, whose own addresses are the base addresses.
+ */
+export function standInBuildEnv(host, env = process.env) {
+  const built = { ...standInDeploymentEnv(), ...env, VELMO_BACKEND_HOST: host };
+  for (const name of ADDRESS_SETTINGS) delete built[name];
+  return built;
 }
 
 /**
@@ -72,7 +79,12 @@ export function run(command, args, { env, quiet, cwd = REPO_ROOT }) {
   });
 }
 
-const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'config/dev-deployment.json'];
+const CONFIG_INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'config/deployment.js',
+  'config/dev-deployment.json',
+];
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'velmo-web');
 // The web builds for the demo and the journeys, and one per phone platform.
 const CACHES_KEPT = 6;
@@ -162,6 +174,38 @@ async function deferSharedChunkIn(out) {
   await writeFile(page, deferSharedChunk(await readFile(page, 'utf8'), shared[0]));
 }
 
+/** The origin of the course video player's frames (the browser build's YouTube embed). */
+export const VIDEO_PLAYER_ORIGIN = 'https://www.youtube-nocookie.com';
+
+/**
+ * The Content-Security-Policy of the exported page: frames only from the back-end host (the
+ * eNETS page), the payment gateway's origins and the video player. `frame-ancestors 'none'`
+ * belongs to it too, but a browser takes that only from a response header, which the serving
+ * host sends (the stand-in does, sandbox/static.ts).
+ */
+export function contentSecurityPolicy(env) {
+  const { backendHost, paymentGatewayOrigins } = deploymentFromEnv(env);
+  const origins = [backendHost, ...paymentGatewayOrigins].map((address) => new URL(address).origin);
+  return `frame-src ${[...new Set([...origins, VIDEO_PLAYER_ORIGIN])].join(' ')}`;
+}
+
+/** The page with `policy` in a meta tag first in its head, before anything it governs. */
+export function withContentSecurityPolicy(html, policy) {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head || /http-equiv="Content-Security-Policy"/i.test(html)) {
+    throw new Error('The exported page has no head, or a policy of its own already');
+  }
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+}
+
+async function addContentSecurityPolicyIn(out, env) {
+  const page = path.join(out, 'index.html');
+  const html = await readFile(page, 'utf8');
+  await writeFile(page, withContentSecurityPolicy(html, contentSecurityPolicy(env)));
+}
+
 /**
  * Exports the web app into `outDir` (relative to the repository root) for a back end at
  * http://127.0.0.1:<port>. With `quiet`, Expo's output is shown only when the export fails;
@@ -179,11 +223,10 @@ export async function buildWeb({
     throw new Error(`The output folder must lie inside the repository: ${out}`);
   }
   const env = {
-    ...process.env,
+    ...standInBuildEnv(host),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    VELMO_BACKEND_HOST: host,
   };
   env.TMPDIR = await metroCacheDir(env);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -196,11 +239,12 @@ export async function buildWeb({
     await run(npx, [...args, '--clear'], { env, quiet });
   }
   await deferSharedChunkIn(out);
+  await addContentSecurityPolicyIn(out, env);
   const cfgDir = path.join(out, 'assets', 'cfg');
   await mkdir(cfgDir, { recursive: true });
   await writeFile(
     path.join(cfgDir, 'configuration.json'),
-    `${JSON.stringify(webConfiguration(host), null, 2)}\n`,
+    `${JSON.stringify(configurationAsset(env), null, 2)}\n`,
   );
   return { outDir: out, host };
 }

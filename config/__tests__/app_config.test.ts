@@ -5,13 +5,21 @@ import makeConfig from '../../app.config';
 
 const base = appJson.expo as unknown as ExpoConfig;
 
-function configFor(env: Record<string, string>): ExpoConfig {
+/** The settings a build must be given; the tests never reach the host. */
+const DEPLOYMENT = {
+  VELMO_BACKEND_HOST: 'https://api.velmo.test',
+  VELMO_API_KEY: 'TESTKEY0123456789ABCDEF012345678',
+  VELMO_API_TOKEN: 'test.api.token',
+  VELMO_STORE_AUTH: 'dGVzdDp0ZXN0',
+};
+
+function configFor(env: Record<string, string>, deployment = DEPLOYMENT): ExpoConfig {
   const saved = { ...process.env };
   try {
     for (const name of Object.keys(process.env)) {
       if (name.startsWith('VELMO_')) delete process.env[name];
     }
-    Object.assign(process.env, env);
+    Object.assign(process.env, deployment, env);
     return makeConfig({ config: base } as Parameters<typeof makeConfig>[0]);
   } finally {
     process.env = saved;
@@ -64,6 +72,16 @@ describe('app config', () => {
         microphonePermission: false,
       }),
     ]);
+  });
+
+  it('fails without the deployment settings instead of using the stand-in credentials', () => {
+    expect(() => configFor({}, {} as typeof DEPLOYMENT)).toThrow(
+      'Deployment settings missing: VELMO_BACKEND_HOST, VELMO_API_KEY, VELMO_API_TOKEN, VELMO_STORE_AUTH',
+    );
+    const { VELMO_API_TOKEN: _left, ...partial } = DEPLOYMENT;
+    expect(() => configFor({ VELMO_API_TOKEN: ' ' }, partial as typeof DEPLOYMENT)).toThrow(
+      /missing: VELMO_API_TOKEN\./,
+    );
   });
 
   it('keeps the deployment settings for the bundle', () => {

@@ -124,6 +124,31 @@ journey(
     const frame = enetsFrame(page);
     await frame.locator('#enets-amount').getByText('S$ 74.7').waitFor();
     await frame.locator('#enets-pay-for').getByText('Services').waitFor();
+    // The page shares the app's origin, yet it gets none of the app: not its storage (the
+    // signed-in user), not its code; and the app's page allows frames from the back end only.
+    const iframe = onTop(page, '/eNets').getByTestId('enets-web-view').locator('iframe');
+    assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-forms');
+    const inFrame = await (await iframe.elementHandle())?.contentFrame();
+    const reach = await inFrame?.evaluate(() => {
+      const attempts: string[] = [];
+      for (const attempt of [
+        () => window.parent.localStorage.length,
+        () => window.parent.document.title,
+        () => window.localStorage.length,
+      ]) {
+        try {
+          attempts.push(`read ${String(attempt())}`);
+        } catch {
+          attempts.push('refused');
+        }
+      }
+      return attempts;
+    });
+    assert.deepEqual(reach, ['refused', 'refused', 'refused']);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.match(policy ?? '', new RegExp(`^frame-src ${new URL(page.url()).origin} `));
     // One POST of the form, no GET of the page before it.
     const pages = await sandboxRequests({ path: '/payments/enetspay' });
     assert.deepEqual(

@@ -71,3 +71,12 @@ test('a missing chunk is a 404 (a retry can fetch it again), a missing page the 
   assert.equal(page.status, 200);
   assert.match(String(page.body), /<title>app<\/title>/);
 });
+
+test('the app page may not be framed by another page; other files carry no such policy', async () => {
+  for (const target of ['/', '/index.html', '/Login']) {
+    const { headers } = await serveStatic(root, target);
+    assert.equal(headers?.['content-security-policy'], "frame-ancestors 'none'", target);
+    assert.equal(headers?.['x-frame-options'], 'DENY', target);
+  }
+  assert.equal((await serveStatic(root, CHUNK)).headers?.['content-security-policy'], undefined);
+});

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { deferSharedChunk } from '../build-web.mjs';
+import {
+  contentSecurityPolicy,
+  deferSharedChunk,
+  VIDEO_PLAYER_ORIGIN,
+  withContentSecurityPolicy,
+} from '../build-web.mjs';
 
 const SHARED = '__common-7b00c478e2023a0672460a2ad77fd56a.js';
 const page = (scripts) => `<!DOCTYPE html>
@@ -42,4 +47,28 @@ test('a page that loads the shared chunk some other way fails the build', () => 
   ]) {
     assert.throws(() => deferSharedChunk(html, SHARED), /does not load/);
   }
+});
+
+test('the page policy lets frames come only from the back end, the gateway and the video player', () => {
+  const policy = contentSecurityPolicy({
+    VELMO_BACKEND_HOST: 'https://api.velmo.test/',
+    VELMO_API_KEY: 'k',
+    VELMO_API_TOKEN: 't',
+    VELMO_STORE_AUTH: 's',
+    VELMO_PAYMENT_GATEWAY_ORIGINS: 'https://gw.test:8443/, https://api.velmo.test',
+  });
+  assert.equal(
+    policy,
+    `frame-src https://api.velmo.test https://gw.test:8443 ${VIDEO_PLAYER_ORIGIN}`,
+  );
+});
+
+test('the policy goes first into the head, before the scripts it governs', () => {
+  const html = withContentSecurityPolicy(page(script('index-2.js')), 'frame-src https://a.test');
+  const meta = html.indexOf(
+    '<meta http-equiv="Content-Security-Policy" content="frame-src https://a.test" />',
+  );
+  assert.ok(meta > html.indexOf('<head>') && meta < html.indexOf('<title>'));
+  assert.throws(() => withContentSecurityPolicy(html, 'frame-src x'), /policy of its own/);
+  assert.throws(() => withContentSecurityPolicy('<body></body>', 'frame-src x'), /no head/);
 });

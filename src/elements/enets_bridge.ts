@@ -141,6 +141,59 @@ export function isOnOrigins(address: string, origins: readonly string[]): boolea
   return origin !== undefined && origins.some((allowed) => originOf(allowed) === origin);
 }
 
+/** How the browser build frames the eNETS page (its `sandbox`) and which messages it trusts. */
+export interface FrameBridge {
+  sandbox: string;
+  /** The origin the frame's calls come from: "null" for a frame without an origin of its own. */
+  senderOrigin: string;
+  /** The target origin of the app's replies. */
+  replyOrigin: string;
+}
+
+/**
+ * A page of the app's own origin is framed without `allow-same-origin`: it gets an origin of its
+ * own that no other page has ("null"), so it can neither read the app's storage nor run code in
+ * the app. A page of another origin keeps its origin (the browser keeps it apart from the app
+ * anyway), and only calls from the back-end host's origin are answered.
+ */
+export function frameBridge(
+  pageAddress: string,
+  appOrigin: string,
+  backendOrigin: string,
+): FrameBridge {
+  if (isOnOrigins(pageAddress, [appOrigin])) {
+    return { sandbox: 'allow-scripts allow-forms', senderOrigin: 'null', replyOrigin: '*' };
+  }
+  return {
+    sandbox: 'allow-scripts allow-forms allow-same-origin',
+    senderOrigin: backendOrigin,
+    replyOrigin: backendOrigin,
+  };
+}
+
+/** A message the app's window received, as far as the frame's bridge reads it. */
+export interface FrameMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+/**
+ * The handler call in a message, when it was sent by the frame's own window from the trusted
+ * origin; otherwise why it is ignored.
+ */
+export function frameCall(
+  message: FrameMessage,
+  frameWindow: unknown,
+  bridge: FrameBridge,
+): { call: BridgeCall } | { ignored: 'sender' | 'not a call' | 'origin' } {
+  if (frameWindow == null || message.source !== frameWindow) return { ignored: 'sender' };
+  const call = parseBridgeCall(message.data);
+  if (!call) return { ignored: 'not a call' };
+  if (message.origin !== bridge.senderOrigin) return { ignored: 'origin' };
+  return { call };
+}
+
 /** The answer the app gives one call, and whether the page's progress is to be shown. */
 export function answerCall(call: BridgeCall): { answer: unknown; progress: string | undefined } {
   if (call.handler !== ENETS_HANDLER_NAME) return { answer: null, progress: undefined };

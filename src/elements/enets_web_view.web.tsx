@@ -2,7 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../platform/logger';
-import { answerCall, bridgeReply, enetsFormEntries, parseBridgeCall } from './enets_bridge';
+import { answerCall, bridgeReply, enetsFormEntries, frameBridge, frameCall } from './enets_bridge';
 import { enetsPageAddress, enetsPageOrigin } from './enets_page_address';
 import type { EnetsWebViewProps } from './enets_web_view_props';
 
@@ -13,7 +13,8 @@ export type { EnetsWebViewProps } from './enets_web_view_props';
 /**
  * The browser build's eNETS page: a frame that receives the same single POST through a hidden
  * form, and the handler "test" through `postMessage` from the frame, answered only when the
- * frame shows a page of the back-end host. The frame may not navigate the app or open windows.
+ * frame shows a page of the back-end host. The frame may not navigate the app or open windows,
+ * and a page of the app's own origin gets no access to the app (`frameBridge`).
  */
 export function EnetsWebView({
   fields,
@@ -32,6 +33,7 @@ export function EnetsWebView({
   const address = url ?? enetsPageAddress();
   // The posted values are fixed when the view is created: a redraw never posts again.
   const [entries] = useState(() => enetsFormEntries(fields));
+  const [bridge] = useState(() => frameBridge(address, window.location.origin, enetsPageOrigin()));
   const latest = useRef({ onProgress, onLoadStart, onLoadEnd });
   useLayoutEffect(() => {
     latest.current = { onProgress, onLoadStart, onLoadEnd };
@@ -45,24 +47,24 @@ export function EnetsWebView({
   }, [address]);
 
   useEffect(() => {
-    const origin = enetsPageOrigin();
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
-      if (!target || event.source !== target) return;
-      const call = parseBridgeCall(event.data);
-      if (!call) return;
-      if (event.origin !== origin) {
-        log.debug('eNETS page: handler call from another origin ignored');
+      const verdict = frameCall(event, target, bridge);
+      if ('ignored' in verdict) {
+        if (verdict.ignored === 'origin') {
+          log.debug('eNETS page: handler call from another origin ignored');
+        }
         return;
       }
+      const { call } = verdict;
       log.debug('From the JavaScript side:', { handler: call.handler, count: call.args.length });
       const { answer, progress } = answerCall(call);
       if (progress !== undefined) latest.current.onProgress(progress);
-      target.postMessage(bridgeReply(call.id, answer), origin);
+      target?.postMessage(bridgeReply(call.id, answer), bridge.replyOrigin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [bridge]);
 
   const onFrameLoad = () => {
     if (!posted.current) return;
@@ -95,7 +97,7 @@ export function EnetsWebView({
         name={frameName}
         title={title}
         onLoad={onFrameLoad}
-        sandbox="allow-scripts allow-forms allow-same-origin"
+        sandbox={bridge.sandbox}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

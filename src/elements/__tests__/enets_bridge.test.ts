@@ -1,6 +1,8 @@
 import {
   answerCall,
   encodeEnetsForm,
+  frameBridge,
+  frameCall,
   isOnOrigins,
   originOf,
   parseBridgeCall,
@@ -97,5 +99,62 @@ describe('origins', () => {
     expect(isOnOrigins(address, ['https://api.velmo.example', 'https://gateway.example'])).toBe(
       allowed,
     );
+  });
+});
+
+describe('the browser build frame', () => {
+  const BACKEND = 'http://127.0.0.1:8787';
+  const PAGE = `${BACKEND}/payments/enetspay`;
+
+  test.each([
+    // The demo: the payment page and the app share an origin.
+    [PAGE, 'http://127.0.0.1:8787', 'allow-scripts allow-forms', 'null', '*'],
+    [
+      'https://api.velmo.example/payments/enetspay',
+      'https://app.velmo.example',
+      'allow-scripts allow-forms allow-same-origin',
+      BACKEND,
+      BACKEND,
+    ],
+    // The app opened under another loopback name: another origin to the browser.
+    [
+      PAGE,
+      'http://localhost:8787',
+      'allow-scripts allow-forms allow-same-origin',
+      BACKEND,
+      BACKEND,
+    ],
+  ])('a page at %s in an app at %s', (page, app, sandbox, senderOrigin, replyOrigin) => {
+    expect(frameBridge(page, app, BACKEND)).toEqual({ sandbox, senderOrigin, replyOrigin });
+  });
+
+  const frameWindow = { name: 'the frame' };
+  const call = { velmoBridge: 1, kind: 'call', id: 3, handler: 'test', args: [{ progress: 'p' }] };
+  const own = frameBridge(PAGE, BACKEND, BACKEND);
+  const other = frameBridge('https://api.velmo.example/x', 'https://app.velmo.example', BACKEND);
+
+  test.each([
+    ['the frame, no origin of its own', frameWindow, 'null', own, undefined],
+    ['the frame, from the back end', frameWindow, BACKEND, other, undefined],
+    ['another window', { name: 'a popup' }, 'null', own, 'sender'],
+    ['no window at all', null, 'null', own, 'sender'],
+    ['the frame showing the app origin', frameWindow, BACKEND, own, 'origin'],
+    ['the frame, from another origin', frameWindow, 'https://evil.example', other, 'origin'],
+    ['the frame, without an origin', frameWindow, 'null', other, 'origin'],
+  ])('a call from %s', (_name, source, origin, bridge, ignored) => {
+    const verdict = frameCall({ source, origin, data: call }, frameWindow, bridge);
+    if (ignored) expect(verdict).toEqual({ ignored });
+    else expect(verdict).toEqual({ call: { id: 3, handler: 'test', args: [{ progress: 'p' }] } });
+  });
+
+  test('a message that is no call is ignored, and so is any message before the frame exists', () => {
+    expect(
+      frameCall({ source: frameWindow, origin: 'null', data: 'hi' }, frameWindow, own),
+    ).toEqual({
+      ignored: 'not a call',
+    });
+    expect(frameCall({ source: undefined, origin: 'null', data: call }, undefined, own)).toEqual({
+      ignored: 'sender',
+    });
   });
 });
