@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -12,7 +12,7 @@ import {
   parseBridgeCall,
   replyScript,
 } from './enets_bridge';
-import { enetsAllowedOrigins, enetsPageAddress, enetsPageOrigin } from './enets_page_address';
+import { enetsPageAddress, enetsPageOrigin, isPaymentAddress } from './enets_page_address';
 import type { EnetsWebViewProps } from './enets_web_view_props';
 
 export { enetsPageAddress } from './enets_page_address';
@@ -31,6 +31,7 @@ function isDevelopment(): boolean {
 export function EnetsWebView({
   fields,
   onProgress,
+  onLeave,
   onLoadStart,
   onLoadEnd,
   url,
@@ -48,13 +49,32 @@ export function EnetsWebView({
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   }));
 
+  // The page and every frame in it stay on the payment hosts.
   const allowNavigation = useCallback((request: ShouldStartLoadRequest) => {
-    if (!request.isTopFrame) return true;
-    if (request.url === 'about:blank' || isOnOrigins(request.url, enetsAllowedOrigins())) {
-      return true;
-    }
-    log.debug('eNETS page: navigation off the payment hosts refused');
+    if (isPaymentAddress(request.url)) return true;
+    log.debug('eNETS page: navigation off the payment hosts refused', {
+      topFrame: request.isTopFrame,
+    });
     return false;
+  }, []);
+
+  // Android asks `allowNavigation` for neither a form post nor a redirect after one: a load that
+  // has started off the payment hosts is stopped, and the page left.
+  const latest = useRef({ onLeave, onLoadStart });
+  useLayoutEffect(() => {
+    latest.current = { onLeave, onLoadStart };
+  });
+  const left = useRef(false);
+  const loadStarted = useCallback((url: string) => {
+    if (left.current) return;
+    if (!isPaymentAddress(url)) {
+      left.current = true;
+      webView.current?.stopLoading();
+      log.debug('eNETS page: a load off the payment hosts stopped');
+      latest.current.onLeave();
+      return;
+    }
+    latest.current.onLoadStart?.(url);
   }, []);
 
   const onMessage = useCallback(
@@ -85,8 +105,10 @@ export function EnetsWebView({
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onMessage={onMessage}
-      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
-      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onLoadStart={(event) => loadStarted(event.nativeEvent.url)}
+      onLoadEnd={(event) => {
+        if (!left.current) onLoadEnd?.(event.nativeEvent.url);
+      }}
       webviewDebuggingEnabled={isDevelopment()}
     />
   );

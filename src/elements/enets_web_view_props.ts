@@ -8,6 +8,11 @@ export interface EnetsWebViewProps {
   fields: EnetsFormFields;
   /** The page called the handler "test" with a "progress" value (shown as a toast). */
   onProgress: (progress: string) => void;
+  /**
+   * The view started loading a page off the payment hosts and stopped: the page is to be left
+   * (phones; in the browser the app page's policy keeps the frame on those hosts).
+   */
+  onLeave: () => void;
   /** The view started loading a page (its address). */
   onLoadStart?: (url: string) => void;
   /** The view finished loading a page (its address, where it can be read). */

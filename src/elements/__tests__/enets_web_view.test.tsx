@@ -4,6 +4,7 @@ import { installTestConfiguration } from '../../platform/config/testing';
 import { EnetsWebView } from '../enets_web_view';
 
 const mockInjected: string[] = [];
+const mockStopped: number[] = [];
 const mockProps: { current: Record<string, any> | undefined } = { current: undefined };
 
 jest.mock('react-native-webview', () => {
@@ -12,7 +13,10 @@ jest.mock('react-native-webview', () => {
   return {
     WebView: mockForwardRef((props: Record<string, unknown>, ref: unknown) => {
       mockProps.current = props;
-      mockUseHandle(ref, () => ({ injectJavaScript: (code: string) => mockInjected.push(code) }));
+      mockUseHandle(ref, () => ({
+        injectJavaScript: (code: string) => mockInjected.push(code),
+        stopLoading: () => mockStopped.push(1),
+      }));
       return null;
     }),
   };
@@ -38,11 +42,12 @@ function message(url: string, args: unknown[]) {
 beforeEach(() => {
   installTestConfiguration();
   mockInjected.length = 0;
+  mockStopped.length = 0;
   mockProps.current = undefined;
 });
 
 test('the page is loaded by one POST of the form body, without extra requests', () => {
-  const view = render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
+  const view = render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} />);
   expect(mockProps.current!.source).toEqual({
     uri: PAGE,
     method: 'POST',
@@ -50,7 +55,9 @@ test('the page is loaded by one POST of the form body, without extra requests', 
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
   const first = mockProps.current!.source;
-  view.rerender(<EnetsWebView fields={{ ...FIELDS, amount: '1.0' }} onProgress={() => {}} />);
+  view.rerender(
+    <EnetsWebView fields={{ ...FIELDS, amount: '1.0' }} onProgress={() => {}} onLeave={() => {}} />,
+  );
   expect(mockProps.current!.source).toBe(first);
   expect(mockProps.current!.webviewDebuggingEnabled).toBe(true);
   expect(mockProps.current!.setSupportMultipleWindows).toBe(false);
@@ -59,7 +66,7 @@ test('the page is loaded by one POST of the form body, without extra requests', 
 test('the handler answers the back-end host only, and never logs the arguments', () => {
   const onProgress = jest.fn();
   const logged = jest.spyOn(console, 'log');
-  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} />);
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} onLeave={() => {}} />);
   mockProps.current!.onMessage(message('https://evil.example/x', [{ progress: 'Hacked' }]));
   expect(onProgress).not.toHaveBeenCalled();
   expect(mockInjected).toEqual([]);
@@ -74,7 +81,7 @@ test('the handler answers the back-end host only, and never logs the arguments',
 
 test('a call without "progress" shows nothing', () => {
   const onProgress = jest.fn();
-  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} />);
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} onLeave={() => {}} />);
   mockProps.current!.onMessage(message(PAGE, [{ other: 1 }]));
   expect(onProgress).not.toHaveBeenCalled();
   expect(mockInjected[0]).toContain('"result":null');
@@ -84,9 +91,43 @@ test.each([
   ['http://127.0.0.1:8787/payments/enetspayresponse', true, true],
   ['https://gateway.test/pay', true, true],
   ['https://elsewhere.example/', true, false],
-  ['https://elsewhere.example/frame', false, true],
+  // A frame inside the payment page stays on the payment hosts too.
+  ['https://elsewhere.example/frame', false, false],
+  ['https://gateway.test/3ds', false, true],
   ['about:blank', true, true],
+  ['https://gateway.test.evil.example/', true, false],
+  ['http://gateway.test/pay', true, false],
 ])('navigation to %s (top frame %s) allowed: %s', (url, isTopFrame, allowed) => {
-  render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
+  render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} />);
   expect(mockProps.current!.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+});
+
+// Android does not ask before a form post or its redirect: the load start is checked instead.
+test('a load that starts off the payment hosts is stopped and the page left, once', () => {
+  const onLeave = jest.fn();
+  const onLoadStart = jest.fn();
+  const onLoadEnd = jest.fn();
+  render(
+    <EnetsWebView
+      fields={FIELDS}
+      onProgress={() => {}}
+      onLeave={onLeave}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+    />,
+  );
+  const load = (url: string) => ({ nativeEvent: { url } });
+  mockProps.current!.onLoadStart(load(PAGE));
+  mockProps.current!.onLoadStart(load('https://gateway.test/pay'));
+  expect(onLoadStart.mock.calls).toEqual([[PAGE], ['https://gateway.test/pay']]);
+  expect(onLeave).not.toHaveBeenCalled();
+
+  mockProps.current!.onLoadStart(load('https://look-alike.example/enetspay'));
+  expect(mockStopped).toHaveLength(1);
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  mockProps.current!.onLoadEnd(load('https://look-alike.example/enetspay'));
+  mockProps.current!.onLoadStart(load('https://look-alike.example/again'));
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  expect(onLoadStart).toHaveBeenCalledTimes(2);
+  expect(onLoadEnd).not.toHaveBeenCalled();
 });

@@ -30,6 +30,13 @@ export function serviceEnetsFields(routeArgument: RouteArgument): EnetsFormField
   };
 }
 
+/** Back to the payment choice, or to the main page when there is nothing to go back to. */
+function leavePayment(): void {
+  const navigator = navigatorKey.currentState;
+  if (navigator.canPop()) navigator.pop();
+  else navigator.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+}
+
 /**
  * The back end's eNETS page in a web view, posted the four values once, and Home to leave the
  * flow; the same page for a service appointment, a course booking and a store order.
@@ -59,6 +66,10 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
           onProgress={(progress) => Helper.showToast(progress)}
           onLoadStart={() => setLoading(false)}
           onLoadEnd={() => log.debug('eNETS page loaded')}
+          onLeave={() => {
+            Helper.showToast(s.something_wrong);
+            leavePayment();
+          }}
         />
       </View>
       <View style={styles.homeRow}>

@@ -89,6 +89,10 @@ export function EStoreEnetsPaymentPage({
             fields={fields}
             onProgress={(progress) => Helper.showToast(progress)}
             onLoadStart={() => setLoading(false)}
+            onLeave={() => {
+              Helper.showToast(s.something_wrong);
+              goHome();
+            }}
             style={styles.view}
           />
         ) : (
