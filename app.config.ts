@@ -35,16 +35,34 @@ export function identityFromEnv(config: Partial<ExpoConfig>, env: Env) {
   };
 }
 
+/**
+ * App Transport Security: no plain http anywhere, and loads from the local network (Metro, the
+ * stand-in back end) only in a build whose back end is on this machine, never in one for a
+ * deployment.
+ */
+export function appTransportSecurity(backendHost: string) {
+  const local = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i.test(backendHost);
+  return { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: local };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const identity = identityFromEnv(config, env);
+  const deployment = deploymentFromEnv(env);
   return {
     ...(config as ExpoConfig),
     name: identity.name,
-    ios: { ...config.ios, bundleIdentifier: identity.bundleIdentifier },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: identity.bundleIdentifier,
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        NSAppTransportSecurity: appTransportSecurity(deployment.backendHost),
+      },
+    },
     android: { ...config.android, package: identity.package },
     web: { ...config.web, name: env.VELMO_APP_NAME?.trim() || config.web?.name },
     // The deployment settings (config/deployment.js); without them the build fails.
-    extra: { ...config.extra, deployment: deploymentFromEnv(env) },
+    extra: { ...config.extra, deployment },
   };
 };

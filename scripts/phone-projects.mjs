@@ -49,8 +49,7 @@ function attributes(tag) {
 
 /** The `<uses-permission>` entries of an AndroidManifest.xml, with their attributes. */
 export function manifestPermissions(xml) {
-  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
-  return [...withoutComments.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => {
+  return [...withoutComments(xml).matchAll(/<uses-permission\b[^>]*>/g)].map((m) => {
     const attrs = attributes(m[0]);
     return {
       name: attrs['android:name'],
@@ -97,6 +96,65 @@ export function usageDescriptionKeys(xml) {
   return [...xml.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort();
 }
 
+function withoutComments(xml) {
+  return xml.replace(/<!--[\s\S]*?-->/g, '');
+}
+
+/** The inner text of the dict-valued key of an Info.plist (nested dicts included), or null. */
+export function plistDict(xml, key) {
+  const start = xml.indexOf(`<key>${key}</key>`);
+  if (start < 0) return null;
+  const open = /\s*<dict>/y;
+  open.lastIndex = start + `<key>${key}</key>`.length;
+  if (!open.exec(xml)) return null;
+  const from = open.lastIndex;
+  const tags = /<(\/?)dict>/g;
+  tags.lastIndex = from;
+  let depth = 1;
+  for (let m = tags.exec(xml); m; m = tags.exec(xml)) {
+    depth += m[1] ? -1 : 1;
+    if (depth === 0) return xml.slice(from, m.index);
+  }
+  return null;
+}
+
+/** The keys of an App Transport Security dict whose value is true, at any depth. */
+function trueKeys(dict) {
+  return [...dict.matchAll(/<key>([^<]+)<\/key>\s*<true\s*\/>/g)].map((m) => m[1]);
+}
+
+/** App Transport Security keys that let the app load over plain http. */
+export const ATS_INSECURE_KEYS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsLocalNetworking',
+  'NSExceptionAllowsInsecureHTTPLoads',
+  'NSTemporaryExceptionAllowsInsecureHTTPLoads',
+];
+
+const COMPONENT = /<(activity|activity-alias|service|receiver|provider)\b[^>]*>/g;
+
+/** Components that other apps may start (`android:exported="true"`), as "kind name". */
+export function exportedComponents(xml) {
+  return [...withoutComments(xml).matchAll(COMPONENT)]
+    .filter((m) => attributes(m[0])['android:exported'] === 'true')
+    .map((m) => `${m[1]} ${attributes(m[0])['android:name']}`);
+}
+
+/** The URL schemes the app's components answer (`<data android:scheme>` in the application). */
+export function androidSchemes(manifest) {
+  const application = withoutComments(manifest).match(/<application\b[\s\S]*<\/application>/);
+  if (!application) return [];
+  return [
+    ...new Set(
+      [...application[0].matchAll(/<data\b[^>]*>/g)]
+        .map((m) => attributes(m[0])['android:scheme'])
+        .filter((scheme) => scheme !== undefined),
+    ),
+  ];
+}
+
 function sameList(a, b) {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
@@ -131,7 +189,38 @@ export function checkAndroid(files, expected) {
       faults.push(`${p.name} is not limited to Android API ${STORAGE_MAX_SDK}`);
     }
   }
-  return { faults, facts: { applicationId, appName, orientation, permissions } };
+
+  const applicationTag = files.manifest.match(/<application\b[^>]*>/)?.[0];
+  const application = applicationTag ? attributes(applicationTag) : {};
+  if (application['android:allowBackup'] !== 'false') {
+    faults.push(`allowBackup is ${application['android:allowBackup']}, not false`);
+  }
+  const cleartext = application['android:usesCleartextTraffic'];
+  if (cleartext !== undefined && cleartext !== 'false') {
+    faults.push(`cleartext traffic is allowed (usesCleartextTraffic ${cleartext})`);
+  }
+  const securityConfig = application['android:networkSecurityConfig'];
+  if (securityConfig !== undefined) {
+    if (files.networkSecurityConfig == null) {
+      faults.push(`the network security config ${securityConfig} is missing`);
+    } else if (
+      /cleartextTrafficPermitted\s*=\s*"true"/.test(withoutComments(files.networkSecurityConfig))
+    ) {
+      faults.push(`the network security config ${securityConfig} permits cleartext traffic`);
+    }
+  }
+  const exported = [files.manifest, ...files.libraryManifests]
+    .flatMap(exportedComponents)
+    .filter((component) => component !== 'activity .MainActivity');
+  if (exported.length > 0) faults.push(`exported components: ${exported.join(', ')}`);
+  const schemes = androidSchemes(files.manifest);
+  const otherSchemes = schemes.filter((scheme) => scheme !== expected.package);
+  if (otherSchemes.length > 0)
+    faults.push(`URL schemes besides the app's: ${otherSchemes.join(', ')}`);
+  return {
+    faults,
+    facts: { applicationId, appName, orientation, permissions, schemes },
+  };
 }
 
 /**
@@ -177,9 +266,21 @@ export function checkIos(files, expected) {
   if (!/<key>aps-environment<\/key>/.test(files.entitlements)) {
     faults.push('the push notification entitlement (aps-environment) is missing');
   }
+  const transport = plistDict(files.infoPlist, 'NSAppTransportSecurity');
+  const insecure = transport === null ? [] : trueKeys(transport);
+  const loads = insecure.filter((key) => ATS_INSECURE_KEYS.includes(key));
+  if (loads.length > 0) faults.push(`App Transport Security allows ${loads.join(', ')}`);
+  const schemes = [
+    ...files.infoPlist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+  ].flatMap((m) => [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]));
+  if (!sameList(schemes, [expected.bundleIdentifier])) {
+    faults.push(
+      `URL schemes are ${schemes.join(', ') || 'none'}, not ${expected.bundleIdentifier}`,
+    );
+  }
   return {
     faults,
-    facts: { displayName: strings.CFBundleDisplayName, bundleIds, orientations, usage },
+    facts: { displayName: strings.CFBundleDisplayName, bundleIds, orientations, usage, schemes },
   };
 }
 
@@ -193,8 +294,16 @@ export async function readAndroidFiles(projectDir, librarySourceDirs) {
     );
     if (text !== null) libraryManifests.push(text);
   }
+  const manifest = await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const securityConfig = /android:networkSecurityConfig="@xml\/([\w.]+)"/.exec(manifest)?.[1];
   return {
-    manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    manifest,
+    networkSecurityConfig: securityConfig
+      ? await readFile(
+          path.join(app, 'src', 'main', 'res', 'xml', `${securityConfig}.xml`),
+          'utf8',
+        ).catch(() => null)
+      : null,
     buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
     strings: await readFile(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
     libraryManifests,

@@ -84,6 +84,19 @@ describe('app config', () => {
     );
   });
 
+  it.each([
+    ['https://api.velmo.test', false],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://127.0.0.1.evil.example', false],
+  ])('App Transport Security for a back end at %s allows local loads: %s', (host, local) => {
+    const config = configFor({ VELMO_BACKEND_HOST: host });
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: local,
+    });
+  });
+
   it('keeps the deployment settings for the bundle', () => {
     const config = configFor({ VELMO_BACKEND_HOST: 'https://api.example.com/' });
     expect(config.extra?.deployment).toEqual(

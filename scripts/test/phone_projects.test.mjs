@@ -15,13 +15,24 @@ const permission = (name, extra = '') =>
 function appManifest({ permissions, orientation = 'portrait' }) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.join('\n  ')}
-  <application android:name=".MainApplication">
-    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="${orientation}"/>
+  <queries><intent><data android:scheme="https"/></intent></queries>
+  <application android:name=".MainApplication" android:allowBackup="false">
+    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="${orientation}">
+      <intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>
+    </activity>
+    <!-- A library's activity, declared exported="true" upstream, kept private here. -->
+    <activity android:name="com.example.Cropper" android:exported="false"/>
   </application>
 </manifest>`;
 }
 
 const storage = ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"';
+/** The good app manifest with `attribute` added to its application. */
+const withApplication = (attribute) =>
+  goodAndroid.manifest.replace(
+    'android:allowBackup="false"',
+    `android:allowBackup="false" ${attribute}`,
+  );
 const goodAndroid = {
   manifest: appManifest({
     permissions: [
@@ -60,6 +71,18 @@ describe('Android project check', () => {
 
   it('accepts a project with exactly the permissions the app uses', () => {
     assert.deepEqual(checkAndroid(goodAndroid, expected).faults, []);
+  });
+
+  it('accepts the app own URL scheme and a security config without cleartext', () => {
+    const manifest = withApplication('android:networkSecurityConfig="@xml/network"').replace(
+      '<action android:name="android.intent.action.MAIN"/>',
+      '<action android:name="android.intent.action.MAIN"/><data android:scheme="sg.velmo.customer"/>',
+    );
+    const networkSecurityConfig =
+      '<network-security-config><!-- cleartextTrafficPermitted="true" --><base-config cleartextTrafficPermitted="false"/></network-security-config>';
+    const result = checkAndroid({ ...goodAndroid, manifest, networkSecurityConfig }, expected);
+    assert.deepEqual(result.faults, []);
+    assert.deepEqual(result.facts.schemes, ['sg.velmo.customer']);
   });
 
   const faults = [
@@ -107,6 +130,65 @@ describe('Android project check', () => {
       /applicationId is com.example/,
     ],
     ['another name', { strings: '<string name="app_name">Expo</string>' }, /app_name is Expo/],
+    [
+      'backups allowed',
+      { manifest: goodAndroid.manifest.replace('android:allowBackup="false"', '') },
+      /allowBackup is undefined, not false/,
+    ],
+    [
+      'cleartext traffic',
+      { manifest: withApplication('android:usesCleartextTraffic="true"') },
+      /cleartext traffic is allowed \(usesCleartextTraffic true\)/,
+    ],
+    [
+      'cleartext traffic left to a build placeholder',
+      { manifest: withApplication('android:usesCleartextTraffic="${usesCleartextTraffic}"') },
+      /cleartext traffic is allowed/,
+    ],
+    [
+      'a network security config that permits cleartext',
+      {
+        manifest: withApplication('android:networkSecurityConfig="@xml/network"'),
+        networkSecurityConfig:
+          '<network-security-config><domain-config cleartextTrafficPermitted="true"><domain>example.com</domain></domain-config></network-security-config>',
+      },
+      /network security config @xml\/network permits cleartext/,
+    ],
+    [
+      'a network security config that is not there',
+      { manifest: withApplication('android:networkSecurityConfig="@xml/network"') },
+      /network security config @xml\/network is missing/,
+    ],
+    [
+      'a second exported activity',
+      {
+        manifest: goodAndroid.manifest.replace(
+          'android:name="com.example.Cropper" android:exported="false"',
+          'android:name="com.example.Cropper" android:exported="true"',
+        ),
+      },
+      /exported components: activity com.example.Cropper/,
+    ],
+    [
+      'a library with an exported receiver',
+      {
+        libraryManifests: [
+          ...goodAndroid.libraryManifests,
+          '<manifest><application><receiver android:name="x.Boot" android:exported="true"/></application></manifest>',
+        ],
+      },
+      /exported components: receiver x.Boot/,
+    ],
+    [
+      'a URL scheme of another app',
+      {
+        manifest: goodAndroid.manifest.replace(
+          '<action android:name="android.intent.action.MAIN"/>',
+          '<action android:name="android.intent.action.VIEW"/><data android:scheme="exp+velmo"/>',
+        ),
+      },
+      /URL schemes besides the app's: exp\+velmo/,
+    ],
   ];
   for (const [name, change, fault] of faults) {
     it(`reports ${name}`, () => {
@@ -120,9 +202,19 @@ describe('Android project check', () => {
 });
 
 const plistEntry = (key, value) => `<key>${key}</key><string>${value}</string>`;
-function infoPlist(entries, orientations = ['Portrait', 'PortraitUpsideDown']) {
+const transport = (local, extra = '') =>
+  `<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsLocalNetworking</key><${local}/>${extra}</dict>`;
+const urlTypes = (...schemes) =>
+  `<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array>${schemes.map((x) => `<string>${x}</string>`).join('')}</array></dict></array>`;
+function infoPlist(
+  entries,
+  orientations = ['Portrait', 'PortraitUpsideDown'],
+  { ats = transport('false'), schemes = urlTypes('sg.velmo.customer') } = {},
+) {
   return `<plist><dict>
 ${entries.join('\n')}
+${ats}
+${schemes}
 <key>UISupportedInterfaceOrientations</key>
 <array>${orientations.map((o) => `<string>UIInterfaceOrientation${o}</string>`).join('')}</array>
 </dict></plist>`;
@@ -178,6 +270,46 @@ describe('iOS project check', () => {
       /bundle identifier is sg.velmo.customer, org.other/,
     ],
     ['no push entitlement', { entitlements: '' }, /aps-environment/],
+    [
+      'local loads',
+      { infoPlist: infoPlist(goodEntries, undefined, { ats: transport('true') }) },
+      /App Transport Security allows NSAllowsLocalNetworking/,
+    ],
+    [
+      'arbitrary loads in web content',
+      {
+        infoPlist: infoPlist(goodEntries, undefined, {
+          ats: transport('false', '<key>NSAllowsArbitraryLoadsInWebContent</key><true/>'),
+        }),
+      },
+      /allows NSAllowsArbitraryLoadsInWebContent/,
+    ],
+    [
+      'a plain-http exception domain',
+      {
+        infoPlist: infoPlist(goodEntries, undefined, {
+          ats: transport(
+            'false',
+            '<key>NSExceptionDomains</key><dict><key>example.com</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict></dict>',
+          ),
+        }),
+      },
+      /allows NSExceptionAllowsInsecureHTTPLoads/,
+    ],
+    [
+      'a second URL scheme',
+      {
+        infoPlist: infoPlist(goodEntries, undefined, {
+          schemes: urlTypes('sg.velmo.customer', 'exp+velmo'),
+        }),
+      },
+      /URL schemes are sg.velmo.customer, exp\+velmo, not sg.velmo.customer/,
+    ],
+    [
+      'no URL scheme',
+      { infoPlist: infoPlist(goodEntries, undefined, { schemes: '' }) },
+      /URL schemes are none/,
+    ],
   ];
   for (const [name, change, fault] of faults) {
     it(`reports ${name}`, () => {
