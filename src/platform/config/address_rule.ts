@@ -19,11 +19,10 @@ export function isLoopbackHost(host: string): boolean {
 interface ParsedAddress {
   protocol: string;
   hostname: string;
-  origin: string;
 }
 
 /**
- * The protocol, host name and origin of an absolute address, read with `URL`; undefined when the
+ * The protocol and host name of an absolute address, read with `URL`; undefined when the
  * address has a user part, a character that parsers disagree on, or a host that `URL` reads
  * differently from how it is written (so a shorthand such as "127.1" never passes for another).
  */
@@ -42,7 +41,7 @@ function parseAddress(address: string): ParsedAddress | undefined {
   const hostname = url.hostname.toLowerCase();
   if (hostname === '' || hostname !== authority.replace(/:\d*$/, '')) return undefined;
   const protocol = url.protocol.toLowerCase();
-  return { protocol, hostname, origin: `${protocol}//${url.host.toLowerCase()}` };
+  return { protocol, hostname };
 }
 
 export interface AddressRule {
@@ -53,7 +52,7 @@ export interface AddressRule {
   release: boolean;
   /**
    * The origin of the browser page running the app, if any. A page served from this machine may
-   * talk to its own origin even in a release build: nothing leaves the machine.
+   * talk to this machine even in a release build: nothing leaves it.
    */
   pageOrigin?: string;
 }
@@ -72,7 +71,10 @@ export function assertSecureAddress(
     throw new Error(`Configuration "${label}" is not an absolute address: "${address}"`);
   }
   const loopback = isLoopbackHost(parsed.hostname);
-  if (loopback && rule.pageOrigin !== undefined && parsed.origin === rule.pageOrigin) return;
+  if (loopback && rule.pageOrigin !== undefined) {
+    const page = parseAddress(rule.pageOrigin);
+    if (page && isLoopbackHost(page.hostname)) return;
+  }
   if (rule.release) {
     if (parsed.protocol === 'https:' && !loopback) return;
     throw new Error(

@@ -39,7 +39,7 @@ export type DeploymentSettingsInput = v.InferInput<typeof DeploymentSchema>;
 
 /**
  * The address rule of this build: a release build (`__DEV__` false) talks only https to hosts
- * other than this machine, except a browser page to its own origin.
+ * other than this machine, except a browser page served from this machine, to this machine.
  */
 export function addressRule(): AddressRule {
   return { release: typeof __DEV__ !== 'undefined' && !__DEV__, pageOrigin: pageOrigin() };

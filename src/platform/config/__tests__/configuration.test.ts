@@ -85,10 +85,12 @@ test.each([
   ['https://127.0.0.1:8787/account/', undefined, false],
   ['https://localhost/', undefined, false],
   ['https://[::1]/', undefined, false],
-  // A browser page served from this machine talks to its own origin only.
+  // A browser page served from this machine may talk to this machine, and nothing else in http.
   ['http://127.0.0.1:8787/account/', 'http://127.0.0.1:8787', true],
-  ['http://127.0.0.1:8788/account/', 'http://127.0.0.1:8787', false],
-  ['http://localhost:8787/account/', 'http://127.0.0.1:8787', false],
+  ['http://127.0.0.1:8787/account/', 'http://localhost:8787', true],
+  ['http://127.0.0.1:8787/account/', 'https://app.velmo.example', false],
+  ['http://127.0.0.1:8787/account/', 'http://127.0.0.1.evil.example', false],
+  ['http://api.velmo.example/', 'http://127.0.0.1:8787', false],
   ['http://api.velmo.example/', 'http://api.velmo.example', false],
   ['http://evil.example\\@127.0.0.1:8787/', 'http://127.0.0.1:8787', false],
 ])('in a release build %s (page %s) allowed: %s', (address, pageOrigin, allowed) => {
