@@ -6,7 +6,8 @@
  *
  * The port comes from env VELMO_PORT (default 8787); the output folder from the argument, env
  * VELMO_WEB_OUT_DIR, or "dist-web". The export talks to http://127.0.0.1:<port>, which serves the
- * export itself too (scripts/demo.mjs, scripts/e2e.mjs), so every request is same-origin.
+ * export itself too (scripts/demo.mjs, scripts/e2e.mjs), so every request is same-origin, with the
+ * stand-in's deployment settings (config/dev-deployment.json; `standInBuildEnv`).
  *
  * Expo inlines the app config (with the deployment settings of app.config.ts) into the bundle, but
  * Metro's transform cache does not notice when that config changes: a build for another port
