@@ -23,6 +23,7 @@
  * of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
  * findings of every check, and what axe could not decide.
  */
+import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
@@ -41,6 +42,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { solidPng } from '../sandbox/png';
+import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
 import type { LoggedRequest, SentSms } from '../sandbox/store';
 import {
   fixedColourPairs,
@@ -573,6 +575,23 @@ export async function sandboxRequests(filter: RequestFilter = {}): Promise<Logge
       (filter.path === undefined ||
         (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
   );
+}
+
+/**
+ * Shows that a server text's traps (sandbox/script_traps.ts) stay inert: taps the line with the
+ * click handler and the `javascript:` link, then checks that nothing ran, neither in the page nor
+ * as a report at the stand-in, and that the page on top is still `route`.
+ */
+export async function expectServerHtmlInert(
+  page: Page,
+  text: Locator,
+  route: string,
+): Promise<void> {
+  await text.getByText(TRAP_LINE_TEXT).click();
+  await text.getByText(TRAP_LINK_TEXT).click();
+  await waitForRoute(page, route);
+  assert.equal(await page.evaluate('window.__serverHtmlRan === undefined'), true);
+  assert.deepEqual(await control<string[]>('GET', 'script-runs'), []);
 }
 
 /** Clears the request log and restores the seed data. */

@@ -1,4 +1,5 @@
 import { solidPng } from './png';
+import { scriptTraps } from './script_traps';
 import type { StoredFile } from './store';
 
 export interface CourseCategoryRecord {
@@ -174,7 +175,8 @@ const PDPA = {
     '<p>We collect your particulars only to register you for the course.</p>' +
     '<p>Read the <a href="https://www.pdpc.gov.sg/">PDPA guidelines</a>.</p>' +
     '<script>window.__pdpaScriptRan = true;</script>' +
-    '<p onclick="window.__pdpaScriptRan = true">By agreeing you consent to this use.</p>',
+    '<p onclick="window.__pdpaScriptRan = true">By agreeing you consent to this use.</p>' +
+    scriptTraps('pdpa'),
   content_mandarin:
     '<h3>个人资料保护</h3>' +
     '<p>我们仅为课程报名收集您的资料。</p>' +

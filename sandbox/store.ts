@@ -145,6 +145,8 @@ export class SandboxStore {
   fixedCode: string | undefined;
   /** Requests that fail once each with HTTP 500 and {"status": false}, then work again. */
   forcedFailures: ForcedFailure[] = [];
+  /** What server HTML reported running (see script_traps.ts); empty while none of it ran. */
+  scriptRuns: string[] = [];
   private seq = 0;
   private readonly tokenKey: Buffer;
 
@@ -158,6 +160,7 @@ export class SandboxStore {
     this.requests = [];
     this.fixedCode = undefined;
     this.forcedFailures = [];
+    this.scriptRuns = [];
     this.seq = 0;
   }
 

@@ -1,4 +1,5 @@
 import { solidPng } from './png';
+import { scriptTraps } from './script_traps';
 import type { StoredFile } from './store';
 
 /**
@@ -70,7 +71,8 @@ const SCRIPTED =
 function description(text: string): string {
   return (
     `<p>${text}</p><ul><li><strong>Made in Singapore</strong></li><li>Gift-wrapped</li></ul>` +
-    `<p onclick="alert(1)">See the <a href="https://shop.example/care">care guide</a>.</p>${SCRIPTED}`
+    `<p onclick="alert(1)">See the <a href="https://shop.example/care">care guide</a>.</p>${SCRIPTED}` +
+    scriptTraps('product')
   );
 }
 

@@ -27,14 +27,17 @@ const EXTENSION_OF: Record<string, string> = {
 /**
  * The content type an uploaded picture is served with, or undefined when the part is not a
  * raster image. Uploads are served from the app's own origin, so anything that a browser could
- * run (HTML, SVG, …) is refused.
+ * run (HTML, SVG, …) is refused. Like a strict back end, the file name must end in a picture
+ * extension whatever type the part declares (a bare id, as a browser's blob: address ends in, is
+ * refused).
  */
 export function imageType(file: UploadedFile): string | undefined {
   if (file.data.length === 0) return undefined;
+  const byName = IMAGE_TYPES[path.extname(file.filename).toLowerCase()];
+  if (!byName) return undefined;
   const declared = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   if (EXTENSION_OF[declared]) return declared;
-  const byName = IMAGE_TYPES[path.extname(file.filename).toLowerCase()];
-  if (byName && (declared === '' || declared === 'application/octet-stream')) return byName;
+  if (declared === '' || declared === 'application/octet-stream') return byName;
   return undefined;
 }
 

@@ -1,3 +1,4 @@
+import { scriptTraps } from './script_traps';
 /** A notification of a user, as the notification list sends it: every value a text. */
 export interface NotificationRecord {
   id: string;
@@ -77,7 +78,8 @@ export function createUserAreaSeed(): UserAreaData {
         title: 'terms',
         content:
           '<h3>Terms of Use</h3><p>Appointments can be changed up to one day before.</p>' +
-          '<p>Read the <a href="https://velmo.example/terms">full terms</a>.</p>',
+          '<p>Read the <a href="https://velmo.example/terms">full terms</a>.</p>' +
+          scriptTraps('terms'),
         content_mandarin:
           '<h3>使用条款</h3><p>预约最迟可在前一天更改。</p>' +
           '<p>阅读<a href="https://velmo.example/terms">完整条款</a>。</p>',

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   currentRoute,
+  expectServerHtmlInert,
   fromDrawer,
   journey,
   onTop,
@@ -98,6 +99,7 @@ async function bookAndRegister(page: Page, details: Locator): Promise<Locator> {
   await pdpa.getByText('Personal Data Protection').waitFor();
   await pdpa.getByText('PDPA guidelines').waitFor();
   assert.equal(await page.evaluate('window.__pdpaScriptRan === undefined'), true);
+  await expectServerHtmlInert(page, pdpa, '/PDPA');
   await pdpa.getByTestId('pdpa-agree').click();
   await waitForRoute(page, '/PaymentCourse');
   return onTop(page, '/PaymentCourse');

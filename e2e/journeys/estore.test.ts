@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   checkAccessibility,
   currentRoute,
+  expectServerHtmlInert,
   fromDrawer,
   journey,
   onTop,
@@ -132,6 +133,7 @@ journey(
     assert.doesNotMatch(await description.innerText(), /document\.title|color: #fff|frame/);
     assert.notEqual(await page.title(), 'ran');
     assert.equal(await description.getByRole('link').count(), 0);
+    await expectServerHtmlInert(page, description, '/EStoreProductDetails');
     await details.getByTestId('estore-add-to-cart').click();
     await page.getByTestId('toast').getByText('Added Successfully...').waitFor();
     await waitForRoute(page, '/EStoreCheckout');

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../../sandbox/png';
 import {
+  expectServerHtmlInert,
   fromDrawer,
   journey,
   onTop,
@@ -94,6 +95,7 @@ journey(
     await policy.getByText('TERMS AND CONDITIONS', { exact: true }).waitFor();
     await policy.getByTestId('privacy-policy-text').getByText('Terms of Use').waitFor();
     assert.equal(await policy.locator('a[href]').count(), 0);
+    await expectServerHtmlInert(page, policy.getByTestId('privacy-policy-text'), '/PrivacyPolicy');
     await policy.getByTestId('privacy-policy-back').click();
     await waitForRoute(page, '/Settings');
 
@@ -209,6 +211,7 @@ journey(
       (r) => r.files.length > 0,
     );
     assert.equal(uploads.length, 1);
+    assert.equal(uploads[0]?.files[0]?.filename, 'face.png');
   },
   { timeout: 90_000 },
 );

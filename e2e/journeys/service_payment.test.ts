@@ -193,6 +193,8 @@ journey(
     const [upload] = await sandboxRequests({ method: 'POST', path: '/account/upload' });
     assert.equal(upload?.fields.pay_for, 'Services');
     assert.equal(upload?.files[0]?.field, 'file');
+    // The picked file's own name, not the bare id of the browser's blob: address.
+    assert.equal(upload?.files[0]?.filename, RECEIPT.name);
     const [record] = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
     assert.equal(record?.fields.amount, '83.0');
     assert.equal(record?.fields.paymenttype, 'cash');

@@ -60,6 +60,12 @@ export const testingArea: Area = {
       return json({ ok: true });
     }),
     post('session', session),
+    // Server HTML's traps report here when they run (script_traps.ts); journeys read the list.
+    get('ran', (req, ctx) => {
+      ctx.store.scriptRuns.push(req.query.get('from') ?? '');
+      return json({ ok: true });
+    }),
+    get('script-runs', (_req, ctx) => json(ctx.store.scriptRuns)),
     // A page of the app's origin that runs nothing: tests write the browser's storage from it.
     get('blank', () =>
       text('<!doctype html><title>blank</title>', 200, 'text/html; charset=utf-8'),

@@ -344,6 +344,18 @@ describe('profile updates', () => {
     assert.deepEqual(Buffer.from(await image.arrayBuffer()), picture);
   });
 
+  test('an avatar named without a picture extension is refused, whatever its type', async () => {
+    const form = new FormData();
+    form.append('id', '1');
+    form.append(
+      'avatar',
+      new Blob([new Uint8Array(solidPng(2, 2, [0, 0, 0]))], { type: 'image/png' }),
+      '5f0c7a2e-1b3d-4c8e-9f60-2a7d5e1c3b4a',
+    );
+    assert.equal((await call('/account/upuser', { body: form })).body.status, false);
+    assert.equal((await call('/account/detail?id=1')).body.data.user.avatar, 'default.png');
+  });
+
   test('an avatar that is not a picture is refused', async () => {
     const form = new FormData();
     form.append('id', '1');
@@ -361,6 +373,15 @@ describe('profile updates', () => {
     good.append('file', receipt(), 'receipt.jpg');
     assert.equal((await call('/account/upload', { body: good })).body.status, true);
     assert.equal(sandbox.store.data.receipts[0]?.appointment_id, '57');
+
+    for (const name of ['9d2c1e4a-77b0-4f7e', 'receipt.txt', 'receipt.jpg.html']) {
+      const unnamed = new FormData();
+      unnamed.append('appointment_id', '57');
+      unnamed.append('pay_for', 'Services');
+      unnamed.append('file', receipt(), name);
+      assert.equal((await call('/account/upload', { body: unnamed })).body.status, false, name);
+    }
+    assert.equal(sandbox.store.data.receipts.length, 1);
 
     const noFile = new FormData();
     noFile.append('appointment_id', '57');

@@ -222,6 +222,22 @@ export class DatabaseHelper {
     }
   }
 
+  /**
+   * Drops the four tables and creates them anew, empty, in one transaction: the last resort when
+   * emptying them fails. Fails with "DbBase.recreateTables: " and the reason.
+   */
+  async recreateTables(): Promise<void> {
+    try {
+      const db = await this.database;
+      await db.transaction(async (tx) => {
+        for (const [table] of SCHEMA) await tx.execute(`DROP TABLE IF EXISTS ${table}`);
+        await DatabaseHelper._onCreate(tx);
+      });
+    } catch (error) {
+      throw new Error(`DbBase.recreateTables: ${messageOf(error)}`, { cause: error });
+    }
+  }
+
   private static async _initDatabase(): Promise<SqlDatabase> {
     // The app's own driver (with expo-sqlite and, on the web, its engine) is fetched on first open.
     const driver =

@@ -72,8 +72,11 @@ function cleanElement(element: DomElement, links: ServerHtmlLinks): void {
       delete attribs.href;
     }
   }
-  if (element.name === 'img' && 'src' in attribs && !isWebAddress(attribs.src ?? '')) {
-    delete attribs.src;
+  if (element.name === 'img' && !isWebAddress(attribs.src ?? '')) {
+    // A picture with no web address has nothing to show: drawn as nothing (not as the renderer's
+    // broken-picture box, which would also ask for "about:blank").
+    element.name = 'span';
+    for (const name of Object.keys(attribs)) delete attribs[name];
   }
 }
 

@@ -441,6 +441,32 @@ describe('cleanDatabase', () => {
   });
 });
 
+describe('recreateTables', () => {
+  test('a table that cannot be emptied is dropped and made anew, empty, with its columns', async () => {
+    await helper.insertServices(service('1'));
+    await helper.insertAddOns(addOn('1'));
+    await helper.insertEStoreProduct(product(1));
+    const db = inspect();
+    db.exec(
+      "CREATE TRIGGER keep_add_ons BEFORE DELETE ON add_ons BEGIN SELECT RAISE(ABORT, 'add_ons is locked'); END",
+    );
+    await expect(helper.cleanDatabase()).rejects.toThrow(/add_ons is locked/);
+
+    await helper.recreateTables();
+    expect(TABLES.map((table) => countRows(db, table))).toEqual([0, 0, 0, 0]);
+    await helper.insertAddOns(addOn('2'));
+    expect((await helper.getAddOnsList()).map((item) => item.id)).toEqual(['2']);
+    await expect(helper.cleanDatabase()).resolves.toBeUndefined();
+  });
+
+  test('a missing table is created again', async () => {
+    await helper.database;
+    inspect().exec('DROP TABLE product_inventory');
+    await helper.recreateTables();
+    await expect(helper.cleanDatabase()).resolves.toBeUndefined();
+  });
+});
+
 test('there is one shared instance and the table names are class-wide', () => {
   expect(DatabaseHelper.instance).toBe(helper);
   expect([

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FontFamilies } from '../../helper/theme';
 import { RecordingUrlOpener } from '../../platform/url_opener';
@@ -130,6 +130,16 @@ describe('ServerHtml', () => {
     expect(opener.checked).toEqual([]);
     expect(opener.opened).toEqual([]);
   });
+
+  test.each(['x', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>', ''])(
+    'a picture at %p draws nothing: no picture, no error box, no request',
+    (src) => {
+      render(<ServerHtml html={`<p>Before</p><img src="${src}" alt="" onerror="steal()">`} />);
+      expect(screen.getByText('Before')).toBeTruthy();
+      expect(screen.queryByTestId('image-error')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    },
+  );
 
   test('an anchor without an address and an empty document draw without failing', () => {
     render(<ServerHtml html={'<a name="top">Top</a>'} />);

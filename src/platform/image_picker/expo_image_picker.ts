@@ -1,6 +1,7 @@
 import * as ExpoPicker from 'expo-image-picker';
 
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import { rememberPickedFile } from './picked_files';
 
 /** The device's gallery and camera through expo-image-picker (a file chooser on the web). */
 export class ExpoImagePicker implements ImagePicker {
@@ -21,7 +22,12 @@ export class ExpoImagePicker implements ImagePicker {
       source === 'camera'
         ? await ExpoPicker.launchCameraAsync(settings)
         : await ExpoPicker.launchImageLibraryAsync(settings);
-    const uri = result.canceled ? undefined : result.assets[0]?.uri;
-    return uri ? { path: uri } : undefined;
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset?.uri) return undefined;
+    rememberPickedFile(asset.uri, {
+      fileName: asset.fileName ?? undefined,
+      mimeType: asset.mimeType ?? undefined,
+    });
+    return { path: asset.uri };
   }
 }

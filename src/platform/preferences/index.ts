@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorePreferences, type Preferences, type TextStore } from './preferences';
-import { protectedStore } from './protected_store';
+import { PROTECTED_STORE_OUTLIVES_APP, protectedStore } from './protected_store';
 
 export { StorePreferences, type Preferences, type TextStore } from './preferences';
 
@@ -14,9 +14,20 @@ const plainStore: TextStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
+/**
+ * The ordinary preference that marks the protected keys as this install's own (see
+ * `StorePreferences`); it is no app setting, and logout leaves it.
+ */
+export const INSTALL_MARK_KEY = 'protected_keys_install_mark';
+
 /** The app's real preference store. */
 export function createAppPreferences(): Preferences {
-  return new StorePreferences(plainStore, protectedStore, PROTECTED_KEYS);
+  return new StorePreferences(
+    plainStore,
+    protectedStore,
+    PROTECTED_KEYS,
+    PROTECTED_STORE_OUTLIVES_APP ? INSTALL_MARK_KEY : undefined,
+  );
 }
 
 let instance: Preferences | null = null;

@@ -48,24 +48,48 @@ export function doubleText(value: number): string {
 /**
  * Preferences over text stores: the keys in `protectedKeys` go to `protectedStore` (storage private
  * to the app and protected at rest), every other key to `plainStore`.
+ *
+ * With `installMarkKey`, the protected store may outlive the app (the iOS Keychain does) while the
+ * plain store goes with it: before the first use of a protected key, when the plain store has no
+ * mark, the protected keys are removed (an earlier install's sign-in must not come back) and the
+ * mark is written. A failed check is tried again at the next use.
  */
 export class StorePreferences implements Preferences {
+  private installCheck: Promise<void> | undefined;
+
   constructor(
     private readonly plainStore: TextStore,
     private readonly protectedStore: TextStore,
     private readonly protectedKeys: ReadonlySet<string>,
+    private readonly installMarkKey?: string,
   ) {}
 
-  private storeFor(key: string): TextStore {
-    return this.protectedKeys.has(key) ? this.protectedStore : this.plainStore;
+  private async storeFor(key: string): Promise<TextStore> {
+    if (!this.protectedKeys.has(key)) return this.plainStore;
+    await this.protectedKeysOfThisInstall();
+    return this.protectedStore;
+  }
+
+  private protectedKeysOfThisInstall(): Promise<void> {
+    const mark = this.installMarkKey;
+    if (mark === undefined) return Promise.resolve();
+    this.installCheck ??= (async () => {
+      if ((await this.plainStore.getItem(mark)) !== null) return;
+      for (const key of this.protectedKeys) await this.protectedStore.removeItem(key);
+      await this.plainStore.setItem(mark, '1');
+    })().catch((error: unknown) => {
+      this.installCheck = undefined;
+      throw error;
+    });
+    return this.installCheck;
   }
 
   async getString(key: string): Promise<string | null> {
-    return (await this.storeFor(key).getItem(key)) ?? null;
+    return (await (await this.storeFor(key)).getItem(key)) ?? null;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await this.storeFor(key).setItem(key, value);
+    await (await this.storeFor(key)).setItem(key, value);
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -85,7 +109,7 @@ export class StorePreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
-    await this.storeFor(key).removeItem(key);
+    await (await this.storeFor(key)).removeItem(key);
   }
 
   async containsKey(key: string): Promise<boolean> {

@@ -9,7 +9,7 @@ import { cartBadgeCountNotifier, eStoreCartBadgeCountNotifier } from './app_noti
 import { AuthenticationStatus } from './authentication_status';
 import { StatusChannel, type SingleListenerStream } from './status_channel';
 
-/** Every preference key but the language, removed at logout in this order. */
+/** Every preference key but the language, removed at logout in this order (see the key table). */
 export const LOGOUT_REMOVED_KEYS: readonly PreferenceKey[] = [
   AppConstants.CURREENT_USER,
   AppConstants.DEVICE_TOKEN,
@@ -19,6 +19,10 @@ export const LOGOUT_REMOVED_KEYS: readonly PreferenceKey[] = [
   AppConstants.ESTORE_FILTER_END_PRICE,
   AppConstants.CART_BADGE_COUNT,
   AppConstants.ESTORE_CART_BADGE_COUNT,
+  // The clear-pending flags of the two carts (named here, not imported: their modules load the
+  // cart tables' code, which start-up does not need).
+  'pending_service_cart_clear',
+  'estore_cart_clear_pending',
 ];
 
 /** A dialling code without its first "+": "+65" gives "65". */
@@ -135,18 +139,12 @@ export class AuthenticationRepository {
   }
 
   /**
-   * The local part of logging out: empties the cart tables (waiting for it; a failure is logged
-   * and the logout goes on), removes every preference key but the language, zeroes both badges
-   * and adds `unauthenticated`.
+   * The local part of logging out: empties the cart tables (waiting for it; see `emptyCarts`),
+   * removes every preference key but the language, zeroes both badges and adds
+   * `unauthenticated`.
    */
   async logOut(): Promise<void> {
-    try {
-      // The cart tables' code (with the models it reads rows into) is not needed before this.
-      const { DatabaseHelper } = await import('../../database/database_helper');
-      await DatabaseHelper.instance.cleanDatabase();
-    } catch (error) {
-      log.error('emptying the cart tables at logout failed', { error });
-    }
+    await emptyCarts();
     const preferences = appPreferences;
     for (const key of LOGOUT_REMOVED_KEYS) await preferences.remove(key);
     cartBadgeCountNotifier.value = 0;
@@ -161,6 +159,30 @@ export class AuthenticationRepository {
 
   private post(path: string, fields: FormFields) {
     return httpClient.postForm(apiAddress('api_base_url', path), fields);
+  }
+}
+
+/**
+ * Leaves the cart tables empty for whoever signs in next: empties them, tries once more when that
+ * fails, and at last drops and recreates them. A failure of all three is logged and the logout
+ * goes on.
+ */
+async function emptyCarts(): Promise<void> {
+  try {
+    // The cart tables' code (with the models it reads rows into) is not needed before this.
+    const { DatabaseHelper } = await import('../../database/database_helper');
+    const database = DatabaseHelper.instance;
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      try {
+        await database.cleanDatabase();
+        return;
+      } catch (error) {
+        log.error(`emptying the cart tables at logout failed (try ${attempt})`, { error });
+      }
+    }
+    await database.recreateTables();
+  } catch (error) {
+    log.error('the cart tables could not be emptied or recreated at logout', { error });
   }
 }
 

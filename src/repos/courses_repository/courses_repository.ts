@@ -36,7 +36,8 @@ function content(path: string): string {
  * text, the registration, the user's bookings, and a course payment with its tie to the booking.
  * It keeps no state. Every reply is read whatever its status code (callers decide by its
  * "status"); a transport failure or a body that is not JSON rejects with `HttpError`, a reply
- * that does not fit its model with `DecodeError`. Ids are appended as the back end gave them.
+ * that does not fit its model with `DecodeError`. Ids go into addresses URL-encoded, so an id
+ * holding "&", "#", "/" or "?" stays one value.
  */
 export class CoursesRepository {
   async getCoursesCategory(): Promise<CoursesCategories> {
@@ -45,13 +46,13 @@ export class CoursesRepository {
   }
 
   async getCoursesByCategory(id: string): Promise<CoursesModel> {
-    const reply = await httpClient.get(content(`course/all?field=course_category&filter=${id}`));
+    const reply = await httpClient.get(content(`course/all?field=course_category&filter=${encodeURIComponent(id)}`));
     return CoursesModel.fromJson(reply.body);
   }
 
   /** A POST without a body (still with the form content type). */
   async getBatchesByCourseID(id: string): Promise<BatchesModel> {
-    const reply = await httpClient.postForm(content(`course/batches/${id}`));
+    const reply = await httpClient.postForm(content(`course/batches/${encodeURIComponent(id)}`));
     return BatchesModel.fromJson(reply.body);
   }
 
@@ -77,7 +78,7 @@ export class CoursesRepository {
   async getYourCourses(): Promise<YourCoursesModel> {
     const userId = await storedUserId(new UserRepository());
     const reply = await httpClient.get(
-      content(`coursebooking/allimg?field=customer&filter=${userId}`),
+      content(`coursebooking/allimg?field=customer&filter=${encodeURIComponent(userId)}`),
     );
     return YourCoursesModel.fromJson(reply.body);
   }

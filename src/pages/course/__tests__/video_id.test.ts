@@ -13,6 +13,11 @@ test.each<[string | undefined, string | undefined]>([
   ['https://www.youtube.com/watch?v=short', undefined],
   ['https://vimeo.com/123456789', undefined],
   ['not a link', undefined],
+  ["'+alert()+'", undefined],
+  ['"};alert(1)', undefined],
+  ['</script>ab', undefined],
+  ['aqz KE bpKQ', undefined],
+  ['https://www.youtube.com/watch?v=\'+alert()+\'', undefined],
   ['', undefined],
   [undefined, undefined],
 ])('%s gives %s', (link, id) => {

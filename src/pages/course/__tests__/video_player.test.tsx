@@ -19,6 +19,22 @@ jest.mock('react-native-youtube-iframe', () => {
   };
 });
 
+test('gives the player page no text but a video identifier', () => {
+  mockPlayer.props = {};
+  const { getByTestId } = render(
+    <VideoPlayer
+      videoId="'+alert()+'"
+      width={390}
+      height={219}
+      onFullScreenChange={jest.fn()}
+      title="Oils"
+      testID="player"
+    />,
+  );
+  expect(getByTestId('player')).toBeTruthy();
+  expect(mockPlayer.props).toEqual({});
+});
+
 test('plays the video at once with the library page of its own, and starts it again at its end', () => {
   const fullScreen = jest.fn();
   render(
@@ -36,6 +52,8 @@ test('plays the video at once with the library page of its own, and starts it ag
     mute: false,
     useLocalHTML: true,
   });
+  // The local page needs an origin of its own, or the player answers with its configuration error.
+  expect(mockPlayer.props.baseUrlOverride).toMatch(/^https:\/\/[a-z0-9.-]+\/$/);
   expect(mockPlayer.props.initialPlayerParams).toMatchObject({
     cc_lang_pref: 'en',
     showClosedCaptions: true,

@@ -2,6 +2,7 @@ import { S } from '../../../generated/l10n';
 import { FormStatus, validateInputs } from '../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { isJsonObject } from '../../../platform/http/json_decode';
+import { discardPickedFile } from '../../../platform/image_picker/picked_files';
 import { log } from '../../../platform/logger';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { UserDetailsModel, type UserDetailsData } from '../../my_profile/model/user_details_model';
@@ -173,7 +174,14 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     try {
       const users = this.newUserRepository();
       const id = await signedInUserId(users);
-      if (!positive(await users.updateProfilePic(id, event.path))) {
+      let uploaded: unknown;
+      try {
+        uploaded = await users.updateProfilePic(id, event.path);
+      } finally {
+        // The picture is sent (or failed) once; a new try starts with a new pick.
+        await discardPickedFile(event.path);
+      }
+      if (!positive(uploaded)) {
         emit(failed());
         return;
       }

@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { RouteArgument } from '../../../helper/rout_arguement';
 import { replyStatus } from '../../../platform/http/json_decode';
+import { discardPickedFile } from '../../../platform/image_picker/picked_files';
 import { BookAppointmentRepository } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 
@@ -53,6 +54,8 @@ export function uploadStep(
         routeArgument,
       });
       if (!replyStatus(reply, 'upload reply')) throw new StepRefused('receipt upload');
+      // The back end holds the receipt now; a retry after a later failure resumes past this step.
+      await discardPickedFile(imagePath);
     },
   };
 }

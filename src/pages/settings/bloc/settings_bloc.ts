@@ -138,6 +138,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   private async _mapUserlogoutToState(emit: Emitter<SettingsState>): Promise<void> {
     const before = this.state;
+    // Once the back end has logged the user out, the local logout follows; a tap while it runs
+    // (the stored user is still there) must not log out at the back end again.
+    if (before.isLoggedOut) return;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const users = this.newUserRepository();

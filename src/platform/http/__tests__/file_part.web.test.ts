@@ -1,4 +1,5 @@
 import { appendFilePart as appendWebFilePart } from '../file_part.web';
+import { rememberPickedFile } from '../../image_picker/picked_files';
 import { FakeFetch } from '../testing';
 
 describe('in the browser', () => {
@@ -15,6 +16,34 @@ describe('in the browser', () => {
     const part = form.get('avatar') as File;
     expect(part.name).toBe('abc.png');
     expect(await part.text()).toBe('image bytes');
+  });
+
+  describe('a picked file at a blob: address (its last segment a bare id)', () => {
+    const path = 'blob:http://localhost:8081/9d2c1e4a-77b0-4f7e-8a51-0c3b8f1d2e6a';
+    const original = globalThis.fetch;
+    beforeEach(() => {
+      fake.restore();
+      globalThis.fetch = jest.fn(
+        async () => new Response(new Blob(['png bytes'], { type: 'image/png' })),
+      ) as typeof fetch;
+    });
+    afterEach(() => {
+      globalThis.fetch = original;
+    });
+
+    test("is sent under the file's own name", async () => {
+      rememberPickedFile(path, { fileName: 'receipt May.png', mimeType: 'image/png' });
+      const form = new FormData();
+      await appendWebFilePart(form, { field: 'file', path });
+      expect((form.get('file') as File).name).toBe('receipt May.png');
+    });
+
+    test('without a name, under the id with the extension of its type', async () => {
+      const other = `${path}0`;
+      const form = new FormData();
+      await appendWebFilePart(form, { field: 'file', path: other });
+      expect((form.get('file') as File).name).toBe('9d2c1e4a-77b0-4f7e-8a51-0c3b8f1d2e6a0.png');
+    });
   });
 
   test('a file that cannot be read rejects', async () => {

@@ -1,22 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppPreferences, getPreferences, setPreferencesForTesting } from '..';
+import {
+  createAppPreferences,
+  getPreferences,
+  INSTALL_MARK_KEY,
+  setPreferencesForTesting,
+  StorePreferences,
+} from '..';
 import { MemoryPreferences } from '../memory_preferences';
 import { protectedStore as webProtectedStore } from '../protected_store.web';
 
 const mockSecure = new Map<string, string>();
+const mockSecureOptions: unknown[] = [];
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',
+  getItemAsync: async (key: string, options: unknown) => {
+    mockSecureOptions.push(options);
+    return mockSecure.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string, options: unknown) => {
+    mockSecureOptions.push(options);
     mockSecure.set(key, value);
   },
-  deleteItemAsync: async (key: string) => {
+  deleteItemAsync: async (key: string, options: unknown) => {
+    mockSecureOptions.push(options);
     mockSecure.delete(key);
   },
 }));
 
 beforeEach(async () => {
   mockSecure.clear();
+  mockSecureOptions.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -38,6 +52,59 @@ describe('the app preferences', () => {
     expect(await preferences.containsKey('current_user')).toBe(false);
     expect(mockSecure.has('current_user')).toBe(false);
     expect(await preferences.getInt('cart_badge_count')).toBe(3);
+  });
+
+  test('the secure store is asked for this device only, while unlocked, on every call', async () => {
+    const preferences = createAppPreferences();
+    await preferences.setString('current_user', '{}');
+    await preferences.getString('current_user');
+    await preferences.remove('current_user');
+    expect(mockSecureOptions.length).toBeGreaterThanOrEqual(3);
+    for (const options of mockSecureOptions) {
+      expect(options).toEqual({ keychainAccessible: 'when-unlocked-this-device-only' });
+    }
+  });
+
+  test("the first start after an install drops an earlier install's protected keys, once", async () => {
+    // The Keychain kept the sign-in of an install that was deleted; the ordinary store went with it.
+    mockSecure.set('current_user', '{"token":"old"}');
+    const first = createAppPreferences();
+    expect(await first.getString('current_user')).toBeNull();
+    expect(await AsyncStorage.getItem(INSTALL_MARK_KEY)).toBe('1');
+    await first.setString('current_user', '{"token":"new"}');
+
+    // The next start of the same install keeps it.
+    const next = createAppPreferences();
+    expect(await next.getString('current_user')).toBe('{"token":"new"}');
+  });
+
+  test('the install mark is an ordinary key, and a failed check is tried again', async () => {
+    const plain = new Map<string, string>();
+    let failing = true;
+    const plainStore = {
+      getItem: async (key: string) => {
+        if (failing) throw new Error('storage busy');
+        return plain.get(key) ?? null;
+      },
+      setItem: async (key: string, value: string) => void plain.set(key, value),
+      removeItem: async (key: string) => void plain.delete(key),
+    };
+    const secure = new Map([['current_user', 'old']]);
+    const secureStore = {
+      getItem: async (key: string) => secure.get(key) ?? null,
+      setItem: async (key: string, value: string) => void secure.set(key, value),
+      removeItem: async (key: string) => void secure.delete(key),
+    };
+    const preferences = new StorePreferences(
+      plainStore,
+      secureStore,
+      new Set(['current_user']),
+      'mark',
+    );
+    await expect(preferences.getString('current_user')).rejects.toThrow('storage busy');
+    failing = false;
+    expect(await preferences.getString('current_user')).toBeNull();
+    expect([...plain.entries()]).toEqual([['mark', '1']]);
   });
 
   test('getPreferences is one instance until replaced for a test', () => {

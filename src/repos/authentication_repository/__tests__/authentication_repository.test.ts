@@ -5,14 +5,16 @@ import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { eStoreCartBadgeCountNotifier } from '../../estore_repository/estore_repository';
 import { cartBadgeCountNotifier } from '../app_notifiers';
-import { AuthenticationRepository } from '../authentication_repository';
+import { AuthenticationRepository, LOGOUT_REMOVED_KEYS } from '../authentication_repository';
+import { preferenceKeys } from '../../../helper/preference_keys';
 import { AuthenticationStatus } from '../authentication_status';
 
 jest.mock('../../../database/database_helper', () => ({
-  DatabaseHelper: { instance: { cleanDatabase: jest.fn() } },
+  DatabaseHelper: { instance: { cleanDatabase: jest.fn(), recreateTables: jest.fn() } },
 }));
 
 const cleanDatabase = DatabaseHelper.instance.cleanDatabase as jest.Mock;
+const recreateTables = DatabaseHelper.instance.recreateTables as jest.Mock;
 const ACCOUNT = 'http://127.0.0.1:8787/account/';
 const loginReply = {
   status: true,
@@ -30,6 +32,7 @@ beforeEach(() => {
   setPreferencesForTesting(preferences);
   fake = new FakeFetch();
   cleanDatabase.mockReset().mockResolvedValue(undefined);
+  recreateTables.mockReset().mockResolvedValue(undefined);
   cartBadgeCountNotifier.value = 0;
   eStoreCartBadgeCountNotifier.value = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -233,6 +236,8 @@ describe('logOut', () => {
     'estore_end_price',
     'cart_badge_count',
     'estore_cart_badge_count',
+    'pending_service_cart_clear',
+    'estore_cart_clear_pending',
   ];
 
   beforeEach(() => {
@@ -245,13 +250,15 @@ describe('logOut', () => {
       estore_end_price: 2,
       cart_badge_count: 3,
       estore_cart_badge_count: 2,
+      pending_service_cart_clear: 1,
+      estore_cart_clear_pending: 'true',
       mobile_default_lang: 'zh',
     });
     cartBadgeCountNotifier.value = 3;
     eStoreCartBadgeCountNotifier.value = 2;
   });
 
-  test('removes exactly the eight keys, keeps the language, zeroes both badges and adds unauthenticated', async () => {
+  test('removes exactly the ten keys, keeps the language, zeroes both badges and adds unauthenticated', async () => {
     const repository = new AuthenticationRepository({ startDelayMs: 0 });
     const removeSpy = jest.spyOn(preferences, 'remove');
     await repository.logOut();
@@ -265,6 +272,26 @@ describe('logOut', () => {
       AuthenticationStatus.authenticated,
       AuthenticationStatus.unauthenticated,
     ]);
+  });
+
+  test('removes every key of the preference table but the language', () => {
+    const all = Object.keys(preferenceKeys).filter((key) => key !== 'mobile_default_lang');
+    expect([...LOGOUT_REMOVED_KEYS].sort()).toEqual(all.sort());
+  });
+
+  test.each<[string, number, boolean]>([
+    ['the first try', 0, false],
+    ['the second try', 1, false],
+    ['neither try: the tables are dropped and recreated', 2, true],
+  ])('the cart tables are emptied by %s', async (_name, failures, recreated) => {
+    for (let i = 0; i < failures; i += 1) {
+      cleanDatabase.mockRejectedValueOnce(new Error('database is locked'));
+    }
+    const repository = new AuthenticationRepository({ startDelayMs: 0 });
+    await repository.logOut();
+    expect(cleanDatabase).toHaveBeenCalledTimes(Math.min(failures + 1, 2));
+    expect(recreateTables).toHaveBeenCalledTimes(recreated ? 1 : 0);
+    expect([...preferences.values.keys()]).toEqual(['mobile_default_lang']);
   });
 
   test('waits for the cart tables to be emptied before anything else', async () => {
@@ -284,9 +311,11 @@ describe('logOut', () => {
     const logged: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
     cleanDatabase.mockRejectedValue(new Error('database is locked'));
+    recreateTables.mockRejectedValue(new Error('disk I/O error'));
     const repository = new AuthenticationRepository({ startDelayMs: 0 });
     await repository.logOut();
     expect(logged.join('\n')).toContain('database is locked');
+    expect(logged.join('\n')).toContain('disk I/O error');
     expect([...preferences.values.keys()]).toEqual(['mobile_default_lang']);
     const { seen } = listen(repository);
     await settle();

@@ -54,6 +54,26 @@ test.each<[string, () => Promise<unknown>, string, string]>([
   expect(fake.last.headers['content-type']).toBe('application/x-www-form-urlencoded');
 });
 
+test.each<[string, string]>([
+  ['3&field=x', '3%26field%3Dx'],
+  ['3#frag', '3%23frag'],
+  ['../admin', '..%2Fadmin'],
+  ['3?filter=9', '3%3Ffilter%3D9'],
+])('the id %s goes into every address encoded as %s', async (id, encoded) => {
+  await preferences.setString(
+    'current_user',
+    JSON.stringify({ status: true, message: 'ok', token: 't', data: { id } }),
+  );
+  await repository.getCoursesByCategory(id);
+  await repository.getBatchesByCourseID(id);
+  await repository.getYourCourses();
+  expect(fake.requests.map((request) => request.address)).toEqual([
+    `${CONTENT}course/all?field=course_category&filter=${encoded}`,
+    `${CONTENT}course/batches/${encoded}`,
+    `${CONTENT}coursebooking/allimg?field=customer&filter=${encoded}`,
+  ]);
+});
+
 test('the batches POST has no fields', async () => {
   await repository.getBatchesByCourseID('8');
   expect(fake.last.form ?? []).toEqual([]);

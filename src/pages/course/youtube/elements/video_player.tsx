@@ -1,13 +1,33 @@
+import Constants from 'expo-constants';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import YoutubePlayer, { PLAYER_STATES, type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { isVideoId } from '../model/video_id';
 import type { VideoPlayerProps } from './video_player_props';
+
+/**
+ * The address the player's page is given as its own. The page is the library's copy, written into
+ * the web view as a string; without an address it has no origin, sends the player no referrer and
+ * the player refuses to start ("Error 153", video player configuration error). An https address
+ * named after the app's own identifier gives it one that no server of ours or of anyone else
+ * answers, and the library lets the web view go to nothing outside it.
+ */
+export function playerPageAddress(): string {
+  const config = Constants.expoConfig;
+  const id =
+    (Platform.OS === 'ios' ? config?.ios?.bundleIdentifier : config?.android?.package) ??
+    config?.slug ??
+    'velmo';
+  return `https://${id.toLowerCase()}/`;
+}
 
 /**
  * The embedded YouTube player: plays at once with English captions and the controls, and starts
  * the same video again from the beginning when it ends. Its page is the library's own copy (no
- * page fetched from a third-party host); the sound stops when it leaves the screen.
+ * page fetched from a third-party host) under the app's own address; it is given only an
+ * identifier that passed the identifier rule, since the page writes it into its script. The sound
+ * stops when it leaves the screen.
  */
 export function VideoPlayer({
   videoId,
@@ -31,7 +51,7 @@ export function VideoPlayer({
     }
   }, []);
 
-  if (videoId === undefined)
+  if (videoId === undefined || !isVideoId(videoId))
     return <View style={[styles.empty, { width, height }]} testID={testID} />;
   return (
     <View testID={testID} accessibilityLabel={title} style={{ width, height }}>
@@ -43,6 +63,7 @@ export function VideoPlayer({
         play={playing}
         mute={false}
         useLocalHTML
+        baseUrlOverride={playerPageAddress()}
         initialPlayerParams={{
           cc_lang_pref: 'en',
           showClosedCaptions: true,

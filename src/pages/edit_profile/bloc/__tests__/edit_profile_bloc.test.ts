@@ -1,4 +1,5 @@
 import { FormStatus } from '../../../../helper/validated_input';
+import { discardPickedFile } from '../../../../platform/image_picker/picked_files';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
 import { recordStates } from '../../../login/testing';
 import { UserDetailsData } from '../../../my_profile/model/user_details_model';
@@ -10,6 +11,10 @@ import {
   EditProfilePicUploadEvent,
   EditProfileSubmitted,
 } from '../edit_profile_event';
+
+jest.mock('../../../../platform/image_picker/picked_files', () => ({
+  discardPickedFile: jest.fn(async () => undefined),
+}));
 
 const record = (user: Record<string, string>) =>
   UserDetailsData.fromJson({
@@ -147,6 +152,24 @@ describe('the avatar upload', () => {
       [FormStatus.success, 'u7-new.png', 'Profile updated successfully'],
     ]);
     expect(states[1]?.status).toBe(FormStatus.valid);
+  });
+
+  test.each([
+    ['accepted', () => ({ status: true })],
+    ['refused', () => ({ status: false })],
+    ['cut off', () => Promise.reject(new TypeError('Network'))],
+  ])('the picked picture leaves the cache after an upload %s, not before', async (_n, upload) => {
+    const discard = discardPickedFile as jest.MockedFunction<typeof discardPickedFile>;
+    discard.mockClear();
+    const users = fakeUsers({ upload });
+    users.updateProfilePic.mockImplementation(async () => {
+      expect(discard).not.toHaveBeenCalled();
+      return upload();
+    });
+    const { bloc } = makeBloc(record({}), users);
+    bloc.add(new EditProfilePicUploadEvent('file:///cache/ImagePicker/A1.jpeg'));
+    await bloc.idle();
+    expect(discard.mock.calls).toEqual([['file:///cache/ImagePicker/A1.jpeg']]);
   });
 
   test.each([

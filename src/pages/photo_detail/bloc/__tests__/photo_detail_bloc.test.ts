@@ -1,9 +1,15 @@
 import { RouteArgument } from '../../../../helper/rout_arguement';
+import { discardPickedFile } from '../../../../platform/image_picker/picked_files';
 import { FormStatus } from '../../../../helper/validated_input';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { recordStates } from '../../../login/testing';
 import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../photo_detail_bloc';
 import { serviceReceiptFlow, StepRefused, type ReceiptFlow } from '../receipt_flow';
+
+jest.mock('../../../../platform/image_picker/picked_files', () => ({
+  discardPickedFile: jest.fn(async () => undefined),
+}));
+const discard = discardPickedFile as jest.MockedFunction<typeof discardPickedFile>;
 
 type Outcome = 'ok' | 'refused' | 'error';
 
@@ -49,6 +55,20 @@ test('upload, then the payment record, then success', async () => {
     [FormStatus.success, FormStatus.success],
   ]);
   expect(bloc.state.serverMessage).toBe('Payment successful');
+  await bloc.close();
+});
+
+test('the picked receipt leaves the cache once the back end accepted it, not after a refusal', async () => {
+  discard.mockClear();
+  const { flow } = recordingService({ upload: ['refused', 'ok'], record: ['error', 'ok'] });
+  const bloc = new PhotoDetailBloc(argument, flow);
+  bloc.add(new GetImageFromGallery('file:///cache/ImagePicker/R1.jpeg'));
+  await submit(bloc);
+  expect(discard).not.toHaveBeenCalled();
+  await submit(bloc);
+  await submit(bloc);
+  expect(discard.mock.calls).toEqual([['file:///cache/ImagePicker/R1.jpeg']]);
+  expect(bloc.state.statusImageUpload).toBe(FormStatus.success);
   await bloc.close();
 });
 

@@ -212,6 +212,26 @@ describe('logout', () => {
     });
   });
 
+  test('a tap after the back end logged out (while the local logout runs) sends nothing', async () => {
+    const { bloc, states, calls } = makeBloc();
+    bloc.add(new UserLogoutEvent());
+    await bloc.idle();
+    bloc.add(new UserLogoutEvent());
+    bloc.add(new UserLogoutEvent());
+    await bloc.idle();
+    expect(calls.filter((c) => c.name === 'userlogout')).toHaveLength(1);
+    expect(states.map((s) => s.status)).toEqual([FormStatus.inProgress, FormStatus.success]);
+  });
+
+  test('after a refused logout the next tap tries again', async () => {
+    const { bloc, calls } = makeBloc({ userlogout: { status: false, message: 'Busy' } });
+    bloc.add(new UserLogoutEvent());
+    await bloc.idle();
+    bloc.add(new UserLogoutEvent());
+    await bloc.idle();
+    expect(calls.filter((c) => c.name === 'userlogout')).toHaveLength(2);
+  });
+
   test('a double tap logs out once', async () => {
     const { bloc, calls } = makeBloc();
     bloc.add(new UserLogoutEvent());

@@ -94,6 +94,20 @@ test('a confirmed logout runs the local logout, then the toast', async () => {
   expect(effects.toaster.messages).toEqual(['logged out']);
 });
 
+test('taps during the local logout that follows the back end logout send nothing more', async () => {
+  const { logOut, users } = await renderSettings();
+  let finish: () => void = () => undefined;
+  logOut.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  await press('settings-logout');
+  expect(logOut).toHaveBeenCalledTimes(1);
+  await press('settings-logout');
+  await press('settings-logout');
+  await act(async () => finish());
+  expect(users.userlogout).toHaveBeenCalledTimes(1);
+  expect(logOut).toHaveBeenCalledTimes(1);
+  expect(effects.toaster.messages).toEqual(['logged out']);
+});
+
 test('a refused logout shows the reply in a snack bar and stays signed in', async () => {
   const { logOut } = await renderSettings(fakeUsers({ status: false, message: 'Try again' }));
   await press('settings-logout');

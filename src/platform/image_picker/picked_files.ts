@@ -1,0 +1,34 @@
+import { log } from '../logger';
+import { removeCachedCopy } from './cached_copy';
+
+/** What the picker told of a picture beside its path: its own file name and its media type. */
+export interface PickedFileFacts {
+  readonly fileName?: string;
+  readonly mimeType?: string;
+}
+
+const picked = new Map<string, PickedFileFacts>();
+
+/** Notes a picture the picker gave out (the picker itself calls this). */
+export function rememberPickedFile(path: string, facts: PickedFileFacts): void {
+  picked.set(path, facts);
+}
+
+/** The picker's facts of a picture it gave out; none for any other path. */
+export function pickedFileFacts(path: string): PickedFileFacts | undefined {
+  return picked.get(path);
+}
+
+/**
+ * Removes a picture the picker gave out once it has been uploaded: the picker's copy in the app's
+ * cache on a phone, the picked file's address in the browser. A path the picker did not give out
+ * is left alone. Never rejects: a copy that cannot be removed is logged and left to the system.
+ */
+export async function discardPickedFile(path: string): Promise<void> {
+  if (!picked.delete(path)) return;
+  try {
+    await removeCachedCopy(path);
+  } catch (error) {
+    log.error('removing a picked picture from the cache failed', { error });
+  }
+}
