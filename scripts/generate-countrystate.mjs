@@ -1,9 +1,15 @@
 #!/usr/bin/env node
 /**
  * Writes assets/cfg/countrystate.json, the country and state list of the e-store's address
- * forms, from the country-state-city data package (a development dependency):
- * {"countries": [{"country": name, "states": [name, …]}, …]}, countries and their states by
- * name. Run it again after upgrading the package; the output is committed.
+ * forms: {"countries": [{"country": name, "states": [name, …]}, …]}.
+ *
+ * The countries and their first-level subdivisions come from the ISO 3166-1 and 3166-2 lists of
+ * the iso-3166 package (MIT, a development dependency); the English country names are those of
+ * i18n-iso-countries (MIT), the same names the dialling-code picker shows. Singapore, the home
+ * market, comes first; the other countries follow by name, and each country's states by name.
+ * Names are ordered by a fixed rule (accents set aside, then lower-cased, then compared by code
+ * point) so that every machine writes the same file, whatever its locale. Run it again after
+ * upgrading either package; the output is committed.
  *
  *   node scripts/generate-countrystate.mjs [--check]
  *
@@ -14,42 +20,82 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { iso31661, iso31662 } from 'iso-3166';
+
 const require = createRequire(import.meta.url);
-const { Country, State } = require('country-state-city');
+const countryNames = require('i18n-iso-countries');
+countryNames.registerLocale(require('i18n-iso-countries/langs/en.json'));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const target = path.join(root, 'assets', 'cfg', 'countrystate.json');
 
-const byName = (a, b) => a.localeCompare(b, 'en');
+/** The country listed first: the business's own market. */
+export const HOME_MARKET = 'SG';
 
-const countries = Country.getAllCountries()
-  .map((country) => ({
-    country: country.name,
-    states: [...new Set(State.getStatesOfCountry(country.isoCode).map((state) => state.name))].sort(
-      byName,
-    ),
-  }))
-  .sort((a, b) => byName(a.country, b.country));
+/** The key names are ordered by: without accents, lower-cased (both locale-independent). */
+function sortKey(name) {
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
 
-const text = `${JSON.stringify({ countries }, null, 1)}\n`;
+function byCodePoints(a, b) {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
 
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(target, 'utf8');
-  } catch {
-    // A missing file differs.
+/** Orders names the same way on every machine: by their key, then by the names themselves. */
+export function byName(a, b) {
+  return byCodePoints(sortKey(a), sortKey(b)) || byCodePoints(a, b);
+}
+
+/**
+ * The list from ISO 3166-1 entries ({alpha2, name}) and ISO 3166-2 entries ({code, parent,
+ * name}); a subdivision whose parent is another subdivision is left out, so a country lists its
+ * first level only. `nameOf(alpha2)` gives a country's English name (the ISO name when it gives
+ * none).
+ */
+export function countryStateList(countries, subdivisions, nameOf = () => undefined) {
+  const states = new Map();
+  for (const subdivision of subdivisions) {
+    const list = states.get(subdivision.parent) ?? new Set();
+    list.add(subdivision.name);
+    states.set(subdivision.parent, list);
   }
-  if (current !== text) {
-    console.error(
-      `${path.relative(root, target)} is out of date: run node scripts/generate-countrystate.mjs`,
-    );
-    process.exit(1);
-  }
-} else {
-  writeFileSync(target, text);
-  const states = countries.reduce((sum, c) => sum + c.states.length, 0);
-  console.log(
-    `wrote ${path.relative(root, target)}: ${countries.length} countries, ${states} states`,
+  const entries = countries.map((country) => ({
+    home: country.alpha2 === HOME_MARKET,
+    country: nameOf(country.alpha2) ?? country.name,
+    states: [...(states.get(country.alpha2) ?? [])].sort(byName),
+  }));
+  entries.sort((a, b) => Number(b.home) - Number(a.home) || byName(a.country, b.country));
+  return { countries: entries.map(({ country, states: names }) => ({ country, states: names })) };
+}
+
+function main() {
+  const list = countryStateList(iso31661, iso31662, (alpha2) =>
+    countryNames.getName(alpha2, 'en', { select: 'official' }),
   );
+  const text = `${JSON.stringify(list, null, 1)}\n`;
+
+  if (process.argv.includes('--check')) {
+    let current = '';
+    try {
+      current = readFileSync(target, 'utf8');
+    } catch {
+      // A missing file differs.
+    }
+    if (current !== text) {
+      console.error(
+        `${path.relative(root, target)} is out of date: run node scripts/generate-countrystate.mjs`,
+      );
+      process.exit(1);
+    }
+  } else {
+    writeFileSync(target, text);
+    const states = list.countries.reduce((sum, c) => sum + c.states.length, 0);
+    console.log(
+      `wrote ${path.relative(root, target)}: ${list.countries.length} countries, ${states} states`,
+    );
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main();
 }
