@@ -53,7 +53,7 @@ export const GENERATED = [
   {
     files: ['assets/cfg/countrystate.json'],
     generator: 'scripts/generate-countrystate.mjs',
-    sources: ['iso-3166', 'i18n-iso-countries'],
+    sources: ['iso-3166', 'i18n-iso-countries', 'cldr-subdivisions-full'],
   },
   {
     files: ['assets/fonts/icons/', 'src/generated/icons/'],

@@ -4,12 +4,14 @@
  * forms: {"countries": [{"country": name, "states": [name, …]}, …]}.
  *
  * The countries and their first-level subdivisions come from the ISO 3166-1 and 3166-2 lists of
- * the iso-3166 package (MIT, a development dependency); the English country names are those of
- * i18n-iso-countries (MIT), the same names the dialling-code picker shows. Singapore, the home
- * market, comes first; the other countries follow by name, and each country's states by name.
- * Names are ordered by a fixed rule (accents set aside, then lower-cased, then compared by code
- * point) so that every machine writes the same file, whatever its locale. Run it again after
- * upgrading either package; the output is committed.
+ * the iso-3166 package (MIT); the English names are CLDR's (Unicode-3.0): the countries' from
+ * i18n-iso-countries, the same names the dialling-code picker shows, and the subdivisions' from
+ * cldr-subdivisions-full ("Penang", not ISO's "Pulau Pinang"), with ISO's name where CLDR has
+ * none. All three are development dependencies. Singapore, the home market, comes first; the
+ * other countries follow by name, and each country's states by name. Names are ordered by a fixed
+ * rule (accents set aside, then lower-cased, then compared by code point) so that every machine
+ * writes the same file, whatever its locale. Run it again after upgrading any of the packages;
+ * the output is committed.
  *
  *   node scripts/generate-countrystate.mjs [--check]
  *
@@ -25,6 +27,8 @@ import { iso31661, iso31662 } from 'iso-3166';
 const require = createRequire(import.meta.url);
 const countryNames = require('i18n-iso-countries');
 countryNames.registerLocale(require('i18n-iso-countries/langs/en.json'));
+const subdivisionNames = require('cldr-subdivisions-full/subdivisions/en/en.json').subdivisions
+  .localeDisplayNames.subdivisions;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const target = path.join(root, 'assets', 'cfg', 'countrystate.json');
@@ -49,19 +53,21 @@ export function byName(a, b) {
 /**
  * The list from ISO 3166-1 entries ({alpha2, name}) and ISO 3166-2 entries ({code, parent,
  * name}); a subdivision whose parent is another subdivision is left out, so a country lists its
- * first level only. `nameOf(alpha2)` gives a country's English name (the ISO name when it gives
- * none).
+ * first level only. `names.country(alpha2)` and `names.subdivision(code)` give the English names
+ * (the ISO name when they give none).
  */
-export function countryStateList(countries, subdivisions, nameOf = () => undefined) {
+export function countryStateList(countries, subdivisions, names = {}) {
+  const countryName = names.country ?? (() => undefined);
+  const subdivisionName = names.subdivision ?? (() => undefined);
   const states = new Map();
   for (const subdivision of subdivisions) {
     const list = states.get(subdivision.parent) ?? new Set();
-    list.add(subdivision.name);
+    list.add(subdivisionName(subdivision.code) ?? subdivision.name);
     states.set(subdivision.parent, list);
   }
   const entries = countries.map((country) => ({
     home: country.alpha2 === HOME_MARKET,
-    country: nameOf(country.alpha2) ?? country.name,
+    country: countryName(country.alpha2) ?? country.name,
     states: [...(states.get(country.alpha2) ?? [])].sort(byName),
   }));
   entries.sort((a, b) => Number(b.home) - Number(a.home) || byName(a.country, b.country));
@@ -69,9 +75,11 @@ export function countryStateList(countries, subdivisions, nameOf = () => undefin
 }
 
 function main() {
-  const list = countryStateList(iso31661, iso31662, (alpha2) =>
-    countryNames.getName(alpha2, 'en', { select: 'official' }),
-  );
+  const list = countryStateList(iso31661, iso31662, {
+    country: (alpha2) => countryNames.getName(alpha2, 'en', { select: 'official' }),
+    // CLDR writes "MY-07" as "my07".
+    subdivision: (code) => subdivisionNames[code.toLowerCase().replace('-', '')],
+  });
   const text = `${JSON.stringify(list, null, 1)}\n`;
 
   if (process.argv.includes('--check')) {

@@ -28,9 +28,10 @@ describe('countryStateList', () => {
     { code: 'AF-HER', parent: 'AF', name: 'Herat' },
     { code: 'AF-X', parent: 'AF', name: 'Herat' },
   ];
-  const list = countryStateList(countries, subdivisions, (alpha2) =>
-    alpha2 === 'KR' ? 'South Korea' : undefined,
-  );
+  const list = countryStateList(countries, subdivisions, {
+    country: (alpha2) => (alpha2 === 'KR' ? 'South Korea' : undefined),
+    subdivision: (code) => (code === 'AF-GHO' ? 'Ghor' : undefined),
+  });
 
   it('lists Singapore first, then the others by name, accents set aside', () => {
     assert.deepEqual(
@@ -39,11 +40,11 @@ describe('countryStateList', () => {
     );
   });
 
-  it('gives each country its first-level subdivisions by name, once each, and [] when it has none', () => {
+  it('gives each country its first-level subdivisions by English name, once each, [] when none', () => {
     const states = Object.fromEntries(list.countries.map((c) => [c.country, c.states]));
     assert.deepEqual(states, {
       Singapore: ['Central Singapore', 'South West'],
-      Afghanistan: ['Balkh', 'Ghōr', 'Herat'],
+      Afghanistan: ['Balkh', 'Ghor', 'Herat'],
       'Åland Islands': [],
       Albania: ['Berat'],
       'South Korea': [],
@@ -87,7 +88,9 @@ describe('the committed list', () => {
       states: ['Central Singapore', 'North East', 'North West', 'South East', 'South West'],
     });
     const malaysia = countries.find((c) => c.country === 'Malaysia');
-    assert.ok(malaysia.states.includes('Selangor'));
+    for (const state of ['Selangor', 'Penang', 'Malacca', 'Kuala Lumpur']) {
+      assert.ok(malaysia.states.includes(state), state);
+    }
     assert.ok(countries.length > 240);
   });
 
