@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { configure } from '@testing-library/react-native';
 
 // A cold first render of the whole app can take over a second.
@@ -7,3 +8,26 @@ configure({ asyncUtilTimeout: 10000 });
 beforeEach(() => {
   if (!process.env.VELMO_TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+// A screen's first render reaches react-native's components and the image view, which are loaded
+// on first use; with an empty transform cache that takes seconds, and a screen that first draws
+// after a reply does so inside a findBy* wait. Screen tests load them here, before any test's
+// clock starts (with a warm cache this costs little: a screen loads most of them anyway).
+const SCREEN_COMPONENTS = [
+  'View',
+  'Text',
+  'Image',
+  'ImageBackground',
+  'ScrollView',
+  'FlatList',
+  'Modal',
+  'TextInput',
+  'Pressable',
+  'TouchableOpacity',
+  'ActivityIndicator',
+] as const;
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  const reactNative: Record<string, unknown> = require('react-native');
+  for (const name of SCREEN_COMPONENTS) void reactNative[name];
+  require('expo-image');
+}

@@ -2,6 +2,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Light stand-ins for the carousel and reanimated: the real ones take up to half a minute to
+// transform with an empty cache, so a first render that reaches them would outlast a test's waits.
+jest.mock('react-native-reanimated-carousel', () => require('./stand_ins/reanimated_carousel'));
+jest.mock('react-native-reanimated', () => require('./stand_ins/reanimated'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

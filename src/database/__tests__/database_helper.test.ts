@@ -179,10 +179,15 @@ describe('opening', () => {
   test('opening the file again runs no create step and keeps the rows', async () => {
     await helper.insertServices(service('1'));
 
-    const second = recording(new BetterSqliteDriver({ directory }));
-    DatabaseHelper.useDriverForTesting(second.driver);
-    expect((await helper.getServicesList()).map((item) => item.id)).toEqual(['1']);
-    expect(second.executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([]);
+    const reopened = new BetterSqliteDriver({ directory });
+    try {
+      const second = recording(reopened);
+      DatabaseHelper.useDriverForTesting(second.driver);
+      expect((await helper.getServicesList()).map((item) => item.id)).toEqual(['1']);
+      expect(second.executed.filter((sql) => sql.startsWith('CREATE'))).toEqual([]);
+    } finally {
+      reopened.close();
+    }
   });
 
   test('a file with another version keeps its tables as they are and is set to version 2', async () => {

@@ -108,21 +108,32 @@ describe('the browser forms of the elements fetch their renderers', () => {
   });
 
   test('the carousel holds its box, then shows its pages', async () => {
-    render(
+    render(inScope(<View testID="page" />));
+    await settle();
+    screen.rerender(
       inScope(
-        <PagedCarousel
-          testID="pictures"
-          width={300}
-          height={200}
-          data={['a', 'b']}
-          loop
-          adjacentScale={0.8}
-          adjacentOffset={0}
-          renderItem={(item) => <Text>page {item}</Text>}
-        />,
+        <View testID="page">
+          <PagedCarousel
+            testID="pictures"
+            width={300}
+            height={200}
+            data={['a', 'b']}
+            loop
+            adjacentScale={0.8}
+            adjacentOffset={0}
+            renderItem={(item) => <Text>page {item}</Text>}
+          />
+        </View>,
       ),
     );
+    // While its code loads, an empty box of the carousel's size holds the place.
+    expect(screen.toJSON()).toMatchObject({
+      props: { testID: 'page' },
+      children: [{ type: 'View', props: { style: { width: 300, height: 200 } }, children: null }],
+    });
+
     expect((await screen.findAllByText('page a')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('page b').length).toBeGreaterThan(0);
     expect(screen.getByTestId('pictures')).toBeTruthy();
   });
 });

@@ -288,13 +288,16 @@ describe('the language change', () => {
 
 describe('emptying the e-store cart', () => {
   let preferences: MemoryPreferences;
+  let driver: BetterSqliteDriver;
   beforeEach(() => {
-    DatabaseHelper.useDriverForTesting(new BetterSqliteDriver('memory'));
+    driver = new BetterSqliteDriver('memory');
+    DatabaseHelper.useDriverForTesting(driver);
     preferences = new MemoryPreferences();
     setPreferencesForTesting(preferences);
   });
   afterEach(() => {
     DatabaseHelper.useDriverForTesting(null);
+    driver.close();
     setPreferencesForTesting(null);
   });
 
