@@ -13,6 +13,7 @@ import {
   replyScript,
 } from './enets_bridge';
 import { enetsAllowedOrigins, enetsPageAddress, enetsPageOrigin } from './enets_page_address';
+import { useFirstLoadLimit } from './enets_first_load';
 import type { EnetsWebViewProps } from './enets_web_view_props';
 
 export { enetsPageAddress } from './enets_page_address';
@@ -33,12 +34,17 @@ export function EnetsWebView({
   onProgress,
   onLoadStart,
   onLoadEnd,
+  onLoadFailed,
   url,
   style,
   testID,
   title,
 }: EnetsWebViewProps) {
   const webView = useRef<WebView>(null);
+  const loadEnded = useFirstLoadLimit(() => {
+    webView.current?.stopLoading();
+    onLoadFailed?.();
+  });
   const address = url ?? enetsPageAddress();
   // The posted body is fixed when the view is created: a redraw never posts again.
   const [source] = useState(() => ({
@@ -86,7 +92,10 @@ export function EnetsWebView({
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onMessage={onMessage}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
-      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => {
+        loadEnded();
+        onLoadEnd?.(event.nativeEvent.url);
+      }}
       webviewDebuggingEnabled={isDevelopment()}
     />
   );

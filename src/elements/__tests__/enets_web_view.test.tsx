@@ -12,7 +12,10 @@ jest.mock('react-native-webview', () => {
   return {
     WebView: mockForwardRef((props: Record<string, unknown>, ref: unknown) => {
       mockProps.current = props;
-      mockUseHandle(ref, () => ({ injectJavaScript: (code: string) => mockInjected.push(code) }));
+      mockUseHandle(ref, () => ({
+        injectJavaScript: (code: string) => mockInjected.push(code),
+        stopLoading: () => mockInjected.push('stopLoading'),
+      }));
       return null;
     }),
   };
@@ -89,4 +92,31 @@ test.each([
 ])('navigation to %s (top frame %s) allowed: %s', (url, isTopFrame, allowed) => {
   render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
   expect(mockProps.current!.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+});
+
+describe('the first load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a first page that does not finish within 30 s is stopped and reported, once', () => {
+    const onLoadFailed = jest.fn();
+    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLoadFailed={onLoadFailed} />);
+    mockProps.current!.onLoadStart({ nativeEvent: { url: PAGE } });
+    jest.advanceTimersByTime(29_999);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(mockInjected).toEqual(['stopLoading']);
+    jest.advanceTimersByTime(60_000);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first page that finishes in time is never reported', () => {
+    const onLoadFailed = jest.fn();
+    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLoadFailed={onLoadFailed} />);
+    jest.advanceTimersByTime(20_000);
+    mockProps.current!.onLoadEnd({ nativeEvent: { url: PAGE } });
+    jest.advanceTimersByTime(60_000);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+  });
 });

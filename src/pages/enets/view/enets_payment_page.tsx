@@ -37,6 +37,7 @@ export function serviceEnetsFields(routeArgument: RouteArgument): EnetsFormField
 export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
   const s = useS();
   const [isLoading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [posted] = useState(fields);
   useEffect(() => {
     // The form values (user id, amount) stay out of the log.
@@ -51,15 +52,25 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
       background={homeBackground}
     >
       <View style={styles.frame}>
-        <EnetsWebView
-          testID="enets-web-view"
-          title={s.toolbar_payment}
-          fields={posted}
-          style={styles.web}
-          onProgress={(progress) => Helper.showToast(progress)}
-          onLoadStart={() => setLoading(false)}
-          onLoadEnd={() => log.debug('eNETS page loaded')}
-        />
+        {loadFailed ? (
+          <Text style={styles.message} testID="enets-load-failed">
+            {s.something_wrong}
+          </Text>
+        ) : (
+          <EnetsWebView
+            testID="enets-web-view"
+            title={s.toolbar_payment}
+            fields={posted}
+            style={styles.web}
+            onProgress={(progress) => Helper.showToast(progress)}
+            onLoadStart={() => setLoading(false)}
+            onLoadEnd={() => log.debug('eNETS page loaded')}
+            onLoadFailed={() => {
+              setLoading(false);
+              setLoadFailed(true);
+            }}
+          />
+        )}
       </View>
       <View style={styles.homeRow}>
         <Pressable
@@ -103,6 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   web: { flex: 1 },
+  message: { margin: 16, color: AppTheme.primaryColor, fontSize: 15, ...poppins(500) },
   homeRow: { alignItems: 'center', paddingVertical: 10 },
   home: {
     minWidth: 200,

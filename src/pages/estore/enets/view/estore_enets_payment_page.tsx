@@ -56,6 +56,7 @@ export function EStoreEnetsPaymentPage({
   const insets = useSafeAreaInsets();
   const [fields, setFields] = useState<EnetsFormFields | null | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -82,17 +83,21 @@ export function EStoreEnetsPaymentPage({
         testIDPrefix="estore-enets"
       />
       <View style={styles.frame}>
-        {fields ? (
+        {fields && !loadFailed ? (
           <EnetsWebView
             testID="estore-enets-view"
             title={s.toolbar_payment}
             fields={fields}
             onProgress={(progress) => Helper.showToast(progress)}
             onLoadStart={() => setLoading(false)}
+            onLoadFailed={() => {
+              setLoading(false);
+              setLoadFailed(true);
+            }}
             style={styles.view}
           />
         ) : (
-          fields === null && (
+          (fields === null || loadFailed) && (
             <Text style={styles.message} testID="estore-enets-unavailable">
               {s.something_wrong}
             </Text>
