@@ -7,6 +7,7 @@ import {
   checkAccessibility,
   failOnce,
   fromDrawer,
+  holdOnce,
   journey,
   onTop,
   openSignedIn,
@@ -16,6 +17,7 @@ import {
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 /** A date as the requests write it: English day and month names. */
@@ -235,6 +237,38 @@ journey(
     assert.deepEqual(
       records.map((r) => r.status),
       [500, 200],
+    );
+  },
+);
+
+journey(
+  'the payment record never gets an answer: at the time limit the failure shows, and Submit again pays',
+  async (page) => {
+    // The page's clock runs on, and the journey moves it past the time limit at once.
+    await page.clock.install();
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await pickSlotAndBook(page, checkout);
+    const receipt = await payNowWithReceipt(page);
+    await holdOnce('POST', '/content/payments/add');
+
+    await receipt.getByTestId('photo-submit').click();
+    await waitUntil(
+      async () => (await sandboxRequests({ path: '/content/payments/add' })).length === 1,
+      'the payment record was not sent',
+    );
+    await page.clock.fastForward(31_000);
+    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+    await receipt.getByTestId('photo-preview').waitFor();
+
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+    await waitForRoute(page, '/Pages');
+    const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.deepEqual(
+      records.map((r) => r.status),
+      [0, 200],
     );
   },
 );
