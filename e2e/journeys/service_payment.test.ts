@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   checkAccessibility,
+  currentRoute,
   failOnce,
   fromDrawer,
   holdOnce,
@@ -211,6 +212,22 @@ journey('a double tap on Book and on Submit sends exactly one request each', asy
   assert.equal((await sandboxRequests({ method: 'POST', path: '/account/upload' })).length, 1);
   assert.equal(
     (await sandboxRequests({ method: 'POST', path: '/content/payments/add' })).length,
+    1,
+  );
+});
+
+journey('back from "/Payment" after an accepted booking, Book books nothing more', async (page) => {
+  await resetSandbox();
+  await openSignedIn(page);
+  const checkout = await fillCart(page);
+  await pickSlotAndBook(page, checkout);
+  await onTop(page, '/Payment').getByTestId('payment-page-back').click();
+  await waitForRoute(page, '/BookAppointment');
+  await onTop(page, '/BookAppointment').getByTestId('book-button').click();
+  await page.getByTestId('toast').getByText('Select Date, Slot').waitFor();
+  assert.equal(await currentRoute(page), '/BookAppointment');
+  assert.equal(
+    (await sandboxRequests({ method: 'POST', path: '/content/appointment/book' })).length,
     1,
   );
 });

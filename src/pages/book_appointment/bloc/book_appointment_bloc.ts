@@ -42,7 +42,8 @@ function newToken(): number {
 
 /**
  * The booking page's logic: looks up the therapists free for the chosen slot and books it. A Book
- * pressed while a booking runs is dropped. A booking the back end accepted is a success even when
+ * pressed while a booking runs is dropped; an accepted booking drops the therapist list it used, so
+ * Book books again only after a new lookup. A booking the back end accepted is a success even when
  * emptying the local cart fails (that is retried later): a retry would book twice.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
@@ -127,8 +128,9 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     }
     if (reply.status) {
       await this.requests.emptyCart();
+      // The therapist list was used up by this booking: Book waits for a new lookup.
       emit(
-        start.copyWith({
+        start.withoutTherapists({
           isServerError: false,
           serverMessage: reply.message ?? '',
           status: FormStatus.success,

@@ -111,6 +111,29 @@ describe('booking', () => {
     await bloc.close();
   });
 
+  test('an accepted booking uses up the therapist list: Book waits for a new lookup', async () => {
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(new GetTherapistsListEvent(argument, slotA));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotA)?.id).toBe('7');
+    const states = recordStates(bloc);
+    bloc.add(book());
+    await bloc.idle();
+    expect(
+      states.map((s) => [s.status, s.bookAppintment, s.therapistsModel !== undefined]),
+    ).toEqual([
+      [FormStatus.inProgress, -1, true],
+      [FormStatus.success, 57, false],
+    ]);
+    expect(therapistToBook(bloc.state, slotA)).toBeUndefined();
+
+    bloc.add(new GetTherapistsListEvent(argument, slotB));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotB)?.id).toBe('7');
+    await bloc.close();
+  });
+
   test('an accepted booking whose cart clean-up fails is still a success', async () => {
     const f = fake();
     const { emptyServiceCartAfterBooking } = jest.requireActual<
