@@ -6,6 +6,7 @@ import {
   checkAccessibility,
   currentRoute,
   fromDrawer,
+  holdRequests,
   journey,
   onTop,
   openSignedIn,
@@ -14,6 +15,7 @@ import {
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
+  BASE_URL,
 } from '../harness';
 
 /** Signed in as the demo user on a fresh stand-in, on the store home (through the drawer). */
@@ -290,6 +292,27 @@ journey('a double tap on PayNow places exactly one order', async (page) => {
   await waitForRoute(page, '/EStoreOrderDetails');
   assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
 });
+
+journey(
+  'back while the order is being placed is held: one order, and it ends the flow',
+  async (page) => {
+    const store = await openStore(page);
+    const payment = await reachPayment(page, store);
+    const orders = await holdRequests(page, `${BASE_URL}/wc/orders`);
+    await payment.getByTestId('estore-pay-paynow').click();
+    await orders.waitForCount(1);
+    // The arrow is held while the order is in flight (a click that goes through all the same).
+    await payment
+      .getByTestId('estore-payment-back')
+      .evaluate((element: HTMLElement) => element.click());
+    assert.equal(await currentRoute(page), '/EStorePayment');
+    await orders.release();
+    await waitForRoute(page, '/EStoreOrderDetails');
+    assert.equal(await stackDepth(page), 1);
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('estore_cart_badge_count')), '0');
+  },
+);
 
 journey(
   'in Mandarin the store reads ask for "zh-hans" and the pages are in Mandarin',

@@ -163,14 +163,16 @@ export class EStoreRepository {
   }
 
   /**
-   * Places the order of the flow's cart lines, addresses and shipping method; the store prices
+   * Places the order of the e-store cart's lines (read from the cart itself) with the flow's
+   * addresses and shipping method; the store prices
    * it. PayNow goes as a paid cash-on-delivery order, eNETS as an unpaid eNETS order. Fails before
    * sending anything when a part is missing. Gives the store's reply as an order: without `id`
    * when the store refused it.
    */
   async createOrder({ routeArgument, paynow, userId }: OrderArguments): Promise<OrderModel> {
     if (typeof paynow !== 'boolean') throw new TypeError('No payment choice for the order');
-    const lines = routeArgument.estoreProductModelList;
+    // The cart, not the flow's argument, holds what is still to order: a placed order empties it.
+    const lines = await this.retriveProductsFromDB();
     const billing = routeArgument.billingModel;
     const shipping = routeArgument.shippingModel;
     const method = routeArgument.shippingMethodModel;

@@ -7,6 +7,7 @@ import type { MemoryPreferences } from '../../../platform/preferences/memory_pre
 import { mobileLanguageNotifier } from '../../authentication_repository/app_notifiers';
 import { eStoreCartBadgeCountNotifier, EStoreRepository } from '../estore_repository';
 import {
+  fillStoreCart,
   openTestCart,
   orderArgument,
   orderJson,
@@ -136,11 +137,15 @@ describe('store reads', () => {
   });
 });
 
+/** Empties the cart as a placed order does. */
+const deleteAllLines = () => repository.clearCartAfterOrder();
+
 describe('createOrder', () => {
   test('a PayNow order posts the JSON body in the store order, keys in order', async () => {
+    await fillStoreCart([product(1), product(2), product(3)]);
     fake.reply(201, orderJson(41));
     const order = await repository.createOrder({
-      routeArgument: orderArgument([product(1), product(2), product(3)]),
+      routeArgument: orderArgument(),
       paynow: true,
       userId: '7',
     });
@@ -179,6 +184,7 @@ describe('createOrder', () => {
   });
 
   test('an eNETS order goes unpaid', async () => {
+    await fillStoreCart();
     fake.reply(201, orderJson(42));
     await repository.createOrder({ routeArgument: orderArgument(), paynow: false, userId: '7' });
     expect(JSON.parse(fake.last.rawBody as string)).toMatchObject({
@@ -189,6 +195,7 @@ describe('createOrder', () => {
   });
 
   test("a refusal (400 with the store's error object) gives an order without id", async () => {
+    await fillStoreCart();
     fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
     const order = await repository.createOrder({
       routeArgument: orderArgument(),
@@ -198,8 +205,21 @@ describe('createOrder', () => {
     expect(order.id).toBeUndefined();
   });
 
+  test('the lines sent are those of the cart, not a stale list in the flow', async () => {
+    await fillStoreCart([product(2)]);
+    fake.reply(201, orderJson(43));
+    await repository.createOrder({
+      routeArgument: orderArgument([product(1), product(2)]),
+      paynow: true,
+      userId: '7',
+    });
+    expect(JSON.parse(fake.last.rawBody as string).line_items).toEqual([
+      expect.objectContaining({ product_id: 2 }),
+    ]);
+  });
+
   test.each([
-    ['no cart lines', (a: RouteArgument) => (a.estoreProductModelList = [])],
+    ['no cart lines', () => deleteAllLines()],
     ['no billing address', (a: RouteArgument) => (a.billingModel = undefined)],
     ['no shipping method', (a: RouteArgument) => (a.shippingMethodModel = undefined)],
     [
@@ -207,8 +227,9 @@ describe('createOrder', () => {
       (a: RouteArgument) => ((a.shippingModel as { country?: string }).country = ''),
     ],
   ])('an order with %s is not sent', async (_name, spoil) => {
+    await fillStoreCart();
     const argument = orderArgument();
-    spoil(argument);
+    await spoil(argument);
     await expect(
       repository.createOrder({ routeArgument: argument, paynow: true, userId: '7' }),
     ).rejects.toThrow(TypeError);

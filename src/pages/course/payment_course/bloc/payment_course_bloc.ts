@@ -90,7 +90,9 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
 
     const created = order.id !== undefined;
     if (created) {
-      // The order exists in the store: it is a success whatever happens to the local cart now.
+      // The order exists in the store: it is a success whatever happens to the local cart now,
+      // and whether or not its page is still open. Its lines leave the flow with the cart.
+      if (this.routeArgument) this.routeArgument.estoreProductModelList = [];
       try {
         await this.newStoreRepository().clearCartAfterOrder();
       } catch (error) {

@@ -169,6 +169,7 @@ describe('PaymentCourseBloc', () => {
   });
 
   test('a second press while the order is being placed is dropped: one order', async () => {
+    await fillCart();
     fake.reply(201, orderJson(45));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
@@ -180,6 +181,7 @@ describe('PaymentCourseBloc', () => {
   });
 
   test('after a failure a new press tries again with the same data', async () => {
+    await fillCart();
     fake.fail();
     fake.reply(201, orderJson(46));
     const bloc = new PaymentCourseBloc(orderArgument());
@@ -190,6 +192,35 @@ describe('PaymentCourseBloc', () => {
     await bloc.idle();
     expect(bloc.state.status).toBe(FormStatus.success);
     expect(bloc.state.orderModel?.id).toBe(46);
+  });
+
+  test("a created order ends the flow's lines: trying again, even from a new page, posts nothing", async () => {
+    await fillCart();
+    fake.reply(201, orderJson(47));
+    const argument = orderArgument();
+    let sent!: () => void;
+    const posted = new Promise<void>((resolve) => (sent = resolve));
+    const first = new PaymentCourseBloc(argument, {
+      newStoreRepository: () => ({
+        createOrder: async (args) => {
+          sent();
+          return store.createOrder(args);
+        },
+        clearCartAfterOrder: () => store.clearCartAfterOrder(),
+      }),
+    });
+    first.add(new EStorePaymentEvent(true));
+    await posted;
+    // The page was left while the order was in flight: its component is gone, the order is not.
+    await first.close();
+    expect(argument.estoreProductModelList).toEqual([]);
+    expect(await store.retriveProductsFromDB()).toEqual([]);
+
+    const again = new PaymentCourseBloc(argument);
+    again.add(new EStorePaymentEvent(true));
+    await again.idle();
+    expect(again.state.status).toBe(FormStatus.failure);
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   test('copyWith keeps the course and booking and clears status and error flag when not given', () => {
