@@ -203,7 +203,7 @@ export class EStoreRepository {
       customer_id: String(userId),
     };
     const reply = await storeHttpClient.postJson(storeAddress('orders'), body);
-    return OrderModel.fromJson(reply.body);
+    return OrderModel.fromCreatedJson(reply.body);
   }
 
   /**

@@ -194,6 +194,34 @@ describe('createOrder', () => {
     });
   });
 
+  test.each([
+    ['"customer_id" as text', { customer_id: '7' }, 'customerId'],
+    ['a line with a text price', { line_items: [{ id: 1, price: 'ten' }] }, 'lineItems'],
+    ['a billing address that is a list', { billing: [] }, 'billing'],
+  ])('a created order with %s is still the created order', async (_name, odd, dropped) => {
+    await fillStoreCart();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.reply(201, orderJson(41, odd));
+    const order = await repository.createOrder({
+      routeArgument: orderArgument(),
+      paynow: true,
+      userId: '7',
+    });
+    expect(order.id).toBe(41);
+    expect(order.total).toBe('30.30');
+    expect(order.status).toBe('Processing');
+    expect((order as unknown as Record<string, unknown>)[dropped]).toBeUndefined();
+    expect(logged.mock.calls.flat().join(' ')).toMatch(/do not fit/);
+  });
+
+  test('a reply without an id that does not decode still fails', async () => {
+    await fillStoreCart();
+    fake.reply(201, { id: '41', total: 3 });
+    await expect(
+      repository.createOrder({ routeArgument: orderArgument(), paynow: true, userId: '7' }),
+    ).rejects.toThrow(/does not fit/);
+  });
+
   test("a refusal (400 with the store's error object) gives an order without id", async () => {
     await fillStoreCart();
     fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });

@@ -223,6 +223,21 @@ describe('PaymentCourseBloc', () => {
     expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
+  test('a created order whose reply has a field of an odd kind is a success: cart emptied, no second order', async () => {
+    await fillCart();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.reply(201, orderJson(41, { customer_id: '7' }));
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
+    expect(bloc.state.orderModel?.id).toBe(41);
+    expect(await store.retriveProductsFromDB()).toEqual([]);
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test('copyWith keeps the course and booking and clears status and error flag when not given', () => {
     const course = new Course({ id: 'c1' });
     const booking = new BookCourseReponse({ data: 57 });
