@@ -64,7 +64,7 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
         payment: StorePayment.none,
       }),
     );
-    const payment = event.paynow ? StorePayment.paynow : StorePayment.enets;
+    let payment: number = event.paynow ? StorePayment.paynow : StorePayment.enets;
     let order: OrderModel;
     try {
       const argument = this.routeArgument;
@@ -88,6 +88,9 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
       return;
     }
 
+    // An order found after a lost reply goes on as it was placed (paid by PayNow or to pay by eNETS).
+    if (order.paymentMethod === 'cod') payment = StorePayment.paynow;
+    if (order.paymentMethod === 'enets') payment = StorePayment.enets;
     const created = order.id !== undefined;
     if (created) {
       // The order exists in the store: it is a success whatever happens to the local cart now,
