@@ -285,13 +285,33 @@ journey('shop with eNETS: the payment page gets the order total, then Home', asy
   assert.equal(await page.evaluate(() => localStorage.getItem('estore_cart_badge_count')), '0');
 });
 
-journey('a double tap on PayNow places exactly one order', async (page) => {
-  const store = await openStore(page);
-  const payment = await reachPayment(page, store);
-  await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
-  await waitForRoute(page, '/EStoreOrderDetails');
-  assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
-});
+journey(
+  'double taps on Continue and a shipping method open one page each; on PayNow one order',
+  async (page) => {
+    const store = await openStore(page);
+    const checkout = await addToCart(page, store, 101);
+    const depth = await stackDepth(page);
+    await tapTwiceAtOnce(checkout.getByTestId('estore-checkout-continue'));
+    await waitForRoute(page, '/EStoreBilling');
+    assert.equal(await stackDepth(page), depth + 1);
+    const billing = await fillBilling(page);
+    await pickPlace(page, billing, 'estore-billing', 'singap', 'Singapore');
+    await billing.getByTestId('estore-billing-continue').click();
+    await waitForRoute(page, '/EStoreShipping');
+    await onTop(page, '/EStoreShipping').getByTestId('estore-shipping-continue').click();
+    await waitForRoute(page, '/EStoreShippingMethod');
+    const before = await stackDepth(page);
+    await tapTwiceAtOnce(
+      onTop(page, '/EStoreShippingMethod').getByTestId('estore-shipping-method-flat_rate'),
+    );
+    await waitForRoute(page, '/EStorePayment');
+    assert.equal(await stackDepth(page), before + 1);
+    const payment = onTop(page, '/EStorePayment');
+    await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
+    await waitForRoute(page, '/EStoreOrderDetails');
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
+  },
+);
 
 journey(
   'back while the order is being placed is held: one order, and it ends the flow',
