@@ -35,11 +35,6 @@ const BookingReplySchema = v.union([
   jsonObject({ status: v.literal(false), message: optionalText }),
 ]);
 
-/** A random change token from 1 to 99 999 (never 0, which means "no lookup yet"). */
-function newToken(): number {
-  return 1 + Math.floor(Math.random() * 99_999);
-}
-
 /**
  * The booking page's logic: looks up the therapists free for the chosen slot and books it. A Book
  * pressed while a booking runs is dropped; an accepted booking drops the therapist list it used, so
@@ -47,11 +42,15 @@ function newToken(): number {
  * emptying the local cart fails (that is retried later): a retry would book twice.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
+  /** The last change token given; tokens only grow, so no two changes look alike. */
+  private lastToken = 0;
+
   constructor(
     initial: BookAppointmentState = new BookAppointmentState(),
     private readonly requests: BookingRequests = defaultRequests,
   ) {
     super(initial);
+    this.lastToken = initial.therapistsCount;
     this.on(GetTherapistsListEvent, (event, emit) =>
       this._mapTherapistsDataByIDToState(event, emit),
     );
@@ -79,7 +78,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
           isServerError: !ok,
           serverMessage: new S().therapists_not_available,
           status: ok ? FormStatus.success : FormStatus.failure,
-          therapistsCount: newToken(),
+          therapistsCount: this.nextToken(),
           therapistsModel: reply,
           therapistsSlot: event.slotData,
         }),
@@ -147,5 +146,11 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
         }),
       );
     }
+  }
+
+  /** A new change token: one more than the last (never 0, which means "nothing yet"). */
+  private nextToken(): number {
+    this.lastToken += 1;
+    return this.lastToken;
   }
 }

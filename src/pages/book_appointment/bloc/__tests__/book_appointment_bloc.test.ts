@@ -89,6 +89,24 @@ describe('the therapist lookup', () => {
     await bloc.close();
   });
 
+  test('each lookup gets a greater change token, even for the same slot', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    const tokens: number[] = [];
+    bloc.listen((state) => tokens.push(state.therapistsCount));
+    for (const slot of [slotA, slotA, slotB]) {
+      bloc.add(new GetTherapistsListEvent(argument, slot));
+      await bloc.idle();
+    }
+    const given = tokens.filter((token) => token !== 0);
+    expect(given).toHaveLength(3);
+    expect(given).toEqual([...given].sort((a, b) => a - b));
+    expect(new Set(given).size).toBe(3);
+    random.mockRestore();
+    await bloc.close();
+  });
+
   test('a list answers only the slot it was looked up for', async () => {
     const f = fake();
     const bloc = new BookAppointmentBloc(undefined, f.requests);
