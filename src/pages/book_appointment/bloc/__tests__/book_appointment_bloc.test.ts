@@ -1,6 +1,15 @@
+import { DatabaseHelper } from '../../../../database/database_helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import type { SlotData } from '../../../../repos/book_appointment_repository/book_appointment_repository';
+import { BetterSqliteDriver } from '../../../../platform/database/better_sqlite_driver';
+import { setPreferencesForTesting } from '../../../../platform/preferences';
+import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
+import { cartBadgeCountNotifier } from '../../../../repos/authentication_repository/app_notifiers';
+import {
+  emptyServiceCartAfterBooking,
+  PENDING_CART_CLEAR_KEY,
+} from '../../../../repos/home_repository/service_cart';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { recordStates } from '../../../login/testing';
 import { therapistToBook } from '../../view/book_appointment_page';
@@ -153,20 +162,38 @@ describe('booking', () => {
   });
 
   test('an accepted booking whose cart clean-up fails is still a success', async () => {
-    const f = fake();
-    const { emptyServiceCartAfterBooking } = jest.requireActual<
-      typeof import('../../../../repos/home_repository/service_cart')
-    >('../../../../repos/home_repository/service_cart');
-    f.setEmptyCart(emptyServiceCartAfterBooking);
-    const bloc = new BookAppointmentBloc(undefined, f.requests);
-    const states = recordStates(bloc);
-    bloc.add(book());
-    await bloc.idle();
-    expect(states.map((s) => [s.status, s.bookAppintment])).toEqual([
-      [FormStatus.inProgress, -1],
-      [FormStatus.success, 57],
-    ]);
-    await bloc.close();
+    const driver = new BetterSqliteDriver('memory');
+    DatabaseHelper.useDriverForTesting(driver);
+    const preferences = new MemoryPreferences();
+    setPreferencesForTesting(preferences);
+    try {
+      await DatabaseHelper.instance.database;
+      cartBadgeCountNotifier.value = 2;
+      // The cart's database fails from here on.
+      jest
+        .spyOn(DatabaseHelper.prototype, 'database', 'get')
+        .mockImplementation(() => Promise.reject(new Error('disk I/O error')));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const f = fake();
+      f.setEmptyCart(emptyServiceCartAfterBooking);
+      const bloc = new BookAppointmentBloc(undefined, f.requests);
+      const states = recordStates(bloc);
+      bloc.add(book());
+      await bloc.idle();
+      expect(states.map((s) => [s.status, s.bookAppintment])).toEqual([
+        [FormStatus.inProgress, -1],
+        [FormStatus.success, 57],
+      ]);
+      expect(await preferences.getInt(PENDING_CART_CLEAR_KEY)).toBe(1);
+      expect(cartBadgeCountNotifier.value).toBe(0);
+      await bloc.close();
+    } finally {
+      jest.restoreAllMocks();
+      cartBadgeCountNotifier.value = 0;
+      setPreferencesForTesting(null);
+      DatabaseHelper.useDriverForTesting(null);
+      driver.close();
+    }
   });
 
   test.each([
