@@ -74,21 +74,42 @@ async function fillBilling(page: Page): Promise<Locator> {
   return billing;
 }
 
-/** From the store home with the first product in the cart to the payment page, same address. */
-async function reachPayment(page: Page, store: Locator): Promise<Locator> {
+/** `tap` on `button`, which opens `route`: exactly one page more on the stack. */
+async function openOnePage(
+  page: Page,
+  button: Locator,
+  route: string,
+  tap: (button: Locator) => Promise<void>,
+): Promise<void> {
+  const depth = await stackDepth(page);
+  await tap(button);
+  await waitForRoute(page, route);
+  assert.equal(await stackDepth(page), depth + 1);
+}
+
+/**
+ * From the store home with the first product in the cart to the payment page, same address;
+ * `tap` presses Continue on the checkout and the shipping method.
+ */
+async function reachPayment(
+  page: Page,
+  store: Locator,
+  tap: (button: Locator) => Promise<void> = (button) => button.click(),
+): Promise<Locator> {
   const checkout = await addToCart(page, store, 101);
-  await checkout.getByTestId('estore-checkout-continue').click();
-  await waitForRoute(page, '/EStoreBilling');
+  await openOnePage(page, checkout.getByTestId('estore-checkout-continue'), '/EStoreBilling', tap);
   const billing = await fillBilling(page);
   await pickPlace(page, billing, 'estore-billing', 'singap', 'Singapore');
   await billing.getByTestId('estore-billing-continue').click();
   await waitForRoute(page, '/EStoreShipping');
   await onTop(page, '/EStoreShipping').getByTestId('estore-shipping-continue').click();
   await waitForRoute(page, '/EStoreShippingMethod');
-  await onTop(page, '/EStoreShippingMethod')
-    .getByTestId('estore-shipping-method-flat_rate')
-    .click();
-  await waitForRoute(page, '/EStorePayment');
+  await openOnePage(
+    page,
+    onTop(page, '/EStoreShippingMethod').getByTestId('estore-shipping-method-flat_rate'),
+    '/EStorePayment',
+    tap,
+  );
   return onTop(page, '/EStorePayment');
 }
 
@@ -289,24 +310,7 @@ journey(
   'double taps on Continue and a shipping method open one page each; on PayNow one order',
   async (page) => {
     const store = await openStore(page);
-    const checkout = await addToCart(page, store, 101);
-    const depth = await stackDepth(page);
-    await tapTwiceAtOnce(checkout.getByTestId('estore-checkout-continue'));
-    await waitForRoute(page, '/EStoreBilling');
-    assert.equal(await stackDepth(page), depth + 1);
-    const billing = await fillBilling(page);
-    await pickPlace(page, billing, 'estore-billing', 'singap', 'Singapore');
-    await billing.getByTestId('estore-billing-continue').click();
-    await waitForRoute(page, '/EStoreShipping');
-    await onTop(page, '/EStoreShipping').getByTestId('estore-shipping-continue').click();
-    await waitForRoute(page, '/EStoreShippingMethod');
-    const before = await stackDepth(page);
-    await tapTwiceAtOnce(
-      onTop(page, '/EStoreShippingMethod').getByTestId('estore-shipping-method-flat_rate'),
-    );
-    await waitForRoute(page, '/EStorePayment');
-    assert.equal(await stackDepth(page), before + 1);
-    const payment = onTop(page, '/EStorePayment');
+    const payment = await reachPayment(page, store, tapTwiceAtOnce);
     await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
     await waitForRoute(page, '/EStoreOrderDetails');
     assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
