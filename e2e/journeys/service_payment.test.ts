@@ -290,6 +290,30 @@ journey(
   },
 );
 
+journey(
+  'the eNETS page never loads: at the time limit the failure shows, and Home leaves',
+  async (page) => {
+    await page.clock.install();
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await pickSlotAndBook(page, checkout);
+    await holdOnce('POST', '/payments/enetspay');
+    await onTop(page, '/Payment').getByTestId('payment-enets').click();
+    await waitForRoute(page, '/eNets');
+    await waitUntil(
+      async () => (await sandboxRequests({ path: '/payments/enetspay' })).length === 1,
+      'the eNETS page was not asked for',
+    );
+    await page.clock.fastForward(31_000);
+    const enets = onTop(page, '/eNets');
+    await enets.getByTestId('enets-load-failed').getByText('Something went wrong...').waitFor();
+    assert.equal(await enets.getByTestId('enets-loading').count(), 0);
+    await enets.getByTestId('enets-home').click();
+    await waitForRoute(page, '/Pages');
+  },
+);
+
 journey('vouchers: open one, copy its code, the toast', async (page, { context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   await resetSandbox();
