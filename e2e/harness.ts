@@ -614,6 +614,14 @@ export async function failOnce(method: string, path: string): Promise<void> {
   await control('POST', 'fail', { method, path });
 }
 
+/**
+ * Makes the next request of `method` to `path` (until a reset) reach the stand-in and get no
+ * answer at all: the app's own time limit has to end it.
+ */
+export async function holdOnce(method: string, path: string): Promise<void> {
+  await control('POST', 'hold', { method, path });
+}
+
 /** A fresh sign-in reply for a verified user (the demo user by default). */
 export async function sandboxSession(identifier?: string): Promise<LoginReply> {
   return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});

@@ -150,7 +150,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   async function dispatch(
     req: IncomingMessage,
     request: SandboxRequest,
-  ): Promise<{ reply: Reply; logged: boolean }> {
+  ): Promise<{ reply: Reply | 'held'; logged: boolean }> {
     const area = areas.find((a) => areaOwns(a, request.path));
     if (area?.mount === TESTING_PREFIX && !testingAllowed(req, request)) {
       return { reply: fail('Forbidden.', 403), logged: false };
@@ -184,6 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return { reply, logged };
     }
     request.params = match.params;
+    if (store.takeForcedHold(request.method, request.path)) return { reply: 'held', logged };
     if (store.takeForcedFailure(request.method, request.path)) {
       return { reply: fail('Forced failure of the stand-in (test switch).', 500), logged };
     }
@@ -225,7 +226,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     try {
       request.rawBody = await readBody(req);
       Object.assign(request, parseBody(header(request, 'content-type'), request.rawBody));
-      ({ reply, logged } = await dispatch(req, request));
+      const outcome = await dispatch(req, request);
+      if (outcome.reply === 'held') {
+        // Received, logged with status 0, and never answered (until the next reset).
+        if (outcome.logged) store.logRequest(toLog(request, 0));
+        store.keepHeld(() => res.destroy());
+        return;
+      }
+      ({ reply, logged } = outcome as { reply: Reply; logged: boolean });
     } catch (error) {
       if (error instanceof HttpError) {
         reply = fail(error.message, error.status);

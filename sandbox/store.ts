@@ -96,7 +96,7 @@ export interface SandboxData {
   userArea: UserAreaData;
 }
 
-/** A request that is to fail once (set through /__sandbox/fail). */
+/** A request that is to fail once (set through /__sandbox/fail) or be held once (/__sandbox/hold). */
 export interface ForcedFailure {
   method?: string;
   path: string;
@@ -138,6 +138,16 @@ export function backendDateTime(date = new Date()): string {
   );
 }
 
+function takeMatch(list: ForcedFailure[], method: string, path: string): boolean {
+  const normal = (value: string) => value.replace(/\/+$/, '');
+  const index = list.findIndex(
+    (f) => normal(f.path) === normal(path) && (f.method === undefined || f.method === method),
+  );
+  if (index === -1) return false;
+  list.splice(index, 1);
+  return true;
+}
+
 export class SandboxStore {
   data: SandboxData = createSeedData();
   requests: LoggedRequest[] = [];
@@ -147,6 +157,10 @@ export class SandboxStore {
   forcedFailures: ForcedFailure[] = [];
   /** What server HTML reported running (see script_traps.ts); empty while none of it ran. */
   scriptRuns: string[] = [];
+  /** Requests that are held once each: received and logged, never answered. */
+  forcedHolds: ForcedFailure[] = [];
+  /** Ends the connections of held requests (at a reset). */
+  private readonly heldConnections = new Set<() => void>();
   private seq = 0;
   private readonly tokenKey: Buffer;
 
@@ -161,6 +175,9 @@ export class SandboxStore {
     this.fixedCode = undefined;
     this.forcedFailures = [];
     this.scriptRuns = [];
+    this.forcedHolds = [];
+    for (const end of this.heldConnections) end();
+    this.heldConnections.clear();
     this.seq = 0;
   }
 
@@ -172,13 +189,17 @@ export class SandboxStore {
 
   /** Whether this request is one to fail now (the failure is used up). */
   takeForcedFailure(method: string, path: string): boolean {
-    const normal = (value: string) => value.replace(/\/+$/, '');
-    const index = this.forcedFailures.findIndex(
-      (f) => normal(f.path) === normal(path) && (f.method === undefined || f.method === method),
-    );
-    if (index === -1) return false;
-    this.forcedFailures.splice(index, 1);
-    return true;
+    return takeMatch(this.forcedFailures, method, path);
+  }
+
+  /** Whether this request is one to hold now (the hold is used up). */
+  takeForcedHold(method: string, path: string): boolean {
+    return takeMatch(this.forcedHolds, method, path);
+  }
+
+  /** Keeps a held request's connection open until the next reset, which calls `end`. */
+  keepHeld(end: () => void): void {
+    this.heldConnections.add(end);
   }
 
   userById(id: string | undefined): UserRecord | undefined {

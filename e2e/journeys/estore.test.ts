@@ -7,6 +7,7 @@ import {
   currentRoute,
   expectServerHtmlInert,
   fromDrawer,
+  holdRequests,
   journey,
   onTop,
   openSignedIn,
@@ -15,6 +16,7 @@ import {
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
+  BASE_URL,
 } from '../harness';
 
 /** Signed in as the demo user on a fresh stand-in, on the store home (through the drawer). */
@@ -73,21 +75,42 @@ async function fillBilling(page: Page): Promise<Locator> {
   return billing;
 }
 
-/** From the store home with the first product in the cart to the payment page, same address. */
-async function reachPayment(page: Page, store: Locator): Promise<Locator> {
+/** `tap` on `button`, which opens `route`: exactly one page more on the stack. */
+async function openOnePage(
+  page: Page,
+  button: Locator,
+  route: string,
+  tap: (button: Locator) => Promise<void>,
+): Promise<void> {
+  const depth = await stackDepth(page);
+  await tap(button);
+  await waitForRoute(page, route);
+  assert.equal(await stackDepth(page), depth + 1);
+}
+
+/**
+ * From the store home with the first product in the cart to the payment page, same address;
+ * `tap` presses Continue on the checkout and the shipping method.
+ */
+async function reachPayment(
+  page: Page,
+  store: Locator,
+  tap: (button: Locator) => Promise<void> = (button) => button.click(),
+): Promise<Locator> {
   const checkout = await addToCart(page, store, 101);
-  await checkout.getByTestId('estore-checkout-continue').click();
-  await waitForRoute(page, '/EStoreBilling');
+  await openOnePage(page, checkout.getByTestId('estore-checkout-continue'), '/EStoreBilling', tap);
   const billing = await fillBilling(page);
   await pickPlace(page, billing, 'estore-billing', 'singap', 'Singapore');
   await billing.getByTestId('estore-billing-continue').click();
   await waitForRoute(page, '/EStoreShipping');
   await onTop(page, '/EStoreShipping').getByTestId('estore-shipping-continue').click();
   await waitForRoute(page, '/EStoreShippingMethod');
-  await onTop(page, '/EStoreShippingMethod')
-    .getByTestId('estore-shipping-method-flat_rate')
-    .click();
-  await waitForRoute(page, '/EStorePayment');
+  await openOnePage(
+    page,
+    onTop(page, '/EStoreShippingMethod').getByTestId('estore-shipping-method-flat_rate'),
+    '/EStorePayment',
+    tap,
+  );
   return onTop(page, '/EStorePayment');
 }
 
@@ -285,13 +308,37 @@ journey('shop with eNETS: the payment page gets the order total, then Home', asy
   assert.equal(await page.evaluate(() => localStorage.getItem('estore_cart_badge_count')), '0');
 });
 
-journey('a double tap on PayNow places exactly one order', async (page) => {
-  const store = await openStore(page);
-  const payment = await reachPayment(page, store);
-  await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
-  await waitForRoute(page, '/EStoreOrderDetails');
-  assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
-});
+journey(
+  'double taps on Continue and a shipping method open one page each; on PayNow one order',
+  async (page) => {
+    const store = await openStore(page);
+    const payment = await reachPayment(page, store, tapTwiceAtOnce);
+    await tapTwiceAtOnce(payment.getByTestId('estore-pay-paynow'));
+    await waitForRoute(page, '/EStoreOrderDetails');
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
+  },
+);
+
+journey(
+  'back while the order is being placed is held: one order, and it ends the flow',
+  async (page) => {
+    const store = await openStore(page);
+    const payment = await reachPayment(page, store);
+    const orders = await holdRequests(page, `${BASE_URL}/wc/orders`);
+    await payment.getByTestId('estore-pay-paynow').click();
+    await orders.waitForCount(1);
+    // The arrow is held while the order is in flight (a click that goes through all the same).
+    await payment
+      .getByTestId('estore-payment-back')
+      .evaluate((element: HTMLElement) => element.click());
+    assert.equal(await currentRoute(page), '/EStorePayment');
+    await orders.release();
+    await waitForRoute(page, '/EStoreOrderDetails');
+    assert.equal(await stackDepth(page), 1);
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('estore_cart_badge_count')), '0');
+  },
+);
 
 journey(
   'in Mandarin the store reads ask for "zh-hans" and the pages are in Mandarin',

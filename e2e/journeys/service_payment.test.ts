@@ -5,8 +5,10 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   checkAccessibility,
+  currentRoute,
   failOnce,
   fromDrawer,
+  holdOnce,
   journey,
   onTop,
   openSignedIn,
@@ -16,6 +18,7 @@ import {
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 /** A date as the requests write it: English day and month names. */
@@ -240,6 +243,22 @@ journey('a double tap on Book and on Submit sends exactly one request each', asy
   );
 });
 
+journey('back from "/Payment" after an accepted booking, Book books nothing more', async (page) => {
+  await resetSandbox();
+  await openSignedIn(page);
+  const checkout = await fillCart(page);
+  await pickSlotAndBook(page, checkout);
+  await onTop(page, '/Payment').getByTestId('payment-page-back').click();
+  await waitForRoute(page, '/BookAppointment');
+  await onTop(page, '/BookAppointment').getByTestId('book-button').click();
+  await page.getByTestId('toast').getByText('Select Date, Slot').waitFor();
+  assert.equal(await currentRoute(page), '/BookAppointment');
+  assert.equal(
+    (await sandboxRequests({ method: 'POST', path: '/content/appointment/book' })).length,
+    1,
+  );
+});
+
 journey(
   'the payment record fails once; Submit again: one upload in all, one payment record',
   async (page) => {
@@ -263,6 +282,62 @@ journey(
       records.map((r) => r.status),
       [500, 200],
     );
+  },
+);
+
+journey(
+  'the payment record never gets an answer: at the time limit the failure shows, and Submit again pays',
+  async (page) => {
+    // The page's clock runs on, and the journey moves it past the time limit at once.
+    await page.clock.install();
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await pickSlotAndBook(page, checkout);
+    const receipt = await payNowWithReceipt(page);
+    await holdOnce('POST', '/content/payments/add');
+
+    await receipt.getByTestId('photo-submit').click();
+    await waitUntil(
+      async () => (await sandboxRequests({ path: '/content/payments/add' })).length === 1,
+      'the payment record was not sent',
+    );
+    await page.clock.fastForward(31_000);
+    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+    await receipt.getByTestId('photo-preview').waitFor();
+
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+    await waitForRoute(page, '/Pages');
+    const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+    assert.deepEqual(
+      records.map((r) => r.status),
+      [0, 200],
+    );
+  },
+);
+
+journey(
+  'the eNETS page never loads: at the time limit the failure shows, and Home leaves',
+  async (page) => {
+    await page.clock.install();
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await pickSlotAndBook(page, checkout);
+    await holdOnce('POST', '/payments/enetspay');
+    await onTop(page, '/Payment').getByTestId('payment-enets').click();
+    await waitForRoute(page, '/eNets');
+    await waitUntil(
+      async () => (await sandboxRequests({ path: '/payments/enetspay' })).length === 1,
+      'the eNETS page was not asked for',
+    );
+    await page.clock.fastForward(31_000);
+    const enets = onTop(page, '/eNets');
+    await enets.getByTestId('enets-load-failed').getByText('Something went wrong...').waitFor();
+    assert.equal(await enets.getByTestId('enets-loading').count(), 0);
+    await enets.getByTestId('enets-home').click();
+    await waitForRoute(page, '/Pages');
   },
 );
 

@@ -1,6 +1,7 @@
 import { fail, json, text, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { DEMO_USER } from '../seeds';
+import type { ForcedFailure } from '../store';
 import { loginReplyBody } from './account';
 
 function body(req: SandboxRequest): Record<string, unknown> {
@@ -20,6 +21,17 @@ function setCode(req: SandboxRequest, ctx: RouteContext): Reply {
   }
   ctx.store.fixedCode = code;
   return json({ ok: true, code });
+}
+
+/** Queues a "next such request" switch: `{"method"?: "POST", "path": "/content/x"}`. */
+function forceOnce(req: SandboxRequest, list: ForcedFailure[]): Reply {
+  const { method, path } = body(req);
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return json({ ok: false, message: 'path must be a request path such as /content/x' }, 400);
+  }
+  const upper = typeof method === 'string' ? method.toUpperCase() : undefined;
+  list.push({ path, method: upper });
+  return json({ ok: true });
 }
 
 /** The reply "login" would give the user, without the password: for tests that start signed in. */
@@ -50,15 +62,8 @@ export const testingArea: Area = {
       return json({ ok: true });
     }),
     post('otp', setCode),
-    post('fail', (req, ctx) => {
-      const { method, path } = body(req);
-      if (typeof path !== 'string' || !path.startsWith('/')) {
-        return json({ ok: false, message: 'path must be a request path such as /content/x' }, 400);
-      }
-      const upper = typeof method === 'string' ? method.toUpperCase() : undefined;
-      ctx.store.forcedFailures.push({ path, method: upper });
-      return json({ ok: true });
-    }),
+    post('fail', (req, ctx) => forceOnce(req, ctx.store.forcedFailures)),
+    post('hold', (req, ctx) => forceOnce(req, ctx.store.forcedHolds)),
     post('session', session),
     // Server HTML's traps report here when they run (script_traps.ts); journeys read the list.
     get('ran', (req, ctx) => {

@@ -186,3 +186,24 @@ test('the test switch makes one request fail once', async () => {
   assert.equal((await call('/content/coupons/all')).status, 500);
   assert.equal((await call('/content/coupons/all')).status, 200);
 });
+
+test('the hold switch leaves one request unanswered until the next reset, then works again', async () => {
+  const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/content/coupons/all' }),
+  });
+  assert.equal(control.status, 200);
+  const held = call('/content/coupons/all').then(
+    () => 'answered',
+    () => 'cut',
+  );
+  // Waits for the held request to arrive, then sees the next one answered.
+  while (!sandbox.store.requests.some((r) => r.path === '/content/coupons/all')) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  assert.equal((await call('/content/coupons/all')).status, 200);
+  assert.equal(sandbox.store.requests[0]?.status, 0);
+  sandbox.store.reset();
+  assert.equal(await held, 'cut');
+});

@@ -12,6 +12,7 @@ import {
   parseBridgeCall,
   replyScript,
 } from './enets_bridge';
+import { useFirstLoadLimit } from './enets_first_load';
 import { enetsPageAddress, enetsPageOrigin, isPaymentAddress } from './enets_page_address';
 import type { EnetsWebViewProps } from './enets_web_view_props';
 
@@ -34,12 +35,17 @@ export function EnetsWebView({
   onLeave,
   onLoadStart,
   onLoadEnd,
+  onLoadFailed,
   url,
   style,
   testID,
   title,
 }: EnetsWebViewProps) {
   const webView = useRef<WebView>(null);
+  const loadEnded = useFirstLoadLimit(() => {
+    webView.current?.stopLoading();
+    onLoadFailed?.();
+  });
   const address = url ?? enetsPageAddress();
   // The posted body is fixed when the view is created: a redraw never posts again.
   const [source] = useState(() => ({
@@ -107,6 +113,7 @@ export function EnetsWebView({
       onMessage={onMessage}
       onLoadStart={(event) => loadStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => {
+        loadEnded();
         if (!left.current) onLoadEnd?.(event.nativeEvent.url);
       }}
       webviewDebuggingEnabled={isDevelopment()}

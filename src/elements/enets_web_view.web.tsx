@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { log } from '../platform/logger';
 import { answerCall, bridgeReply, enetsFormEntries, frameBridge, frameCall } from './enets_bridge';
 import { enetsPageAddress, enetsPageOrigin } from './enets_page_address';
+import { useFirstLoadLimit } from './enets_first_load';
 import type { EnetsWebViewProps } from './enets_web_view_props';
 
 export { enetsPageAddress } from './enets_page_address';
@@ -21,6 +22,7 @@ export function EnetsWebView({
   onProgress,
   onLoadStart,
   onLoadEnd,
+  onLoadFailed,
   url,
   style,
   testID,
@@ -30,6 +32,7 @@ export function EnetsWebView({
   const form = useRef<HTMLFormElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const posted = useRef(false);
+  const loadEnded = useFirstLoadLimit(onLoadFailed);
   const address = url ?? enetsPageAddress();
   // The posted values are fixed when the view is created: a redraw never posts again.
   const [entries] = useState(() => enetsFormEntries(fields));
@@ -68,6 +71,7 @@ export function EnetsWebView({
 
   const onFrameLoad = () => {
     if (!posted.current) return;
+    loadEnded();
     let shown = address;
     try {
       shown = frame.current?.contentWindow?.location.href ?? address;

@@ -17,6 +17,8 @@ export interface EnetsWebViewProps {
   onLoadStart?: (url: string) => void;
   /** The view finished loading a page (its address, where it can be read). */
   onLoadEnd?: (url: string) => void;
+  /** The first page did not finish loading within its time limit. */
+  onLoadFailed?: () => void;
   /** Page address; the eNETS page of the back-end host by default. */
   url?: string;
   /** The view's accessible name. */

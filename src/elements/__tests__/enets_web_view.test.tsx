@@ -15,7 +15,10 @@ jest.mock('react-native-webview', () => {
       mockProps.current = props;
       mockUseHandle(ref, () => ({
         injectJavaScript: (code: string) => mockInjected.push(code),
-        stopLoading: () => mockStopped.push(1),
+        stopLoading: () => {
+          mockStopped.push(1);
+          mockInjected.push('stopLoading');
+        },
       }));
       return null;
     }),
@@ -130,4 +133,31 @@ test('a load that starts off the payment hosts is stopped and the page left, onc
   expect(onLeave).toHaveBeenCalledTimes(1);
   expect(onLoadStart).toHaveBeenCalledTimes(2);
   expect(onLoadEnd).not.toHaveBeenCalled();
+});
+
+describe('the first load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a first page that does not finish within 30 s is stopped and reported, once', () => {
+    const onLoadFailed = jest.fn();
+    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} onLoadFailed={onLoadFailed} />);
+    mockProps.current!.onLoadStart({ nativeEvent: { url: PAGE } });
+    jest.advanceTimersByTime(29_999);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(mockInjected).toEqual(['stopLoading']);
+    jest.advanceTimersByTime(60_000);
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first page that finishes in time is never reported', () => {
+    const onLoadFailed = jest.fn();
+    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} onLoadFailed={onLoadFailed} />);
+    jest.advanceTimersByTime(20_000);
+    mockProps.current!.onLoadEnd({ nativeEvent: { url: PAGE } });
+    jest.advanceTimersByTime(60_000);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+  });
 });

@@ -54,11 +54,38 @@ function encodeForm(fields: FormFields): string {
     .replace(/%20/g, '+');
 }
 
+/** How long a read or a form post may take, from sending to the last byte of the reply. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** How long a picture upload may take. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
 /**
  * Sends one request (a new one per call) and decodes the reply body as JSON whatever the status
- * code. Rejects with `HttpError` on a transport failure or a body that is not JSON.
+ * code. Rejects with `HttpError` on a transport failure, a body that is not JSON, or a reply that
+ * has not fully arrived within `timeLimitMs` (the request is then aborted).
  */
-export async function requestJson(address: string, init: RequestInit): Promise<HttpReply> {
+export async function requestJson(
+  address: string,
+  init: RequestInit,
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Not every fetch honours the abort signal; the race ends the request here regardless.
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError(`Request to ${address} failed: no reply within ${timeLimitMs} ms`));
+    }, timeLimitMs);
+  });
+  try {
+    return await Promise.race([exchange(address, { ...init, signal: controller.signal }), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(address: string, init: RequestInit): Promise<HttpReply> {
   let response: Response;
   try {
     response = await fetch(address, init);
@@ -130,7 +157,11 @@ export const httpClient = {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     await appendFilePart(form, file);
-    return requestJson(address, { method: 'POST', headers: credentialHeaders(), body: form });
+    return requestJson(
+      address,
+      { method: 'POST', headers: credentialHeaders(), body: form },
+      UPLOAD_TIME_LIMIT_MS,
+    );
   },
 };
 

@@ -4,6 +4,8 @@ export {
   hostAddress,
   httpClient,
   requestJson,
+  REQUEST_TIME_LIMIT_MS,
+  UPLOAD_TIME_LIMIT_MS,
   storeHttpClient,
   type ApiBase,
   type FileField,

@@ -14,7 +14,10 @@ export interface RecordedRequest {
   readonly rawBody?: unknown;
 }
 
-type Answer = { kind: 'reply'; status: number; text: string } | { kind: 'fail'; error: Error };
+type Answer =
+  | { kind: 'reply'; status: number; text: string }
+  | { kind: 'fail'; error: Error }
+  | { kind: 'hold' };
 
 /**
  * Stands in for the global `fetch` in tests: records every request and answers from a queue (or
@@ -49,6 +52,15 @@ export class FakeFetch {
     return this;
   }
 
+  /** Queues a request that is never answered: it ends only when its signal aborts it. */
+  hold(): this {
+    this.answers.push({ kind: 'hold' });
+    return this;
+  }
+
+  /** How many held requests were aborted by their sender. */
+  abortedCount = 0;
+
   /** Answers every request not served by the queue: JSON `body` with `status`. */
   answerAll(answer: (request: RecordedRequest) => { status: number; body: unknown }): this {
     this.handler = (request) => {
@@ -74,7 +86,17 @@ export class FakeFetch {
     const answer = this.answers.shift() ?? this.handler?.(request);
     if (!answer) throw new Error(`FakeFetch: no answer for ${request.method} ${request.address}`);
     if (answer.kind === 'fail') throw answer.error;
+    if (answer.kind === 'hold') return this.held(init.signal);
     return new Response(answer.text, { status: answer.status });
+  }
+
+  private held(signal: AbortSignal | null | undefined): Promise<Response> {
+    return new Promise((_resolve, reject) => {
+      signal?.addEventListener('abort', () => {
+        this.abortedCount += 1;
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
+    });
   }
 }
 

@@ -8,7 +8,7 @@ import { ProductCategory } from './model/product_category';
 import { EStoreProductModel } from './model/estore_product_model';
 import { ShippingMethodModel } from './model/shipping_method_model';
 import { configValue } from '../../platform/config/configuration';
-import { storeHttpClient } from '../../platform/http/http_client';
+import { HttpError, storeHttpClient } from '../../platform/http/http_client';
 import { log } from '../../platform/logger/logger';
 import {
   eStoreCartBadgeCountNotifier,
@@ -17,6 +17,12 @@ import {
 import { decimalText } from '../home_repository/decimal_text';
 import { UserRepository } from '../user_repository/user_repository';
 import { OrderModel } from './model/order_model';
+import {
+  findPlacedOrder,
+  forgetUnconfirmedOrder,
+  noteUnconfirmedOrder,
+  unconfirmedOrderSince,
+} from './unconfirmed_order';
 
 // Declared with the app's other notifiers: sign-in and sign-out reset it without the store code.
 export { eStoreCartBadgeCountNotifier };
@@ -46,6 +52,14 @@ const q = (value: string | number): string => encodeURIComponent(String(value));
 function listOf<T>(body: unknown, what: string, build: (json: unknown) => T): T[] {
   if (!Array.isArray(body)) throw new TypeError(`The store's ${what} reply is not a list`);
   return body.map((element) => build(element));
+}
+
+/** The customer's orders, newest as the store sorts them, up to a page of 100. */
+async function ordersOf(userId: string): Promise<OrderModel[]> {
+  const reply = await storeHttpClient.get(
+    storeAddress(`orders?customer=${q(userId)}&per_page=${PAGE_SIZE}`),
+  );
+  return listOf(reply.body, 'orders', OrderModel.fromJson);
 }
 
 function storeInBackground(write: Promise<void>, key: string): void {
@@ -156,21 +170,21 @@ export class EStoreRepository {
     const user = await new UserRepository().getUser();
     const id = user?.data?.id;
     if (id === undefined) throw new Error('No signed-in user to list the orders of');
-    const reply = await storeHttpClient.get(
-      storeAddress(`orders?customer=${q(id)}&per_page=${PAGE_SIZE}`),
-    );
-    return listOf(reply.body, 'orders', OrderModel.fromJson);
+    return ordersOf(id);
   }
 
   /**
-   * Places the order of the flow's cart lines, addresses and shipping method; the store prices
-   * it. PayNow goes as a paid cash-on-delivery order, eNETS as an unpaid eNETS order. Fails before
-   * sending anything when a part is missing. Gives the store's reply as an order: without `id`
-   * when the store refused it.
+   * Places the order of the e-store cart's lines (read from the cart itself) with the flow's
+   * addresses and shipping method; the store prices it. PayNow goes as a paid cash-on-delivery
+   * order, eNETS as an unpaid eNETS order. Fails before sending anything when a part is missing.
+   * Gives the store's reply as an order: without `id` when the store refused it. After an attempt
+   * whose reply was lost, the customer's orders are read first, and an order of the same lines
+   * created since that attempt is given instead of placing another.
    */
   async createOrder({ routeArgument, paynow, userId }: OrderArguments): Promise<OrderModel> {
     if (typeof paynow !== 'boolean') throw new TypeError('No payment choice for the order');
-    const lines = routeArgument.estoreProductModelList;
+    // The cart, not the flow's argument, holds what is still to order: a placed order empties it.
+    const lines = await this.retriveProductsFromDB();
     const billing = routeArgument.billingModel;
     const shipping = routeArgument.shippingModel;
     const method = routeArgument.shippingMethodModel;
@@ -190,18 +204,41 @@ export class EStoreRepository {
     if (!(method instanceof ShippingMethodModel)) {
       throw new TypeError('The order has no shipping method');
     }
+    const lineItems = (lines as EStoreProductModel[]).map((line) => line.toMapOrder());
+    const unconfirmedSince = unconfirmedOrderSince(String(userId));
+    if (unconfirmedSince !== undefined) {
+      // An earlier attempt's reply was lost: the store may hold that order already. When the
+      // list cannot be read, nothing is posted (the next attempt looks again).
+      const placed = findPlacedOrder(await ordersOf(userId), lineItems, unconfirmedSince);
+      if (placed) {
+        log.debug('the order of a lost reply was found in the store; not placed again', {
+          id: placed.id,
+        });
+        forgetUnconfirmedOrder();
+        return placed;
+      }
+    }
     const body = {
       payment_method: paynow ? 'cod' : 'enets',
       payment_method_title: paynow ? 'Cash on delivery' : 'eNETS',
       set_paid: paynow,
       billing: billing.toJson(),
       shipping: shipping.toJson(),
-      line_items: (lines as EStoreProductModel[]).map((line) => line.toMapOrder()),
+      line_items: lineItems,
       shipping_lines: [{ method_id: method.id ?? null, method_title: method.title ?? null }],
       customer_id: String(userId),
     };
-    const reply = await storeHttpClient.postJson(storeAddress('orders'), body);
-    return OrderModel.fromJson(reply.body);
+    const attemptedAt = Date.now();
+    let reply;
+    try {
+      reply = await storeHttpClient.postJson(storeAddress('orders'), body);
+    } catch (error) {
+      // No reply, or a cut one: the post may have reached the store.
+      if (error instanceof HttpError) noteUnconfirmedOrder(String(userId), attemptedAt);
+      throw error;
+    }
+    forgetUnconfirmedOrder();
+    return OrderModel.fromCreatedJson(reply.body);
   }
 
   /**
@@ -320,4 +357,5 @@ async function finishPendingClear(): Promise<void> {
 /** For tests: forget a pending clear. */
 export function resetEStoreCartForTesting(): void {
   clearPending = false;
+  forgetUnconfirmedOrder();
 }

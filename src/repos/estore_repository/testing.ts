@@ -10,7 +10,11 @@ import { ShippingMethodModel } from './model/shipping_method_model';
 import { BetterSqliteDriver } from '../../platform/database/better_sqlite_driver';
 import { setPreferencesForTesting } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { eStoreCartBadgeCountNotifier, resetEStoreCartForTesting } from './estore_repository';
+import {
+  eStoreCartBadgeCountNotifier,
+  EStoreRepository,
+  resetEStoreCartForTesting,
+} from './estore_repository';
 
 /** A store product as the store sends it. */
 export function productJson(id: number, price: string | number | null = '12.50', extra = {}) {
@@ -55,6 +59,12 @@ export function orderArgument(lines: EStoreProductModel[] = [product(1), product
   argument.shippingModel = new ShippingModel({ ...BILLING, address_1: '2 Marina Way' });
   argument.shippingMethodModel = new ShippingMethodModel({ id: 'flat_rate', title: 'Flat rate' });
   return argument;
+}
+
+/** Puts `lines` into the e-store cart (an order is made of the cart's lines). */
+export async function fillStoreCart(lines: EStoreProductModel[] = [product(1), product(2)]) {
+  const repository = new EStoreRepository();
+  for (const line of lines) await repository.insertEStoreProductToDB(line);
 }
 
 /** An order as the store returns it after creation. */

@@ -35,22 +35,22 @@ const BookingReplySchema = v.union([
   jsonObject({ status: v.literal(false), message: optionalText }),
 ]);
 
-/** A random change token from 1 to 99 999 (never 0, which means "no lookup yet"). */
-function newToken(): number {
-  return 1 + Math.floor(Math.random() * 99_999);
-}
-
 /**
  * The booking page's logic: looks up the therapists free for the chosen slot and books it. A Book
- * pressed while a booking runs is dropped. A booking the back end accepted is a success even when
+ * pressed while a booking runs is dropped; an accepted booking drops the therapist list it used, so
+ * Book books again only after a new lookup. A booking the back end accepted is a success even when
  * emptying the local cart fails (that is retried later): a retry would book twice.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
+  /** The last change token given; tokens only grow, so no two changes look alike. */
+  private lastToken = 0;
+
   constructor(
     initial: BookAppointmentState = new BookAppointmentState(),
     private readonly requests: BookingRequests = defaultRequests,
   ) {
     super(initial);
+    this.lastToken = initial.therapistsCount;
     this.on(GetTherapistsListEvent, (event, emit) =>
       this._mapTherapistsDataByIDToState(event, emit),
     );
@@ -78,7 +78,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
           isServerError: !ok,
           serverMessage: new S().therapists_not_available,
           status: ok ? FormStatus.success : FormStatus.failure,
-          therapistsCount: newToken(),
+          therapistsCount: this.nextToken(),
           therapistsModel: reply,
           therapistsSlot: event.slotData,
         }),
@@ -127,8 +127,9 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
     }
     if (reply.status) {
       await this.requests.emptyCart();
+      // The therapist list was used up by this booking: Book waits for a new lookup.
       emit(
-        start.copyWith({
+        start.withoutTherapists({
           isServerError: false,
           serverMessage: reply.message ?? '',
           status: FormStatus.success,
@@ -145,5 +146,11 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
         }),
       );
     }
+  }
+
+  /** A new change token: one more than the last (never 0, which means "nothing yet"). */
+  private nextToken(): number {
+    this.lastToken += 1;
+    return this.lastToken;
   }
 }

@@ -116,6 +116,23 @@ describe('booking a course', () => {
     expect(bookingCourse).toHaveBeenCalledTimes(2);
   });
 
+  test("an accepted reply without a booking id is the booking's failure, and nothing goes on", async () => {
+    const bloc = new CoursesDetailsBloc(
+      courseArgument(),
+      () => ({
+        bookingCourse: async () => new BookCourseReponse({ status: true, message: 'Booked' }),
+      }),
+      usersWith(),
+    );
+    bloc.add(new BookCourseToEvent());
+    await bloc.idle();
+    expect([bloc.state.status, bloc.state.serverMessage]).toEqual([
+      FormStatus.failure,
+      SOMETHING_WRONG,
+    ]);
+    expect(bloc.state.bookCourseReponse?.status).not.toBe(true);
+  });
+
   test('no stored user: the failure state with something_wrong, no request', async () => {
     const bookingCourse = jest.fn();
     const bloc = new CoursesDetailsBloc(

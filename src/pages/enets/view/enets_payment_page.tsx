@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,12 +20,19 @@ import { UserRepository } from '../../../repos/user_repository/user_repository';
 const colors = new AppColors();
 const homeBackground = require('../../../../assets/img/homebg.png');
 
-/** The four values of a service appointment's eNETS payment. */
-export function serviceEnetsFields(routeArgument: RouteArgument): EnetsFormFields {
+/** Gives the signed-in user's id; undefined when nobody is signed in. */
+export type SignedInUserId = () => Promise<string | undefined>;
+
+/** The stored signed-in user's id (what every payment names as its "user_id"). */
+export const storedUserId: SignedInUserId = async () =>
+  (await new UserRepository().getUser())?.data?.id;
+
+/** The four values of a service appointment's eNETS payment, for the signed-in user `userId`. */
+export function serviceEnetsFields(routeArgument: RouteArgument, userId: string): EnetsFormFields {
   return {
     amount: routeArgument.totalPrice ?? '',
     appointment_id: String(routeArgument.appointmentId ?? ''),
-    user_id: routeArgument.userDetailsModel?.data?.user?.id ?? '',
+    user_id: userId,
     pay_for: 'Services',
   };
 }
@@ -38,16 +45,49 @@ function leavePayment(): void {
 }
 
 /**
+ * Reads the signed-in user's id for an eNETS form: undefined while reading, the fields once read,
+ * null when nobody is signed in (or reading failed).
+ */
+export function useSignedInFields(
+  userId: SignedInUserId,
+  build: (id: string) => EnetsFormFields | undefined,
+): EnetsFormFields | null | undefined {
+  const [fields, setFields] = useState<EnetsFormFields | null | undefined>(undefined);
+  const latest = useRef(build);
+  useLayoutEffect(() => {
+    latest.current = build;
+  });
+  useEffect(() => {
+    let live = true;
+    void userId()
+      .catch((error: unknown) => {
+        log.error('reading the signed-in user for the eNETS page failed', { error });
+        return undefined;
+      })
+      .then((id) => {
+        if (live) setFields((id === undefined ? undefined : latest.current(id)) ?? null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+  return fields;
+}
+
+/**
  * The back end's eNETS page in a web view, posted the four values once, and Home to leave the
  * flow; the same page for a service appointment, a course booking and a store order.
  */
-export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
+export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null | undefined }) {
   const s = useS();
   const [isLoading, setLoading] = useState(true);
-  const [posted] = useState(fields);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // The form is posted once, with the first complete values.
+  const [posted, setPosted] = useState(fields ?? undefined);
+  if (posted === undefined && fields) setPosted(fields);
   useEffect(() => {
     // The form values (user id, amount) stay out of the log.
-    log.debug(`URL ${enetsPageAddress()}`, { pay_for: posted.pay_for });
+    if (posted) log.debug(`URL ${enetsPageAddress()}`, { pay_for: posted.pay_for });
   }, [posted]);
 
   return (
@@ -58,19 +98,31 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
       background={homeBackground}
     >
       <View style={styles.frame}>
-        <EnetsWebView
-          testID="enets-web-view"
-          title={s.toolbar_payment}
-          fields={posted}
-          style={styles.web}
-          onProgress={(progress) => Helper.showToast(progress)}
-          onLoadStart={() => setLoading(false)}
-          onLoadEnd={() => log.debug('eNETS page loaded')}
-          onLeave={() => {
-            Helper.showToast(s.something_wrong);
-            leavePayment();
-          }}
-        />
+        {loadFailed || fields === null ? (
+          <Text style={styles.message} testID="enets-load-failed">
+            {s.something_wrong}
+          </Text>
+        ) : (
+          posted && (
+            <EnetsWebView
+              testID="enets-web-view"
+              title={s.toolbar_payment}
+              fields={posted}
+              style={styles.web}
+              onProgress={(progress) => Helper.showToast(progress)}
+              onLoadStart={() => setLoading(false)}
+              onLoadEnd={() => log.debug('eNETS page loaded')}
+              onLoadFailed={() => {
+                setLoading(false);
+                setLoadFailed(true);
+              }}
+              onLeave={() => {
+                Helper.showToast(s.something_wrong);
+                leavePayment();
+              }}
+            />
+          )
+        )}
       </View>
       <View style={styles.homeRow}>
         <Pressable
@@ -84,7 +136,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
           <Text style={styles.homeText}>{s.drawer_home}</Text>
         </Pressable>
       </View>
-      {isLoading && (
+      {isLoading && fields !== null && (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator testID="enets-loading" size="large" color={AppTheme.primaryColor} />
         </View>
@@ -93,9 +145,16 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
   );
 }
 
-/** The eNETS page of a booked service appointment. */
-export function EnetsPaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
-  return <EnetsPaymentScreen fields={serviceEnetsFields(routeArgument)} />;
+/** The eNETS page of a booked service appointment, for the stored signed-in user. */
+export function EnetsPaymentPage({
+  routeArgument,
+  userId = storedUserId,
+}: {
+  routeArgument: RouteArgument;
+  userId?: SignedInUserId;
+}) {
+  const fields = useSignedInFields(userId, (id) => serviceEnetsFields(routeArgument, id));
+  return <EnetsPaymentScreen fields={fields} />;
 }
 
 EnetsPaymentPage.route = (argument: unknown): PageBuild => {
@@ -114,6 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   web: { flex: 1 },
+  message: { margin: 16, color: AppTheme.primaryColor, fontSize: 15, ...poppins(500) },
   homeRow: { alignItems: 'center', paddingVertical: 10 },
   home: {
     minWidth: 200,

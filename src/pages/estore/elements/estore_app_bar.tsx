@@ -19,12 +19,21 @@ export interface EStoreAppBarProps {
   readonly color: string;
   /** "back" closes the page; "home" opens the main page with a cleared stack. */
   readonly leading: 'back' | 'home';
+  /** While true, "back" does nothing (the page may not be left yet). */
+  readonly backHeld?: boolean;
   readonly right?: ReactNode;
   readonly testIDPrefix: string;
 }
 
 /** The transparent bar of the e-store pages: back (or home) on the left, a centred title. */
-export function EStoreAppBar({ title, color, leading, right, testIDPrefix }: EStoreAppBarProps) {
+export function EStoreAppBar({
+  title,
+  color,
+  leading,
+  backHeld = false,
+  right,
+  testIDPrefix,
+}: EStoreAppBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
@@ -35,6 +44,7 @@ export function EStoreAppBar({ title, color, leading, right, testIDPrefix }: ESt
           ? { accessibilityRole: 'button' as const, accessibilityLabel: s.drawer_home }
           : iconControl('back'))}
         style={styles.side}
+        disabled={leading === 'back' && backHeld}
         onPress={leading === 'home' ? goHome : () => navigatorKey.currentState.pop()}
       >
         <MaterialIcons name={leading === 'home' ? 'home' : 'arrow-back'} size={24} color={color} />

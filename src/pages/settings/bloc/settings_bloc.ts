@@ -105,12 +105,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   /**
    * The switch moves only when the back end accepts the change: a refusal leaves it where it was
-   * and shows the reply's message.
+   * and shows the reply's message, every time (a refusal after a refusal would otherwise be the
+   * same state again, and pass unseen).
    */
   private async _mapPushNotiChangedToState(
     event: PushNotificationEvent,
     emit: Emitter<SettingsState>,
   ): Promise<void> {
+    if (this.state.status === FormStatus.failure) emit(this.state.copyWith({}));
     const before = this.state;
     try {
       const users = this.newUserRepository();

@@ -1,5 +1,5 @@
 import { installTestConfiguration, TEST_DEPLOYMENT } from '../../config/testing';
-import { apiAddress, hostAddress, httpClient, HttpError } from '../http_client';
+import { apiAddress, hostAddress, httpClient, HttpError, storeHttpClient } from '../http_client';
 import { FakeFetch } from '../testing';
 
 jest.mock('../file_part', () => ({
@@ -134,4 +134,62 @@ test('the address and form fields are logged, secrets and reply bodies are not',
   expect(output).not.toContain('LOGIN.jwt.value');
   expect(output).not.toContain(TEST_DEPLOYMENT.apiKey);
   expect(output).not.toContain(TEST_DEPLOYMENT.apiToken);
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settleAfter(ms: number, promise: Promise<unknown>) {
+    const outcome = promise.then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  test.each([
+    ['a GET', () => httpClient.get('http://127.0.0.1:8787/account/detail?id=1'), 30_000],
+    ['a form POST', () => httpClient.postForm('http://127.0.0.1:8787/content/x', {}), 30_000],
+    ['a store read', () => storeHttpClient.get('http://127.0.0.1:8787/wc/orders'), 30_000],
+    [
+      'a store order',
+      () => storeHttpClient.postJson('http://127.0.0.1:8787/wc/orders', {}),
+      30_000,
+    ],
+    [
+      'a picture upload',
+      () =>
+        httpClient.postMultipart(
+          'http://127.0.0.1:8787/account/upload',
+          {},
+          { field: 'file', path: 'file:///cache/receipt.jpg' },
+        ),
+      120_000,
+    ],
+  ])(
+    '%s that gets no reply fails like a refused connection at its limit',
+    async (_name, send, limit) => {
+      fake.hold();
+      const pending = send();
+      let settled = false;
+      void pending.catch(() => undefined).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      const failure = await settleAfter(1, pending);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect((failure as HttpError).statusCode).toBeUndefined();
+      expect(fake.abortedCount).toBe(1);
+    },
+  );
+
+  test('a reply within the limit leaves no timer behind', async () => {
+    fake.reply(200, { status: true });
+    await expect(httpClient.get('http://127.0.0.1:8787/a')).resolves.toEqual({
+      statusCode: 200,
+      body: { status: true },
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

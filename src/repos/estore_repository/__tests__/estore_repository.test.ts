@@ -7,6 +7,7 @@ import type { MemoryPreferences } from '../../../platform/preferences/memory_pre
 import { mobileLanguageNotifier } from '../../authentication_repository/app_notifiers';
 import { eStoreCartBadgeCountNotifier, EStoreRepository } from '../estore_repository';
 import {
+  fillStoreCart,
   openTestCart,
   orderArgument,
   orderJson,
@@ -136,11 +137,15 @@ describe('store reads', () => {
   });
 });
 
+/** Empties the cart as a placed order does. */
+const deleteAllLines = () => repository.clearCartAfterOrder();
+
 describe('createOrder', () => {
   test('a PayNow order posts the JSON body in the store order, keys in order', async () => {
+    await fillStoreCart([product(1), product(2), product(3)]);
     fake.reply(201, orderJson(41));
     const order = await repository.createOrder({
-      routeArgument: orderArgument([product(1), product(2), product(3)]),
+      routeArgument: orderArgument(),
       paynow: true,
       userId: '7',
     });
@@ -179,6 +184,7 @@ describe('createOrder', () => {
   });
 
   test('an eNETS order goes unpaid', async () => {
+    await fillStoreCart();
     fake.reply(201, orderJson(42));
     await repository.createOrder({ routeArgument: orderArgument(), paynow: false, userId: '7' });
     expect(JSON.parse(fake.last.rawBody as string)).toMatchObject({
@@ -188,7 +194,36 @@ describe('createOrder', () => {
     });
   });
 
+  test.each([
+    ['"customer_id" as text', { customer_id: '7' }, 'customerId'],
+    ['a line with a text price', { line_items: [{ id: 1, price: 'ten' }] }, 'lineItems'],
+    ['a billing address that is a list', { billing: [] }, 'billing'],
+  ])('a created order with %s is still the created order', async (_name, odd, dropped) => {
+    await fillStoreCart();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.reply(201, orderJson(41, odd));
+    const order = await repository.createOrder({
+      routeArgument: orderArgument(),
+      paynow: true,
+      userId: '7',
+    });
+    expect(order.id).toBe(41);
+    expect(order.total).toBe('30.30');
+    expect(order.status).toBe('Processing');
+    expect((order as unknown as Record<string, unknown>)[dropped]).toBeUndefined();
+    expect(logged.mock.calls.flat().join(' ')).toMatch(/do not fit/);
+  });
+
+  test('a reply without an id that does not decode still fails', async () => {
+    await fillStoreCart();
+    fake.reply(201, { id: '41', total: 3 });
+    await expect(
+      repository.createOrder({ routeArgument: orderArgument(), paynow: true, userId: '7' }),
+    ).rejects.toThrow(/does not fit/);
+  });
+
   test("a refusal (400 with the store's error object) gives an order without id", async () => {
+    await fillStoreCart();
     fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
     const order = await repository.createOrder({
       routeArgument: orderArgument(),
@@ -198,8 +233,21 @@ describe('createOrder', () => {
     expect(order.id).toBeUndefined();
   });
 
+  test('the lines sent are those of the cart, not a stale list in the flow', async () => {
+    await fillStoreCart([product(2)]);
+    fake.reply(201, orderJson(43));
+    await repository.createOrder({
+      routeArgument: orderArgument([product(1), product(2)]),
+      paynow: true,
+      userId: '7',
+    });
+    expect(JSON.parse(fake.last.rawBody as string).line_items).toEqual([
+      expect.objectContaining({ product_id: 2 }),
+    ]);
+  });
+
   test.each([
-    ['no cart lines', (a: RouteArgument) => (a.estoreProductModelList = [])],
+    ['no cart lines', () => deleteAllLines()],
     ['no billing address', (a: RouteArgument) => (a.billingModel = undefined)],
     ['no shipping method', (a: RouteArgument) => (a.shippingMethodModel = undefined)],
     [
@@ -207,8 +255,9 @@ describe('createOrder', () => {
       (a: RouteArgument) => ((a.shippingModel as { country?: string }).country = ''),
     ],
   ])('an order with %s is not sent', async (_name, spoil) => {
+    await fillStoreCart();
     const argument = orderArgument();
-    spoil(argument);
+    await spoil(argument);
     await expect(
       repository.createOrder({ routeArgument: argument, paynow: true, userId: '7' }),
     ).rejects.toThrow(TypeError);

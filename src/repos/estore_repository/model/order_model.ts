@@ -2,7 +2,12 @@ import * as v from 'valibot';
 
 import { localizedText, type MessageKey } from '../../../generated/l10n';
 import { messages as englishMessages } from '../../../generated/intl/messages_en';
-import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
+import {
+  DecodeError,
+  decodeJson,
+  isJsonObject,
+  jsonObject,
+} from '../../../platform/http/json_decode';
 import {
   optionalBoolean,
   optionalInteger,
@@ -10,6 +15,7 @@ import {
   optionalRecord,
   optionalText,
 } from '../../../platform/http/json_fields';
+import { log } from '../../../platform/logger';
 import { AddressSchema, BillingModel } from './billing_model';
 import { Links, LinksSchema } from './product_category';
 import { ShippingModel } from './shipping_model';
@@ -277,7 +283,35 @@ export class OrderModel {
 
   /** Strict: a value of the wrong kind anywhere fails the whole order (a line's price may be fractional). */
   static fromJson(json: unknown): OrderModel {
-    const value = decodeJson(OrderSchema, json, 'Store order');
+    return OrderModel.fromDecoded(decodeJson(OrderSchema, json, 'Store order'));
+  }
+
+  /**
+   * The store's reply to an order post. Its "id" is read first: a reply with an id is a created
+   * order, so a field of an unexpected kind elsewhere only drops that field (the fault is logged)
+   * rather than failing an order that exists. Without an id it is decoded as strictly as ever.
+   */
+  static fromCreatedJson(json: unknown): OrderModel {
+    const id = isJsonObject(json) ? v.safeParse(optionalInteger, json.id) : undefined;
+    if (!isJsonObject(json) || !id?.success || id.output === undefined) {
+      return OrderModel.fromJson(json);
+    }
+    const readable: Record<string, unknown> = { ...json };
+    for (;;) {
+      try {
+        return OrderModel.fromDecoded(decodeJson(OrderSchema, readable, 'Store order'));
+      } catch (error) {
+        if (!(error instanceof DecodeError)) throw error;
+        log.error('the created order has fields that do not fit; they are left out', { error });
+        const faulty = error.paths.map((path) => path.split('.')[0] ?? '');
+        // Every pass drops at least one field, and "id" was read already.
+        if (!faulty.some((key) => key in readable && key !== 'id')) throw error;
+        for (const key of faulty) if (key !== 'id') delete readable[key];
+      }
+    }
+  }
+
+  private static fromDecoded(value: v.InferOutput<typeof OrderSchema>): OrderModel {
     return new OrderModel({
       id: value.id,
       parentId: value.parent_id,

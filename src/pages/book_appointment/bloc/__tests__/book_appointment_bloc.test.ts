@@ -1,6 +1,15 @@
+import { DatabaseHelper } from '../../../../database/database_helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import type { SlotData } from '../../../../repos/book_appointment_repository/book_appointment_repository';
+import { BetterSqliteDriver } from '../../../../platform/database/better_sqlite_driver';
+import { setPreferencesForTesting } from '../../../../platform/preferences';
+import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
+import { cartBadgeCountNotifier } from '../../../../repos/authentication_repository/app_notifiers';
+import {
+  emptyServiceCartAfterBooking,
+  PENDING_CART_CLEAR_KEY,
+} from '../../../../repos/home_repository/service_cart';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { recordStates } from '../../../login/testing';
 import { therapistToBook } from '../../view/book_appointment_page';
@@ -89,6 +98,24 @@ describe('the therapist lookup', () => {
     await bloc.close();
   });
 
+  test('each lookup gets a greater change token, even for the same slot', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const f = fake();
+    const bloc = new BookAppointmentBloc(undefined, f.requests);
+    const tokens: number[] = [];
+    bloc.listen((state) => tokens.push(state.therapistsCount));
+    for (const slot of [slotA, slotA, slotB]) {
+      bloc.add(new GetTherapistsListEvent(argument, slot));
+      await bloc.idle();
+    }
+    const given = tokens.filter((token) => token !== 0);
+    expect(given).toHaveLength(3);
+    expect(given).toEqual([...given].sort((a, b) => a - b));
+    expect(new Set(given).size).toBe(3);
+    random.mockRestore();
+    await bloc.close();
+  });
+
   test('a list answers only the slot it was looked up for', async () => {
     const f = fake();
     const bloc = new BookAppointmentBloc(undefined, f.requests);
@@ -111,21 +138,62 @@ describe('booking', () => {
     await bloc.close();
   });
 
-  test('an accepted booking whose cart clean-up fails is still a success', async () => {
+  test('an accepted booking uses up the therapist list: Book waits for a new lookup', async () => {
     const f = fake();
-    const { emptyServiceCartAfterBooking } = jest.requireActual<
-      typeof import('../../../../repos/home_repository/service_cart')
-    >('../../../../repos/home_repository/service_cart');
-    f.setEmptyCart(emptyServiceCartAfterBooking);
     const bloc = new BookAppointmentBloc(undefined, f.requests);
+    bloc.add(new GetTherapistsListEvent(argument, slotA));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotA)?.id).toBe('7');
     const states = recordStates(bloc);
     bloc.add(book());
     await bloc.idle();
-    expect(states.map((s) => [s.status, s.bookAppintment])).toEqual([
-      [FormStatus.inProgress, -1],
-      [FormStatus.success, 57],
+    expect(
+      states.map((s) => [s.status, s.bookAppintment, s.therapistsModel !== undefined]),
+    ).toEqual([
+      [FormStatus.inProgress, -1, true],
+      [FormStatus.success, 57, false],
     ]);
+    expect(therapistToBook(bloc.state, slotA)).toBeUndefined();
+
+    bloc.add(new GetTherapistsListEvent(argument, slotB));
+    await bloc.idle();
+    expect(therapistToBook(bloc.state, slotB)?.id).toBe('7');
     await bloc.close();
+  });
+
+  test('an accepted booking whose cart clean-up fails is still a success', async () => {
+    const driver = new BetterSqliteDriver('memory');
+    DatabaseHelper.useDriverForTesting(driver);
+    const preferences = new MemoryPreferences();
+    setPreferencesForTesting(preferences);
+    try {
+      await DatabaseHelper.instance.database;
+      cartBadgeCountNotifier.value = 2;
+      // The cart's database fails from here on.
+      jest
+        .spyOn(DatabaseHelper.prototype, 'database', 'get')
+        .mockImplementation(() => Promise.reject(new Error('disk I/O error')));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const f = fake();
+      f.setEmptyCart(emptyServiceCartAfterBooking);
+      const bloc = new BookAppointmentBloc(undefined, f.requests);
+      const states = recordStates(bloc);
+      bloc.add(book());
+      await bloc.idle();
+      expect(states.map((s) => [s.status, s.bookAppintment])).toEqual([
+        [FormStatus.inProgress, -1],
+        [FormStatus.success, 57],
+      ]);
+      expect(await preferences.getInt(PENDING_CART_CLEAR_KEY)).toBe(1);
+      expect(cartBadgeCountNotifier.value).toBe(0);
+      await bloc.close();
+    } finally {
+      jest.restoreAllMocks();
+      cartBadgeCountNotifier.value = 0;
+      setPreferencesForTesting(null);
+      DatabaseHelper.useDriverForTesting(null);
+      driver.close();
+    }
   });
 
   test.each([

@@ -88,6 +88,18 @@ export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetails
         payment_time: paymentTime(this.clock()),
       });
       const reply = await this.newRepository().bookingCourse(form);
+      if (reply.status === true && reply.data === undefined) {
+        // An accepted booking names its id; without one there is nothing to register or pay.
+        log.error('the course booking reply has "status" true but no booking id');
+        emit(
+          before.copyWith({
+            isServerError: true,
+            serverMessage: new S().something_wrong,
+            status: FormStatus.failure,
+          }),
+        );
+        return;
+      }
       emit(
         before.copyWith({
           isServerError: reply.status !== true,

@@ -64,7 +64,7 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
         payment: StorePayment.none,
       }),
     );
-    const payment = event.paynow ? StorePayment.paynow : StorePayment.enets;
+    let payment: number = event.paynow ? StorePayment.paynow : StorePayment.enets;
     let order: OrderModel;
     try {
       const argument = this.routeArgument;
@@ -88,9 +88,14 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
       return;
     }
 
+    // An order found after a lost reply goes on as it was placed (paid by PayNow or to pay by eNETS).
+    if (order.paymentMethod === 'cod') payment = StorePayment.paynow;
+    if (order.paymentMethod === 'enets') payment = StorePayment.enets;
     const created = order.id !== undefined;
     if (created) {
-      // The order exists in the store: it is a success whatever happens to the local cart now.
+      // The order exists in the store: it is a success whatever happens to the local cart now,
+      // and whether or not its page is still open. Its lines leave the flow with the cart.
+      if (this.routeArgument) this.routeArgument.estoreProductModelList = [];
       try {
         await this.newStoreRepository().clearCartAfterOrder();
       } catch (error) {

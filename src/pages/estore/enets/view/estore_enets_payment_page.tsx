@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,19 +10,17 @@ import { Helper } from '../../../../helper/helper';
 import { parseCents, formatCents } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
-import { log } from '../../../../platform/logger';
 import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { UserRepository } from '../../../../repos/user_repository/user_repository';
+import {
+  storedUserId,
+  useSignedInFields,
+  type SignedInUserId,
+} from '../../../enets/view/enets_payment_page';
 import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 
 const background = require('../../../../../assets/img/homebg.png');
-
-/** Gives the signed-in user's id; undefined when nobody is signed in. */
-export type SignedInUserId = () => Promise<string | undefined>;
-
-const storedUserId: SignedInUserId = async () => (await new UserRepository().getUser())?.data?.id;
 
 /**
  * The eNETS form of a created store order: the amount the store's own total asks (to the cent),
@@ -54,23 +52,9 @@ export function EStoreEnetsPaymentPage({
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
   const insets = useSafeAreaInsets();
-  const [fields, setFields] = useState<EnetsFormFields | null | undefined>(undefined);
+  const fields = useSignedInFields(userId, (id) => enetsFields(routeArgument, id));
   const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void userId()
-      .catch((error: unknown) => {
-        log.error('reading the signed-in user for the eNETS page failed', { error });
-        return undefined;
-      })
-      .then((id) => {
-        if (live) setFields(enetsFields(routeArgument, id) ?? null);
-      });
-    return () => {
-      live = false;
-    };
-  }, [routeArgument, userId]);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   return (
     <View style={styles.page} testID="estore-enets-page">
@@ -82,7 +66,7 @@ export function EStoreEnetsPaymentPage({
         testIDPrefix="estore-enets"
       />
       <View style={styles.frame}>
-        {fields ? (
+        {fields && !loadFailed ? (
           <EnetsWebView
             testID="estore-enets-view"
             title={s.toolbar_payment}
@@ -93,10 +77,14 @@ export function EStoreEnetsPaymentPage({
               Helper.showToast(s.something_wrong);
               goHome();
             }}
+            onLoadFailed={() => {
+              setLoading(false);
+              setLoadFailed(true);
+            }}
             style={styles.view}
           />
         ) : (
-          fields === null && (
+          (fields === null || loadFailed) && (
             <Text style={styles.message} testID="estore-enets-unavailable">
               {s.something_wrong}
             </Text>

@@ -9,6 +9,7 @@ import { AppTheme } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import { useHoldBack } from '../../../../platform/navigation/use_hold_back';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
 import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
@@ -21,7 +22,7 @@ const background = require('../../../../../assets/img/black_bg.png');
 
 /**
  * The last step of the e-store order: eNETS or PayNow. Either places the order at once; while it
- * is being placed both buttons wait, so one tap makes one order.
+ * is being placed both buttons wait and back is held, so one tap makes one order.
  */
 export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
@@ -29,6 +30,8 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
   const state = useBlocState(bloc);
   const config = new AppConfig(useWindowDimensions());
   const busy = state.status === FormStatus.inProgress;
+  // Leaving while the order is placed would lose its outcome and invite a second order.
+  useHoldBack(busy);
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
@@ -54,6 +57,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
         title={s.toolbar_payment.toUpperCase()}
         color={AppTheme.primaryColor}
         leading="back"
+        backHeld={busy}
         testIDPrefix="estore-payment"
       />
       <View style={styles.buttons}>

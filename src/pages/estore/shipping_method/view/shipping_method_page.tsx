@@ -6,7 +6,7 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
@@ -19,6 +19,7 @@ const background = require('../../../../../assets/img/forgotbg.png');
 /** The store's shipping methods; a tap records the method and opens the payment page. */
 export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
+  const push = useSinglePush();
   const bloc = useBloc(EstoreShippingMethodBloc);
   const state = useBlocState(bloc);
 
@@ -44,12 +45,9 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
             testID={`estore-shipping-method-${method.id ?? index}`}
             accessibilityRole="button"
             style={styles.entry}
-            onPress={() => {
-              void navigatorKey.currentState.pushNamed(
-                '/EStorePayment',
-                recordInFlow(routeArgument, 'shippingMethodModel', method),
-              );
-            }}
+            onPress={() =>
+              push('/EStorePayment', recordInFlow(routeArgument, 'shippingMethodModel', method))
+            }
           >
             <Text style={styles.title}>{method.title}</Text>
             <View style={styles.divider} />

@@ -167,6 +167,23 @@ describe('the push switch', () => {
     });
   });
 
+  test('a second refusal in a row is published again, so its message shows again', async () => {
+    const { bloc, states } = makeBloc({
+      updateUserPushNotification: { status: false, message: 'Not allowed now' },
+    });
+    for (let tap = 0; tap < 2; tap++) {
+      bloc.add(new PushNotificationEvent(true));
+      await bloc.idle();
+    }
+    const refusals = states.filter((s) => s.status === FormStatus.failure);
+    expect(refusals).toHaveLength(2);
+    expect(refusals.map((s) => [s.serverMessage, s.ispushNotificationEnabled])).toEqual([
+      ['Not allowed now', false],
+      ['Not allowed now', false],
+    ]);
+    expect(states.some((s) => s.status === FormStatus.inProgress)).toBe(false);
+  });
+
   test('a failed request leaves the switch and shows something_wrong', async () => {
     const { bloc, states } = makeBloc(
       { updateUserPushNotification: () => Promise.reject(new TypeError('Network')) },

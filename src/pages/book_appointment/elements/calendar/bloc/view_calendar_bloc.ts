@@ -8,20 +8,20 @@ import { ViewCalendarState } from './view_calendar_state';
 
 export type SlotSearch = Pick<HomeRepository, 'findCalendarSlotsApi'>;
 
-function newToken(): number {
-  return 1 + Math.floor(Math.random() * 99_999);
-}
-
 /**
  * The slot calendar's logic: searches a day's free slots and keeps at most one highlighted. A new
  * search drops the previous day's slots at once, so they can never be chosen for another day.
  */
 export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState> {
+  /** The last change token given; tokens only grow, so no two changes look alike. */
+  private lastToken = 0;
+
   constructor(
     initial: ViewCalendarState = new ViewCalendarState(),
     private readonly newRepository: () => SlotSearch = () => new HomeRepository(),
   ) {
     super(initial);
+    this.lastToken = initial.slotsCount;
     this.on(FindSlotsItemEvent, (event, emit) => this._mapFindSlotsDataByIDToState(event, emit));
     this.on(SelectedSlot, (event, emit) => this._mapSelectedSlotsDataByIDToState(event, emit));
   }
@@ -35,7 +35,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
       ...start,
       status: FormStatus.inProgress,
       isServerError: false,
-      slotsCount: newToken(),
+      slotsCount: this.nextToken(),
       findSlotsList: undefined,
       day: event.date,
     });
@@ -48,7 +48,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
           isServerError: false,
           serverMessage: 'OKAY',
           status: FormStatus.success,
-          slotsCount: newToken(),
+          slotsCount: this.nextToken(),
           findSlotsList: slots,
         }),
       );
@@ -77,6 +77,12 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
     for (const slot of list) {
       slot.isSelected = slot === event.findSlotsModel ? !slot.isSelected : false;
     }
-    emit(start.copyWith({ findSlotsList: [...list], slotsCount: newToken() }));
+    emit(start.copyWith({ findSlotsList: [...list], slotsCount: this.nextToken() }));
+  }
+
+  /** A new change token: one more than the last (never 0, which means "nothing yet"). */
+  private nextToken(): number {
+    this.lastToken += 1;
+    return this.lastToken;
   }
 }

@@ -169,6 +169,7 @@ describe('PaymentCourseBloc', () => {
   });
 
   test('a second press while the order is being placed is dropped: one order', async () => {
+    await fillCart();
     fake.reply(201, orderJson(45));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
@@ -179,8 +180,9 @@ describe('PaymentCourseBloc', () => {
     expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
   });
 
-  test('after a failure a new press tries again with the same data', async () => {
-    fake.fail();
+  test('after a refused order a new press tries again with the same data', async () => {
+    await fillCart();
+    fake.reply(400, { code: 'refused', message: 'No', data: { status: 400 } });
     fake.reply(201, orderJson(46));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
@@ -190,6 +192,128 @@ describe('PaymentCourseBloc', () => {
     await bloc.idle();
     expect(bloc.state.status).toBe(FormStatus.success);
     expect(bloc.state.orderModel?.id).toBe(46);
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
+  });
+
+  describe('an order whose reply was lost', () => {
+    const now = new Date();
+    const gmt = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString().slice(0, 19);
+    const storeOrder = (id: number, lines: number[], offsetMs = 0, method = 'cod') =>
+      orderJson(id, {
+        payment_method: method,
+        date_created_gmt: gmt(offsetMs),
+        line_items: lines.map((productId) => ({ product_id: productId, quantity: 1 })),
+      });
+
+    test.each([
+      ['a refused connection', () => fake.fail()],
+      ['a reply past its time limit', () => fake.hold()],
+      ['a cut reply', () => fake.replyText(201, '{"id": 48, "sta')],
+    ])(
+      'after %s the next press finds the order in the store and posts nothing',
+      async (_n, lose) => {
+        await fillCart();
+        lose();
+        const bloc = new PaymentCourseBloc(orderArgument());
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+        bloc.add(new EStorePaymentEvent(true));
+        await jest.advanceTimersByTimeAsync(31_000);
+        jest.useRealTimers();
+        await bloc.idle();
+        expect(bloc.state.status).toBe(FormStatus.failure);
+        expect(await store.retriveProductsFromDB()).toHaveLength(2);
+
+        fake.reply(200, [
+          storeOrder(49, [3]),
+          storeOrder(48, [2, 1]),
+          storeOrder(12, [1, 2], -864e5),
+        ]);
+        // Chosen again as eNETS: the order found was placed by PayNow and goes on as one.
+        bloc.add(new EStorePaymentEvent(false));
+        await bloc.idle();
+        expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
+        expect(bloc.state.orderModel?.id).toBe(48);
+        expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+        expect(fake.last.address).toContain('orders?customer=7');
+        expect(await store.retriveProductsFromDB()).toEqual([]);
+      },
+    );
+
+    test('when no such order is there, one new order is posted', async () => {
+      await fillCart();
+      fake.fail();
+      const bloc = new PaymentCourseBloc(orderArgument());
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      fake.reply(200, [storeOrder(12, [1, 2], -864e5), storeOrder(13, [1])]);
+      fake.reply(201, orderJson(50));
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      expect(bloc.state.orderModel?.id).toBe(50);
+      expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
+    });
+
+    test('when the orders cannot be read, nothing is posted and the next press reads again', async () => {
+      await fillCart();
+      fake.fail();
+      const bloc = new PaymentCourseBloc(orderArgument());
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      fake.fail();
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      expect(bloc.state.status).toBe(FormStatus.failure);
+      fake.reply(200, []);
+      fake.reply(201, orderJson(51));
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      expect(bloc.state.orderModel?.id).toBe(51);
+      expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET', 'POST']);
+    });
+  });
+
+  test("a created order ends the flow's lines: trying again, even from a new page, posts nothing", async () => {
+    await fillCart();
+    fake.reply(201, orderJson(47));
+    const argument = orderArgument();
+    let sent!: () => void;
+    const posted = new Promise<void>((resolve) => (sent = resolve));
+    const first = new PaymentCourseBloc(argument, {
+      newStoreRepository: () => ({
+        createOrder: async (args) => {
+          sent();
+          return store.createOrder(args);
+        },
+        clearCartAfterOrder: () => store.clearCartAfterOrder(),
+      }),
+    });
+    first.add(new EStorePaymentEvent(true));
+    await posted;
+    // The page was left while the order was in flight: its component is gone, the order is not.
+    await first.close();
+    expect(argument.estoreProductModelList).toEqual([]);
+    expect(await store.retriveProductsFromDB()).toEqual([]);
+
+    const again = new PaymentCourseBloc(argument);
+    again.add(new EStorePaymentEvent(true));
+    await again.idle();
+    expect(again.state.status).toBe(FormStatus.failure);
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  test('a created order whose reply has a field of an odd kind is a success: cart emptied, no second order', async () => {
+    await fillCart();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.reply(201, orderJson(41, { customer_id: '7' }));
+    const bloc = new PaymentCourseBloc(orderArgument());
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
+    expect(bloc.state.orderModel?.id).toBe(41);
+    expect(await store.retriveProductsFromDB()).toEqual([]);
+    bloc.add(new EStorePaymentEvent(true));
+    await bloc.idle();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   test('copyWith keeps the course and booking and clears status and error flag when not given', () => {

@@ -60,6 +60,20 @@ test('while the order is placed both buttons wait; the order opens its details w
   expect(argument.orderModel?.id).toBe(41);
 });
 
+test('while the order is placed the back arrow is held; afterwards it works again', async () => {
+  const popped = jest.spyOn(navigatorKey.currentState, 'pop').mockImplementation(() => undefined);
+  const reply = deferred<OrderModel>();
+  await renderPayment(reply.promise);
+  await press('estore-pay-paynow');
+  expect(screen.getByTestId('estore-payment-back')).toBeDisabled();
+  await press('estore-payment-back');
+  expect(popped).not.toHaveBeenCalled();
+  await act(async () => reply.resolve(OrderModel.fromJson({ code: 'refused', message: 'No' })));
+  await press('estore-payment-back');
+  expect(popped).toHaveBeenCalledTimes(1);
+  popped.mockRestore();
+});
+
 test('an eNETS order opens the eNETS page without a toast', async () => {
   const { argument } = await renderPayment(Promise.resolve(OrderModel.fromJson(orderJson(42))));
   await press('estore-pay-enets');

@@ -104,3 +104,22 @@ describe('the days that can be chosen', () => {
     expect(isInRange(day, today, last)).toBe(allowed);
   });
 });
+
+test('every change gets a greater token, so no slot tap is lost as a repeat', async () => {
+  const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  const bloc = searchWith(async () => slots());
+  const tokens: number[] = [];
+  bloc.listen((state) => tokens.push(state.slotsCount));
+  bloc.add(new FindSlotsItemEvent([], monday));
+  await bloc.idle();
+  for (const tap of [0, 1, 1]) {
+    bloc.add(new SelectedSlot(bloc.state.findSlotsList![tap]!));
+    await bloc.idle();
+  }
+  expect(tokens).toHaveLength(5);
+  expect(tokens).toEqual([...tokens].sort((a, b) => a - b));
+  expect(new Set(tokens).size).toBe(5);
+  expect(bloc.state.findSlotsList!.map((slot) => slot.isSelected)).toEqual([false, false]);
+  random.mockRestore();
+  await bloc.close();
+});
