@@ -16,12 +16,12 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { gzippedSize } from '../e2e/transfer';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
 
@@ -133,19 +133,6 @@ async function exportBlankApp(): Promise<string> {
   if (result.status !== 0)
     throw new Error(`The blank app's export failed:\n${result.stderr.slice(-4000)}`);
   return dist;
-}
-
-/** The size of `url`'s body as a gzip-accepting client receives it. */
-function gzippedSize(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
-      let size = 0;
-      res.on('data', (chunk: Buffer) => (size += chunk.length));
-      res.on('end', () => resolve(size));
-    });
-    req.on('error', reject);
-    req.end();
-  });
 }
 
 // Runs in the page before its scripts: notes the moment the heading text first appears.
