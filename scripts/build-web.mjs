@@ -72,7 +72,14 @@ export function run(command, args, { env, quiet, cwd = REPO_ROOT }) {
   });
 }
 
-const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'config/dev-deployment.json'];
+// The Babel plugins too: Metro's transform cache does not see a change to a file the config loads.
+const CONFIG_INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'config/dev-deployment.json',
+  'babel.config.js',
+  'babel.shaking.js',
+];
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'velmo-web');
 // The web builds for the demo and the journeys, and one per phone platform.
 const CACHES_KEPT = 6;
@@ -253,6 +260,10 @@ export async function buildWeb({
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Tree shaking (which needs the whole graph before the final transform); babel.shaking.js
+    // keeps expo-sqlite's web worker in the export.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     VELMO_BACKEND_HOST: host,
   };
   env.TMPDIR = await metroCacheDir(env);
