@@ -1,4 +1,4 @@
-const { keepSqliteWorker, namedImportsFromNamespaces } = require('./babel.shaking');
+const { keepSqliteWorker } = require('./babel.shaking');
 
 module.exports = function (api) {
   const inJest = api.env('test');
@@ -7,8 +7,6 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Jest runs modules as CommonJS: on-demand page imports become requires there. Bundles keep
     // their import() so Metro splits the pages into their own files, and are tree-shaken.
-    plugins: inJest
-      ? ['@babel/plugin-transform-dynamic-import']
-      : [keepSqliteWorker, [namedImportsFromNamespaces, { packages: ['valibot'] }]],
+    plugins: inJest ? ['@babel/plugin-transform-dynamic-import'] : [keepSqliteWorker],
   };
 };

@@ -1,42 +1,4 @@
-/**
- * Babel plugins that let Metro's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, on in the web build)
- * do its work without losing anything.
- */
-
-/**
- * `import * as v from 'valibot'` keeps every export of the library, used or not. Where the
- * namespace is only read as `v.name`, the import becomes one of named imports, which the shaking
- * can see through.
- */
-function namedImportsFromNamespaces({ types: t }, { packages = [] } = {}) {
-  return {
-    visitor: {
-      ImportDeclaration(path) {
-        if (!packages.includes(path.node.source.value)) return;
-        const namespace = path.node.specifiers.find((s) => t.isImportNamespaceSpecifier(s));
-        const binding = namespace && path.scope.getBinding(namespace.local.name);
-        if (!binding) return;
-        const inType = (ref) => ref.findParent((p) => p.isTSType() || p.isTSQualifiedName());
-        const values = binding.referencePaths.filter((ref) => !inType(ref));
-        const memberRead = (ref) =>
-          ref.parentPath.isMemberExpression({ object: ref.node, computed: false }) &&
-          !ref.parentPath.parentPath.isAssignmentExpression({ left: ref.parent });
-        if (!values.every(memberRead)) return;
-        const locals = new Map();
-        for (const ref of values) {
-          const name = ref.parent.property.name;
-          if (!locals.has(name)) locals.set(name, path.scope.generateUidIdentifier(name));
-          ref.parentPath.replaceWith(t.identifier(locals.get(name).name));
-        }
-        // Uses in types need no binding: the types are stripped from the output.
-        path.node.specifiers = [
-          ...path.node.specifiers.filter((s) => s !== namespace),
-          ...[...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
-        ];
-      },
-    },
-  };
-}
+/** A Babel plugin that lets Metro's tree shaking (on in the web build) keep what it must. */
 
 /**
  * expo-sqlite starts its web worker with `new Worker(new URL('./worker', …))`. Metro rewrites that
@@ -65,4 +27,4 @@ function keepSqliteWorker({ types: t }) {
   };
 }
 
-module.exports = { namedImportsFromNamespaces, keepSqliteWorker };
+module.exports = { keepSqliteWorker };
