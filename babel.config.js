@@ -1,10 +1,12 @@
+const { keepSqliteWorker } = require('./babel.shaking');
+
 module.exports = function (api) {
   const inJest = api.env('test');
   api.cache.using(() => inJest);
   return {
     presets: ['babel-preset-expo'],
     // Jest runs modules as CommonJS: on-demand page imports become requires there. Bundles keep
-    // their import() so Metro splits the pages into their own files.
-    plugins: inJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // their import() so Metro splits the pages into their own files, and are tree-shaken.
+    plugins: inJest ? ['@babel/plugin-transform-dynamic-import'] : [keepSqliteWorker],
   };
 };

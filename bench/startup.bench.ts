@@ -4,7 +4,8 @@
  *
  * - the bytes transferred before the login heading shows, raw (decoded) and gzipped;
  * - the time until it shows, at 1× and at 4× CPU throttling, the app's start delay (the splash's
- *   one second) taken off.
+ *   one second) taken off;
+ * - the browser's first contentful paint at 4× CPU (the app's is its splash, drawn by the page).
  *
  *   npx tsx bench/startup.bench.ts [--runs N] [--list]
  *
@@ -16,12 +17,12 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { gzippedSize } from '../e2e/transfer';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
 
@@ -44,6 +45,8 @@ interface Sample {
   readonly rawBytes: number;
   readonly gzippedBytes: number;
   readonly ms: number;
+  /** The browser's first contentful paint. */
+  readonly firstPaintMs: number;
 }
 
 function runs(): number {
@@ -135,19 +138,6 @@ async function exportBlankApp(): Promise<string> {
   return dist;
 }
 
-/** The size of `url`'s body as a gzip-accepting client receives it. */
-function gzippedSize(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
-      let size = 0;
-      res.on('data', (chunk: Buffer) => (size += chunk.length));
-      res.on('end', () => resolve(size));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 // Runs in the page before its scripts: notes the moment the heading text first appears.
 const WATCH_HEADING = (heading: string) => `(() => {
   performance.setResourceTimingBufferSize(2000);
@@ -173,13 +163,20 @@ async function load(browser: Browser, subject: Subject, cpuRate: number): Promis
     await page.addInitScript(WATCH_HEADING(subject.heading));
     await page.goto(subject.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__headingAt !== undefined', undefined, { timeout: 60_000 });
-    const { at, loaded } = (await page.evaluate(`(() => {
+    // The heading is noted as it enters the page; its paint, for the blank app the first, follows.
+    await page.waitForFunction(
+      "performance.getEntriesByName('first-contentful-paint').length > 0",
+      undefined,
+      { timeout: 60_000 },
+    );
+    const { at, loaded, firstPaint } = (await page.evaluate(`(() => {
       const at = window.__headingAt;
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
         .filter((entry) => entry.responseEnd <= at)
         .map((entry) => ({ name: entry.name, decodedBodySize: entry.decodedBodySize }));
-      return { at, loaded: entries };
-    })()`)) as { at: number; loaded: Loaded[] };
+      return { at, loaded: entries, firstPaint };
+    })()`)) as { at: number; loaded: Loaded[]; firstPaint: number };
     const files: [string, number, number][] = [];
     for (const entry of loaded) {
       files.push([
@@ -194,6 +191,7 @@ async function load(browser: Browser, subject: Subject, cpuRate: number): Promis
       rawBytes: loaded.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
       gzippedBytes,
       ms: at - subject.startDelayMs,
+      firstPaintMs: firstPaint,
     };
   } finally {
     await context.close();
@@ -254,6 +252,7 @@ async function main(): Promise<void> {
           ['bytes gzipped', (s: Sample) => s.gzippedBytes, kb, 1],
           ['time 1× CPU', (s: Sample) => s.ms, ms, 1],
           ['time 4× CPU', (s: Sample) => s.ms, ms, 4],
+          ['first paint 4×', (s: Sample) => s.firstPaintMs, ms, 4],
         ] as const
       ).map(([label, pick, format, rate]) => {
         const a = of('app', rate, pick);

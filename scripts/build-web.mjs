@@ -80,11 +80,14 @@ export function run(command, args, { env, quiet, cwd = REPO_ROOT }) {
   });
 }
 
+// The Babel plugins too: Metro's transform cache does not see a change to a file the config loads.
 const CONFIG_INPUTS = [
   'app.json',
   'app.config.ts',
   'config/deployment.js',
   'config/dev-deployment.json',
+  'babel.config.js',
+  'babel.shaking.js',
 ];
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'velmo-web');
 // The web builds for the demo and the journeys, and one per phone platform.
@@ -207,6 +210,76 @@ async function addContentSecurityPolicyIn(out, env) {
   await writeFile(page, withContentSecurityPolicy(html, contentSecurityPolicy(env)));
 }
 
+/** The id of the splash the page draws itself (src/platform/system/system_ui.web.ts removes it). */
+export const PAGE_SPLASH_ID = 'velmo-splash';
+const PAGE_SPLASH_STYLE_ID = 'velmo-splash-style';
+/** The first screen's font files (src/helper/fonts.ts, FIRST_SCREEN_FAMILIES), by name. */
+export const FIRST_SCREEN_FONTS = ['Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
+const ASSETS = '/assets/assets';
+
+/**
+ * The style of the page's own splash: the app's splash picture covering the screen on its
+ * background colour, beneath the app (whose own splash, drawn the same, takes its place).
+ */
+export function pageSplashStyle(picture, background) {
+  return (
+    `#${PAGE_SPLASH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:-1;` +
+    `background:${background} url(${picture}) center/cover no-repeat}`
+  );
+}
+
+/** The source expression a Content-Security-Policy allows an inline style or script by. */
+export function cspHash(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Draws the splash in the page itself, so the first paint needs no script, and has the head ask at
+ * once for what the first screen always draws: its picture and its font files. `picture` and
+ * `fonts` are the exported files' addresses. Throws when the page lacks the places this expects.
+ */
+export function drawPageSplash(html, { picture, background, fonts }) {
+  const root = '<div id="root"></div>';
+  if (
+    !html.includes('</head>') ||
+    html.indexOf(root) < 0 ||
+    html.indexOf(root) !== html.lastIndexOf(root)
+  ) {
+    throw new Error('The exported page has no single root element to draw the splash before');
+  }
+  const head = [
+    `<link rel="preload" href="${picture}" as="image" fetchpriority="high" />`,
+    ...fonts.map(
+      (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<style id="${PAGE_SPLASH_STYLE_ID}">${pageSplashStyle(picture, background)}</style>`,
+  ];
+  return html
+    .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
+    .replace(root, `<div id="${PAGE_SPLASH_ID}" aria-hidden="true"></div>\n    ${root}`);
+}
+
+/** The address of the one exported asset under `folder` named `name`.<hash>.`ext`. */
+async function exportedAsset(out, folder, name, ext) {
+  const files = await readdir(path.join(out, 'assets', 'assets', folder)).catch(() => []);
+  const found = files.filter((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.${ext}$`).test(f));
+  if (found.length !== 1) throw new Error(`The export has no single ${folder}/${name}.${ext}`);
+  return `${ASSETS}/${folder}/${found[0]}`;
+}
+
+async function drawPageSplashIn(out) {
+  const appJson = JSON.parse(await readFile(path.join(REPO_ROOT, 'app.json'), 'utf8'));
+  const page = path.join(out, 'index.html');
+  const html = drawPageSplash(await readFile(page, 'utf8'), {
+    picture: await exportedAsset(out, 'img', 'splash', 'png'),
+    background: appJson.expo.splash.backgroundColor,
+    fonts: await Promise.all(
+      FIRST_SCREEN_FONTS.map((font) => exportedAsset(out, 'fonts/web', font, 'woff2')),
+    ),
+  });
+  await writeFile(page, html);
+}
+
 /**
  * Exports the web app into `outDir` (relative to the repository root) for a back end at
  * http://127.0.0.1:<port>. With `quiet`, Expo's output is shown only when the export fails;
@@ -228,6 +301,10 @@ export async function buildWeb({
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Tree shaking (which needs the whole graph before the final transform); babel.shaking.js
+    // keeps expo-sqlite's web worker in the export.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   env.TMPDIR = await metroCacheDir(env);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -240,6 +317,7 @@ export async function buildWeb({
     await run(npx, [...args, '--clear'], { env, quiet });
   }
   await deferSharedChunkIn(out);
+  await drawPageSplashIn(out);
   await addContentSecurityPolicyIn(out, env);
   const cfgDir = path.join(out, 'assets', 'cfg');
   await mkdir(cfgDir, { recursive: true });

@@ -24,10 +24,10 @@ import { navigatorKey } from './platform/navigation/app_navigator';
 import { RouteHost } from './platform/navigation/route_host';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
-import { lockPortrait, setDocumentLanguage } from './platform/system/system_ui';
+import { lockPortrait, removePageSplash, setDocumentLanguage } from './platform/system/system_ui';
 import { DialogHost } from './platform/dialog';
 import { SnackBarHost } from './platform/snackbar/snackbar';
-import { ToastHost } from './platform/toast/toast_host';
+import { DeferredToastHost, loadToastHostSoon } from './platform/toast/deferred_toast_host';
 import { runPushSetup } from './push_setup';
 import type { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
 import { mobileLanguageNotifier } from './repos/authentication_repository/app_notifiers';
@@ -96,8 +96,11 @@ function SignInListener({
   const bloc = useBloc(AuthenticationBloc);
   useBlocListener(bloc, (state) => {
     onAuthenticationState(state, userRepository);
-    // The first page after the splash is on its way: the remaining font weights follow it.
+    // The first page after the splash is on its way: the remaining font weights and the toast
+    // host follow it.
     loadLaterFonts();
+    loadToastHostSoon();
+    removePageSplash();
   });
   return <>{children}</>;
 }
@@ -173,7 +176,7 @@ export function AppView({
           <SnackBarHost />
           <DialogHost />
         </LocalizationScope>
-        <ToastHost />
+        <DeferredToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -9,6 +9,7 @@ import { startLoadingFirstScreenFonts } from './helper/fonts';
 import { loadConfiguration } from './platform/config';
 import { log } from './platform/logger';
 import { getPushService } from './platform/push';
+import { removePageSplash } from './platform/system/system_ui';
 import { currentPushToken } from './push_setup';
 import { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
 import { UserRepository, setDeviceTokenSource } from './repos/user_repository/user_repository';
@@ -55,6 +56,8 @@ export function Root() {
     starting.current ??= startUp();
     let current = true;
     void starting.current.then((result) => {
+      // The page's own splash would show through the failure's text.
+      if (result.kind === 'failed') removePageSplash();
       if (current) setStarted(result);
     });
     return () => {

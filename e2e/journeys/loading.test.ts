@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import {
+  BASE_URL,
   journey,
   onTop,
   openApp,
@@ -11,6 +12,7 @@ import {
   resetSandbox,
   waitForRoute,
 } from '../harness';
+import { gzippedSize } from '../transfer';
 
 /** The page chunks the browser asked for, by their file names without the content hash. */
 function recordChunks(page: Page): string[] {
@@ -23,6 +25,13 @@ function recordChunks(page: Page): string[] {
   });
   return chunks;
 }
+
+/**
+ * What the exported page may load, gzipped, in script and fonts before any on-demand chunk (its
+ * start-up scripts and the first screen's preloaded fonts): a little above what it loads today,
+ * so that a heavy import on the start path fails here. Byte counts do not vary between runs.
+ */
+const START_BYTES_BUDGET = 285_000;
 
 async function openLogin(page: Page): Promise<void> {
   await resetSandbox();
@@ -147,5 +156,35 @@ journey(
       ['server_html_renderer', 'server_html_renderer'],
     );
     assert.equal(chunks.filter((chunk) => chunk === 'paged_carousel_renderer').length, 1);
+  },
+);
+
+journey(
+  'the script and fonts the page loads before any on-demand chunk stay within the byte budget',
+  async (page) => {
+    // What the page itself names: its start-up scripts and the first screen's fonts.
+    const html = await (await fetch(`${BASE_URL}/`)).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+    const fonts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+      (m) => m[1]!,
+    );
+    assert.equal(fonts.length, 3);
+    const fetched: string[] = [];
+    page.on('request', (request: Request) => fetched.push(new URL(request.url()).pathname));
+    await openLogin(page);
+    // Each preloaded font serves the app's own load of it: fetched once.
+    for (const font of fonts) assert.equal(fetched.filter((p) => p === font).length, 1, font);
+
+    const sizes = await Promise.all(
+      [...scripts, ...fonts].map(
+        async (file) => [file, await gzippedSize(`${BASE_URL}${file}`)] as const,
+      ),
+    );
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    const list = sizes.map(([file, size]) => `  ${String(size).padStart(7)} ${file}`).join('\n');
+    assert.ok(
+      total <= START_BYTES_BUDGET,
+      `${total} bytes gzipped at start, over the budget of ${START_BYTES_BUDGET}:\n${list}`,
+    );
   },
 );

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  BASE_URL,
   currentRoute,
   journey,
   openApp,
@@ -92,3 +93,27 @@ for (const { name, storedUser, route } of cases) {
     assert.equal(await page.locator(SPLASH).count(), 0, 'the splash page is still mounted');
   });
 }
+
+journey(
+  "the page draws the splash before any script runs; the app's own splash takes over unchanged",
+  async (page) => {
+    // The page as served, before the app's script has run: its own splash and nothing else.
+    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+    await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
+    assert.equal(await page.locator('#velmo-splash').count(), 1);
+    const drawnByPage = await page.screenshot();
+    await page.unroute('**/_expo/static/js/web/index-*.js');
+
+    await openApp(page);
+    await page.locator(SPLASH).first().waitFor();
+    await page.waitForFunction("document.getElementById('velmo-splash') === null", undefined, {
+      polling: 'raf',
+    });
+    // While the app's splash shows (a second by design), the screen is the same, pixel for pixel.
+    const drawnByApp = await page.screenshot();
+    assert.ok((await page.locator(SPLASH).count()) > 0, 'the splash was gone too soon to compare');
+    assert.ok(drawnByApp.equals(drawnByPage), "the app's splash differs from the page's");
+    await waitForRoute(page, '/Login', { timeout: 15_000 });
+    assert.equal(await page.locator('#velmo-splash').count(), 0);
+  },
+);

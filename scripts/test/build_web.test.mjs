@@ -3,7 +3,11 @@ import { test } from 'node:test';
 
 import {
   contentSecurityPolicy,
+  cspHash,
   deferSharedChunk,
+  drawPageSplash,
+  PAGE_SPLASH_ID,
+  pageSplashStyle,
   VIDEO_PLAYER_ORIGIN,
   withContentSecurityPolicy,
 } from '../build-web.mjs';
@@ -71,4 +75,41 @@ test('the policy goes first into the head, before the scripts it governs', () =>
   assert.ok(meta > html.indexOf('<head>') && meta < html.indexOf('<title>'));
   assert.throws(() => withContentSecurityPolicy(html, 'frame-src x'), /policy of its own/);
   assert.throws(() => withContentSecurityPolicy('<body></body>', 'frame-src x'), /no head/);
+});
+
+const SPLASH = {
+  picture: '/assets/assets/img/splash.1a2b.png',
+  background: '#1B2628',
+  fonts: ['/assets/assets/fonts/web/Poppins_500Medium.3c4d.woff2'],
+};
+
+test('the page draws the splash before the app and asks for the first screen files at once', () => {
+  const html = drawPageSplash(page(script('index-2.js')), SPLASH);
+  const head = html.slice(0, html.indexOf('</head>'));
+  assert.ok(head.includes(`<link rel="preload" href="${SPLASH.picture}" as="image"`));
+  assert.ok(
+    head.includes(
+      `<link rel="preload" href="${SPLASH.fonts[0]}" as="font" type="font/woff2" crossorigin />`,
+    ),
+  );
+  const css = pageSplashStyle(SPLASH.picture, SPLASH.background);
+  assert.ok(head.includes(`<style id="velmo-splash-style">${css}</style>`));
+  assert.match(
+    css,
+    /background:#1B2628 url\(\/assets\/assets\/img\/splash\.1a2b\.png\) center\/cover/,
+  );
+  // Beneath the root, so whatever the app draws covers it.
+  assert.match(css, /position:fixed;.*z-index:-1/);
+  const body = html.slice(html.indexOf('<body>'));
+  assert.ok(body.indexOf(`<div id="${PAGE_SPLASH_ID}"`) < body.indexOf('<div id="root">'));
+});
+
+test('a page without a single root element fails the build', () => {
+  for (const html of ['<html><head></head><body></body></html>', page('<div id="root"></div>')]) {
+    assert.throws(() => drawPageSplash(html, SPLASH), /no single root/);
+  }
+});
+
+test('an inline style is allowed by the hash of its text', () => {
+  assert.equal(cspHash(''), "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
 });

@@ -17,3 +17,6 @@ export async function lockPortraitUp(): Promise<void> {
 
 /** Phones read each text in the app's language by themselves; nothing to tell them. */
 export function setDocumentLanguage(_languageTag: string): void {}
+
+/** The phone's own launch screen gives way to the app by itself; nothing to remove. */
+export function removePageSplash(): void {}

@@ -10,3 +10,21 @@ export async function lockPortraitUp(): Promise<void> {}
 export function setDocumentLanguage(languageTag: string): void {
   document.documentElement.lang = languageTag;
 }
+
+/**
+ * The id of the splash the exported page draws before any script runs (scripts/build-web.mjs). It
+ * lies beneath the app, whose own splash looks the same.
+ */
+export const PAGE_SPLASH_ID = 'velmo-splash';
+
+/**
+ * Takes away the page's own splash once the app covers the screen (its splash picture has loaded,
+ * or a page or message has replaced it): after the next frame has been painted, so the app's
+ * drawing is on the screen before the page's own goes.
+ */
+export function removePageSplash(): void {
+  const remove = () => document.getElementById(PAGE_SPLASH_ID)?.remove();
+  requestAnimationFrame(() => requestAnimationFrame(remove));
+  // A page in the background gets no frames.
+  setTimeout(remove, 100);
+}

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { getToaster, setToaster, type Toaster } from './toaster';
+import { getToaster, PendingToaster, setToaster, type Toaster } from './toaster';
 
 /** Android's short toast length. */
 const SHORT_MS = 2000;
@@ -21,10 +22,18 @@ export const toastMessageToaster: Toaster = {
   },
 };
 
-/** Renders toasts centred on the screen; place once, last, at the app root. */
+/**
+ * Renders toasts centred on the screen; place once, last, at the app root. Messages held while it
+ * was loading show once it is up.
+ */
 export function ToastHost() {
   const { height } = useWindowDimensions();
-  if (getToaster() === null) setToaster(toastMessageToaster);
+  useEffect(() => {
+    const waiting = getToaster();
+    if (waiting !== null && !(waiting instanceof PendingToaster)) return;
+    setToaster(toastMessageToaster);
+    for (const message of waiting?.messages ?? []) toastMessageToaster.show(message);
+  }, []);
   return <Toast config={config} topOffset={height / 2 - 24} />;
 }
 

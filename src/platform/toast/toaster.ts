@@ -13,6 +13,14 @@ export function getToaster(): Toaster | null {
   return current;
 }
 
+/** Holds the messages shown before the toast host has loaded; the host shows them once it is up. */
+export class PendingToaster implements Toaster {
+  readonly messages: string[] = [];
+  show(message: string): void {
+    this.messages.push(message);
+  }
+}
+
 /** Records what would have been shown; for tests. */
 export class RecordingToaster implements Toaster {
   readonly messages: string[] = [];

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
@@ -16,13 +15,12 @@ import { CountryCodePickerWidget } from '../../../elements/country_code_picker_w
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { decorative, iconControl } from '../../../helper/accessibility';
+import { SignInPicture } from './sign_in_picture';
 
 /**
  * The parts the sign-in and registration screens share: the background, the rounded white
  * fields with their error line, and the mobile-number and password fields.
  */
-
-const background = require('../../../../assets/img/login.png');
 
 /** The hint colour: the focus colour at 70 % opacity. */
 const HINT_COLOR = 'rgba(158, 158, 158, 0.7)';
@@ -37,13 +35,7 @@ export const MOBILE_NUMBER_MAX_LENGTH = 20;
 export function SignInBackground({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <Image
-        {...decorative}
-        source={background}
-        contentFit="cover"
-        contentPosition="top center"
-        style={StyleSheet.absoluteFill}
-      />
+      <SignInPicture />
       {children}
     </View>
   );

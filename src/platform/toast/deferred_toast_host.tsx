@@ -1,0 +1,43 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useValueNotifier, ValueNotifier } from '../bloc';
+import { log } from '../logger';
+import { getToaster, PendingToaster, setToaster } from './toaster';
+
+/** Turns true once the first page after the splash has opened: the toast host may load then. */
+const firstPageOpened = new ValueNotifier(false);
+
+/** Called as the first page after the splash opens; the toast host follows it. */
+export function loadToastHostSoon(): void {
+  if (!firstPageOpened.value) firstPageOpened.value = true;
+}
+
+const loadHost = () => import('./toast_host').then((module) => module.ToastHost);
+
+/**
+ * The toast host, loaded after the first screen: the toast library is not needed to draw it. A
+ * message shown before the host is up waits for it instead of being lost.
+ */
+export function DeferredToastHost() {
+  const opened = useValueNotifier(firstPageOpened);
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  if (getToaster() === null) setToaster(new PendingToaster());
+  useEffect(() => {
+    if (!opened) return undefined;
+    let current = true;
+    const load = () =>
+      loadHost().then(
+        (host) => {
+          if (current) setHost(() => host);
+        },
+        (error: unknown) => log.debug('the toast host failed to load', { error: String(error) }),
+      );
+    // Once the first page has drawn: when the app is next idle.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 0);
+    return () => {
+      current = false;
+    };
+  }, [opened]);
+  return Host === null ? null : <Host />;
+}
