@@ -7,6 +7,7 @@ import {
   optionalText,
   optionalUnknown,
   textOr,
+  writeKeys,
 } from '../../../platform/http/json_fields';
 
 const TEXT_KEYS = [
@@ -63,6 +64,46 @@ const ReplySchema = jsonObject({
 /** One booked appointment, by the back end's keys. */
 export type MyAppointmentsData = v.InferOutput<typeof AppointmentSchema>;
 
+const APPOINTMENT_KEYS = [
+  'id',
+  'customer_number',
+  'customer_name',
+  'therapists',
+  'services',
+  'mandarin_services',
+  'total_amount',
+  'time_slot',
+  'start_slot',
+  'end_slot',
+  'duration',
+  'appointment_date',
+  'source',
+  'services_ids',
+  'instructions',
+  'feedback',
+  'health_medical',
+  'payment_mode',
+  'payment_time',
+  'coupon',
+  'discount',
+  'status',
+  'created_at',
+  'updated_at',
+  'paymentid',
+  'amount',
+  'credits',
+  'usedcredits',
+  'date',
+  'payment_type',
+  'progress',
+  'service_icon',
+] as const;
+
+/** An appointment written back: all 32 keys, in the back end's order. */
+export function myAppointmentsDataToJson(data: MyAppointmentsData): Record<string, unknown> {
+  return writeKeys(APPOINTMENT_KEYS, data);
+}
+
 /** A value the reply may send as anything, written out as text ("" when absent). */
 export function asShownText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -90,5 +131,16 @@ export class MyAppointmentsModel {
       value.phone,
       value.data,
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      address: this.address ?? null,
+      mandarin_address: this.mandarinAddress ?? null,
+      phone: this.phone ?? null,
+      ...(this.data === undefined ? {} : { data: this.data.map(myAppointmentsDataToJson) }),
+    };
   }
 }
