@@ -13,6 +13,8 @@ import { recordPayment } from './booking';
 
 /** What the stand-in's page hands the app's handler when the customer pays. */
 export const ENETS_PROGRESS_TEXT = 'eNETS payment completed';
+/** What the page's plain-message button reports (a page without the bridge script). */
+export const ENETS_PLAIN_PROGRESS_TEXT = 'eNETS payment noted';
 
 const AMOUNT = /^\d+(?:\.\d+)?$/;
 const ID = /^\d+$/;
@@ -107,6 +109,15 @@ function enetsPagePost(req: SandboxRequest): Reply {
         button.disabled = false;
       });
   });
+  // The same handler reached as a page without the bridge script reaches it.
+  document.getElementById('enets-pay-plain').addEventListener('click', function () {
+    var args = [{ progress: ${JSON.stringify(ENETS_PLAIN_PROGRESS_TEXT)}, pay_for: payment.pay_for }];
+    if (window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(JSON.stringify(args));
+    } else {
+      window.parent.postMessage({ handler: ${JSON.stringify(ENETS_HANDLER_NAME)}, args: args }, '*');
+    }
+  });
 })();`;
   return page(
     'eNETS payment',
@@ -115,6 +126,7 @@ function enetsPagePost(req: SandboxRequest): Reply {
       `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
       `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
       '</dl><button id="enets-pay" type="button">Pay now</button>' +
+      '<button id="enets-pay-plain" type="button">Pay now (plain message)</button>' +
       '<p id="enets-answer" role="status"></p>' +
       `<script>${script}</script>`,
   );

@@ -58,7 +58,7 @@ export function EnetsWebView({
       log.debug('From the JavaScript side:', { handler: call.handler, count: call.args.length });
       const { answer, progress } = answerCall(call);
       if (progress !== undefined) latest.current.onProgress(progress);
-      target.postMessage(bridgeReply(call.id, answer), origin);
+      if (call.id !== undefined) target.postMessage(bridgeReply(call.id, answer), origin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

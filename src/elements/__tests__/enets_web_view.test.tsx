@@ -90,3 +90,17 @@ test.each([
   render(<EnetsWebView fields={FIELDS} onProgress={() => {}} />);
   expect(mockProps.current!.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
 });
+
+test("the web view's own postMessage with the argument list reaches the handler, host only", () => {
+  const onProgress = jest.fn();
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} />);
+  const plain = (url: string) => ({
+    nativeEvent: { url, data: JSON.stringify([{ progress: 'Payment done' }]) },
+  });
+  mockProps.current!.onMessage(plain('https://evil.example/x'));
+  expect(onProgress).not.toHaveBeenCalled();
+  mockProps.current!.onMessage(plain(PAGE));
+  expect(onProgress).toHaveBeenCalledWith('Payment done');
+  // Nothing to answer: the plain form carries no id.
+  expect(mockInjected).toEqual([]);
+});
