@@ -21,7 +21,7 @@ function bannerAddress(bannerIcon: string | undefined): string | null {
   return (picture.props.source as { uri: string }).uri;
 }
 
-test.each([
+test.each<[string, string | undefined, () => string | null]>([
   ['a banner file', 'ten.png', () => `${AppConstants.VOUCHERS_IMAGE_BASE_URL}ten.png`],
   ['an empty banner', '', () => null],
   ['no banner', undefined, () => null],
