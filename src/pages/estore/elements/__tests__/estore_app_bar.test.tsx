@@ -21,7 +21,9 @@ test('a picture given as the title stands in the centre, between back and the ri
     </LocalizationScope>,
   );
   await act(async () => {});
-  const bar = screen.toJSON() as { children: { props: { style: unknown }; children: unknown }[] };
+  const bar = screen.toJSON() as unknown as {
+    children: { props: { style: unknown }; children: unknown }[];
+  };
   const [back, centre, right] = bar.children;
   expect(JSON.stringify(back)).toContain('estore-back');
   expect(JSON.stringify(centre)).toContain('store-logo');
