@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../../sandbox/png';
 import {
+  currentRoute,
   fromDrawer,
   journey,
   onTop,
@@ -117,9 +118,17 @@ journey(
     assert.equal(await stars.count(), 5);
     await stars.nth(3).click();
     await rating.getByTestId('rating-comment').fill('Lovely therapists');
-    await rating.getByTestId('rating-submit').click();
-    await waitForRoute(page, '/Settings');
+    // A double tap on Submit: the second tap comes just after the page closed and must not
+    // reach the settings page under it (its Logout, for one).
+    const submit = await rating.getByTestId('rating-submit').boundingBox();
+    assert.ok(submit);
+    const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
+    await page.mouse.click(x, y);
+    await waitForRoute(page, '/Settings', { checkAccessibility: false });
+    await page.mouse.click(x, y);
     await expectToast(page, 'Your feedback submitted successfully');
+    assert.equal(await currentRoute(page), '/Settings');
+    assert.equal((await sandboxRequests({ path: '/content/user/logout' })).length, 0);
     const sent = await sandboxRequests({ method: 'POST', path: '/content/feedback/add' });
     assert.deepEqual(
       sent.map((r) => [r.fields.user_id, r.fields.rate, r.fields.comment]),
