@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AirbnbRating } from 'react-native-ratings';
 
 import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
 import { RatingBloc } from '../../bloc/rating_bloc';
 import { RatingState } from '../../bloc/rating_state';
-import { RatingPage, wholeStars } from '../rating_page';
+import { RatingPage } from '../rating_page';
 
 const effects = recordScreenEffects();
 
@@ -28,9 +29,27 @@ test('submitting without stars shows "Please provide rating" and sends nothing',
 });
 
 test.each([
-  [4, 4],
-  [3.5, 3],
-  [1, 1],
-])('a star value of %p is %p whole stars', (value, stars) => {
-  expect(wholeStars(value)).toBe(stars);
+  [4, '4'],
+  [3.5, '3'],
+  [1, '1'],
+  [5, '5'],
+])('the stars control reporting %p sends the rate %p', async (value, rate) => {
+  const feedback = jest.fn(async (_args: { rate: string; comment: string }) => ({ status: true }));
+  const bloc = new RatingBloc(new RatingState(), {
+    newUserRepository: () => ({ getUser: async () => undefined }),
+    newSettingRepository: () => ({ AddFeedback: feedback }),
+  });
+  render(
+    <SignInTestRoot bloc={bloc}>
+      <RatingPage />
+    </SignInTestRoot>,
+  );
+  const comment = await screen.findByTestId('rating-comment');
+  await act(async () => {
+    screen.UNSAFE_getByType(AirbnbRating).props.onFinishRating(value);
+    fireEvent.changeText(comment, 'Nice');
+    fireEvent.press(screen.getByTestId('rating-submit'));
+  });
+  await act(async () => bloc.idle());
+  expect(feedback.mock.calls.map(([args]) => [args.rate, args.comment])).toEqual([[rate, 'Nice']]);
 });
