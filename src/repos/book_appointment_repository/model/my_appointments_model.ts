@@ -10,60 +10,7 @@ import {
   writeKeys,
 } from '../../../platform/http/json_fields';
 
-const TEXT_KEYS = [
-  'id',
-  'customer_number',
-  'customer_name',
-  'services',
-  'total_amount',
-  'time_slot',
-  'start_slot',
-  'end_slot',
-  'duration',
-  'appointment_date',
-  'source',
-  'services_ids',
-  'health_medical',
-  'payment_mode',
-  'payment_time',
-  'status',
-  'created_at',
-  'updated_at',
-  'paymentid',
-  'amount',
-  'credits',
-  'usedcredits',
-  'date',
-  'payment_type',
-  'progress',
-  'service_icon',
-] as const;
-
-const AppointmentSchema = jsonObject({
-  ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<
-    (typeof TEXT_KEYS)[number],
-    typeof optionalText
-  >),
-  therapists: textOr(''),
-  mandarin_services: textOr(''),
-  instructions: optionalUnknown,
-  feedback: optionalUnknown,
-  coupon: optionalUnknown,
-  discount: optionalUnknown,
-});
-
-const ReplySchema = jsonObject({
-  status: optionalBoolean,
-  message: optionalText,
-  address: optionalUnknown,
-  mandarin_address: optionalUnknown,
-  phone: optionalUnknown,
-  data: optionalList(AppointmentSchema),
-});
-
-/** One booked appointment, by the back end's keys. */
-export type MyAppointmentsData = v.InferOutput<typeof AppointmentSchema>;
-
+/** Every key of an appointment, in the order the back end writes them. */
 const APPOINTMENT_KEYS = [
   'id',
   'customer_number',
@@ -98,6 +45,46 @@ const APPOINTMENT_KEYS = [
   'progress',
   'service_icon',
 ] as const;
+
+/** The keys whose values are not plain text (the rest must be text or absent). */
+const OTHER_KEYS = [
+  'therapists',
+  'mandarin_services',
+  'instructions',
+  'feedback',
+  'coupon',
+  'discount',
+] as const;
+type TextKey = Exclude<(typeof APPOINTMENT_KEYS)[number], (typeof OTHER_KEYS)[number]>;
+const TEXT_KEYS = APPOINTMENT_KEYS.filter(
+  (key): key is TextKey => !(OTHER_KEYS as readonly string[]).includes(key),
+);
+
+const AppointmentSchema = jsonObject({
+  ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<
+    TextKey,
+    typeof optionalText
+  >),
+  therapists: textOr(''),
+  mandarin_services: textOr(''),
+  instructions: optionalUnknown,
+  feedback: optionalUnknown,
+  coupon: optionalUnknown,
+  discount: optionalUnknown,
+});
+
+const ReplySchema = jsonObject({
+  status: optionalBoolean,
+  message: optionalText,
+  address: optionalUnknown,
+  mandarin_address: optionalUnknown,
+  phone: optionalUnknown,
+  data: optionalList(AppointmentSchema),
+});
+
+/** One booked appointment, by the back end's keys. */
+export type MyAppointmentsData = v.InferOutput<typeof AppointmentSchema>;
+
 
 /** An appointment written back: all 32 keys, in the back end's order. */
 export function myAppointmentsDataToJson(data: MyAppointmentsData): Record<string, unknown> {
