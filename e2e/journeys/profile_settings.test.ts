@@ -5,18 +5,21 @@ import type { Locator, Page } from 'playwright-core';
 import { solidPng } from '../../sandbox/png';
 import {
   expectServerHtmlInert,
+  currentRoute,
   fromDrawer,
   journey,
   onTop,
   openApp,
   resetSandbox,
   sandboxRequests,
+  setOtp,
   stackDepth,
   waitForRoute,
   waitUntil,
 } from '../harness';
 
 const DEMO = { mobile: '91234567', password: 'Velmo123!', name: 'Demo Customer' };
+const SECOND = { mobile: '87654321', password: 'Sign-up-77', code: '246810' };
 
 /** Signed in as the demo user on a fresh stand-in back end, on the loaded main page. */
 async function openSignedIn(page: Page): Promise<Locator> {
@@ -119,9 +122,17 @@ journey(
     assert.equal(await stars.count(), 5);
     await stars.nth(3).click();
     await rating.getByTestId('rating-comment').fill('Lovely therapists');
-    await rating.getByTestId('rating-submit').click();
-    await waitForRoute(page, '/Settings');
+    // A double tap on Submit: the second tap comes just after the page closed and must not
+    // reach the settings page under it (its Logout, for one).
+    const submit = await rating.getByTestId('rating-submit').boundingBox();
+    assert.ok(submit);
+    const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
+    await page.mouse.click(x, y);
+    await waitForRoute(page, '/Settings', { checkAccessibility: false });
+    await page.mouse.click(x, y);
     await expectToast(page, 'Your feedback submitted successfully');
+    assert.equal(await currentRoute(page), '/Settings');
+    assert.equal((await sandboxRequests({ path: '/content/user/logout' })).length, 0);
     const sent = await sandboxRequests({ method: 'POST', path: '/content/feedback/add' });
     assert.deepEqual(
       sent.map((r) => [r.fields.user_id, r.fields.rate, r.fields.comment]),
@@ -216,9 +227,16 @@ journey(
   { timeout: 90_000 },
 );
 
-journey('logout: the login page; signing in again works and the carts are empty', async (page) => {
-  let main = await openSignedIn(page);
-  // One service and one add-on in the service cart first.
+/** Opens the store from the drawer and reads its cart badge ("" when none is shown). */
+async function storeBadge(page: Page): Promise<string> {
+  const store = await fromDrawer(page, 'drawer-estore', '/EStore');
+  await store.getByTestId('estore-product-101').waitFor();
+  const badge = store.getByTestId('estore-cart-badge-count');
+  return (await badge.count()) === 0 ? '' : badge.innerText();
+}
+
+/** Selects the first service and the first add-on and puts them into the service cart. */
+async function addServiceAndAddOn(page: Page, main: Locator): Promise<void> {
   await main.getByTestId('service-card-1').click();
   await waitForRoute(page, '/ServiceByID');
   const category = onTop(page, '/ServiceByID');
@@ -226,30 +244,86 @@ journey('logout: the login page; signing in again works and the carts are empty'
   await category.getByTestId('addon-tile-1').click();
   await category.getByTestId('service-add-to-cart').click();
   await expectToast(page, 'Added Successfully...');
-  await page.reload({ waitUntil: 'load' });
-  main = await mainPage(page);
-  assert.equal(await main.getByTestId('cart-badge-count').innerText(), '2');
+}
 
+/** Signs in on the login page; ends on the loaded main page. */
+async function signIn(page: Page, user: { mobile: string; password: string }): Promise<Locator> {
+  const login = onTop(page, '/Login');
+  await login.getByTestId('login-mobile').fill(user.mobile);
+  await login.getByTestId('login-password').fill(user.password);
+  await login.getByTestId('login-submit').click();
+  return mainPage(page);
+}
+
+/** Logs out from the settings page and waits for the login page. */
+async function logOut(page: Page): Promise<void> {
   const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
-  await settings.getByTestId('settings-name').getByText(DEMO.name).waitFor();
+  await settings.getByTestId('settings-name').waitFor();
   await settings.getByTestId('settings-logout').click();
   await waitForRoute(page, '/Login');
   assert.equal(await stackDepth(page), 1);
-  await expectToast(page, 'logged out');
-  const logouts = await sandboxRequests({ method: 'POST', path: '/content/user/logout' });
-  assert.equal(logouts.length, 1);
+}
 
-  await page.getByTestId('login-mobile').fill(DEMO.mobile);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  main = await mainPage(page);
-  assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
-  // The cart rows went too: the same selection goes into the cart again.
-  await main.getByTestId('service-card-1').click();
-  await waitForRoute(page, '/ServiceByID');
-  const again = onTop(page, '/ServiceByID');
-  await again.getByTestId('service-toggle-1').click();
-  await again.getByTestId('addon-tile-1').click();
-  await again.getByTestId('service-add-to-cart').click();
-  await expectToast(page, 'Added Successfully...');
-});
+journey(
+  'logout: the login page; signing in again works and the carts are empty, for a second user too',
+  async (page) => {
+    let main = await openSignedIn(page);
+    // One service and one add-on in the service cart first.
+    await addServiceAndAddOn(page, main);
+    // And one product in the e-store cart (the service checkout is open now: start from home).
+    await page.reload({ waitUntil: 'load' });
+    await mainPage(page);
+    const store = await fromDrawer(page, 'drawer-estore', '/EStore');
+    await store.getByTestId('estore-product-101').click();
+    await waitForRoute(page, '/EStoreProductDetails');
+    await onTop(page, '/EStoreProductDetails').getByTestId('estore-add-to-cart').click();
+    await expectToast(page, 'Added Successfully...');
+    await waitForRoute(page, '/EStoreCheckout');
+    await page.reload({ waitUntil: 'load' });
+    main = await mainPage(page);
+    assert.equal(await main.getByTestId('cart-badge-count').innerText(), '2');
+    assert.equal(await storeBadge(page), '1');
+    await page.reload({ waitUntil: 'load' });
+    await mainPage(page);
+
+    await logOut(page);
+    await expectToast(page, 'logged out');
+    const logouts = await sandboxRequests({ method: 'POST', path: '/content/user/logout' });
+    assert.equal(logouts.length, 1);
+
+    main = await signIn(page, DEMO);
+    assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
+    assert.equal(await storeBadge(page), '');
+    await page.reload({ waitUntil: 'load' });
+    main = await mainPage(page);
+    // The cart rows went too: the same selection goes into the cart again.
+    await addServiceAndAddOn(page, main);
+
+    // A second person signs up and in on the same device: nothing of the first is theirs.
+    await page.reload({ waitUntil: 'load' });
+    await mainPage(page);
+    await logOut(page);
+    await setOtp(SECOND.code);
+    await page.getByTestId('login-signup').click();
+    await waitForRoute(page, '/SignUp');
+    const signUp = onTop(page, '/SignUp');
+    await signUp.getByTestId('signup-mobile').fill(SECOND.mobile);
+    await signUp.getByTestId('signup-password').fill(SECOND.password);
+    await signUp.getByTestId('signup-confirm-password').fill(SECOND.password);
+    await signUp.getByTestId('signup-submit').click();
+    await waitForRoute(page, '/Otp');
+    const otp = onTop(page, '/Otp');
+    await otp.getByTestId('otp-code').fill(SECOND.code);
+    await otp.getByTestId('otp-submit').click();
+    await waitForRoute(page, '/Login');
+    main = await signIn(page, SECOND);
+    assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
+    assert.equal(await storeBadge(page), '');
+    await page.reload({ waitUntil: 'load' });
+    await mainPage(page);
+    const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
+    assert.equal(await settings.getByTestId('settings-mobile').innerText(), `65${SECOND.mobile}`);
+    assert.equal(await settings.getByText(DEMO.name).count(), 0);
+  },
+  { timeout: 150_000 },
+);

@@ -161,6 +161,10 @@ journey(
     assert.equal(pages[0]?.fields.amount, '74.7');
     assert.equal(pages[0]?.fields.user_id, '1');
 
+    // A page without the app's bridge script reaches the handler with a plain message.
+    await frame.locator('#enets-pay-plain').click();
+    await page.getByTestId('toast').getByText('eNETS payment noted').waitFor();
+
     await frame.locator('#enets-pay').click();
     await page.getByTestId('toast').getByText('eNETS payment completed').waitFor();
     await frame

@@ -13,6 +13,8 @@ import { recordPayment } from './booking';
 
 /** What the stand-in's page hands the app's handler when the customer pays. */
 export const ENETS_PROGRESS_TEXT = 'eNETS payment completed';
+/** What the page's plain-message button reports (a page without the bridge script). */
+export const ENETS_PLAIN_PROGRESS_TEXT = 'eNETS payment noted';
 
 const AMOUNT = /^\d+(?:\.\d+)?$/;
 const ID = /^\d+$/;
@@ -88,6 +90,20 @@ function enetsPagePost(req: SandboxRequest): Reply {
   const hidden = Object.entries(payment)
     .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
     .join('');
+  // The same handler reached as a page without the bridge script reaches it.
+  const plainArgs = JSON.stringify([
+    { progress: ENETS_PLAIN_PROGRESS_TEXT, pay_for: payment.pay_for },
+  ]).replace(/</g, '\\u003c');
+  const plainScript = `(function () {
+  document.getElementById('enets-pay-plain').addEventListener('click', function () {
+    var args = ${plainArgs};
+    if (window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(JSON.stringify(args));
+    } else {
+      window.parent.postMessage({ handler: ${JSON.stringify(ENETS_HANDLER_NAME)}, args: args }, '*');
+    }
+  });
+})();`;
   return page(
     'eNETS payment',
     '<h1>eNETS payment</h1><dl>' +
@@ -95,7 +111,9 @@ function enetsPagePost(req: SandboxRequest): Reply {
       `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
       `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
       `</dl><form method="post" action="${ENETS_FINISH_PATH}">${hidden}` +
-      '<button id="enets-pay" type="submit">Pay now</button></form>',
+      '<button id="enets-pay" type="submit">Pay now</button></form>' +
+      '<button id="enets-pay-plain" type="button">Pay now (plain message)</button>' +
+      `<script>${plainScript}</script>`,
   );
 }
 

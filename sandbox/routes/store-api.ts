@@ -161,6 +161,22 @@ function productJson(
   };
 }
 
+/**
+ * The store keeps its times as the shop's own wall-clock time (Singapore, eight hours ahead of UTC
+ * all year) without a zone, and the same moment in UTC in each "…_gmt" twin.
+ */
+const STORE_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** "yyyy-MM-ddTHH:mm:ss" of `date` on the shop's clock. */
+export function storeLocalTime(date: Date): string {
+  return new Date(date.getTime() + STORE_UTC_OFFSET_MS).toISOString().slice(0, 19);
+}
+
+/** The UTC twin of a time on the shop's clock. */
+function storeGmt(local: string): string {
+  return new Date(Date.parse(`${local}Z`) - STORE_UTC_OFFSET_MS).toISOString().slice(0, 19);
+}
+
 function orderJson(order: StoreOrderRecord, shop: StoreData, ctx: RouteContext) {
   const method = shop.shippingMethods.find((m) => m.id === order.shipping_method);
   const lines = order.line_items.map((line, index) => {
@@ -193,9 +209,9 @@ function orderJson(order: StoreOrderRecord, shop: StoreData, ctx: RouteContext) 
     status: order.status,
     currency: 'SGD',
     date_created: order.date_created,
-    date_created_gmt: order.date_created,
+    date_created_gmt: storeGmt(order.date_created),
     date_modified: order.date_created,
-    date_modified_gmt: order.date_created,
+    date_modified_gmt: storeGmt(order.date_created),
     discount_total: '0.00',
     discount_tax: '0.00',
     shipping_total: money(shipping),
@@ -214,7 +230,7 @@ function orderJson(order: StoreOrderRecord, shop: StoreData, ctx: RouteContext) 
     payment_method_title: order.payment_method_title,
     transaction_id: '',
     date_paid: order.date_paid,
-    date_paid_gmt: order.date_paid,
+    date_paid_gmt: order.date_paid === null ? null : storeGmt(order.date_paid),
     date_completed: null,
     date_completed_gmt: null,
     cart_hash: '',
@@ -367,7 +383,7 @@ function createOrder(req: SandboxRequest, ctx: RouteContext): Reply {
   if (typeof customer !== 'string' || !WHOLE.test(customer) || !ctx.store.userById(customer)) {
     return storeError('woocommerce_rest_invalid_customer_id', 'Invalid customer ID.');
   }
-  const now = new Date().toISOString().slice(0, 19);
+  const now = storeLocalTime(new Date());
   const order: StoreOrderRecord = {
     id: shop.nextOrderId,
     status: body.set_paid ? 'processing' : 'pending',

@@ -128,6 +128,12 @@ describe('the stand-in store', () => {
     assert.equal(model.lineItems?.[0]?.price, 10.1);
     assert.equal(model.status, 'Processing');
     assert.ok(model.datePaid);
+    // The shop's own clock (Singapore) without a zone, as the store writes it; UTC in the twin.
+    const reply = created.body as { date_paid: string; date_paid_gmt: string };
+    assert.match(reply.date_paid, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    const utc = Date.parse(`${reply.date_paid_gmt}Z`);
+    assert.equal(Date.parse(`${reply.date_paid}Z`) - utc, 8 * 60 * 60 * 1000);
+    assert.ok(Math.abs(utc - Date.now()) < 60_000);
 
     const enets = OrderModel.fromJson(
       (await place(order({ payment_method: 'enets', set_paid: false }))).body,

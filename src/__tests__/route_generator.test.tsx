@@ -183,7 +183,7 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/CoursesCategory', undefined, CoursesCategoryPage, CoursesCategoryBloc, [GetCoursesCategory]],
   [
     '/Courses',
-    Object.assign(new RouteArgument(), { id: '1' }),
+    Object.assign(new RouteArgument(), { id: 'category-41' }),
     CoursesPage,
     CoursesBloc,
     [GetCoursesByCategory],
@@ -192,10 +192,28 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ['/CourseForm', courseArgument(), CoursesFormPage, CourseFormBloc, []],
   ['/PDPA', courseArgument(), PDPAAgreementPage, PdpaagreementBloc, [GetPDPAAgreement]],
   ['/PaymentCourse', courseArgument(), PaymentCoursePage, PaymentCourseBloc, []],
-  ['/eNetsCourse', new RouteArgument(), EnetsCoursePaymentPage, null, []],
+  [
+    '/eNetsCourse',
+    Object.assign(new RouteArgument(), { enetCoursesModel: { pay_for: 'Courses' } }),
+    EnetsCoursePaymentPage,
+    null,
+    [],
+  ],
   ['/YourCourses', undefined, YourCoursesPage, YourcoursesBloc, [GetYourCourses]],
-  ['/CourseVideos', new RouteArgument(), CourseVideosPage, CourseVideosBloc, []],
-  ['/Youtube', new RouteArgument(), YoutubePlayerPage, YoutubeBloc, []],
+  [
+    '/CourseVideos',
+    Object.assign(new RouteArgument(), { courseBooking: { id: 'booking-5' } }),
+    CourseVideosPage,
+    CourseVideosBloc,
+    [],
+  ],
+  [
+    '/Youtube',
+    Object.assign(new RouteArgument(), { courseVideoItem: { id: 'video-3' } }),
+    YoutubePlayerPage,
+    YoutubeBloc,
+    [],
+  ],
   ['/Checkout', undefined, CheckOutPage, CheckoutBloc, [getProfileDataEvent, getAllDataEvent]],
   ['/BookAppointment', new RouteArgument(), BookAppointmentPage, BookAppointmentBloc, []],
   ['/Payment', new RouteArgument(), PaymentPage, PaymentBloc, []],
@@ -213,7 +231,7 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ],
   [
     '/EStoreProduct',
-    Object.assign(new RouteArgument(), { id: '1' }),
+    Object.assign(new RouteArgument(), { id: 'category-9' }),
     EStoreProductPage,
     EstoreProductBloc,
     [GetEstoreProductsEvent],
@@ -272,6 +290,55 @@ const rows: [string, unknown, unknown, Class | null, unknown[]][] = [
   ],
 ];
 
+/** The page field each route hands its argument to, as the page declares it. */
+const namedField: Readonly<Record<string, string>> = {
+  '/Otp': 'routeArgument',
+  '/Reset': 'routeArgument',
+  '/Pages': 'userRepository',
+  '/ServiceByID': 'serviceCategory',
+  '/PaymentCourse': 'routeArgument',
+  '/BookAppointment': 'routeArgument',
+  '/Payment': 'routeArgument',
+  '/eNets': 'routeArgument',
+  '/PhotoDetail': 'routeArgument',
+  '/EStoreProductDetails': 'product',
+  '/EStoreBilling': 'routeArgument',
+  '/EStoreShipping': 'routeArgument',
+  '/CountryState': 'routeArgument',
+  '/EStoreShippingMethod': 'routeArgument',
+  '/EStorePayment': 'routeArgument',
+  '/EStoreOrderDetails': 'routeArgument',
+  '/EStoreENetsPayment': 'routeArgument',
+  '/EditProfile': 'userDetailsData',
+  '/PrivacyPolicy': 'routeArgument',
+};
+
+/** Pages that take one part of the route argument: the field and the part. */
+const namedPart: Readonly<Record<string, [string, (argument: RouteArgument) => unknown]>> = {
+  '/eNetsCourse': ['model', (argument) => argument.enetCoursesModel],
+  '/CourseVideos': ['booking', (argument) => argument.courseBooking],
+  '/Youtube': ['video', (argument) => argument.courseVideoItem],
+};
+
+/** What of an argument must arrive: the argument itself, its records, or its id text. */
+function carried(argument: unknown): unknown[] {
+  if (argument === null || typeof argument !== 'object') return [argument];
+  const parts = Object.values(argument).filter(
+    (value) =>
+      (value !== null && typeof value === 'object') ||
+      (typeof value === 'string' && value.includes('-')),
+  );
+  return [argument, ...parts];
+}
+
+/** The values a built route holds one level down: the page's fields, the component, its state, its events. */
+function held(page: object, bloc: unknown, events: unknown[]): unknown[] {
+  const values = (value: unknown): unknown[] =>
+    value !== null && typeof value === 'object' ? Object.values(value) : [];
+  const state = (bloc as { state?: unknown } | undefined)?.state;
+  return [...values(page), ...values(bloc), ...values(state), ...events.flatMap(values)];
+}
+
 // The web view has no native module in tests; the route table only needs the page's type.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -302,6 +369,20 @@ describe('the route table', () => {
           void bloc?.close();
         }
         expect(added.map((event) => (event as object).constructor)).toEqual(events);
+        // The argument itself reaches the page: a route that made a fresh one would fail here.
+        const props = route.page.props as Record<string, unknown>;
+        const field = namedField[name];
+        if (field !== undefined) expect(props[field]).toBe(argument);
+        const part = namedPart[name];
+        if (part !== undefined) {
+          const [partField, of] = part;
+          expect(of(argument as RouteArgument)).toBeDefined();
+          expect(props[partField]).toBe(of(argument as RouteArgument));
+        }
+        if (argument !== undefined) {
+          const there = held(props, bloc, added);
+          expect(carried(argument).some((value) => there.includes(value))).toBe(true);
+        }
       } finally {
         add.mockRestore();
       }

@@ -17,6 +17,13 @@
  * posted as JSON text through `window.ReactNativeWebView.postMessage` on phones, or as an object
  * through `window.parent.postMessage` in a frame.
  *
+ * A page written without that script reaches the same handler with the plain forms a page can
+ * send by itself (no answer comes back to them, as they carry no id):
+ *   - in the browser's frame, `window.parent.postMessage({ handler: "test", args: [ … ] }, "*")`;
+ *   - on phones, `window.ReactNativeWebView.postMessage(JSON.stringify([ … ]))`: the argument list
+ *     as JSON text, for the handler "test" (the object form above, as JSON text, is taken too).
+ * Any other message (a bare object, text that is not a JSON list or call) is ignored.
+ *
  * What the app answers: only a page of the back-end host's origin is answered; a call whose first
  * argument has no "progress" (text or number) does nothing and is answered with null. Otherwise
  * the app shows the "progress" value as a toast and answers with the arguments combined with "+"
@@ -64,12 +71,16 @@ export function encodeEnetsForm(fields: EnetsFormFields): string {
 }
 
 export interface BridgeCall {
-  id: number;
+  /** The call's id for the reply; none for a plain message, which gets no reply. */
+  id?: number;
   handler: string;
   args: unknown[];
 }
 
-/** A page's handler call, from a message's data (JSON text on phones, an object in a frame). */
+/**
+ * A page's handler call, from a message's data (JSON text on phones, an object in a frame): the
+ * bridge's own envelope or one of the plain forms described above.
+ */
 export function parseBridgeCall(data: unknown): BridgeCall | undefined {
   let value = data;
   if (typeof value === 'string') {
@@ -79,12 +90,17 @@ export function parseBridgeCall(data: unknown): BridgeCall | undefined {
       return undefined;
     }
   }
+  // Nothing but the argument list (the web view's own postMessage).
+  if (Array.isArray(value)) return { handler: ENETS_HANDLER_NAME, args: value as unknown[] };
   if (value === null || typeof value !== 'object') return undefined;
   const message = value as Record<string, unknown>;
-  if (message.velmoBridge !== 1 || message.kind !== 'call') return undefined;
   const { id, handler, args } = message;
-  if (typeof id !== 'number' || !Number.isFinite(id)) return undefined;
   if (typeof handler !== 'string' || !Array.isArray(args)) return undefined;
+  if (message.velmoBridge === undefined && message.kind === undefined && id === undefined) {
+    return { handler, args: args as unknown[] };
+  }
+  if (message.velmoBridge !== 1 || message.kind !== 'call') return undefined;
+  if (typeof id !== 'number' || !Number.isFinite(id)) return undefined;
   return { id, handler, args: args as unknown[] };
 }
 

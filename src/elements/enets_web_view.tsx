@@ -94,7 +94,9 @@ export function EnetsWebView({
       log.debug('From the JavaScript side:', { handler: call.handler, count: call.args.length });
       const { answer, progress } = answerCall(call);
       if (progress !== undefined) onProgress(progress);
-      webView.current?.injectJavaScript(replyScript(bridgeReply(call.id, answer)));
+      if (call.id !== undefined) {
+        webView.current?.injectJavaScript(replyScript(bridgeReply(call.id, answer)));
+      }
     },
     [onProgress],
   );

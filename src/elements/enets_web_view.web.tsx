@@ -63,7 +63,9 @@ export function EnetsWebView({
       log.debug('From the JavaScript side:', { handler: call.handler, count: call.args.length });
       const { answer, progress } = answerCall(call);
       if (progress !== undefined) latest.current.onProgress(progress);
-      target?.postMessage(bridgeReply(call.id, answer), bridge.replyOrigin);
+      if (call.id !== undefined) {
+        target?.postMessage(bridgeReply(call.id, answer), bridge.replyOrigin);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -10,6 +10,9 @@ import {
 
 export type { PriceRange };
 
+/** The slider's label in the e-store: a fixed English text, whatever the interface language. */
+export const ESTORE_PRICE_RANGE_LABEL = 'Price range';
+
 const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
@@ -41,6 +44,8 @@ export async function estoreFilterAlertDialog(
         highestText={shown.highest}
         initial={initial}
         close={close}
+        priceLabel={ESTORE_PRICE_RANGE_LABEL}
+        inactiveClearIcon
       />
     ),
     { barrierDismissible: true, titleID: FILTER_DIALOG_TITLE_ID },

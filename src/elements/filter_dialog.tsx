@@ -22,6 +22,9 @@ const colors = new AppColors();
 /** The margin a dialog keeps to each side of the screen. */
 const DIALOG_INSET = 40;
 const DIALOG_PADDING = 20;
+/** The colour of an icon that cannot be used (black at 38 %). */
+const INACTIVE_ICON_COLOUR = 'rgba(0, 0, 0, 0.38)';
+
 /** The dialog's title, which names it for assistive technology. */
 export const FILTER_DIALOG_TITLE_ID = 'filter-dialog-title';
 const TITLE_ID = FILTER_DIALOG_TITLE_ID;
@@ -96,6 +99,8 @@ export function HomeFilterDialog({
   highestText,
   initial,
   close,
+  priceLabel,
+  inactiveClearIcon = false,
 }: {
   lowest: number;
   highest: number;
@@ -103,6 +108,10 @@ export function HomeFilterDialog({
   highestText: string;
   initial: PriceRange;
   close: (range?: PriceRange) => void;
+  /** The label above the slider; the catalogue's `price_range` when not given. */
+  priceLabel?: string;
+  /** Whether the title row starts with a greyed clear icon that does nothing. */
+  inactiveClearIcon?: boolean;
 }) {
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -126,7 +135,13 @@ export function HomeFilterDialog({
   return (
     <View style={[styles.dialog, { width: dialogWidth }]} accessibilityViewIsModal>
       <View style={styles.titleRow}>
-        <MaterialIcons {...decorative} name="close" size={24} color="transparent" />
+        <MaterialIcons
+          {...decorative}
+          testID={inactiveClearIcon ? 'filter-inactive-clear' : undefined}
+          name="close"
+          size={24}
+          color={inactiveClearIcon ? INACTIVE_ICON_COLOUR : 'transparent'}
+        />
         <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
           {s.filter}
         </Text>
@@ -139,7 +154,7 @@ export function HomeFilterDialog({
           <MaterialIcons {...decorative} name="close" size={24} color={AppTheme.accentColor} />
         </Pressable>
       </View>
-      <Text style={styles.label}>{s.price_range}</Text>
+      <Text style={styles.label}>{priceLabel ?? s.price_range}</Text>
       <View style={styles.graph}>
         <Image
           {...decorative}

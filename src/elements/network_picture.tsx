@@ -7,7 +7,8 @@ import { contentPicture, decorative } from '../helper/accessibility';
 
 /**
  * A picture from the back end, kept in the disk cache. While it loads it shows `placeholder`
- * (nothing when none is given); when it cannot be loaded, an error icon in its place.
+ * (nothing when none is given); when it cannot be loaded (or the address is empty), an error icon
+ * in its place.
  *
  * A picture that stands for something (a category, a service, an avatar) is named by that
  * thing's text in `accessibilityLabel`, which screen readers announce, also for its error icon;
@@ -29,8 +30,9 @@ export function NetworkPicture({
   accessibilityLabel?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  // Only a failure of the address shown now counts: a new address is tried again.
-  const failed = failedUri === uri;
+  // Only a failure of the address shown now counts: a new address is tried again. The empty
+  // address names no picture and is never requested.
+  const failed = uri === '' || failedUri === uri;
 
   if (failed) {
     return (

@@ -25,7 +25,13 @@ export function UserAvatar({
   testID: string;
 }) {
   return (
-    <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View
+      style={styles.circle}
+      // A user without a name yet (just signed up) has a picture without a name: decorative.
+      {...(label
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : decorative)}
+    >
       {/* The circle carries the name; the picture inside is not announced a second time. */}
       <View style={styles.picture} {...decorative}>
         <UserPicture avatar={avatar} style={styles.picture} testID={testID} />

@@ -19,7 +19,10 @@ export function useCouponDescription(coupon: Coupons): string {
   return (english ? coupon.description : coupon.mandarin_description) ?? '';
 }
 
-/** The coupon's banner from the vouchers folder, with an error icon when it cannot load. */
+/**
+ * The coupon's banner from the vouchers folder, with an error icon when it cannot load; a coupon
+ * without a banner file has the empty address (the folder itself is never asked for).
+ */
 export function VoucherBanner({
   coupon,
   style,
@@ -32,7 +35,7 @@ export function VoucherBanner({
 }) {
   return (
     <NetworkPicture
-      uri={AppConstants.VOUCHERS_IMAGE_BASE_URL + (coupon.banner_icon ?? '')}
+      uri={coupon.banner_icon ? AppConstants.VOUCHERS_IMAGE_BASE_URL + coupon.banner_icon : ''}
       style={style}
       placeholder={loading}
       accessibilityLabel={label}

@@ -70,6 +70,26 @@ describe('handler calls', () => {
     expect(parseBridgeCall(data)).toBeUndefined();
   });
 
+  test.each([
+    ['an object in a frame', { handler: 'test', args: [{ progress: 'Paid' }] }],
+    ['that object as JSON text', JSON.stringify({ handler: 'test', args: [{ progress: 'Paid' }] })],
+    ['the argument list as JSON text', JSON.stringify([{ progress: 'Paid' }])],
+  ])('a plain call as %s reaches the handler, without an id to answer', (_name, data) => {
+    const parsed = parseBridgeCall(data);
+    expect(parsed).toEqual({ handler: 'test', args: [{ progress: 'Paid' }] });
+    expect(answerCall(parsed!)).toEqual({ answer: { progress: 'Paid' }, progress: 'Paid' });
+  });
+
+  test.each([
+    ['a bare object', { progress: 'Paid' }],
+    ['a plain call whose arguments are not a list', { handler: 'test', args: { progress: 'x' } }],
+    ['a plain call without a handler', { args: [{ progress: 'x' }] }],
+    ['a half envelope', { kind: 'call', handler: 'test', args: [{ progress: 'x' }] }],
+    ['a JSON number', '3'],
+  ])('%s is not a call', (_name, data) => {
+    expect(parseBridgeCall(data)).toBeUndefined();
+  });
+
   test('a frame message arrives as an object', () => {
     expect(
       parseBridgeCall({ velmoBridge: 1, kind: 'call', id: 1, handler: 'test', args: [1] }),

@@ -141,7 +141,14 @@ describe('the first load', () => {
 
   test('a first page that does not finish within 30 s is stopped and reported, once', () => {
     const onLoadFailed = jest.fn();
-    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} onLoadFailed={onLoadFailed} />);
+    render(
+      <EnetsWebView
+        fields={FIELDS}
+        onProgress={() => {}}
+        onLeave={() => {}}
+        onLoadFailed={onLoadFailed}
+      />,
+    );
     mockProps.current!.onLoadStart({ nativeEvent: { url: PAGE } });
     jest.advanceTimersByTime(29_999);
     expect(onLoadFailed).not.toHaveBeenCalled();
@@ -154,10 +161,31 @@ describe('the first load', () => {
 
   test('a first page that finishes in time is never reported', () => {
     const onLoadFailed = jest.fn();
-    render(<EnetsWebView fields={FIELDS} onProgress={() => {}} onLeave={() => {}} onLoadFailed={onLoadFailed} />);
+    render(
+      <EnetsWebView
+        fields={FIELDS}
+        onProgress={() => {}}
+        onLeave={() => {}}
+        onLoadFailed={onLoadFailed}
+      />,
+    );
     jest.advanceTimersByTime(20_000);
     mockProps.current!.onLoadEnd({ nativeEvent: { url: PAGE } });
     jest.advanceTimersByTime(60_000);
     expect(onLoadFailed).not.toHaveBeenCalled();
   });
+});
+
+test("the web view's own postMessage with the argument list reaches the handler, host only", () => {
+  const onProgress = jest.fn();
+  render(<EnetsWebView fields={FIELDS} onProgress={onProgress} onLeave={() => {}} />);
+  const plain = (url: string) => ({
+    nativeEvent: { url, data: JSON.stringify([{ progress: 'Payment done' }]) },
+  });
+  mockProps.current!.onMessage(plain('https://evil.example/x'));
+  expect(onProgress).not.toHaveBeenCalled();
+  mockProps.current!.onMessage(plain(PAGE));
+  expect(onProgress).toHaveBeenCalledWith('Payment done');
+  // Nothing to answer: the plain form carries no id.
+  expect(mockInjected).toEqual([]);
 });

@@ -164,7 +164,7 @@ const ownKeys = allKeys.filter((key) => !(key in fixedMandarin));
 /** Texts shown as two lines from two keys: each pair reads as one sentence. */
 const splitSentences = [
   ['forgot_enter_mobile_no', 'forgot_with_your_acc', '请输入与您的帐户关联的手机号码'],
-  ['reset_enter_new_pass', 'reset_with_your_acc', '请输入与您的帐户关联的新密码'],
+  ['reset_enter_new_pass', 'reset_with_your_acc', '请为您的帐户设置新密码'],
   ['otp_enter_verification_code', 'otp_your_mobile_no', '请输入我们刚刚发送到您手机号码的验证码'],
 ] as const;
 
@@ -199,6 +199,22 @@ describe('Mandarin wording of our own texts', () => {
     ['支付', 'a payment is 付款; only the fixed 支付成功 says 支付'],
   ])('no own text uses %s (%s)', (term) => {
     expect(ownKeys.filter((key) => zh[key].includes(term))).toEqual([]);
+  });
+
+  // Texts that a reader judged where they stand, not as words alone.
+  test.each<[MessageKey, string, string]>([
+    ['apply_filter_button', '确定', 'it also confirms the slot picker'],
+    ['checkout_apply_coupon', '请输入优惠码', 'it is the hint inside the code field'],
+    ['coupon_invalid', '优惠码无效', 'it answers a typed code'],
+    ['enter_valid_coupon', '请输入有效的优惠码', 'the same term as the answer to a typed code'],
+    ['edit_profile_alert_text', '请选择照片来源', 'it offers the camera or the album'],
+    ['continue_to_payment', '前往付款', 'it moves on to the payment'],
+    ['toolbar_view_appointments', '我的预约', 'a page title, as the drawer names it'],
+    ['drawer_my_aappointments', '我的预约', 'the drawer entry of that page'],
+    ['paynow_button', 'PayNow', "the scheme's own spelling"],
+    ['enets_button', 'eNETS', "the scheme's own spelling"],
+  ])('%s reads %j where it stands (%s)', (key, mandarin) => {
+    expect(zh[key]).toBe(mandarin);
   });
 
   test('no own text, hints included, ends in dots', () => {

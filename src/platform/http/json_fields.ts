@@ -15,11 +15,7 @@ export const wholeNumber = v.pipe(v.number(), v.integer());
 export const optionalText = v.pipe(v.nullish(v.string()), v.transform(orUndefined));
 
 /** Text; `fallback` when missing or null. */
-export const textOr = (fallback: string) =>
-  v.pipe(
-    v.nullish(v.string()),
-    v.transform((value): string => value ?? fallback),
-  );
+export const textOr = (fallback: string) => v.nullish(v.string(), fallback);
 
 /** A whole number; `undefined` when missing or null. */
 export const optionalInteger = v.pipe(v.nullish(wholeNumber), v.transform(orUndefined));
@@ -37,3 +33,14 @@ export const optionalRecord = <S extends v.GenericSchema>(schema: S) =>
 /** A list of items, in order; `undefined` (not an empty list) when missing or null. */
 export const optionalList = <S extends v.GenericSchema>(item: S) =>
   v.pipe(v.nullish(v.array(item)), v.transform(orUndefined<v.InferOutput<S>[]>));
+
+/**
+ * Writes a record back as a JSON object with exactly `keys`, in that order; a key the record has
+ * no value for is written as null.
+ */
+export function writeKeys(
+  keys: readonly string[],
+  record: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? null]));
+}

@@ -4,8 +4,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import { log } from '../logger';
 import type { RouteName } from './routes';
+import { holdTaps } from './tap_hold';
+
+/** Phones animate a page's closing; the browser removes it at once. */
+const closingAnimates = Platform.OS !== 'web';
 
 /** The one screen type of the stack; which page it shows is decided by the route name. */
 export const PAGE_SCREEN = 'page';
@@ -112,6 +118,7 @@ class RootNavigator implements AppNavigator {
     const entryId = newEntry(argument);
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);
+    holdTaps(closingAnimates);
     navigationRef.dispatch(
       CommonActions.reset({
         index: 0,
@@ -124,6 +131,8 @@ class RootNavigator implements AppNavigator {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     const params = navigationRef.getCurrentRoute()?.params as PageParams | undefined;
     if (params) settle(params.entryId, result);
+    // A second tap meant for the closing page must not reach the one below it.
+    holdTaps(closingAnimates);
     navigationRef.dispatch(StackActions.pop());
   }
 

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
@@ -19,6 +19,7 @@ import {
   type RoutePrefetcher,
 } from './app_navigator';
 import type { PageBuild, PageRoute, RouteSettings } from './routes';
+import { closingTransitionEnded, subscribeToTapHold, tapsHeld } from './tap_hold';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,7 +64,25 @@ function DeferredPage({
   );
 }
 
+/** While taps are held (a page is closing), a transparent layer over everything takes them. */
+function TapHoldLayer() {
+  const held = useSyncExternalStore(subscribeToTapHold, tapsHeld, tapsHeld);
+  if (!held) return null;
+  return (
+    <View
+      testID="tap-hold"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    />
+  );
+}
+
 function PageScreen({
+  navigation,
   route,
   generateRoute,
   renderLoadFailure,
@@ -72,6 +91,13 @@ function PageScreen({
   renderLoadFailure: RenderLoadFailure;
 }) {
   const { routeName, entryId } = route.params;
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) closingTransitionEnded();
+      }),
+    [navigation],
+  );
   // Built once per stack entry: the page keeps its logic component while covered.
   const built = useMemo(
     () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
@@ -133,7 +159,10 @@ export function RouteHost({
       theme={theme ?? DefaultTheme}
       onStateChange={forgetRemovedEntries}
     >
-      {wrap ? wrap(navigator) : navigator}
+      <View style={styles.page}>
+        {wrap ? wrap(navigator) : navigator}
+        <TapHoldLayer />
+      </View>
     </NavigationContainer>
   );
 }

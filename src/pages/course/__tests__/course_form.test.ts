@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest/time_zone_environment.js
+ */
 import { FormStatus } from '../../../helper/validated_input';
 import {
   buildCourseForm,
@@ -26,6 +29,7 @@ import {
 } from '../course_registration_form/bloc/course_form_bloc';
 import { Batches } from '../../../repos/courses_repository/model/batches_model';
 import { courseArgument } from '../testing';
+import { inTimeZone } from '../../../testing/time_zone';
 
 const filled = (): CourseFormEvent[] => [
   new GenderChangeToState(2),
@@ -149,4 +153,37 @@ test('a batch without a start date does not break the form; it stays invalid', a
   await bloc.idle();
   expect(bloc.state.courseDate.value).toBe('');
   expect(bloc.state.status).toBe(FormStatus.invalid);
+});
+
+describe("the course date is the day the back end wrote, in any of the phone's zones", () => {
+  test.each([
+    ['America/New_York', '2026-01-05T00:00:00Z'],
+    ['America/New_York', '2026-01-05T23:30:00+08:00'],
+    ['Pacific/Kiritimati', '2026-01-05T23:00:00-05:00'],
+    ['Asia/Singapore', '2026-01-05 00:00:00'],
+    ['America/Los_Angeles', '2026-01-05'],
+  ])('in %s, %s is 01/05/2026 on the form and in the record', (phoneZone, start) => {
+    const bloc = inTimeZone(
+      phoneZone,
+      () =>
+        new CourseFormBloc(
+          courseArgument({ batches: new Batches({ id: '1', registeration_start_date: start }) }),
+        ),
+    );
+    expect(bloc.state.courseDate.value).toBe('01/05/2026');
+    expect(buildCourseForm(bloc.state, '+65', '+65').toJson().date).toBe('01/05/2026');
+  });
+
+  test('the zone helper does change the zone dates are read in', () => {
+    const offset = (zone: string) =>
+      inTimeZone(zone, () => new Date(2026, 0, 5).getTimezoneOffset());
+    expect([offset('America/New_York'), offset('Asia/Singapore')]).toEqual([300, -480]);
+  });
+
+  test.each(['2026-02-30', 'soon', '05/01/2026'])('%s is no date', (start) => {
+    const bloc = new CourseFormBloc(
+      courseArgument({ batches: new Batches({ id: '1', registeration_start_date: start }) }),
+    );
+    expect(bloc.state.courseDate.value).toBe('');
+  });
 });

@@ -15,7 +15,8 @@ export function goHome(): void {
 }
 
 export interface EStoreAppBarProps {
-  readonly title?: string;
+  /** A text, or a picture standing as the title (the store's logo). */
+  readonly title?: string | ReactNode;
   readonly color: string;
   /** "back" closes the page; "home" opens the main page with a cleared stack. */
   readonly leading: 'back' | 'home';
@@ -50,10 +51,12 @@ export function EStoreAppBar({
         <MaterialIcons name={leading === 'home' ? 'home' : 'arrow-back'} size={24} color={color} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
-        {title !== undefined && (
+        {typeof title === 'string' ? (
           <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
+        ) : (
+          title
         )}
       </View>
       <View style={styles.side}>{right}</View>

@@ -48,6 +48,7 @@ export function courseReceiptFlow(
       {
         name: 'course payment record',
         phase: 'record',
+        courseRequest: true,
         async run(_imagePath, memory) {
           const price = routeArgument.course?.price;
           if (price === undefined) throw new Error('the booked course has no price');
@@ -68,6 +69,7 @@ export function courseReceiptFlow(
       {
         name: 'course pay update',
         phase: 'record',
+        courseRequest: true,
         async run(_imagePath, memory) {
           const bookingId = routeArgument.bookCourseReponse?.data;
           const paymentId = memory[PAYMENT_ID];

@@ -2,13 +2,17 @@ import { S } from '../../../generated/l10n';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { FormStatus } from '../../../helper/validated_input';
 import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
+import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { log } from '../../../platform/logger';
 import { receiptFlows } from './course_receipt_flow';
 import type { ReceiptFlowFactory, ReceiptMemory } from './receipt_flow';
 
-/** The camera or the gallery returned a picture. */
+/** The camera or the gallery returned a picture: the picked file and its path. */
 export class GetImageFromGallery {
-  constructor(readonly imagePath: string) {}
+  constructor(
+    readonly file: PickedImage,
+    readonly imagePath: string = file.path,
+  ) {}
 }
 
 /** Submit with the chosen picture. */
@@ -24,6 +28,7 @@ type Fields = {
   serverError?: boolean;
   serverMessage?: string;
   imagePath?: string;
+  file?: PickedImage;
 };
 
 export class PhotoDetailState implements Equatable {
@@ -31,10 +36,13 @@ export class PhotoDetailState implements Equatable {
   readonly status: FormStatus;
   /** Progress of the whole submission as the upload box shows it. */
   readonly statusImageUpload: FormStatus;
+  /** True after a failed course request (the course payment record or its pay update). */
   readonly serverError: boolean;
   readonly serverMessage: string;
   /** The chosen picture's path; "" for none. */
   readonly imagePath: string;
+  /** The chosen picture as the picker gave it; none before one is chosen. */
+  readonly file?: PickedImage;
   readonly bookCourseReponse?: unknown;
   readonly course?: unknown;
 
@@ -44,6 +52,7 @@ export class PhotoDetailState implements Equatable {
     this.serverError = fields.serverError ?? false;
     this.serverMessage = fields.serverMessage ?? '';
     this.imagePath = fields.imagePath ?? '';
+    this.file = fields.file;
     this.bookCourseReponse = argument?.bookCourseReponse;
     this.course = argument?.course;
   }
@@ -56,6 +65,7 @@ export class PhotoDetailState implements Equatable {
         serverError: fields.serverError ?? this.serverError,
         serverMessage: fields.serverMessage ?? this.serverMessage,
         imagePath: fields.imagePath ?? this.imagePath,
+        file: fields.file ?? this.file,
       },
       { bookCourseReponse: this.bookCourseReponse, course: this.course } as RouteArgument,
     );
@@ -75,6 +85,7 @@ export class PhotoDetailState implements Equatable {
       this.serverError,
       this.serverMessage,
       this.imagePath,
+      this.file,
       this.bookCourseReponse,
       this.course,
     ];
@@ -104,7 +115,7 @@ export class PhotoDetailBloc extends Bloc<PhotoDetailEvents, PhotoDetailState> {
         this.stepsDone = 0;
         this.memory = {};
       }
-      emit(this.state.copyWith({ imagePath: event.imagePath }));
+      emit(this.state.copyWith({ imagePath: event.imagePath, file: event.file }));
     });
     this.on(PhotoImageChanged, (event, emit) => this._mapPicChangedToState(event, emit), {
       droppable: true,
@@ -123,14 +134,18 @@ export class PhotoDetailBloc extends Bloc<PhotoDetailEvents, PhotoDetailState> {
     let current = start.copyWith({
       status: this.stepsDone > 0 ? FormStatus.inProgress : FormStatus.pure,
       statusImageUpload: FormStatus.inProgress,
-      serverError: false,
       serverMessage: '',
     });
     emit(current);
     while (this.stepsDone < steps.length) {
       const step = steps[this.stepsDone]!;
-      if (step.phase === 'record' && current.status !== FormStatus.inProgress) {
-        current = current.copyWith({ status: FormStatus.inProgress });
+      // A course request starts by clearing the server error of the last one.
+      const clearsError = step.courseRequest === true && current.serverError;
+      if (step.phase === 'record' && (current.status !== FormStatus.inProgress || clearsError)) {
+        current = current.copyWith({
+          status: FormStatus.inProgress,
+          serverError: clearsError ? false : current.serverError,
+        });
         emit(current);
       }
       try {
@@ -141,7 +156,8 @@ export class PhotoDetailBloc extends Bloc<PhotoDetailEvents, PhotoDetailState> {
           current.copyWith({
             status: current.status === FormStatus.inProgress ? FormStatus.failure : current.status,
             statusImageUpload: FormStatus.failure,
-            serverError: true,
+            // A failed upload or service record is no server error of the state's.
+            serverError: step.courseRequest === true || current.serverError,
             serverMessage: new S().something_wrong,
           }),
         );

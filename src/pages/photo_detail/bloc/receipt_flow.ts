@@ -20,6 +20,8 @@ export type ReceiptMemory = Record<string, string>;
 export interface ReceiptStep {
   readonly name: string;
   readonly phase: 'upload' | 'record';
+  /** A request of the course's own: its failure is a server error of the state (`serverError`). */
+  readonly courseRequest?: boolean;
   run(imagePath: string, memory: ReceiptMemory): Promise<void>;
 }
 

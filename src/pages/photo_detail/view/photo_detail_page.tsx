@@ -110,7 +110,7 @@ export function PhotodetailPage({
         Helper.showToast(source === 'camera' ? CAMERA_CANCELLED : s.no_image_selected);
         return;
       }
-      bloc.add(new GetImageFromGallery(picked.path));
+      bloc.add(new GetImageFromGallery(picked));
     } catch (error) {
       log.error('the image picker failed', { error });
     }

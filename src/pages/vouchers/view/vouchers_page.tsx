@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderStyle: 'dashed',
+    borderStyle: 'dotted',
     borderColor: '#616161',
     backgroundColor: colors.colorVoucherAlertDialogCoupon(1),
   },

@@ -7,13 +7,17 @@ import {
   optionalText,
   optionalUnknown,
   textOr,
+  writeKeys,
 } from '../../../platform/http/json_fields';
 
-const TEXT_KEYS = [
+/** Every key of an appointment, in the order the back end writes them. */
+const APPOINTMENT_KEYS = [
   'id',
   'customer_number',
   'customer_name',
+  'therapists',
   'services',
+  'mandarin_services',
   'total_amount',
   'time_slot',
   'start_slot',
@@ -22,9 +26,13 @@ const TEXT_KEYS = [
   'appointment_date',
   'source',
   'services_ids',
+  'instructions',
+  'feedback',
   'health_medical',
   'payment_mode',
   'payment_time',
+  'coupon',
+  'discount',
   'status',
   'created_at',
   'updated_at',
@@ -38,9 +46,23 @@ const TEXT_KEYS = [
   'service_icon',
 ] as const;
 
+/** The keys whose values are not plain text (the rest must be text or absent). */
+const OTHER_KEYS = [
+  'therapists',
+  'mandarin_services',
+  'instructions',
+  'feedback',
+  'coupon',
+  'discount',
+] as const;
+type TextKey = Exclude<(typeof APPOINTMENT_KEYS)[number], (typeof OTHER_KEYS)[number]>;
+const TEXT_KEYS = APPOINTMENT_KEYS.filter(
+  (key): key is TextKey => !(OTHER_KEYS as readonly string[]).includes(key),
+);
+
 const AppointmentSchema = jsonObject({
   ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<
-    (typeof TEXT_KEYS)[number],
+    TextKey,
     typeof optionalText
   >),
   therapists: textOr(''),
@@ -62,6 +84,11 @@ const ReplySchema = jsonObject({
 
 /** One booked appointment, by the back end's keys. */
 export type MyAppointmentsData = v.InferOutput<typeof AppointmentSchema>;
+
+/** An appointment written back: all 32 keys, in the back end's order. */
+export function myAppointmentsDataToJson(data: MyAppointmentsData): Record<string, unknown> {
+  return writeKeys(APPOINTMENT_KEYS, data);
+}
 
 /** A value the reply may send as anything, written out as text ("" when absent). */
 export function asShownText(value: unknown): string {
@@ -90,5 +117,16 @@ export class MyAppointmentsModel {
       value.phone,
       value.data,
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      address: this.address ?? null,
+      mandarin_address: this.mandarinAddress ?? null,
+      phone: this.phone ?? null,
+      ...(this.data === undefined ? {} : { data: this.data.map(myAppointmentsDataToJson) }),
+    };
   }
 }

@@ -1,5 +1,10 @@
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
-import { optionalBoolean, optionalList, optionalText } from '../../../platform/http/json_fields';
+import {
+  optionalBoolean,
+  optionalList,
+  optionalText,
+  writeKeys,
+} from '../../../platform/http/json_fields';
 import * as v from 'valibot';
 
 const TherapistSchema = jsonObject({
@@ -24,6 +29,19 @@ const TherapistsSchema = jsonObject({
 
 type TherapistValue = v.InferOutput<typeof TherapistSchema>;
 
+const THERAPIST_KEYS = [
+  'id',
+  'name',
+  'age',
+  'gender',
+  'services',
+  'checkin',
+  'mobile',
+  'image',
+  'created_at',
+  'updated_at',
+] as const;
+
 /** One therapist free for the chosen slot; the booking sends only `id`. */
 export class TherapistsData {
   readonly id?: string;
@@ -38,9 +56,9 @@ export class TherapistsData {
     this.isSelected = value.isSelected ?? false;
   }
 
+  /** The ten text keys in the back end's order; the page's own "isSelected" is not written. */
   toJson(): Record<string, unknown> {
-    const { isSelected: _ignored, ...rest } = this.value;
-    return rest;
+    return writeKeys(THERAPIST_KEYS, this.value);
   }
 }
 
@@ -59,5 +77,13 @@ export class TherapistsModel {
       value.message,
       value.data?.map((item) => new TherapistsData(item)),
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      ...(this.data === undefined ? {} : { data: this.data.map((item) => item.toJson()) }),
+    };
   }
 }

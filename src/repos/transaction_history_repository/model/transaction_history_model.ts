@@ -7,6 +7,7 @@ import {
   optionalRecord,
   optionalText,
   textOr,
+  writeKeys,
 } from '../../../platform/http/json_fields';
 
 const PaymentsSchema = jsonObject({
@@ -36,6 +37,29 @@ const ReplySchema = jsonObject({
 /** One payment of the history; every value is text as the back end wrote it. */
 export type Payments = v.InferOutput<typeof PaymentsSchema>;
 
+const PAYMENT_KEYS = [
+  'id',
+  'paymentid',
+  'uid',
+  'amount',
+  'credits',
+  'usedcredits',
+  'appointment',
+  'date',
+  'services',
+  'name',
+  'payment_type',
+  'progress',
+  'mandarin_progress',
+  'mandarin_services',
+  'created_at',
+] as const;
+
+/** A payment written back: all fifteen keys, in the back end's order. */
+export function paymentsToJson(payment: Payments): Record<string, unknown> {
+  return writeKeys(PAYMENT_KEYS, payment);
+}
+
 /** The payment history's reply. */
 export class TransactionHistoryModel {
   constructor(
@@ -47,5 +71,19 @@ export class TransactionHistoryModel {
   static fromJson(json: unknown): TransactionHistoryModel {
     const value = decodeJson(ReplySchema, json, 'payment history');
     return new TransactionHistoryModel(value.status, value.message, value.data);
+  }
+
+  toJson(): Record<string, unknown> {
+    const data = this.data;
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      ...(data === undefined
+        ? {}
+        : {
+            data:
+              data.payments === undefined ? {} : { payments: data.payments.map(paymentsToJson) },
+          }),
+    };
   }
 }

@@ -7,6 +7,7 @@ import {
   optionalList,
   optionalRecord,
   optionalText,
+  writeKeys,
 } from '../../../platform/http/json_fields';
 
 const CouponsSchema = jsonObject({
@@ -37,6 +38,31 @@ const VouchersSchema = jsonObject({
 /** One coupon; every value is text ("discount" a percentage such as "12.5"). */
 export type Coupons = v.InferOutput<typeof CouponsSchema>;
 
+/** The list part of the coupon list's reply. */
+export type Data = { coupons?: Coupons[] };
+
+const COUPON_KEYS = [
+  'id',
+  'coupon_code',
+  'description',
+  'discount',
+  'expiry_date',
+  'status',
+  'created_at',
+  'banner_icon',
+  'mandarin_description',
+] as const;
+
+/** A coupon written back: all nine keys, in the back end's order. */
+export function couponsToJson(coupon: Coupons): Record<string, unknown> {
+  return writeKeys(COUPON_KEYS, coupon);
+}
+
+/** The list part written back: "coupons" only when present. */
+export function dataToJson(data: Data): Record<string, unknown> {
+  return data.coupons === undefined ? {} : { coupons: data.coupons.map(couponsToJson) };
+}
+
 /** The coupon check's reply: "status" true when the code is usable, with its coupon. */
 export class CouponValidModel {
   constructor(
@@ -49,6 +75,14 @@ export class CouponValidModel {
     const value = decodeJson(CouponValidSchema, json, 'coupon reply');
     return new CouponValidModel(value.status, value.message, value.data);
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      ...(this.data === undefined ? {} : { data: couponsToJson(this.data) }),
+    };
+  }
 }
 
 /** The coupon list's reply. */
@@ -56,12 +90,21 @@ export class VouchersModel {
   constructor(
     readonly status?: boolean,
     readonly message?: string,
-    readonly data?: { coupons?: Coupons[] },
+    readonly data?: Data,
     readonly total?: number,
   ) {}
 
   static fromJson(json: unknown): VouchersModel {
     const value = decodeJson(VouchersSchema, json, 'coupon list');
     return new VouchersModel(value.status, value.message, value.data, value.total);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      ...(this.data === undefined ? {} : { data: dataToJson(this.data) }),
+      total: this.total ?? null,
+    };
   }
 }

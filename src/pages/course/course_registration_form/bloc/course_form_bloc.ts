@@ -50,10 +50,18 @@ type StateFields = CourseFormInputs & {
   readonly status?: FormStatus;
 };
 
-/** "MM/dd/yyyy" of an ISO 8601 date or date-time text; "" when it is not one. */
+/**
+ * "MM/dd/yyyy" of an ISO 8601 date or date-time text; "" when it is not one. The day is the
+ * calendar day the text was written with: a time or zone after it never moves it to another day
+ * in the phone's own zone.
+ */
 export function monthDayYear(text: string | undefined): string {
   const date = text === undefined ? undefined : parseISO(text);
-  return date !== undefined && isValid(date) ? formatForRequest(date, 'MM/dd/yyyy') : '';
+  if (date === undefined || !isValid(date)) return '';
+  const written = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(text!.trim());
+  if (!written) return formatForRequest(date, 'MM/dd/yyyy');
+  const [, year, month, day] = written;
+  return `${month}/${day}/${year}`;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the inputs of a merged class

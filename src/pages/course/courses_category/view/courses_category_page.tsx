@@ -33,7 +33,8 @@ export function staggeredPlaces(count: number, cell: number) {
     places.push({ left, top: heights[left] as number, height });
     heights[left] = (heights[left] as number) + height + GAP;
   }
-  return { places, height: Math.max(0, ...heights) };
+  // As tall as its content: no gap after the last card of a column.
+  return { places, height: count === 0 ? 0 : Math.max(...heights) - GAP };
 }
 
 function CategoryCard({ category, english }: { category: CourseCategory; english: boolean }) {

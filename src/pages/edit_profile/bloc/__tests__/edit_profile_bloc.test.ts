@@ -75,8 +75,10 @@ describe('the starting state', () => {
 });
 
 describe('saving', () => {
-  test("sends the state's values as typed with is_first_time from the repository, then succeeds", async () => {
-    const { bloc, states, users } = makeBloc(record({}));
+  // The component hands over the five edited values only; "is_first_time" is the repository's own
+  // fixed field (see the user repository's test of editUserProfile), whatever the record says.
+  test("sends the state's five values as typed, not the record's is_first_time, then succeeds", async () => {
+    const { bloc, states, users } = makeBloc(record({ is_first_time: '0' }));
     bloc.add(new EditProfileNameChanged(' '));
     bloc.add(new EditProfileGenderChanged('Female', 1));
     bloc.add(new EditProfileSubmitted());

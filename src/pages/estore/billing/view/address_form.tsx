@@ -1,4 +1,4 @@
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { useEffect, useRef, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -144,6 +144,7 @@ function Field({
   counter,
   keyboardType = 'default',
   prefix,
+  cursorToEnd = false,
 }: {
   id: string;
   label: string;
@@ -155,7 +156,13 @@ function Field({
   counter?: boolean;
   keyboardType?: KeyboardTypeOptions;
   prefix?: ReactNode;
+  /** Whether the cursor goes back to the end of the text after every change (and when shown). */
+  cursorToEnd?: boolean;
 }) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (cursorToEnd) placeCursor(input.current, value.length);
+  }, [cursorToEnd, value]);
   return (
     <View style={styles.fieldBlock}>
       <Text style={styles.label} nativeID={`${id}-label`}>
@@ -164,6 +171,7 @@ function Field({
       <View style={styles.box}>
         {prefix}
         <TextInput
+          ref={input}
           testID={id}
           aria-labelledby={`${id}-label`}
           accessibilityLabel={label}
@@ -220,6 +228,16 @@ function PickerField({
   );
 }
 
+/** Collapses the cursor at `at` (phones: the view's own method; the browser: its input element). */
+function placeCursor(input: TextInput | null, at: number): void {
+  const field = input as unknown as {
+    setSelection?: (start: number, end: number) => void;
+    setSelectionRange?: (start: number, end: number) => void;
+  } | null;
+  if (typeof field?.setSelection === 'function') field.setSelection(at, at);
+  else if (typeof field?.setSelectionRange === 'function') field.setSelectionRange(at, at);
+}
+
 /**
  * The e-store address form of the billing and shipping pages: the six typed fields with their
  * errors (shown once changed), the country and state pickers and the continue button, enabled
@@ -236,6 +254,7 @@ export function AddressFormPage({
   mobilePrefix,
   header,
   onContinue,
+  firstNameCursorToEnd = false,
 }: {
   title: string;
   testIDPrefix: string;
@@ -247,6 +266,8 @@ export function AddressFormPage({
   mobilePrefix?: ReactNode;
   header?: ReactNode;
   onContinue: () => void;
+  /** The billing page sets the first name back with the cursor at its end after each change. */
+  firstNameCursorToEnd?: boolean;
 }) {
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -278,6 +299,7 @@ export function AddressFormPage({
           error={state.username.displayError ? s.enter_valid_name : undefined}
           maxLength={25}
           counter
+          cursorToEnd={firstNameCursorToEnd}
         />
         <Field
           id={id('last-name')}

@@ -52,6 +52,7 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
     <AddressFormPage
       title={s.toolbar_billing}
       testIDPrefix="estore-billing"
+      firstNameCursorToEnd
       state={state}
       texts={texts}
       onText={onText}

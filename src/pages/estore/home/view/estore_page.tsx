@@ -126,9 +126,7 @@ export function EStorePage() {
         color={AppTheme.primaryColor}
         leading="back"
         testIDPrefix="estore"
-        right={
-          <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
-        }
+        title={<DecorativePicture source={logo} style={styles.logo} contentFit="contain" />}
       />
       {state.productCategory !== undefined && (
         <View style={styles.searchRow}>
@@ -217,7 +215,7 @@ EStorePage.route = (): PageBuild => ({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppTheme.primaryColorDark },
-  logo: { width: 60, height: 40 },
+  logo: { width: 60, height: 56 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: MARGIN, gap: 10 },
   search: {
     flex: 1,

@@ -60,10 +60,25 @@ describe('the date of an entry', () => {
     expect(notificationDate(text)?.getTime()).toBe(date.getTime());
   });
 
-  test.each([undefined, '', 'yesterday', '2021-02-31 10:00:00', '05/03/2021'])(
-    '%p is no date (the entry shows none) rather than a crash',
-    (text) => {
-      expect(notificationDate(text)).toBeNull();
-    },
-  );
+  test.each([
+    ['2021-03-05T14:07:00Z', Date.UTC(2021, 2, 5, 14, 7, 0)],
+    ['2021-03-05T14:07:00+08:00', Date.UTC(2021, 2, 5, 6, 7, 0)],
+    ['2021-03-05 14:07:00.250-0530', Date.UTC(2021, 2, 5, 19, 37, 0)],
+    ['2021-03-05T00:30:00+08', Date.UTC(2021, 3 - 1, 4, 16, 30, 0)],
+  ])('%s is read at its own zone', (text, time) => {
+    expect(notificationDate(text)?.getTime()).toBe(time);
+  });
+
+  test.each([
+    undefined,
+    '',
+    'yesterday',
+    '2021-02-31 10:00:00',
+    '2021-02-31T10:00:00Z',
+    '2021-03-05T25:00:00Z',
+    '2021-03-05T14:07:00+8',
+    '05/03/2021',
+  ])('%p is no date (the entry shows none) rather than a crash', (text) => {
+    expect(notificationDate(text)).toBeNull();
+  });
 });

@@ -56,7 +56,7 @@ function blocFor(requests: CourseFlowRequests): PhotoDetailBloc {
   const bloc = new PhotoDetailBloc(courseArgument(), (argument) =>
     courseReceiptFlow(argument, requests),
   );
-  bloc.add(new GetImageFromGallery('/cache/receipt.png'));
+  bloc.add(new GetImageFromGallery({ path: '/cache/receipt.png' }));
   return bloc;
 }
 
@@ -88,39 +88,52 @@ test('upload, course payment record, pay update: in this order, with their value
   ]);
 });
 
-test.each<[string, Parameters<typeof courseRequests>[0], string[]]>([
-  ['a refused upload', { upload: async () => ({ status: false }) }, ['upload']],
+test.each<[string, Parameters<typeof courseRequests>[0], string[], boolean]>([
+  ['a refused upload', { upload: async () => ({ status: false }) }, ['upload'], false],
+  [
+    'a failed upload',
+    { upload: async () => Promise.reject(new HttpError('offline')) },
+    ['upload'],
+    false,
+  ],
   [
     'a refused payment record',
     { payment: async () => new PaymentAddResponse({ status: false }) },
     ['upload', 'payment'],
+    true,
   ],
   [
     'a payment record without its id',
     { payment: async () => new PaymentAddResponse({ status: true }) },
     ['upload', 'payment'],
+    true,
   ],
   [
     'a refused pay update',
     { update: async () => ({ status: false }) },
     ['upload', 'payment', 'update'],
+    true,
   ],
   [
     'a pay update that does not fit',
     { update: async () => ({ status: 'yes' }) },
     ['upload', 'payment', 'update'],
-  ],
-])('%s stops the flow there with something_wrong', async (_name, answers, expected) => {
-  const { calls, requests } = courseRequests(answers);
-  const bloc = blocFor(requests);
-  await submit(bloc);
-  expect(calls).toEqual(expected);
-  expect([bloc.state.statusImageUpload, bloc.state.serverError, bloc.state.serverMessage]).toEqual([
-    FormStatus.failure,
     true,
-    'Something went wrong...',
-  ]);
-});
+  ],
+])(
+  '%s stops the flow there with something_wrong',
+  async (_name, answers, expected, serverError) => {
+    const { calls, requests } = courseRequests(answers);
+    const bloc = blocFor(requests);
+    await submit(bloc);
+    expect(calls).toEqual(expected);
+    expect([
+      bloc.state.statusImageUpload,
+      bloc.state.serverError,
+      bloc.state.serverMessage,
+    ]).toEqual([FormStatus.failure, serverError, 'Something went wrong...']);
+  },
+);
 
 test('Submit after a failed pay update resumes there: one upload and one payment for the receipt', async () => {
   let offline = true;

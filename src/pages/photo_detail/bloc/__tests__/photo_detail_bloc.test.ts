@@ -44,7 +44,7 @@ async function submit(bloc: PhotoDetailBloc) {
 test('upload, then the payment record, then success', async () => {
   const { log, flow } = recordingService({});
   const bloc = new PhotoDetailBloc(argument, flow);
-  bloc.add(new GetImageFromGallery('/tmp/receipt.jpg'));
+  bloc.add(new GetImageFromGallery({ path: '/tmp/receipt.jpg' }));
   await bloc.idle();
   const states = recordStates(bloc);
   await submit(bloc);
@@ -62,7 +62,7 @@ test('the picked receipt leaves the cache once the back end accepted it, not aft
   discard.mockClear();
   const { flow } = recordingService({ upload: ['refused', 'ok'], record: ['error', 'ok'] });
   const bloc = new PhotoDetailBloc(argument, flow);
-  bloc.add(new GetImageFromGallery('file:///cache/ImagePicker/R1.jpeg'));
+  bloc.add(new GetImageFromGallery({ path: 'file:///cache/ImagePicker/R1.jpeg' }));
   await submit(bloc);
   expect(discard).not.toHaveBeenCalled();
   await submit(bloc);
@@ -98,7 +98,7 @@ test.each([
   async (_n, script, calls) => {
     const { log, flow } = recordingService(script);
     const bloc = new PhotoDetailBloc(argument, flow);
-    bloc.add(new GetImageFromGallery('/tmp/receipt.jpg'));
+    bloc.add(new GetImageFromGallery({ path: '/tmp/receipt.jpg' }));
     await submit(bloc);
     // Every status the failed submission set in progress ended.
     expect(bloc.state.busy).toBe(false);
@@ -115,15 +115,42 @@ test.each([
   },
 );
 
+test('the picked file and its path are kept in the state', async () => {
+  const { flow } = recordingService({});
+  const bloc = new PhotoDetailBloc(argument, flow);
+  const picked = { path: 'blob:receipt-1' };
+  bloc.add(new GetImageFromGallery(picked));
+  await bloc.idle();
+  expect(bloc.state.file).toBe(picked);
+  expect(bloc.state.imagePath).toBe('blob:receipt-1');
+  await bloc.close();
+});
+
+test.each([
+  ['a refused upload', { upload: ['refused'] as Outcome[] }],
+  ['a failed upload', { upload: ['error'] as Outcome[] }],
+  ['a refused payment record', { record: ['refused'] as Outcome[] }],
+])('%s of a service is no server error of the state', async (_name, script) => {
+  const { flow } = recordingService(script);
+  const bloc = new PhotoDetailBloc(argument, flow);
+  bloc.add(new GetImageFromGallery({ path: '/tmp/receipt.jpg' }));
+  await submit(bloc);
+  expect([bloc.state.statusImageUpload, bloc.state.serverError]).toEqual([
+    FormStatus.failure,
+    false,
+  ]);
+  await bloc.close();
+});
+
 test('Submit while one runs is ignored; a new picture starts its flow anew', async () => {
   const { log, flow } = recordingService({ record: ['error'] });
   const bloc = new PhotoDetailBloc(argument, flow);
-  bloc.add(new GetImageFromGallery('/tmp/a.jpg'));
+  bloc.add(new GetImageFromGallery({ path: '/tmp/a.jpg' }));
   bloc.add(new PhotoImageChanged('/tmp/a.jpg'));
   bloc.add(new PhotoImageChanged('/tmp/a.jpg'));
   await bloc.idle();
   expect(log).toEqual(['upload:ok', 'record:error']);
-  bloc.add(new GetImageFromGallery('/tmp/b.jpg'));
+  bloc.add(new GetImageFromGallery({ path: '/tmp/b.jpg' }));
   await submit(bloc);
   expect(log).toEqual(['upload:ok', 'record:error', 'upload:ok', 'record:ok']);
   await bloc.close();
@@ -158,7 +185,7 @@ test('a flow with more steps (upload → record → update) resumes the same way
     successMessage: () => 'Receipt uploaded successfully',
   });
   const bloc = new PhotoDetailBloc(argument, flow);
-  bloc.add(new GetImageFromGallery('/tmp/c.jpg'));
+  bloc.add(new GetImageFromGallery({ path: '/tmp/c.jpg' }));
   await submit(bloc);
   expect(bloc.state.status).toBe(FormStatus.failure);
   await submit(bloc);

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AirbnbRating } from 'react-native-ratings';
 
 import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
 import { RatingBloc } from '../../bloc/rating_bloc';
 import { RatingState } from '../../bloc/rating_state';
-import { RatingPage, wholeStars } from '../rating_page';
+import { RatingPage } from '../rating_page';
 
 const effects = recordScreenEffects();
 
-test('submitting without stars shows "Please provide rating" and sends nothing', async () => {
-  const feedback = jest.fn(async () => ({ status: true }));
+/** Shows the page, sets the stars (when given) and the comment "Nice", then presses Submit. */
+async function submitWith(stars: number | undefined) {
+  const feedback = jest.fn(async (_args: { rate: string; comment: string }) => ({ status: true }));
   const bloc = new RatingBloc(new RatingState(), {
     newUserRepository: () => ({ getUser: async () => undefined }),
     newSettingRepository: () => ({ AddFeedback: feedback }),
@@ -20,17 +22,26 @@ test('submitting without stars shows "Please provide rating" and sends nothing',
   );
   const comment = await screen.findByTestId('rating-comment');
   await act(async () => {
+    if (stars !== undefined) screen.UNSAFE_getByType(AirbnbRating).props.onFinishRating(stars);
     fireEvent.changeText(comment, 'Nice');
     fireEvent.press(screen.getByTestId('rating-submit'));
   });
+  await act(async () => bloc.idle());
+  return feedback;
+}
+
+test('submitting without stars shows "Please provide rating" and sends nothing', async () => {
+  const feedback = await submitWith(undefined);
   expect(effects.toaster.messages).toEqual(['Please provide rating']);
   expect(feedback).not.toHaveBeenCalled();
 });
 
 test.each([
-  [4, 4],
-  [3.5, 3],
-  [1, 1],
-])('a star value of %p is %p whole stars', (value, stars) => {
-  expect(wholeStars(value)).toBe(stars);
+  [4, '4'],
+  [3.5, '3'],
+  [1, '1'],
+  [5, '5'],
+])('the stars control reporting %p sends the rate %p', async (value, rate) => {
+  const feedback = await submitWith(value);
+  expect(feedback.mock.calls.map(([args]) => [args.rate, args.comment])).toEqual([[rate, 'Nice']]);
 });

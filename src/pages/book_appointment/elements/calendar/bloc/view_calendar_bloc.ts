@@ -41,8 +41,8 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
     });
     emit(searching);
     try {
+      // A slot the reply marks "isSelected" comes highlighted, as the reply has it.
       const slots = await this.newRepository().findCalendarSlotsApi(event.serviceList, event.date);
-      for (const slot of slots) slot.isSelected = false;
       emit(
         searching.copyWith({
           isServerError: false,

@@ -3,8 +3,8 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { decorative, iconControl } from '../../../../../helper/accessibility';
@@ -26,6 +26,69 @@ const MONTH_NAMES = [
   'November',
   'December',
 ] as const;
+
+/** How long a day tile takes to show that it was chosen or left. */
+export const DAY_TILE_ANIMATION_MS = 100;
+
+const CHOSEN_COLOUR = '#795548';
+const TEXT_COLOUR = '#111111';
+const FADED_COLOUR = '#767676';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/**
+ * One day of the strip: the weekday name above the day number; the chosen day on a brown disc with
+ * white texts, faded texts outside the range. A change of the choice is animated.
+ */
+function DayTile({
+  name,
+  day,
+  testID,
+  chosen,
+  inRange,
+  onPress,
+}: {
+  name: string;
+  day: Date;
+  testID: string;
+  chosen: boolean;
+  inRange: boolean;
+  onPress: () => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(progress, {
+      toValue: chosen ? 1 : 0,
+      duration: DAY_TILE_ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [chosen, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(121, 85, 72, 0)', CHOSEN_COLOUR],
+  });
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inRange ? TEXT_COLOUR : FADED_COLOUR, '#FFFFFF'],
+  });
+  return (
+    <AnimatedPressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={`${name} ${day.getDate()}`}
+      aria-checked={chosen}
+      aria-disabled={!inRange}
+      disabled={!inRange}
+      style={[styles.day, { backgroundColor }]}
+      onPress={onPress}
+    >
+      <Animated.Text style={[styles.weekday, { color }]}>{name}</Animated.Text>
+      <Animated.Text style={[styles.number, { color }]}>{String(day.getDate())}</Animated.Text>
+    </AnimatedPressable>
+  );
+}
 
 /** How far a finger must travel sideways to turn the week. */
 const SWIPE_DISTANCE = 40;
@@ -110,24 +173,15 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
           const inRange = isInRange(day, firstDay, lastDay);
           const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
           return (
-            <Pressable
+            <DayTile
               key={key}
               testID={`day-${key}`}
-              accessibilityRole="radio"
-              accessibilityLabel={`${name} ${day.getDate()}`}
-              aria-checked={chosen}
-              aria-disabled={!inRange}
-              disabled={!inRange}
-              style={[styles.day, chosen && styles.chosen]}
+              name={name}
+              day={day}
+              chosen={chosen}
+              inRange={inRange}
               onPress={() => onSelect(day)}
-            >
-              <Text style={[styles.weekday, !inRange && styles.faded, chosen && styles.white]}>
-                {name}
-              </Text>
-              <Text style={[styles.number, !inRange && styles.faded, chosen && styles.white]}>
-                {String(day.getDate())}
-              </Text>
-            </Pressable>
+            />
           );
         })}
         {arrow('forward', canGoForward)}
@@ -155,9 +209,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 30,
   },
-  chosen: { backgroundColor: '#795548' },
-  weekday: { fontSize: 10.5, lineHeight: 14, color: '#111111', ...poppins(400) },
-  number: { fontSize: 10, lineHeight: 14, color: '#111111', ...poppins(700) },
-  faded: { color: '#767676' },
-  white: { color: '#FFFFFF' },
+  weekday: { fontSize: 10.5, lineHeight: 14, ...poppins(400) },
+  number: { fontSize: 10, lineHeight: 14, ...poppins(700) },
 });

@@ -1,8 +1,12 @@
+/**
+ * @jest-environment ./jest/time_zone_environment.js
+ */
 import { RouteArgument } from '../../../../../helper/rout_arguement';
 import { OrderModel } from '../../../../../repos/estore_repository/model/order_model';
 import { orderJson } from '../../../../../repos/estore_repository/testing';
 import { enetsFields } from '../../../enets/view/estore_enets_payment_page';
 import { paidDate, subtotalOf } from '../estore_order_details_page';
+import { inTimeZone } from '../../../../../testing/time_zone';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -12,11 +16,17 @@ describe('the figures of a created order', () => {
     expect(subtotalOf(order)).toBe('30.30');
   });
 
-  test('the paid date is written "MMMM dd,yyyy" as the store wrote it, without a time-zone shift', () => {
-    expect(paidDate('2026-03-02T23:30:00')).toBe('March 02,2026');
-    expect(paidDate(undefined)).toBe('');
-    expect(paidDate('soon')).toBe('');
-  });
+  test.each(['Asia/Singapore', 'America/New_York', 'Pacific/Kiritimati'])(
+    'in %s the paid date is written "MMMM dd,yyyy" as the store wrote it, without a time-zone shift',
+    (zone) => {
+      inTimeZone(zone, () => {
+        expect(paidDate('2026-03-02T23:30:00')).toBe('March 02,2026');
+        expect(paidDate('2026-03-02T00:10:00')).toBe('March 02,2026');
+        expect(paidDate(undefined)).toBe('');
+        expect(paidDate('soon')).toBe('');
+      });
+    },
+  );
 
   test("the eNETS form takes the store's total, the order id and the signed-in user's id", () => {
     const argument = Object.assign(new RouteArgument(), {

@@ -24,6 +24,28 @@ async function dayWithSlot(bloc: ViewCalendarBloc, day: Date, index: number) {
 }
 
 describe('the slot selection', () => {
+  test('a slot the reply marks selected stays highlighted, and Apply takes it', async () => {
+    const bloc = searchWith(async () => [
+      FindSlotsModel.fromJson({ id: 1, text: 'a', starttime: '10.00', endtime: '11.00' }),
+      FindSlotsModel.fromJson({
+        id: 2,
+        text: 'b',
+        starttime: '11.00',
+        endtime: '12.00',
+        isSelected: true,
+      }),
+    ]);
+    bloc.add(new FindSlotsItemEvent([], monday));
+    await bloc.idle();
+    expect(bloc.state.findSlotsList!.map((slot) => slot.isSelected)).toEqual([false, true]);
+    expect(calendarResult(bloc.state)).toEqual({
+      selectedDate: '10-03-2025',
+      starttime: '11.00',
+      endtime: '12.00',
+    });
+    await bloc.close();
+  });
+
   test.each([
     ['one tap highlights one slot', [0], [true, false]],
     ['another tap moves the highlight', [0, 1], [false, true]],

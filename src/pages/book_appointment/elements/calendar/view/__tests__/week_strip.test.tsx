@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { monthLabel, WeekStrip } from '../week_strip';
+import { DAY_TILE_ANIMATION_MS, monthLabel, WeekStrip } from '../week_strip';
 
 const first = new Date(2025, 2, 12, 15, 0); // a Wednesday
 const last = new Date(2025, 2, 30, 15, 0);
@@ -33,4 +34,34 @@ test('days outside the range cannot be chosen; arrows and swipes stop at the end
   expect(screen.getByTestId('day-2025-3-30')).toBeTruthy();
   fireEvent.press(screen.getByTestId('day-2025-3-30'));
   expect(onSelect).toHaveBeenCalledTimes(2);
+});
+
+describe('a change of the chosen day', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const background = (testID: string): unknown =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+  test('is animated over 100 ms on both tiles', () => {
+    const second = new Date(2025, 2, 13, 15, 0);
+    const view = render(
+      <WeekStrip firstDay={first} lastDay={last} selectedDay={first} onSelect={() => {}} />,
+    );
+    expect(background('day-2025-3-12')).toBe('rgba(121, 85, 72, 1)');
+    view.rerender(
+      <WeekStrip firstDay={first} lastDay={last} selectedDay={second} onSelect={() => {}} />,
+    );
+    act(() => jest.advanceTimersByTime(DAY_TILE_ANIMATION_MS / 2));
+    // Half way: neither tile is at its end yet.
+    expect(background('day-2025-3-13')).not.toMatch(/, (0|1)\)$/);
+    expect(background('day-2025-3-12')).not.toMatch(/, (0|1)\)$/);
+    act(() => jest.advanceTimersByTime(DAY_TILE_ANIMATION_MS));
+    expect(background('day-2025-3-13')).toBe('rgba(121, 85, 72, 1)');
+    expect(background('day-2025-3-12')).toBe('rgba(121, 85, 72, 0)');
+  });
 });
