@@ -100,8 +100,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const users = this.requests.user();
-      const id = (await users.getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
+      const id = await UserRepository.storedUserId(users);
       const reply = await users.getUserDetails(id);
       if (reply === null || reply === undefined) {
         emit(this.failure(start));

@@ -70,8 +70,7 @@ export class MyAppointmentsBloc extends Bloc<MyAppointmentsEvent, MyAppointments
     const start = this.state;
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const id = (await this.requests.user().getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
+      const id = await UserRepository.storedUserId(this.requests.user());
       const reply = await this.requests.appointments().getMyAppointments(id);
       if (reply.status === undefined) throw new TypeError('The reply has no status');
       emit(

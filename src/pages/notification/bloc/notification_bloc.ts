@@ -37,8 +37,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const id = (await this.newUserRepository().getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user is stored');
+      const id = await UserRepository.storedUserId(this.newUserRepository());
       const model = await this.newNotificationRepository().getNotificationsList(id);
       emit(
         model.status === true

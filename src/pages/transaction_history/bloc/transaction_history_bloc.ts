@@ -80,8 +80,7 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
     const s = new S();
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const id = (await this.requests.user().getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
+      const id = await UserRepository.storedUserId(this.requests.user());
       const profile = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
       const reply = await this.requests.history().getTransactionHistory(id);
       emit(

@@ -10,7 +10,6 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { storedUserId } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
 import { PaymentCourseBloc } from '../bloc/payment_course_bloc';
@@ -24,7 +23,7 @@ const colors = new AppColors();
  * as decimal text. Rejects when there is no stored user or no booking id.
  */
 export async function enetsCourseModel(state: PaymentCourseState): Promise<EnetCoursesModel> {
-  const userId = await storedUserId(new UserRepository());
+  const userId = await new UserRepository().storedUserId();
   const bookingId = state.bookCourseReponse?.data;
   if (bookingId === undefined) throw new Error('the booking has no id');
   return new EnetCoursesModel({

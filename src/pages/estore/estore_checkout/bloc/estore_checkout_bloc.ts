@@ -72,8 +72,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const users = this.newUserRepository();
-      const id = (await users.getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user');
+      const id = await UserRepository.storedUserId(users);
       const reply = await users.getUserDetails(id);
       if (reply === null || reply === undefined) throw new Error('No user details');
       emit(

@@ -24,8 +24,7 @@ export class EstoreOrderBloc extends Bloc<EstoreOrderEvent, EstoreOrderState> {
   private async _mapGetOrderHistoryByIDToState(emit: Emitter<EstoreOrderState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const id = (await this.newUserRepository().getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user');
+      const id = await UserRepository.storedUserId(this.newUserRepository());
       const details = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
       const orders = await this.newRepository().getOrderHistorylist();
       emit(
