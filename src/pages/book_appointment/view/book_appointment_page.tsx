@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
@@ -16,7 +16,7 @@ import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { SlotData } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { BookAppointmentBloc } from '../bloc/book_appointment_bloc';
 import {
@@ -77,13 +77,9 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
   const state = useBlocState(bloc);
   const config = new AppConfig(useWindowDimensions());
   const [chosenSlot, setChosenSlot] = useState<SlotData | undefined>(undefined);
-  const previous = useRef(state);
 
-  useBlocListener(bloc, (next) => {
-    const before = previous.current;
-    previous.current = next;
+  useBlocListener(bloc, (next, before) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? '');
     }
     // Only the booking's own success opens the payment choice, once.

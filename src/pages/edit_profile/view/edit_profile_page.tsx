@@ -23,7 +23,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { FieldLabel, GenderRadio, fieldStyles } from '../../my_profile/elements/profile_fields';
 import { UserDetailsData } from '../../my_profile/model/user_details_model';
@@ -46,7 +46,6 @@ const hintColor = '#757575';
 /** The page's reaction to a new state whose message is new and not empty. */
 export function announce(state: EditProfileState): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.apiMessage);
@@ -55,7 +54,6 @@ export function announce(state: EditProfileState): void {
     state.statusImageUpload === FormStatus.failure ||
     state.statusImageUpload === FormStatus.success
   ) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   }
 }
@@ -81,7 +79,6 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
       if (path !== undefined) bloc.add(new EditProfilePicUploadEvent(path));
     } catch (error) {
       log.error('picking the avatar failed', { error });
-      hideSnackBar();
       showSnackBar(s.something_wrong);
     }
   };

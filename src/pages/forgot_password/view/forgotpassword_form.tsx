@@ -8,7 +8,7 @@ import { RouteArgument } from '../../../helper/rout_arguement';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { propsEqual, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { FogotpasswordBloc } from '../bloc/fogotpassword_bloc';
 import { ForgotSubmitted, ForgotUsernameChanged } from '../bloc/fogotpassword_event';
 import type { FogotpasswordState } from '../bloc/fogotpassword_state';
@@ -27,7 +27,6 @@ const MOBILE_MAX_LENGTH = 20;
 /** Shows the outcome of a request: a snack bar on failure, a toast and the code screen on success. */
 export function onForgotState(state: FogotpasswordState): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.serverMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.serverMessage);

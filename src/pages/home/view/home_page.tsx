@@ -25,7 +25,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
 import type { ScaffoldKey } from '../../../elements/scaffold';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -93,7 +93,6 @@ export function HomePage({
   useBlocListener(bloc, (next) => {
     if (!needsProfileHint(next) || hintsShown.current !== 0) return;
     hintsShown.current = 1;
-    hideSnackBar();
     showSnackBar(`${s.please_update_profile_first}\n\n`);
   });
 

@@ -11,13 +11,13 @@ import {
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { langTranslationAlertDialog } from '../../../elements/lang_translation_dialog';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { LoginBloc } from '../bloc/login_bloc';
 import {
   LangTranslationEvent,
@@ -50,11 +50,9 @@ export function LoginForm() {
   const countryCode = useRef(INITIAL_COUNTRY_CODE);
   const passwordInput = useRef<TextInput>(null);
 
-  useBlocListener(bloc, (state) => {
-    if (state.status !== FormStatus.failure) return;
-    hideSnackBar();
-    showSnackBar(state.apiMessage);
-  });
+  useOutcomeListener(bloc, (state) =>
+    state.status === FormStatus.failure ? { failure: state.apiMessage } : undefined,
+  );
 
   const chooseLanguage = async () => {
     const languageCode = languageCodeOf(await langTranslationAlertDialog());

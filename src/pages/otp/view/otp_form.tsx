@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -19,7 +19,7 @@ import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   ProgressIndicator,
   RecoveryHeading,
@@ -49,7 +49,6 @@ function isFinished(status: FormStatus): boolean {
  */
 export function onOtpState(previous: OtpState, state: OtpState): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
     if (state.isFrom === '/Forgot') {
@@ -62,7 +61,6 @@ export function onOtpState(previous: OtpState, state: OtpState): void {
       void navigatorKey.currentState.pushNamed('/Login');
     }
   } else if (isFinished(state.statusResendCode)) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   }
 }
@@ -71,12 +69,7 @@ export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(bloc);
-  const previous = useRef(bloc.state);
-  useBlocListener(bloc, (current) => {
-    const before = previous.current;
-    previous.current = current;
-    onOtpState(before, current);
-  });
+  useBlocListener(bloc, (current, previous) => onOtpState(previous, current));
 
   return (
     <>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { pickPicture } from '../../../elements/pick_picture';
 import { useS } from '../../../generated/localization_scope';
 import { decorative } from '../../../helper/accessibility';
@@ -11,11 +12,10 @@ import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { LoginModel } from '../../../repos/user_repository/model/login_model';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../bloc/photo_detail_bloc';
@@ -51,18 +51,16 @@ export function PhotodetailPage({
     };
   }, []);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.success) {
-      Helper.showToast(next.serverMessage);
-      navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
-    } else if (
-      next.statusImageUpload === FormStatus.failure ||
-      next.status === FormStatus.failure
-    ) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.success
+        ? { success: next.serverMessage }
+        : next.statusImageUpload === FormStatus.failure || next.status === FormStatus.failure
+          ? { failure: next.serverMessage }
+          : undefined,
+    () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository()),
+  );
 
   const pick = async () => {
     try {

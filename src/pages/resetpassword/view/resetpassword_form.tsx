@@ -8,7 +8,7 @@ import { Helper } from '../../../helper/helper';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   RecoveryHeading,
   RecoverySendButton,
@@ -29,7 +29,6 @@ import type { ResetPasswordState } from '../bloc/resetpassword_state';
 /** A snack bar on failure; on success a toast and a new login screen on top. */
 export function onResetPasswordState(state: ResetPasswordState): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.apiMessage);

@@ -13,15 +13,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
 import { ServiceProductsWidget } from '../../../elements/service_products_widget';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
 import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import type { PageBuild } from '../../../platform/navigation/routes';
@@ -81,15 +81,16 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const insets = useSafeAreaInsets();
   const [columnWidth, setColumnWidth] = useState(0);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.success && next.insertDB === true) {
-      Helper.showToast(next.serverMessage ?? '');
-      void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE);
-    } else if (next.status === FormStatus.failure && next.insertDB === false) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.success && next.insertDB === true
+        ? { success: next.serverMessage ?? '' }
+        : next.status === FormStatus.failure && next.insertDB === false
+          ? { failure: next.serverMessage ?? '' }
+          : undefined,
+    () => void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE),
+  );
 
   const addToCart = () => {
     const event = addToCartEvent(state, s);

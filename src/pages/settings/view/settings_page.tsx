@@ -35,7 +35,7 @@ import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { getShareSheet } from '../../../platform/share';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { openWebAddress } from '../../../platform/url_opener';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { SettingsBloc } from '../bloc/settings_bloc';
@@ -91,7 +91,6 @@ export function SettingsPage() {
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? '');
     } else if (next.status === FormStatus.success && next.isLoggedOut) {
       const message = next.serverMessage ?? '';

@@ -22,7 +22,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { courseStyles } from '../../elements/course_scaffold';
@@ -86,7 +86,6 @@ export function CoursesDetailsPage() {
       argument.bookCourseReponse = next.bookCourseReponse;
       void navigatorKey.currentState.pushNamed('/CourseForm', argument);
     } else if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(bookingRefusalText(next, s));
     }
   });

@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
 import { PaymentCourseBloc } from '../bloc/payment_course_bloc';
@@ -52,7 +52,6 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
       push('/eNetsCourse', argument);
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
-      hideSnackBar();
       showSnackBar(s.something_wrong);
     } finally {
       opening.current = false;

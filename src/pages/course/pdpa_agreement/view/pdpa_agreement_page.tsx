@@ -16,7 +16,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { PdpaagreementBloc, SubmitChangeToState } from '../bloc/pdpaagreement_bloc';
@@ -39,7 +39,6 @@ export function PDPAAgreementPage() {
       argument.bookCourseReponse = next.bookCourseReponse;
       void navigatorKey.currentState.pushNamed('/PaymentCourse', argument);
     } else if (next.agreeStatus === FormStatus.failure || next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? s.something_wrong);
     }
   });

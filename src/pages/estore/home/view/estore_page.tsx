@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,19 +13,19 @@ import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { ProductCategory } from '../../category/model/product_category';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { replaceSnackBar } from '../../elements/store_controls';
 import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
 import type { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreBloc } from '../bloc/estore_bloc';
@@ -89,12 +88,10 @@ export function EStorePage() {
   const window = useWindowDimensions();
   const config = new AppConfig(window);
   const insets = useSafeAreaInsets();
-  const previous = useRef(state);
 
-  useBlocListener(bloc, (next) => {
-    const message = failureToShow(previous.current, next);
-    previous.current = next;
-    if (message !== undefined) replaceSnackBar(message);
+  useOutcomeListener(bloc, (next, previous) => {
+    const message = failureToShow(previous, next);
+    return message === undefined ? undefined : { failure: message };
   });
 
   const filter = () => {
@@ -126,9 +123,7 @@ export function EStorePage() {
         color={AppTheme.primaryColor}
         leading="back"
         testIDPrefix="estore"
-        right={
-          <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
-        }
+        right={<DecorativePicture source={logo} style={styles.logo} contentFit="contain" />}
       />
       {state.productCategory !== undefined && (
         <View style={styles.searchRow}>

@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
+import { ProgressOverlay } from '../../elements/store_controls';
 import { EstoreShippingMethodBloc } from '../bloc/estore_shipping_method_bloc';
 import { GetShippingMethodEvent } from '../bloc/estore_shipping_method_event';
 
@@ -22,11 +23,9 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
   const bloc = useBloc(EstoreShippingMethodBloc);
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   return (
     <View style={styles.page} testID="estore-shipping-method-page">
