@@ -7,15 +7,14 @@ import {
   type EnetsFormFields,
 } from '../../../elements/enets_web_view';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { UserRepository } from '../../../repos/user_repository/user_repository';
 
 const colors = new AppColors();
 const homeBackground = require('../../../../assets/img/homebg.png');
@@ -66,9 +65,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
           testID="enets-home"
           accessibilityRole="button"
           style={styles.home}
-          onPress={() =>
-            navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository())
-          }
+          onPress={() => goHome()}
         >
           <Text style={styles.homeText}>{s.drawer_home}</Text>
         </Pressable>

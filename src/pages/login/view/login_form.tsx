@@ -17,7 +17,7 @@ import { AppConfig } from '../../../helper/app_config';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { LoginBloc } from '../bloc/login_bloc';
 import {
   LangTranslationEvent,
@@ -43,6 +43,7 @@ export function languageCodeOf(choice: number | undefined): string | undefined {
 
 /** The login form: mobile number, password, the login button and the ways on from here. */
 export function LoginForm() {
+  const push = useSinglePush();
   const bloc = useBloc(LoginBloc);
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -79,7 +80,7 @@ export function LoginForm() {
         testID="login-forgot"
         accessibilityRole="link"
         style={styles.forgot}
-        onPress={() => void navigatorKey.currentState.pushNamed('/Forgot')}
+        onPress={() => push('/Forgot')}
       >
         <Text style={styles.quiet}>{s.login_forgot_password}</Text>
       </Pressable>
@@ -94,7 +95,7 @@ export function LoginForm() {
         testID="login-signup"
         accessibilityRole="link"
         style={styles.centredRow}
-        onPress={() => void navigatorKey.currentState.pushNamed('/SignUp')}
+        onPress={() => push('/SignUp')}
       >
         <Text style={styles.quiet}>
           {s.login_dont_have_acc} <Text style={styles.signUp}>{s.login_signup}</Text>

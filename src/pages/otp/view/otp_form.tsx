@@ -18,7 +18,7 @@ import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
 import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   ProgressIndicator,
@@ -47,7 +47,7 @@ function isFinished(status: FormStatus): boolean {
  * status turns to success: states a resend publishes later keep that status and only show the
  * resend's snack bar.
  */
-export function onOtpState(previous: OtpState, state: OtpState): void {
+export function onOtpState(previous: OtpState, state: OtpState, push: SinglePush): void {
   if (state.status === FormStatus.failure) {
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
@@ -55,10 +55,10 @@ export function onOtpState(previous: OtpState, state: OtpState): void {
       const argument = new RouteArgument();
       argument.id = state.id.value;
       argument.otp = state.otp.value;
-      void navigatorKey.currentState.pushNamed('/Reset', argument);
+      push('/Reset', argument);
     } else if (state.isFrom === '/SignUp') {
       Helper.showToast(state.apiMessage);
-      void navigatorKey.currentState.pushNamed('/Login');
+      push('/Login');
     }
   } else if (isFinished(state.statusResendCode)) {
     showSnackBar(state.apiMessage);
@@ -66,10 +66,11 @@ export function onOtpState(previous: OtpState, state: OtpState): void {
 }
 
 export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (current, previous) => onOtpState(previous, current));
+  useBlocListener(bloc, (current, previous) => onOtpState(previous, current, push));
 
   return (
     <>

@@ -6,6 +6,7 @@ import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { pickPicture } from '../../../elements/pick_picture';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { decorative } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
@@ -14,7 +15,6 @@ import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import type { LoginModel } from '../../../repos/user_repository/model/login_model';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
@@ -59,7 +59,7 @@ export function PhotodetailPage({
         : next.statusImageUpload === FormStatus.failure || next.status === FormStatus.failure
           ? { failure: next.serverMessage }
           : undefined,
-    () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository()),
+    () => goHome(),
   );
 
   const pick = async () => {

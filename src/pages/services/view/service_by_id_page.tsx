@@ -21,10 +21,10 @@ import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
 import {
   AddAddsItemToCartEvent,
@@ -72,6 +72,7 @@ export function addToCartEvent(
  * checkout.
  */
 export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceCategory }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(ServiceByIdBloc);
   const state = useBlocState(bloc);
@@ -89,7 +90,7 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
         : next.status === FormStatus.failure && next.insertDB === false
           ? { failure: next.serverMessage ?? '' }
           : undefined,
-    () => void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE),
+    () => push(CHECKOUT_ROUTE),
   );
 
   const addToCart = () => {

@@ -19,6 +19,7 @@ import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus, isInProgress } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import {
   FieldLabel,
   INITIAL_COUNTRY_CODE,
@@ -51,6 +52,7 @@ export function otpArgumentOf(state: SignupState, countryCode: string): RouteArg
 
 /** The sign-up form: mobile number, password and its confirmation, and the sign-up button. */
 export function SignUpForm() {
+  const push = useSinglePush();
   const bloc = useBloc(SignupBloc);
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -67,7 +69,7 @@ export function SignUpForm() {
           ? { success: state.serverMessage }
           : undefined,
     (state) => {
-      void navigatorKey.currentState.pushNamed('/Otp', otpArgumentOf(state, countryCode.current));
+      push('/Otp', otpArgumentOf(state, countryCode.current));
     },
   );
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
@@ -37,24 +36,21 @@ export async function enetsCourseModel(state: PaymentCourseState): Promise<EnetC
 export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
   const window = useWindowDimensions();
-  const opening = useRef(false);
   const push = useSinglePush();
   // The page adds no event: its component only holds the course and the booking.
   const state = useBlocState(useBloc(PaymentCourseBloc));
 
   const payByEnets = async () => {
     // One page per press: a second tap while the user is read opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
     try {
-      const argument = new RouteArgument();
-      argument.enetCoursesModel = await enetsCourseModel(state);
-      push('/eNetsCourse', argument);
+      await push('/eNetsCourse', async () => {
+        const argument = new RouteArgument();
+        argument.enetCoursesModel = await enetsCourseModel(state);
+        return argument;
+      });
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
       showSnackBar(s.something_wrong);
-    } finally {
-      opening.current = false;
     }
   };
 

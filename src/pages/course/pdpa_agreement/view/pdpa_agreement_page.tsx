@@ -14,8 +14,8 @@ import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
@@ -26,6 +26,7 @@ const HTML_TEXT = { color: ON_BACKGROUND, fontSize: 14, lineHeight: 21 } as cons
 
 /** "/PDPA": the agreement in the interface language; agreeing sends the registration form. */
 export function PDPAAgreementPage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(PdpaagreementBloc);
   const state = useBlocState(bloc);
@@ -37,7 +38,7 @@ export function PDPAAgreementPage() {
       const argument = new RouteArgument();
       argument.course = next.course;
       argument.bookCourseReponse = next.bookCourseReponse;
-      void navigatorKey.currentState.pushNamed('/PaymentCourse', argument);
+      push('/PaymentCourse', argument);
     } else if (next.agreeStatus === FormStatus.failure || next.status === FormStatus.failure) {
       showSnackBar(next.serverMessage ?? s.something_wrong);
     }

@@ -22,8 +22,8 @@ import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import type { ProductCategory } from '../../category/model/product_category';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
@@ -43,25 +43,25 @@ const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
 
-function openProducts(argument: RouteArgument): void {
-  void navigatorKey.currentState.pushNamed('/EStoreProduct', argument);
+function openProducts(push: SinglePush, argument: RouteArgument): void {
+  push('/EStoreProduct', argument);
 }
 
-function openAllProducts(): void {
+function openAllProducts(push: SinglePush): void {
   const argument = new RouteArgument();
   argument.id = '1';
-  openProducts(argument);
+  openProducts(push, argument);
 }
 
-function openCategory(category: ProductCategory): void {
+function openCategory(push: SinglePush, category: ProductCategory): void {
   const argument = new RouteArgument();
   argument.id = '0';
   argument.productCategory = category;
-  openProducts(argument);
+  openProducts(push, argument);
 }
 
-function openProduct(product: EStoreProductModel): void {
-  void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product);
+function openProduct(push: SinglePush, product: EStoreProductModel): void {
+  push('/EStoreProductDetails', product);
 }
 
 /** The snack bar to show for a new state: only when a load has just turned to failure. */
@@ -82,6 +82,7 @@ export function failureToShow(previous: EstoreState, next: EstoreState): string 
  * products; the cart button opens the e-store checkout.
  */
 export function EStorePage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreBloc);
   const state = useBlocState(bloc);
@@ -132,7 +133,7 @@ export function EStorePage() {
             accessibilityRole="button"
             accessibilityLabel={s.search}
             style={styles.search}
-            onPress={openAllProducts}
+            onPress={() => openAllProducts(push)}
           >
             <MaterialIcons name="search" size={22} color={AppTheme.primaryColorDark} />
             <Text style={styles.searchHint}>{s.search}</Text>
@@ -163,7 +164,7 @@ export function EStorePage() {
                 key={`${category.id ?? ''}#${index}`}
                 productCategory={category}
                 width={categoryWidth}
-                onTap={() => openCategory(category)}
+                onTap={() => openCategory(push, category)}
               />
             ))}
           </View>
@@ -172,7 +173,11 @@ export function EStorePage() {
           <Text style={styles.heading} accessibilityRole="header">
             {s.toolbar_product}
           </Text>
-          <Pressable testID="estore-view-all" accessibilityRole="link" onPress={openAllProducts}>
+          <Pressable
+            testID="estore-view-all"
+            accessibilityRole="link"
+            onPress={() => openAllProducts(push)}
+          >
             <Text style={styles.viewAll}>{s.view_all}</Text>
           </Pressable>
         </View>
@@ -186,7 +191,7 @@ export function EStorePage() {
                     estoreProductModel={product}
                     width={productWidth}
                     pictureHeight={config.appHeight(16)}
-                    onTap={() => openProduct(product)}
+                    onTap={() => openProduct(push, product)}
                   />
                 ))}
               </View>

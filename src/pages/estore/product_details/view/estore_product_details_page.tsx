@@ -14,6 +14,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { StorePicture } from '../../../../elements/store_picture';
 import { priceText } from '../../elements/estore_tiles';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
@@ -28,6 +29,7 @@ const STRIP_HEIGHT = 300;
 
 /** One store product: its pictures, name, price and description, and "Add to Cart". */
 export function EStoreProductDetailsPage({ product }: { product: EStoreProductModel }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreProductDetailsBloc);
   const state = useBlocState(bloc);
@@ -44,7 +46,7 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
         : next.status === FormStatus.failure
           ? { failure: next.serverMessage ?? '' }
           : undefined,
-    () => void navigatorKey.currentState.pushNamed('/EStoreCheckout'),
+    () => push('/EStoreCheckout'),
   );
 
   return (

@@ -12,9 +12,9 @@ import { AppConstants } from '../../../../helper/appconstants';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductsWidget } from '../../elements/estore_tiles';
 import { ProgressOverlay } from '../../elements/store_controls';
@@ -28,6 +28,7 @@ const GAP = 14;
 
 /** The products of one category, or all of them, with a search by name. */
 export function EStoreProductPage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreProductBloc);
   const state = useBlocState(bloc);
@@ -85,9 +86,7 @@ export function EStoreProductPage() {
               estoreProductModel={product}
               width={width}
               pictureHeight={config.appHeight(16)}
-              onTap={() =>
-                void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product)
-              }
+              onTap={() => push('/EStoreProductDetails', product)}
             />
           ))}
         </ScrollView>

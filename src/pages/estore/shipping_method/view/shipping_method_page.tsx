@@ -7,8 +7,8 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay } from '../../elements/store_controls';
@@ -19,6 +19,7 @@ const background = require('../../../../../assets/img/forgotbg.png');
 
 /** The store's shipping methods; a tap records the method and opens the payment page. */
 export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreShippingMethodBloc);
   const state = useBlocState(bloc);
@@ -44,10 +45,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
             accessibilityRole="button"
             style={styles.entry}
             onPress={() => {
-              void navigatorKey.currentState.pushNamed(
-                '/EStorePayment',
-                recordInFlow(routeArgument, 'shippingMethodModel', method),
-              );
+              push('/EStorePayment', recordInFlow(routeArgument, 'shippingMethodModel', method));
             }}
           >
             <Text style={styles.title}>{method.title}</Text>
