@@ -2,7 +2,7 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import type { SlotData } from '../../../../repos/book_appointment_repository/book_appointment_repository';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { therapistToBook } from '../../view/book_appointment_page';
 import {
   TherapistsData,

@@ -3,7 +3,7 @@ import { cartBadgeCountNotifier } from '../../../../repos/authentication_reposit
 import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { CouponValidModel } from '../../../../repos/vouchers_repository/model/coupons';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { CheckoutBloc, totalPriceText, type CheckoutRequests } from '../checkout_bloc';
 import {
   ApplyCouponChanged,

@@ -1,6 +1,6 @@
 import { FormStatus } from '../../../../helper/validated_input';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { UserDetailsData } from '../../../my_profile/model/user_details_model';
 import { EditProfileBloc, type ProfileEditRequests } from '../edit_profile_bloc';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { RatingBloc } from '../../bloc/rating_bloc';
 import { RatingState } from '../../bloc/rating_state';
 import { RatingPage, wholeStars } from '../rating_page';
@@ -14,9 +14,9 @@ test('submitting without stars shows "Please provide rating" and sends nothing',
     newSettingRepository: () => ({ AddFeedback: feedback }),
   });
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <RatingPage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   const comment = await screen.findByTestId('rating-comment');
   await act(async () => {
