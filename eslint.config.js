@@ -96,6 +96,31 @@ const wrappedLibraryRules = [
   })),
 ];
 
+/**
+ * Views and shared elements open a page through `useSinglePush` (a double tap opens it once), or
+ * leave for the main page with `goHome`; never with the navigator's own push.
+ */
+const singlePushRule = {
+  files: [
+    'src/pages/**/*.ts',
+    'src/pages/**/*.tsx',
+    'src/elements/**/*.ts',
+    'src/elements/**/*.tsx',
+  ],
+  ignores: ['**/__tests__/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          "MemberExpression[object.property.name='currentState'][property.name='pushNamed']",
+        message:
+          'Open pages from a view with the push of useSinglePush (src/platform/navigation/use_single_push), so that a double tap opens one page.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -151,6 +176,7 @@ module.exports = defineConfig([
     },
   },
   ...wrappedLibraryRules,
+  singlePushRule,
   {
     // Rules that need the types: a promise nobody awaits or catches, a switch missing a case.
     files: ['**/*.ts', '**/*.tsx'],

@@ -56,12 +56,13 @@ async function brokenRules(): Promise<Record<string, string[]>> {
 
 jest.setTimeout(60_000);
 
-test('lint rejects cycles, wrong-way imports, libraries used past their wrappers, unawaited promises and incomplete switches', async () => {
+test('lint rejects cycles, wrong-way imports, libraries used past their wrappers, unawaited promises, incomplete switches and pushes past the double-tap guard', async () => {
   expect(await brokenRules()).toEqual({
     'cycle_a.ts': ['import/no-cycle'],
     'cycle_b.ts': ['import/no-cycle'],
     'platform/logger/log.ts': [],
     'platform/logger/uses_page.ts': ['import/no-restricted-paths'],
+    'platform/logger/pushes.ts': [],
     'platform/logger/unawaited.ts': [
       '@typescript-eslint/no-floating-promises',
       '@typescript-eslint/switch-exhaustiveness-check',
@@ -69,6 +70,7 @@ test('lint rejects cycles, wrong-way imports, libraries used past their wrappers
     'pages/home/home_bloc.ts': [],
     'pages/home/home_page.ts': ['import/no-restricted-paths'],
     'pages/home/uses_html_renderer.ts': ['no-restricted-imports'],
+    'pages/home/pushes_directly.ts': ['no-restricted-syntax'],
     'repos/home/uses_view.ts': ['import/no-restricted-paths'],
     'elements/uses_page.ts': ['import/no-restricted-paths'],
     'elements/picture.ts': [],

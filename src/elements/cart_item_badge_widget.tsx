@@ -4,7 +4,7 @@ import { useS } from '../generated/localization_scope';
 import { decorative } from '../helper/accessibility';
 import { AppTheme } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
-import { navigatorKey } from '../platform/navigation/app_navigator';
+import { useSinglePush } from '../platform/navigation/use_single_push';
 import { cartBadgeCountNotifier } from '../repos/authentication_repository/app_notifiers';
 
 /** The route of the service cart's checkout. */
@@ -27,12 +27,13 @@ export function CartItemBadgeWidget({
   openCheckoutOnTap,
   usePrimaryColor,
 }: CartItemBadgeWidgetProps) {
+  const push = useSinglePush();
   const s = useS();
   const count = useValueNotifier(cartBadgeCountNotifier);
   const iconColor = usePrimaryColor ? AppTheme.primaryColor : AppTheme.accentColor;
 
   const openCheckout = () => {
-    void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE);
+    push(CHECKOUT_ROUTE);
   };
 
   return (

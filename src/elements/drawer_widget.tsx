@@ -5,18 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons/material_icons';
 import type { MaterialIconName } from './icons/icon_names';
+import { goHome } from './go_home';
 import type { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
 import { decorative, navigationLandmark } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { DrawerShapeClip } from '../helper/drawer_shape';
 import { AppTheme } from '../helper/theme';
-import { navigatorKey } from '../platform/navigation/app_navigator';
 import { NetworkPicture } from './network_picture';
 import { useScaffold } from './scaffold';
-import { UserRepository } from '../repos/user_repository/user_repository';
 import type { RouteName } from '../platform/navigation/routes';
 
+import { useSinglePush, type SinglePush } from '../platform/navigation/use_single_push';
 const PHOTO_SIZE = 70;
 const ENTRY_ICON = 24;
 /** The avatar value of a user without a picture of their own. */
@@ -107,11 +107,11 @@ export const drawerEntries: readonly DrawerEntry[] = [
 
 /** Opens "/Pages" anew with an emptied stack: a new main page with a new home logic. */
 export function restartMainPage(): void {
-  navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+  goHome();
 }
 
-function go(destination: Destination): void {
-  if ('push' in destination) void navigatorKey.currentState.pushNamed(destination.push);
+function go(push: SinglePush, destination: Destination): void {
+  if ('push' in destination) push(destination.push);
   else restartMainPage();
 }
 
@@ -147,6 +147,7 @@ export function DrawerWidget({
   header: DrawerHeaderData;
   onBuilt?: () => void;
 }) {
+  const push = useSinglePush();
   const s = useS();
   const scaffold = useScaffold();
   const insets = useSafeAreaInsets();
@@ -159,7 +160,7 @@ export function DrawerWidget({
 
   const closeThen = (destination: Destination) => {
     void scaffold.closeDrawer();
-    go(destination);
+    go(push, destination);
   };
 
   return (

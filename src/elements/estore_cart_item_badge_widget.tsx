@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../generated/localization_scope';
 import { AppTheme } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
-import { navigatorKey } from '../platform/navigation/app_navigator';
+import { useSinglePush } from '../platform/navigation/use_single_push';
 import { eStoreCartBadgeCountNotifier } from '../repos/estore_repository/estore_repository';
 
 const cartImage = require('../../assets/img/estore_cart_img.png');
@@ -24,6 +24,7 @@ export function EStoreCartItemBadgeWidget({
   isClickable,
   whiteColor,
 }: EStoreCartItemBadgeWidgetProps) {
+  const push = useSinglePush();
   const s = useS();
   const count = useValueNotifier(eStoreCartBadgeCountNotifier);
   const tint = whiteColor ? AppTheme.primaryColor : AppTheme.accentColor;
@@ -34,11 +35,7 @@ export function EStoreCartItemBadgeWidget({
         accessibilityRole="button"
         accessibilityLabel={count !== 0 ? `${s.toolbar_check_out} (${count})` : s.toolbar_check_out}
         style={styles.button}
-        onPress={
-          isClickable
-            ? () => void navigatorKey.currentState.pushNamed('/EStoreCheckout')
-            : undefined
-        }
+        onPress={isClickable ? () => push('/EStoreCheckout') : undefined}
       >
         <Image
           source={cartImage}

@@ -5,7 +5,7 @@ import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from './catalogue_picture';
 import { useEnglishTexts } from './use_english_texts';
-import { navigatorKey } from '../platform/navigation/app_navigator';
+import { useSinglePush } from '../platform/navigation/use_single_push';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
 
 /** The route of a category's page. */
@@ -16,6 +16,7 @@ const SERVICE_BY_ID_ROUTE = '/ServiceByID';
  * the category's page.
  */
 export function SearchItemWidget({ serviceCategory }: { serviceCategory: ServiceCategory }) {
+  const push = useSinglePush();
   const s = useS();
   const english = useEnglishTexts();
   const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;
@@ -27,7 +28,7 @@ export function SearchItemWidget({ serviceCategory }: { serviceCategory: Service
       accessibilityRole="button"
       style={styles.card}
       onPress={() => {
-        void navigatorKey.currentState.pushNamed(SERVICE_BY_ID_ROUTE, serviceCategory);
+        push(SERVICE_BY_ID_ROUTE, serviceCategory);
       }}
     >
       <CataloguePicture

@@ -7,7 +7,7 @@ import { AppConstants } from '../helper/appconstants';
 import { isEnglish } from '../helper/locale';
 import { AppTheme, poppins } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc';
-import { navigatorKey } from '../platform/navigation/app_navigator';
+import { useSinglePush, type SinglePush } from '../platform/navigation/use_single_push';
 import { NetworkPicture } from './network_picture';
 import { mobileLanguageNotifier } from '../repos/authentication_repository/app_notifiers';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
@@ -18,8 +18,8 @@ const NAME_HEIGHT = 26;
 const ARROW_BUTTON = 28;
 
 /** Opens the page of the category's services. */
-export function openServiceCategory(category: ServiceCategory): void {
-  void navigatorKey.currentState.pushNamed('/ServiceByID', category);
+export function openServiceCategory(push: SinglePush, category: ServiceCategory): void {
+  push('/ServiceByID', category);
 }
 
 /**
@@ -39,6 +39,7 @@ export function ServiceCardWidget({
   width: number;
   height: number;
 }) {
+  const push = useSinglePush();
   const locale = useValueNotifier(mobileLanguageNotifier);
   const config = new AppConfig(useWindowDimensions());
   const name = isEnglish(locale) ? category.categoryName : category.categoryMandarinName;
@@ -46,7 +47,7 @@ export function ServiceCardWidget({
     0,
     Math.min(config.appHeight(16), height - 2 * CARD_PADDING - NAME_HEIGHT),
   );
-  const open = () => openServiceCategory(category);
+  const open = () => openServiceCategory(push, category);
   const id = category.id ?? '';
 
   return (

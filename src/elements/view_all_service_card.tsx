@@ -7,7 +7,7 @@ import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from './catalogue_picture';
 import { useEnglishTexts } from './use_english_texts';
-import { navigatorKey } from '../platform/navigation/app_navigator';
+import { useSinglePush } from '../platform/navigation/use_single_push';
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
 
 const SERVICE_BY_ID_ROUTE = '/ServiceByID';
@@ -24,11 +24,12 @@ export interface ViewAllServiceCardWidgetProps {
  * below; a tap on the card or the button opens the category's page.
  */
 export function ViewAllServiceCardWidget({ serviceCategory, tag }: ViewAllServiceCardWidgetProps) {
+  const push = useSinglePush();
   const config = new AppConfig(useWindowDimensions());
   const english = useEnglishTexts();
   const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;
   const open = () => {
-    void navigatorKey.currentState.pushNamed(SERVICE_BY_ID_ROUTE, serviceCategory);
+    push(SERVICE_BY_ID_ROUTE, serviceCategory);
   };
 
   return (

@@ -4,14 +4,14 @@ import { Image, StyleSheet, type ImageStyle } from 'react-native';
 import { AppTheme } from '../../helper/theme';
 import { navigatorKey } from '../../platform/navigation/app_navigator';
 import { eStoreCartBadgeCountNotifier } from '../../repos/estore_repository/estore_repository';
-import { SignInTestRoot } from '../../pages/login/testing';
+import { PageTestRoot } from '../../testing/page_test_kit';
 import { EStoreCartItemBadgeWidget } from '../estore_cart_item_badge_widget';
 
 function renderBadge(isClickable: boolean, whiteColor: boolean) {
   render(
-    <SignInTestRoot bloc={{ close: () => {} }}>
+    <PageTestRoot bloc={{ close: () => {} }}>
       <EStoreCartItemBadgeWidget isClickable={isClickable} whiteColor={whiteColor} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
 }
 

@@ -1,4 +1,11 @@
-import { centsOfNumber, formatCents, moneyText, parseCents, sumCents } from '../money';
+import {
+  centsOfNumber,
+  formatCents,
+  moneyText,
+  parseCents,
+  requireCents,
+  sumCents,
+} from '../money';
 
 describe('money in cents', () => {
   test.each([
@@ -7,6 +14,10 @@ describe('money in cents', () => {
     [' 12.50 ', 1250],
     ['0.005', 1],
     ['1.004', 100],
+    ['1.005', 101],
+    ['0.285', 29],
+    ['-0.285', -29],
+    ['2.675', 268],
     ['-3.25', -325],
     ['.5', 50],
     ['7.', 700],
@@ -18,6 +29,25 @@ describe('money in cents', () => {
   ])('%p is %p cents', (text, cents) => {
     expect(parseCents(text)).toBe(cents);
   });
+
+  test.each([
+    ['1e2', 10000],
+    ['1.5E-1', 15],
+    ['2.85e-1', 29],
+    ['0.1005e1', 101],
+    [' +7 ', 700],
+    ['1.005', 101],
+    ['1e-500', 0],
+  ])('%p, read with an exponent allowed, is %p cents', (text, cents) => {
+    expect(requireCents(text)).toBe(cents);
+  });
+
+  test.each([['abc'], [''], ['12,5'], ['1e'], ['e2'], ['1e999'], [undefined]])(
+    '%p is no number for the strict reading',
+    (text) => {
+      expect(() => requireCents(text)).toThrow('Invalid double');
+    },
+  );
 
   test('sums are exact and written to the cent', () => {
     expect(formatCents(sumCents(['10.1', '20.2']) as number)).toBe('30.30');

@@ -5,7 +5,7 @@ import { Batches } from '../../repos/courses_repository/model/batches_model';
 import { Course } from '../../repos/courses_repository/model/courses_model';
 import { BookCourseReponse } from '../../repos/courses_repository/model/book_course_response';
 
-export { deferred, recordStates } from '../login/testing';
+export { deferred, recordStates } from '../../testing/page_test_kit';
 
 export const nailArt = () =>
   new Course({

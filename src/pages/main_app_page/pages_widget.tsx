@@ -8,11 +8,11 @@ import { useS } from '../../generated/localization_scope';
 import { decorative, mainLandmark, navigationLandmark } from '../../helper/accessibility';
 import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
-import { navigatorKey } from '../../platform/navigation/app_navigator';
 import { HomeRepository } from '../../repos/home_repository/home_repository';
 import { finishPendingCartClear } from '../../repos/home_repository/service_cart';
 import { UserRepository } from '../../repos/user_repository/user_repository';
 import type { PageBuild } from '../../platform/navigation/routes';
+import { useSinglePush } from '../../platform/navigation/use_single_push';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import {
   GetHomeAdvsInfo,
@@ -74,6 +74,7 @@ export function PagesWidget({
   scaffoldKey: ScaffoldKey;
   userRepository: UserRepository;
 }) {
+  const push = useSinglePush();
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
@@ -96,7 +97,7 @@ export function PagesWidget({
                 accessibilityLabel={entry.name(s)}
                 aria-selected={index === CURRENT_ENTRY}
                 style={styles.entry}
-                onPress={() => void navigatorKey.currentState.pushNamed(entry.route)}
+                onPress={() => push(entry.route)}
               >
                 <Image
                   {...decorative}

@@ -1,6 +1,17 @@
 export { Bloc, type Emitter, type HandlerOptions, type StateStreamable } from './bloc';
 export { isEquatable, propsEqual, type Equatable } from './equality';
 export {
+  comparedProps,
+  copyFields,
+  replyOutcome,
+  runLoad,
+  LoadState,
+  type FieldRule,
+  type FieldRules,
+  type LoadFields,
+  type LoadOutcome,
+} from './load_state';
+export {
   BlocBuilder,
   BlocListener,
   BlocProvider,

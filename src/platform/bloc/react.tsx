@@ -239,12 +239,13 @@ export function BlocBuilder<S>({
 
 /**
  * Runs `listener` once for each state the bloc publishes after this component mounted, in order,
- * when `listenWhen(previous, current)` is true (always when it is not given). The latest
- * `listener` and `listenWhen` are used; they run outside render.
+ * when `listenWhen(previous, current)` is true (always when it is not given); `previous` is the
+ * state published before (the bloc's state at mount for the first). The latest `listener` and
+ * `listenWhen` are used; they run outside render.
  */
 export function useBlocListener<S>(
   bloc: StateStreamable<S>,
-  listener: (state: S) => void,
+  listener: (state: S, previous: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
   const listenerRef = useLatest(listener);
@@ -256,7 +257,7 @@ export function useBlocListener<S>(
       const before = previous;
       previous = state;
       const when = listenWhenRef.current;
-      if (when === undefined || when(before, state)) listenerRef.current(state);
+      if (when === undefined || when(before, state)) listenerRef.current(state, before);
     });
   }, [bloc, listenerRef, listenWhenRef]);
 }
@@ -268,7 +269,7 @@ export function BlocListener<S>({
   children,
 }: {
   bloc: StateStreamable<S>;
-  listener: (state: S) => void;
+  listener: (state: S, previous: S) => void;
   listenWhen?: (previous: S, current: S) => boolean;
   children?: ReactNode;
 }): ReactElement {

@@ -10,21 +10,13 @@ import { PaymentAddResponse } from './model/payment_add_reponse';
 import { PDPAModel } from './model/pdpa_model';
 import { YourCoursesModel } from './model/your_courses_model';
 import { apiAddress, httpClient } from '../../platform/http';
-import { UserRepository } from '../user_repository/user_repository';
+import { NoStoredUserError, UserRepository } from '../user_repository/user_repository';
 
-/** Thrown when a request needs the signed-in user and none is stored. */
-export class NoStoredUserError extends Error {
-  constructor() {
-    super('No signed-in user is stored');
-    this.name = 'NoStoredUserError';
-  }
-}
+export { NoStoredUserError };
 
-/** The id of the stored user; rejects when there is none (or it has no data part). */
-export async function storedUserId(users: Pick<UserRepository, 'getUser'>): Promise<string> {
-  const id = (await users.getUser())?.data?.id;
-  if (id === undefined) throw new NoStoredUserError();
-  return id;
+/** The id of the stored user; rejects when there is none (see `UserRepository.storedUserId`). */
+export function storedUserId(users: Pick<UserRepository, 'getUser'>): Promise<string> {
+  return UserRepository.storedUserId(users);
 }
 
 function content(path: string): string {
@@ -76,7 +68,7 @@ export class CoursesRepository {
 
   /** The signed-in user's course bookings; rejects before any request when no user is stored. */
   async getYourCourses(): Promise<YourCoursesModel> {
-    const userId = await storedUserId(new UserRepository());
+    const userId = await new UserRepository().storedUserId();
     const reply = await httpClient.get(
       content(`coursebooking/allimg?field=customer&filter=${encodeURIComponent(userId)}`),
     );

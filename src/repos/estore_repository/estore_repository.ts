@@ -167,9 +167,7 @@ export class EStoreRepository {
 
   /** The signed-in user's orders, newest as the store sorts them, up to a page of 100. */
   async getOrderHistorylist(): Promise<OrderModel[]> {
-    const user = await new UserRepository().getUser();
-    const id = user?.data?.id;
-    if (id === undefined) throw new Error('No signed-in user to list the orders of');
+    const id = await new UserRepository().storedUserId();
     return ordersOf(id);
   }
 

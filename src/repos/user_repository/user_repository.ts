@@ -41,6 +41,14 @@ function courseBookingId(routeArgument: RouteArgument | undefined): string | und
   return String(data);
 }
 
+/** Thrown when a request needs the signed-in user and none is stored. */
+export class NoStoredUserError extends Error {
+  constructor() {
+    super('No signed-in user is stored');
+    this.name = 'NoStoredUserError';
+  }
+}
+
 /**
  * The signed-in user on this phone and the requests about the user's profile. Instances are
  * independent; each caches the user it read last.
@@ -66,6 +74,22 @@ export class UserRepository {
       throw error instanceof SyntaxError ? new TypeError('The stored user is not JSON') : error;
     }
     return this.user;
+  }
+
+  /**
+   * The id of the user that `users` has stored; rejects with a NoStoredUserError when nobody is
+   * signed in (or the stored user has no id). Takes any reader of the stored user, so that logic
+   * components handed a narrower user source ask it the same way.
+   */
+  static async storedUserId(users: Pick<UserRepository, 'getUser'>): Promise<string> {
+    const id = (await users.getUser())?.data?.id;
+    if (id === undefined) throw new NoStoredUserError();
+    return id;
+  }
+
+  /** The stored user's id; rejects with a NoStoredUserError when nobody is signed in. */
+  async storedUserId(): Promise<string> {
+    return UserRepository.storedUserId(this);
   }
 
   /** Stores the user as JSON text under "current_user" and waits for the write. */

@@ -1,4 +1,4 @@
-import { recordStates } from '../../../pages/login/testing';
+import { recordStates } from '../../../testing/page_test_kit';
 import { AuthenticationStatus } from '../../../repos/authentication_repository/authentication_status';
 import { StatusChannel } from '../../../repos/authentication_repository/status_channel';
 import { Data, LoginModel } from '../../../repos/user_repository/model/login_model';

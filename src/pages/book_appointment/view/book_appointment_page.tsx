@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
@@ -14,9 +14,9 @@ import { FormStatus } from '../../../helper/validated_input';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { SlotData } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { BookAppointmentBloc } from '../bloc/book_appointment_bloc';
 import {
@@ -49,10 +49,10 @@ export function therapistToBook(
 }
 
 /** The booked appointment goes into the flow's argument, and on to the payment choice. */
-function openPayment(routeArgument: RouteArgument, appointmentId: number): void {
+function openPayment(push: SinglePush, routeArgument: RouteArgument, appointmentId: number): void {
   routeArgument.appointmentId = appointmentId;
   log.debug(`ID ${appointmentId}`);
-  void navigatorKey.currentState.pushNamed('/Payment', routeArgument);
+  push('/Payment', routeArgument);
 }
 
 /** Opens the slot calendar; gives its result or nothing. */
@@ -72,18 +72,15 @@ function openCalendar(routeArgument: RouteArgument): Promise<SlotData | undefine
  * which books with the first therapist and goes on to the payment choice.
  */
 export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(BookAppointmentBloc);
   const state = useBlocState(bloc);
   const config = new AppConfig(useWindowDimensions());
   const [chosenSlot, setChosenSlot] = useState<SlotData | undefined>(undefined);
-  const previous = useRef(state);
 
-  useBlocListener(bloc, (next) => {
-    const before = previous.current;
-    previous.current = next;
+  useBlocListener(bloc, (next, before) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? '');
     }
     // Only the booking's own success opens the payment choice, once.
@@ -93,7 +90,7 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
       before.bookAppintment === -1 &&
       before.status === FormStatus.inProgress
     ) {
-      openPayment(routeArgument, next.bookAppintment);
+      openPayment(push, routeArgument, next.bookAppintment);
     }
   });
 

@@ -46,7 +46,7 @@ const defaultRequests: CheckoutRequests = {
  * "discount" (clamped to 0–100 %) comes off the whole. Throws when a price or the discount is no
  * number, or when an accepted coupon carries no coupon record.
  */
-export function getTotalPrice(
+export function totalPriceText(
   services: readonly Service[],
   addOns: readonly AddOns[] | undefined,
   couponValidModel?: CouponValidModel,
@@ -60,6 +60,9 @@ export function getTotalPrice(
   if (coupon === undefined) throw new TypeError('The accepted coupon carries no coupon record');
   return amountText(totalCents(prices, percentOf(coupon.discount)));
 }
+
+/** @deprecated the old name of `totalPriceText`. */
+export const getTotalPrice = totalPriceText;
 
 /**
  * The service checkout: loads the profile and the cart, checks a coupon with the back end and
@@ -97,8 +100,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const users = this.requests.user();
-      const id = (await users.getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
+      const id = await UserRepository.storedUserId(users);
       const reply = await users.getUserDetails(id);
       if (reply === null || reply === undefined) {
         emit(this.failure(start));
@@ -126,7 +128,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const cart = this.requests.cart();
       const services = await cart.retriveServiceFromDB();
       const addOns = await cart.retriveAddOnsFromDB();
-      const price = getTotalPrice(services, addOns);
+      const price = totalPriceText(services, addOns);
       const some = services.length > 0;
       emit(
         start.copyWith({
@@ -156,7 +158,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
           start.copyWith({
             isServerError: false,
             couponStatus: validateInputs([start.coupon]),
-            totalPrice: getTotalPrice(start.serviceList ?? [], start.addOnsList, reply),
+            totalPrice: totalPriceText(start.serviceList ?? [], start.addOnsList, reply),
           }),
         );
         return;
@@ -204,7 +206,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       if (id === undefined) throw new TypeError('The service has no id');
       removed = await this.requests.cart().deleteServiceFromDB(id);
       const services = (start.serviceList ?? []).filter((service) => service.id !== id);
-      const price = getTotalPrice(services, start.addOnsList);
+      const price = totalPriceText(services, start.addOnsList);
       const some = services.length > 0;
       emit(
         new CheckoutState({
@@ -238,7 +240,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       if (id === undefined) throw new TypeError('The add-on has no id');
       removed = await this.requests.cart().deleteAddOnsFromDB(id);
       const addOns = (start.addOnsList ?? []).filter((addOn) => addOn.id !== id);
-      const price = getTotalPrice(start.serviceList ?? [], addOns);
+      const price = totalPriceText(start.serviceList ?? [], addOns);
       emit(
         new CheckoutState({
           ...start,

@@ -1,15 +1,12 @@
 import { decimalText } from '../../../repos/home_repository/decimal_text';
 
+import { requireCents } from '../../../helper/money';
+
 /** What a standard decimal parser takes: sign, digits, fraction, exponent, blanks around. */
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A price text in whole cents, rounded to the nearest cent; throws for a text that is no number. */
-export function centsOf(text: string | undefined): number {
-  if (text === undefined || !DECIMAL.test(text)) throw new TypeError('Invalid double');
-  const value = Number(text);
-  if (!Number.isFinite(value)) throw new TypeError('Invalid double');
-  return Math.round(value * 100);
-}
+/** A price text in whole cents (the app's one reading); throws "Invalid double" for no number. */
+export const centsOf = requireCents;
 
 /** A percentage text as a number clamped to 0–100; throws for a text that is no number. */
 export function percentOf(text: string | undefined): number {

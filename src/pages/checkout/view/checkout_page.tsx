@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,7 +18,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import {
   ApplyCouponChanged,
@@ -52,22 +52,15 @@ export function CheckOutPage() {
   const bloc = useBloc(CheckoutBloc);
   const state = useBlocState(bloc);
   const [couponText, setCouponText] = useState('');
-  const lastCouponStatus = useRef(state.couponStatus);
   const push = useSinglePush();
 
-  useBlocListener(bloc, (next) => {
+  useBlocListener(bloc, (next, previous) => {
     if (next.status === FormStatus.failure && next.isServerError === true) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? '');
     }
-    if (
-      next.couponStatus === FormStatus.failure &&
-      lastCouponStatus.current !== FormStatus.failure
-    ) {
-      hideSnackBar();
+    if (next.couponStatus === FormStatus.failure && previous.couponStatus !== FormStatus.failure) {
       showSnackBar(next.serverMessage ?? '');
     }
-    lastCouponStatus.current = next.couponStatus;
   });
 
   const services = state.serviceList ?? [];

@@ -1,6 +1,6 @@
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { showDialog } from '../../../platform/dialog';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import type { SinglePush } from '../../../platform/navigation/use_single_push';
 import { Batches } from '../../../repos/courses_repository/model/batches_model';
 import { showBatchesAlertDialog } from '../courses/view/courses_page';
 import { january, nailArt } from '../testing';
@@ -22,10 +22,10 @@ test.each<[string, RouteArgument | undefined, boolean]>([
   ['an answer without a batch: nothing opens', withBatch(undefined), false],
   ['a batch chosen: the details open with the course and that batch', withBatch(january()), true],
 ])('%s', async (_name, answer, opens) => {
-  const push = jest.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
+  const push = jest.fn<Promise<void>, [string, unknown]>().mockResolvedValue(undefined);
   dialog.mockResolvedValue(answer);
   const course = nailArt();
-  await showBatchesAlertDialog({ course });
+  await showBatchesAlertDialog({ course, push: push as unknown as SinglePush });
   expect(dialog).toHaveBeenCalledTimes(1);
   if (!opens) {
     expect(push).not.toHaveBeenCalled();

@@ -153,6 +153,32 @@ describe('the registration form', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
+  test('a choice is ticked by its label; the salary range is chosen in a dialog', async () => {
+    const form = await show(new CourseFormBloc(courseArgument()), <CoursesFormPage />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Passport'));
+      fireEvent.press(screen.getByText('Retired'));
+      fireEvent.press(screen.getByText('Mrs.'));
+      await form.idle();
+    });
+    expect([
+      form.state.nricType.value,
+      form.state.employmentStatus.value,
+      form.state.gender.value,
+    ]).toEqual([3, 3, 1]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('course-form-salary'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('course-form-salary-1'));
+      await form.idle();
+    });
+    expect(form.state.salaryRange).toBe('$1000-$1999');
+    expect(screen.queryByTestId('course-form-salary-1')).not.toBeOnTheScreen();
+    expect(screen.getByText('$1000-$1999')).toBeOnTheScreen();
+  });
+
   test('in Mandarin the course title shows the Mandarin name', async () => {
     mobileLanguageNotifier.value = localeOf('zh');
     await show(new CourseFormBloc(courseArgument()), <CoursesFormPage />);

@@ -53,12 +53,6 @@ export function initialEditProfileState(data: UserDetailsData | undefined): Edit
   });
 }
 
-async function signedInUserId(users: ProfileEditRequests): Promise<string> {
-  const id = (await users.getUser())?.data?.id;
-  if (id === undefined) throw new Error('No signed-in user is stored');
-  return id;
-}
-
 function positive(reply: unknown): boolean {
   return isJsonObject(reply) && reply.status === true;
 }
@@ -120,7 +114,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     let reply: unknown;
     try {
       const users = this.newUserRepository();
-      const id = await signedInUserId(users);
+      const id = await UserRepository.storedUserId(users);
       reply = await users.editUserProfile({
         id,
         full_name: before.name.value,
@@ -173,7 +167,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       });
     try {
       const users = this.newUserRepository();
-      const id = await signedInUserId(users);
+      const id = await UserRepository.storedUserId(users);
       let uploaded: unknown;
       try {
         uploaded = await users.updateProfilePic(id, event.path);

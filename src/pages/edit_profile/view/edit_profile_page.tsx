@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
 import { UserAreaBar } from '../../../elements/user_area_bar';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
@@ -21,10 +22,8 @@ import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
-import { UserRepository } from '../../../repos/user_repository/user_repository';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { FieldLabel, GenderRadio, fieldStyles } from '../../my_profile/elements/profile_fields';
 import { UserDetailsData } from '../../my_profile/model/user_details_model';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
@@ -46,16 +45,14 @@ const hintColor = '#757575';
 /** The page's reaction to a new state whose message is new and not empty. */
 export function announce(state: EditProfileState): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.apiMessage);
-    navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+    goHome();
   } else if (
     state.statusImageUpload === FormStatus.failure ||
     state.statusImageUpload === FormStatus.success
   ) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   }
 }
@@ -81,7 +78,6 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
       if (path !== undefined) bloc.add(new EditProfilePicUploadEvent(path));
     } catch (error) {
       log.error('picking the avatar failed', { error });
-      hideSnackBar();
       showSnackBar(s.something_wrong);
     }
   };

@@ -7,6 +7,7 @@ import {
   type EnetsFormFields,
 } from '../../../elements/enets_web_view';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
@@ -41,7 +42,7 @@ export function serviceEnetsFields(routeArgument: RouteArgument, userId: string)
 function leavePayment(): void {
   const navigator = navigatorKey.currentState;
   if (navigator.canPop()) navigator.pop();
-  else navigator.pushNamedAndRemoveUntil('/Pages', new UserRepository());
+  else goHome();
 }
 
 /**
@@ -129,9 +130,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null 
           testID="enets-home"
           accessibilityRole="button"
           style={styles.home}
-          onPress={() =>
-            navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository())
-          }
+          onPress={() => goHome()}
         >
           <Text style={styles.homeText}>{s.drawer_home}</Text>
         </Pressable>

@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { iconControl } from '../../../helper/accessibility';
 import { poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { UserRepository } from '../../../repos/user_repository/user_repository';
 
 /** Back to the main page with a cleared stack (the end of an order). */
-export function goHome(): void {
-  navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
-}
+export { goHome };
 
 export interface EStoreAppBarProps {
   /** A text, or a picture standing as the title (the store's logo). */
@@ -46,7 +44,7 @@ export function EStoreAppBar({
           : iconControl('back'))}
         style={styles.side}
         disabled={leading === 'back' && backHeld}
-        onPress={leading === 'home' ? goHome : () => navigatorKey.currentState.pop()}
+        onPress={leading === 'home' ? () => goHome() : () => navigatorKey.currentState.pop()}
       >
         <MaterialIcons name={leading === 'home' ? 'home' : 'arrow-back'} size={24} color={color} />
       </Pressable>

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { AppColors } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 
 const colors = new AppColors();
 
@@ -98,8 +98,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 22, ...poppins(600) },
 });
 
-/** Shows `message` in the snack bar, in place of the one shown now. */
+/** @deprecated use `showOutcome({ failure })`: the snack bar always shows in place of the last. */
 export function replaceSnackBar(message: string | undefined): void {
-  hideSnackBar();
   showSnackBar(message ?? '');
 }

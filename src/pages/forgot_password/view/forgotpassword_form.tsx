@@ -7,8 +7,8 @@ import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { propsEqual, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { FogotpasswordBloc } from '../bloc/fogotpassword_bloc';
 import { ForgotSubmitted, ForgotUsernameChanged } from '../bloc/fogotpassword_event';
 import type { FogotpasswordState } from '../bloc/fogotpassword_state';
@@ -25,9 +25,8 @@ const INITIAL_COUNTRY_CODE = '+65';
 const MOBILE_MAX_LENGTH = 20;
 
 /** Shows the outcome of a request: a snack bar on failure, a toast and the code screen on success. */
-export function onForgotState(state: FogotpasswordState): void {
+export function onForgotState(state: FogotpasswordState, push: SinglePush): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.serverMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.serverMessage);
@@ -35,16 +34,17 @@ export function onForgotState(state: FogotpasswordState): void {
     argument.id = state.id;
     argument.phoneNumber = state.id;
     argument.isFrom = '/Forgot';
-    void navigatorKey.currentState.pushNamed('/Otp', argument);
+    push('/Otp', argument);
   }
 }
 
 export function ForgotForm() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(FogotpasswordBloc);
   // The code last picked, with its "+"; the picker reports only when the user picks.
   const [countryCode, setCountryCode] = useState(INITIAL_COUNTRY_CODE);
-  useBlocListener(bloc, onForgotState);
+  useBlocListener(bloc, (state) => onForgotState(state, push));
 
   return (
     <>

@@ -37,13 +37,6 @@ const TokenReply = jsonObject({
   message: v.nullish(v.string()),
 });
 
-/** The signed-in user's id, or an error when nobody is signed in. */
-async function signedInUserId(users: HomeUserRequests): Promise<string> {
-  const id = (await users.getUser())?.data?.id;
-  if (id === undefined) throw new Error('No signed-in user is stored');
-  return id;
-}
-
 /**
  * The home tab's logic: the advertisements, the service categories (within a price range when
  * one is asked for or stored), the signed-in user's details for the side drawer, and the upload
@@ -129,7 +122,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const before = this.state;
     emit(before.copyWith({ user_details_status: FormStatus.inProgress }));
     try {
-      const id = await signedInUserId(this.newUserRepository());
+      const id = await UserRepository.storedUserId(this.newUserRepository());
       const model = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
       emit(
         before.copyWith({
@@ -147,7 +140,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const before = this.state;
     emit(before.copyWith({ uploadDeviceToken: FormStatus.inProgress }));
     try {
-      const id = await signedInUserId(this.newUserRepository());
+      const id = await UserRepository.storedUserId(this.newUserRepository());
       const reply = decodeJson(
         TokenReply,
         await this.newUserRepository().uploadDeviceToken({ id }),

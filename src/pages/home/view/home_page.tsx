@@ -25,7 +25,8 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
 import type { ScaffoldKey } from '../../../elements/scaffold';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -82,6 +83,7 @@ export function HomePage({
   /** The frame whose side drawer the menu button opens. */
   parentScaffoldKey: ScaffoldKey;
 }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
@@ -93,7 +95,6 @@ export function HomePage({
   useBlocListener(bloc, (next) => {
     if (!needsProfileHint(next) || hintsShown.current !== 0) return;
     hintsShown.current = 1;
-    hideSnackBar();
     showSnackBar(`${s.please_update_profile_first}\n\n`);
   });
 
@@ -155,7 +156,7 @@ export function HomePage({
               accessibilityRole="button"
               accessibilityLabel={s.toolbar_search}
               style={styles.search}
-              onPress={() => void navigatorKey.currentState.pushNamed('/HomeSearch')}
+              onPress={() => push('/HomeSearch')}
             >
               <MaterialIcons {...decorative} name="search" size={24} color={SEARCH_HINT} />
               <Text style={styles.searchHint} numberOfLines={1}>
@@ -201,7 +202,7 @@ export function HomePage({
             testID="home-view-all"
             accessibilityRole="link"
             hitSlop={8}
-            onPress={() => void navigatorKey.currentState.pushNamed('/ViewAllServices')}
+            onPress={() => push('/ViewAllServices')}
           >
             <Text style={styles.viewAll}>{s.view_all}</Text>
           </Pressable>

@@ -11,13 +11,13 @@ import {
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { langTranslationAlertDialog } from '../../../elements/lang_translation_dialog';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { LoginBloc } from '../bloc/login_bloc';
 import {
   LangTranslationEvent,
@@ -43,6 +43,7 @@ export function languageCodeOf(choice: number | undefined): string | undefined {
 
 /** The login form: mobile number, password, the login button and the ways on from here. */
 export function LoginForm() {
+  const push = useSinglePush();
   const bloc = useBloc(LoginBloc);
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -50,11 +51,9 @@ export function LoginForm() {
   const countryCode = useRef(INITIAL_COUNTRY_CODE);
   const passwordInput = useRef<TextInput>(null);
 
-  useBlocListener(bloc, (state) => {
-    if (state.status !== FormStatus.failure) return;
-    hideSnackBar();
-    showSnackBar(state.apiMessage);
-  });
+  useOutcomeListener(bloc, (state) =>
+    state.status === FormStatus.failure ? { failure: state.apiMessage } : undefined,
+  );
 
   const chooseLanguage = async () => {
     const languageCode = languageCodeOf(await langTranslationAlertDialog());
@@ -81,7 +80,7 @@ export function LoginForm() {
         testID="login-forgot"
         accessibilityRole="link"
         style={styles.forgot}
-        onPress={() => void navigatorKey.currentState.pushNamed('/Forgot')}
+        onPress={() => push('/Forgot')}
       >
         <Text style={styles.quiet}>{s.login_forgot_password}</Text>
       </Pressable>
@@ -96,7 +95,7 @@ export function LoginForm() {
         testID="login-signup"
         accessibilityRole="link"
         style={styles.centredRow}
-        onPress={() => void navigatorKey.currentState.pushNamed('/SignUp')}
+        onPress={() => push('/SignUp')}
       >
         <Text style={styles.quiet}>
           {s.login_dont_have_acc} <Text style={styles.signUp}>{s.login_signup}</Text>

@@ -1,7 +1,13 @@
 import { S } from '../../../generated/l10n';
-import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
-import { log } from '../../../platform/logger';
+import type { FormStatus } from '../../../helper/validated_input';
+import {
+  Bloc,
+  LoadState,
+  runLoad,
+  type Emitter,
+  type Equatable,
+  type FieldRules,
+} from '../../../platform/bloc';
 import { BookAppointmentRepository } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import type { MyAppointmentsModel } from '../../../repos/book_appointment_repository/model/my_appointments_model';
@@ -18,31 +24,25 @@ type Fields = {
   status?: FormStatus;
 };
 
-export class MyAppointmentsState implements Equatable {
-  readonly myAppointmentsModel?: MyAppointmentsModel;
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
+const RULES: FieldRules<Fields> = {
+  status: 'reset',
+  myAppointmentsModel: 'kept',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+};
 
+export class MyAppointmentsState extends LoadState<Fields> implements Equatable {
   constructor(fields: Fields = {}) {
-    this.myAppointmentsModel = fields.myAppointmentsModel;
-    this.serverMessage = fields.serverMessage;
-    this.isServerError = fields.isServerError;
-    this.status = fields.status;
+    super(fields, RULES);
+  }
+
+  get myAppointmentsModel(): MyAppointmentsModel | undefined {
+    return this.fields.myAppointmentsModel;
   }
 
   /** Keeps the reply and the message when not given; `status` and `isServerError` as given. */
   copyWith(fields: Fields): MyAppointmentsState {
-    return new MyAppointmentsState({
-      myAppointmentsModel: fields.myAppointmentsModel ?? this.myAppointmentsModel,
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.myAppointmentsModel, this.serverMessage, this.isServerError];
+    return new MyAppointmentsState(this.copiedFields(fields));
   }
 }
 
@@ -67,30 +67,26 @@ export class MyAppointmentsBloc extends Bloc<MyAppointmentsEvent, MyAppointments
   private async _mapGetMyAppointmentsByIDToState(
     emit: Emitter<MyAppointmentsState>,
   ): Promise<void> {
-    const start = this.state;
-    emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const id = (await this.requests.user().getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
-      const reply = await this.requests.appointments().getMyAppointments(id);
-      if (reply.status === undefined) throw new TypeError('The reply has no status');
-      emit(
-        start.copyWith({
+    const s = new S();
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the appointments',
+      failureText: s.something_wrong,
+      request: async () => {
+        const id = await UserRepository.storedUserId(this.requests.user());
+        return this.requests.appointments().getMyAppointments(id);
+      },
+      outcomeOf: (reply) => {
+        if (reply.status === undefined) throw new TypeError('The reply has no status');
+        return {
+          status: reply.status ? 'success' : 'failure',
           isServerError: !reply.status,
-          serverMessage: reply.message ?? (reply.status ? '' : new S().something_wrong),
-          status: reply.status ? FormStatus.success : FormStatus.failure,
-          myAppointmentsModel: reply.status ? reply : undefined,
-        }),
-      );
-    } catch (error) {
-      log.error('loading the appointments failed', { error });
-      emit(
-        start.copyWith({
-          isServerError: true,
-          serverMessage: new S().something_wrong,
-          status: FormStatus.failure,
-        }),
-      );
-    }
+          serverMessage: reply.message ?? (reply.status ? '' : s.something_wrong),
+          model: reply.status ? reply : undefined,
+        };
+      },
+      copy: (state, outcome) => state.copyWith({ ...outcome, myAppointmentsModel: outcome.model }),
+    });
   }
 }

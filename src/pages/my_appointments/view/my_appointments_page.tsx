@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   GetMyAppointmentsEvent,
   MyAppointmentsBloc,
@@ -19,12 +19,9 @@ export function MyAppointmentsPage() {
   const bloc = useBloc(MyAppointmentsBloc);
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const model = state.myAppointmentsModel;
   const list = state.status === FormStatus.inProgress ? undefined : model?.data;

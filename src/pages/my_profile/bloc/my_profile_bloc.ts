@@ -31,8 +31,7 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
   private async _mapFetchUserDataToState(emit: Emitter<MyProfileState>): Promise<void> {
     emit(new MyProfileLoading());
     try {
-      const id = (await this.newUserRepository().getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user is stored');
+      const id = await UserRepository.storedUserId(this.newUserRepository());
       const model = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
       if (model.status === undefined) throw new TypeError('The details reply has no "status"');
       if (!model.status) {

@@ -19,8 +19,8 @@ import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { genderGroupValue } from '../../edit_profile/bloc/edit_profile_bloc';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { FetchUserData } from '../bloc/my_profile_event';
@@ -68,6 +68,7 @@ function ReadOnlyField({ value, testID }: { value: string; testID: string }) {
 
 /** The signed-in user's record, read only; the edit icon opens the editor once it is loaded. */
 export function MyProfilePage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(MyProfileBloc);
   const state = useBlocState(bloc);
@@ -84,7 +85,7 @@ export function MyProfilePage() {
 
   const edit = () => {
     if (loaded.current !== undefined) {
-      void navigatorKey.currentState.pushNamed('/EditProfile', loaded.current);
+      push('/EditProfile', loaded.current);
     }
   };
 

@@ -1,7 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { log } from '../../../platform/logger';
+import { Bloc, runLoad, type Emitter } from '../../../platform/bloc';
 import { NotificationRepository } from '../../../repos/notification_repository/notification_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { GetNotificationListEvent, type NotificationEvent } from './notification_event';
@@ -34,35 +32,24 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async _mapGetNotificationListByIDToState(
     emit: Emitter<NotificationState>,
   ): Promise<void> {
-    const before = this.state;
-    emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const id = (await this.newUserRepository().getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user is stored');
-      const model = await this.newNotificationRepository().getNotificationsList(id);
-      emit(
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the notifications',
+      failureText: this.s.something_wrong,
+      request: async () => {
+        const id = await UserRepository.storedUserId(this.newUserRepository());
+        return this.newNotificationRepository().getNotificationsList(id);
+      },
+      outcomeOf: (model) =>
         model.status === true
-          ? before.copyWith({
-              status: FormStatus.success,
-              isServerError: false,
-              serverMessage: model.message,
-              notificationModel: model,
-            })
-          : before.copyWith({
-              status: FormStatus.failure,
+          ? { status: 'success', isServerError: false, serverMessage: model.message, model }
+          : {
+              status: 'failure',
               isServerError: true,
               serverMessage: model.message || this.s.something_wrong,
-            }),
-      );
-    } catch (error) {
-      log.error('loading the notifications failed', { error });
-      emit(
-        before.copyWith({
-          status: FormStatus.failure,
-          isServerError: true,
-          serverMessage: this.s.something_wrong,
-        }),
-      );
-    }
+            },
+      copy: (state, outcome) => state.copyWith({ ...outcome, notificationModel: outcome.model }),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { FormStatus } from '../../../helper/validated_input';
-import type { Equatable } from '../../../platform/bloc';
+import { LoadState, type Equatable, type FieldRules } from '../../../platform/bloc';
 import type { NotificationModel } from '../../../repos/notification_repository/model/notification_model';
 
 export interface NotificationStateFields {
@@ -10,30 +10,24 @@ export interface NotificationStateFields {
   readonly status?: FormStatus;
 }
 
-/** The notification list's state; a copy keeps the list and the message it is not given. */
-export class NotificationState implements Equatable {
-  readonly notificationModel?: NotificationModel;
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
+const RULES: FieldRules<NotificationStateFields> = {
+  notificationModel: 'kept',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+  status: 'reset',
+};
 
+/** The notification list's state; a copy keeps the list and the message it is not given. */
+export class NotificationState extends LoadState<NotificationStateFields> implements Equatable {
   constructor(fields: NotificationStateFields = {}) {
-    this.notificationModel = fields.notificationModel;
-    this.serverMessage = fields.serverMessage;
-    this.isServerError = fields.isServerError;
-    this.status = fields.status;
+    super(fields, RULES);
+  }
+
+  get notificationModel(): NotificationModel | undefined {
+    return this.fields.notificationModel;
   }
 
   copyWith(fields: NotificationStateFields): NotificationState {
-    return new NotificationState({
-      notificationModel: fields.notificationModel ?? this.notificationModel,
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.notificationModel, this.serverMessage, this.isServerError, this.status];
+    return new NotificationState(this.copiedFields(fields));
   }
 }

@@ -3,13 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { GetNotificationListEvent } from '../bloc/notification_event';
 import { NotificationState } from '../bloc/notification_state';
@@ -29,11 +29,9 @@ export function NotificationPage() {
     bloc.add(new GetNotificationListEvent());
   }, [bloc, locale]);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status !== FormStatus.failure) return;
-    hideSnackBar();
-    showSnackBar(next.serverMessage ?? '');
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const entries = state.notificationModel?.data ?? [];
   return (

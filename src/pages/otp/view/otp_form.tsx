@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -18,8 +18,8 @@ import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   ProgressIndicator,
   RecoveryHeading,
@@ -47,36 +47,30 @@ function isFinished(status: FormStatus): boolean {
  * status turns to success: states a resend publishes later keep that status and only show the
  * resend's snack bar.
  */
-export function onOtpState(previous: OtpState, state: OtpState): void {
+export function onOtpState(previous: OtpState, state: OtpState, push: SinglePush): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
     if (state.isFrom === '/Forgot') {
       const argument = new RouteArgument();
       argument.id = state.id.value;
       argument.otp = state.otp.value;
-      void navigatorKey.currentState.pushNamed('/Reset', argument);
+      push('/Reset', argument);
     } else if (state.isFrom === '/SignUp') {
       Helper.showToast(state.apiMessage);
-      void navigatorKey.currentState.pushNamed('/Login');
+      push('/Login');
     }
   } else if (isFinished(state.statusResendCode)) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   }
 }
 
 export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(bloc);
-  const previous = useRef(bloc.state);
-  useBlocListener(bloc, (current) => {
-    const before = previous.current;
-    previous.current = current;
-    onOtpState(before, current);
-  });
+  useBlocListener(bloc, (current, previous) => onOtpState(previous, current, push));
 
   return (
     <>

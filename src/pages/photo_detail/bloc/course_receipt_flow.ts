@@ -2,10 +2,7 @@ import { S } from '../../../generated/l10n';
 import { formatForRequest } from '../../../helper/date_format';
 import type { RouteArgument } from '../../../helper/rout_arguement';
 import { replyStatus } from '../../../platform/http/json_decode';
-import {
-  CoursesRepository,
-  storedUserId,
-} from '../../../repos/courses_repository/courses_repository';
+import { CoursesRepository } from '../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { PaymentAdd } from '../../../repos/courses_repository/model/payment_add';
 import {
@@ -52,7 +49,7 @@ export function courseReceiptFlow(
         async run(_imagePath, memory) {
           const price = routeArgument.course?.price;
           if (price === undefined) throw new Error('the booked course has no price');
-          const uid = await storedUserId(requests.user());
+          const uid = await UserRepository.storedUserId(requests.user());
           const reply = await requests.courses().addPaymentCourse(
             new PaymentAdd({
               uid,

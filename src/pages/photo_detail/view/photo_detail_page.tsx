@@ -4,61 +4,25 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { pickPicture } from '../../../elements/pick_picture';
+import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { decorative } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { showDialog } from '../../../platform/dialog';
-import { getImagePicker, type ImageSource } from '../../../platform/image_picker/image_picker';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { LoginModel } from '../../../repos/user_repository/model/login_model';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../bloc/photo_detail_bloc';
 import type { ReceiptFlowFactory } from '../bloc/receipt_flow';
 
-const SOURCE_TITLE_ID = 'photo-source-title';
 /** The camera's cancel text, the same in every language. */
 const CAMERA_CANCELLED = 'No image selected.';
-
-/** The source chooser: gallery or camera; gives the choice or nothing. */
-function chooseSource(): Promise<ImageSource | undefined> {
-  return showDialog<ImageSource>((close) => <SourceDialog close={close} />, {
-    titleID: SOURCE_TITLE_ID,
-  });
-}
-
-function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
-  const s = useS();
-  return (
-    <View style={styles.dialog} testID="photo-source-dialog" accessibilityViewIsModal>
-      <Text style={styles.dialogTitle} accessibilityRole="header" nativeID={SOURCE_TITLE_ID}>
-        {s.edit_profile_alert_text}
-      </Text>
-      <Pressable
-        testID="photo-source-gallery"
-        accessibilityRole="button"
-        style={styles.dialogChoice}
-        onPress={() => close('gallery')}
-      >
-        <Text style={styles.dialogText}>{s.gallery}</Text>
-      </Pressable>
-      <Pressable
-        testID="photo-source-camera"
-        accessibilityRole="button"
-        style={styles.dialogChoice}
-        onPress={() => close('camera')}
-      >
-        <Text style={styles.dialogText}>{s.camera}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * The PayNow receipt page: the PayNow number, and a card to photograph or pick the transfer
@@ -87,30 +51,26 @@ export function PhotodetailPage({
     };
   }, []);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.success) {
-      Helper.showToast(next.serverMessage);
-      navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', new UserRepository());
-    } else if (
-      next.statusImageUpload === FormStatus.failure ||
-      next.status === FormStatus.failure
-    ) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.success
+        ? { success: next.serverMessage }
+        : next.statusImageUpload === FormStatus.failure || next.status === FormStatus.failure
+          ? { failure: next.serverMessage }
+          : undefined,
+    () => goHome(),
+  );
 
   const pick = async () => {
-    const source = await chooseSource();
-    if (source === undefined) return;
     try {
-      const picker = await getImagePicker();
-      const picked = await picker.pickImage(source, { quality: 0.5 });
-      if (picked === undefined) {
-        Helper.showToast(source === 'camera' ? CAMERA_CANCELLED : s.no_image_selected);
+      const picked = await pickPicture({ quality: 0.5, testID: 'photo-source' });
+      if (picked === undefined) return;
+      if (picked.path === undefined) {
+        Helper.showToast(picked.source === 'camera' ? CAMERA_CANCELLED : s.no_image_selected);
         return;
       }
-      bloc.add(new GetImageFromGallery(picked));
+      bloc.add(new GetImageFromGallery({ path: picked.path }));
     } catch (error) {
       log.error('the image picker failed', { error });
     }
@@ -231,8 +191,4 @@ const styles = StyleSheet.create({
   submitReady: { backgroundColor: AppTheme.primaryColorDark },
   submitText: { color: '#424242', fontSize: 16, lineHeight: 22, ...poppins(600) },
   submitTextReady: { color: '#FFFFFF' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 8, minWidth: 280 },
-  dialogTitle: { color: '#000000', fontSize: 16, lineHeight: 22, ...poppins(600) },
-  dialogChoice: { paddingVertical: 10 },
-  dialogText: { color: '#000000', fontSize: 15, lineHeight: 20, ...poppins(400) },
 });

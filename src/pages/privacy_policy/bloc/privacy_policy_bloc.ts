@@ -1,7 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { log } from '../../../platform/logger';
+import { Bloc, runLoad, type Emitter } from '../../../platform/bloc';
 import type { PrivacyPolicyModel } from '../../../repos/setting_repository/model/privacy_policy_model';
 import { SettingRepository } from '../../../repos/setting_repository/setting_repository';
 import {
@@ -34,28 +32,22 @@ export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicySta
     emit: Emitter<PrivacyPolicyState>,
     request: (repository: PageRequests) => Promise<PrivacyPolicyModel>,
   ): Promise<void> {
-    const before = this.state;
-    emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const model = await request(this.newSettingRepository());
-      if (model.status === undefined) throw new TypeError('The page reply has no "status"');
-      emit(
-        before.copyWith({
-          status: model.status ? FormStatus.success : FormStatus.failure,
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the page',
+      failureText: this.s.something_wrong,
+      request: () => request(this.newSettingRepository()),
+      outcomeOf: (model) => {
+        if (model.status === undefined) throw new TypeError('The page reply has no "status"');
+        return {
+          status: model.status ? 'success' : 'failure',
           isServerError: !model.status,
           serverMessage: model.message || (model.status ? undefined : this.s.something_wrong),
-          privacyPolicyModel: model.data !== undefined ? model : undefined,
-        }),
-      );
-    } catch (error) {
-      log.error('loading the page failed', { error });
-      emit(
-        before.copyWith({
-          status: FormStatus.failure,
-          isServerError: true,
-          serverMessage: this.s.something_wrong,
-        }),
-      );
-    }
+          model: model.data !== undefined ? model : undefined,
+        };
+      },
+      copy: (state, outcome) => state.copyWith({ ...outcome, privacyPolicyModel: outcome.model }),
+    });
   }
 }

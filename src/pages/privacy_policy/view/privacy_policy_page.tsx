@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { ServerHtml } from '../../../elements/server_html';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import type { S } from '../../../generated/l10n';
@@ -11,9 +12,8 @@ import { isEnglish, type AppLocale } from '../../../helper/locale';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { PrivacyPolicyBloc } from '../bloc/privacy_policy_bloc';
 import { GetPrivacyPolicyEvent, GetTermsAndConditionsEvent } from '../bloc/privacy_policy_event';
 import { PrivacyPolicyState } from '../bloc/privacy_policy_state';
@@ -50,11 +50,9 @@ export function PrivacyPolicyPage({ routeArgument }: { routeArgument: RouteArgum
     );
   }, [bloc, id, locale]);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status !== FormStatus.failure) return;
-    hideSnackBar();
-    showSnackBar(next.serverMessage ?? '');
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const text = policyText(state, locale);
   return (

@@ -12,16 +12,16 @@ import { AirbnbRating } from 'react-native-ratings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { RatingBloc } from '../bloc/rating_bloc';
 import { AddRatingEvent } from '../bloc/rating_event';
 import { RatingState } from '../bloc/rating_state';
@@ -52,15 +52,16 @@ export function RatingPage() {
   const rating = useRef(0);
   const comment = useRef('');
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    } else if (next.status === FormStatus.success) {
-      Helper.showToast(next.serverMessage ?? '');
-      navigatorKey.currentState.pop();
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.failure
+        ? { failure: next.serverMessage ?? '' }
+        : next.status === FormStatus.success
+          ? { success: next.serverMessage ?? '' }
+          : undefined,
+    () => navigatorKey.currentState.pop(),
+  );
 
   const submit = () => {
     if (rating.current === 0) {

@@ -7,8 +7,8 @@ import { iconControl } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   RecoveryHeading,
   RecoverySendButton,
@@ -27,21 +27,21 @@ import {
 import type { ResetPasswordState } from '../bloc/resetpassword_state';
 
 /** A snack bar on failure; on success a toast and a new login screen on top. */
-export function onResetPasswordState(state: ResetPasswordState): void {
+export function onResetPasswordState(state: ResetPasswordState, push: SinglePush): void {
   if (state.status === FormStatus.failure) {
-    hideSnackBar();
     showSnackBar(state.apiMessage);
   } else if (state.status === FormStatus.success) {
     Helper.showToast(state.apiMessage);
-    void navigatorKey.currentState.pushNamed('/Login');
+    push('/Login');
   }
 }
 
 export function ResetPasswordForm() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, onResetPasswordState);
+  useBlocListener(bloc, (state) => onResetPasswordState(state, push));
 
   // The texts as typed: events still waiting in the bloc would make its state lag behind.
   const typed = useRef<{ password: string; confirmation?: string }>({ password: '' });

@@ -13,18 +13,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
 import { ServiceProductsWidget } from '../../../elements/service_products_widget';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
 import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
 import {
   AddAddsItemToCartEvent,
@@ -72,6 +72,7 @@ export function addToCartEvent(
  * checkout.
  */
 export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceCategory }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(ServiceByIdBloc);
   const state = useBlocState(bloc);
@@ -81,15 +82,16 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const insets = useSafeAreaInsets();
   const [columnWidth, setColumnWidth] = useState(0);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.success && next.insertDB === true) {
-      Helper.showToast(next.serverMessage ?? '');
-      void navigatorKey.currentState.pushNamed(CHECKOUT_ROUTE);
-    } else if (next.status === FormStatus.failure && next.insertDB === false) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.success && next.insertDB === true
+        ? { success: next.serverMessage ?? '' }
+        : next.status === FormStatus.failure && next.insertDB === false
+          ? { failure: next.serverMessage ?? '' }
+          : undefined,
+    () => push(CHECKOUT_ROUTE),
+  );
 
   const addToCart = () => {
     const event = addToCartEvent(state, s);

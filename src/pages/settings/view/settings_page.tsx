@@ -32,10 +32,10 @@ import { useBloc, useBlocListener, useBlocState, useRepository } from '../../../
 import { deploymentSettings } from '../../../platform/config/configuration';
 import { hostAddress } from '../../../platform/http/http_client';
 import { log } from '../../../platform/logger';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
+import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
 import { getShareSheet } from '../../../platform/share';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { openWebAddress } from '../../../platform/url_opener';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { SettingsBloc } from '../bloc/settings_bloc';
@@ -65,10 +65,10 @@ export function contactAddress(): string {
   return hostAddress('/page/contact-us');
 }
 
-function openPolicy(id: 'PrivacyPolicy' | 'TermsAndConditions'): void {
+function openPolicy(push: SinglePush, id: 'PrivacyPolicy' | 'TermsAndConditions'): void {
   const argument = new RouteArgument();
   argument.id = id;
-  void navigatorKey.currentState.pushNamed('/PrivacyPolicy', argument);
+  push('/PrivacyPolicy', argument);
 }
 
 /**
@@ -76,6 +76,7 @@ function openPolicy(id: 'PrivacyPolicy' | 'TermsAndConditions'): void {
  * pages, contact, share, rating and language entries, and the logout button.
  */
 export function SettingsPage() {
+  const push = useSinglePush();
   const s = useS();
   const locale = useLocalizationLocale();
   const bloc = useBloc(SettingsBloc);
@@ -91,7 +92,6 @@ export function SettingsPage() {
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? '');
     } else if (next.status === FormStatus.success && next.isLoggedOut) {
       const message = next.serverMessage ?? '';
@@ -159,14 +159,14 @@ export function SettingsPage() {
               testID="settings-terms"
               text={s.setting_terms_of_use}
               icon="chevron-right"
-              onPress={() => openPolicy('TermsAndConditions')}
+              onPress={() => openPolicy(push, 'TermsAndConditions')}
             />
             {Helper.commonDivider()}
             <Entry
               testID="settings-privacy"
               text={s.setting_privacy_policy}
               icon="chevron-right"
-              onPress={() => openPolicy('PrivacyPolicy')}
+              onPress={() => openPolicy(push, 'PrivacyPolicy')}
             />
             {Helper.commonDivider()}
             <Entry
@@ -187,7 +187,7 @@ export function SettingsPage() {
               testID="settings-rate"
               text={s.setting_rate_us}
               picture={<DecorativePicture source={rateUs} style={styles.ratePicture} />}
-              onPress={() => void navigatorKey.currentState.pushNamed('/Rating')}
+              onPress={() => push('/Rating')}
             />
             <Entry
               testID="settings-language"

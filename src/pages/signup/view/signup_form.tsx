@@ -9,6 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
@@ -16,9 +17,9 @@ import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus, isInProgress } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
+import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import {
   FieldLabel,
   INITIAL_COUNTRY_CODE,
@@ -51,6 +52,7 @@ export function otpArgumentOf(state: SignupState, countryCode: string): RouteArg
 
 /** The sign-up form: mobile number, password and its confirmation, and the sign-up button. */
 export function SignUpForm() {
+  const push = useSinglePush();
   const bloc = useBloc(SignupBloc);
   const s = useS();
   const config = new AppConfig(useWindowDimensions());
@@ -58,15 +60,18 @@ export function SignUpForm() {
   const countryCode = useRef(INITIAL_COUNTRY_CODE);
   const passwordInput = useRef<TextInput>(null);
 
-  useBlocListener(bloc, (state) => {
-    if (state.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(state.serverMessage);
-    } else if (state.status === FormStatus.success) {
-      Helper.showToast(state.serverMessage);
-      void navigatorKey.currentState.pushNamed('/Otp', otpArgumentOf(state, countryCode.current));
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (state) =>
+      state.status === FormStatus.failure
+        ? { failure: state.serverMessage }
+        : state.status === FormStatus.success
+          ? { success: state.serverMessage }
+          : undefined,
+    (state) => {
+      push('/Otp', otpArgumentOf(state, countryCode.current));
+    },
+  );
 
   return (
     <SignInColumn padding={10}>

@@ -1,7 +1,13 @@
 import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
-import { log } from '../../../platform/logger';
+import {
+  Bloc,
+  LoadState,
+  runLoad,
+  type Emitter,
+  type Equatable,
+  type FieldRules,
+} from '../../../platform/bloc';
 import type { TransactionHistoryModel } from '../../../repos/transaction_history_repository/model/transaction_history_model';
 import { TransactionHistoryRepository } from '../../../repos/transaction_history_repository/transaction_history_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
@@ -20,39 +26,29 @@ type Fields = {
   userDetailsModel?: UserDetailsModel;
 };
 
-export class TransactionHistoryState implements Equatable {
-  readonly transactionHistoryModel?: TransactionHistoryModel;
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
-  readonly userDetailsModel?: UserDetailsModel;
+const RULES: FieldRules<Fields> = {
+  status: 'reset',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+  userDetailsModel: 'kept',
+  transactionHistoryModel: 'kept',
+};
 
+export class TransactionHistoryState extends LoadState<Fields> implements Equatable {
   constructor(fields: Fields = {}) {
-    this.transactionHistoryModel = fields.transactionHistoryModel;
-    this.serverMessage = fields.serverMessage;
-    this.isServerError = fields.isServerError;
-    this.status = fields.status;
-    this.userDetailsModel = fields.userDetailsModel;
+    super(fields, RULES);
+  }
+
+  get transactionHistoryModel(): TransactionHistoryModel | undefined {
+    return this.fields.transactionHistoryModel;
+  }
+
+  get userDetailsModel(): UserDetailsModel | undefined {
+    return this.fields.userDetailsModel;
   }
 
   copyWith(fields: Fields): TransactionHistoryState {
-    return new TransactionHistoryState({
-      transactionHistoryModel: fields.transactionHistoryModel ?? this.transactionHistoryModel,
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      userDetailsModel: fields.userDetailsModel ?? this.userDetailsModel,
-      isServerError: fields.isServerError,
-      status: fields.status,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.serverMessage,
-      this.isServerError,
-      this.userDetailsModel,
-      this.transactionHistoryModel,
-    ];
+    return new TransactionHistoryState(this.copiedFields(fields));
   }
 }
 
@@ -76,32 +72,32 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   private async _mapGetTransactionByIDToState(
     emit: Emitter<TransactionHistoryState>,
   ): Promise<void> {
-    const start = this.state;
     const s = new S();
-    emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const id = (await this.requests.user().getUser())?.data?.id;
-      if (id === undefined) throw new TypeError('No signed-in user');
-      const profile = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
-      const reply = await this.requests.history().getTransactionHistory(id);
-      emit(
-        start.copyWith({
-          isServerError: reply.status !== true,
-          serverMessage: reply.message ?? (reply.status === true ? '' : s.something_wrong),
-          status: reply.status === true ? FormStatus.success : FormStatus.failure,
-          userDetailsModel: profile,
-          transactionHistoryModel: reply.data !== undefined ? reply : undefined,
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the payment history',
+      failureText: s.something_wrong,
+      request: async () => {
+        const id = await UserRepository.storedUserId(this.requests.user());
+        const profile = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
+        return { profile, reply: await this.requests.history().getTransactionHistory(id) };
+      },
+      // The profile and a reply's payments are shown whether or not the reply was accepted.
+      outcomeOf: (loaded) => ({
+        status: loaded.reply.status === true ? 'success' : 'failure',
+        isServerError: loaded.reply.status !== true,
+        serverMessage:
+          loaded.reply.message ?? (loaded.reply.status === true ? '' : s.something_wrong),
+        model: loaded,
+      }),
+      copy: (state, outcome) =>
+        state.copyWith({
+          ...outcome,
+          userDetailsModel: outcome.model?.profile,
+          transactionHistoryModel:
+            outcome.model?.reply.data !== undefined ? outcome.model.reply : undefined,
         }),
-      );
-    } catch (error) {
-      log.error('loading the payment history failed', { error });
-      emit(
-        start.copyWith({
-          isServerError: true,
-          serverMessage: s.something_wrong,
-          status: FormStatus.failure,
-        }),
-      );
-    }
+    });
   }
 }

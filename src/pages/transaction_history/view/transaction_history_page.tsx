@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { isEnglish } from '../../../helper/locale';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useValueNotifier } from '../../../platform/bloc/value_notifier';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import type { Payments } from '../../../repos/transaction_history_repository/model/transaction_history_model';
 import { UserPicture } from '../../../elements/user_avatar';
@@ -64,12 +64,9 @@ export function TransactionHistoryPage() {
     bloc.add(new GetTransactionHistoryEvent());
   }, [bloc, language]);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const payments =
     state.status === FormStatus.inProgress

@@ -1,7 +1,13 @@
 import { S } from '../../../generated/l10n';
-import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter, type Equatable } from '../../../platform/bloc';
-import { log } from '../../../platform/logger';
+import type { FormStatus } from '../../../helper/validated_input';
+import {
+  Bloc,
+  LoadState,
+  runLoad,
+  type Emitter,
+  type Equatable,
+  type FieldRules,
+} from '../../../platform/bloc';
 import type { VouchersModel } from '../../../repos/vouchers_repository/model/coupons';
 import { VouchersRepository } from '../../../repos/vouchers_repository/vouchers_repository';
 
@@ -17,31 +23,25 @@ type Fields = {
   status?: FormStatus;
 };
 
-export class VouchersState implements Equatable {
-  readonly vouchersModel?: VouchersModel;
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
+const RULES: FieldRules<Fields> = {
+  vouchersModel: 'kept',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+  status: 'reset',
+};
 
+export class VouchersState extends LoadState<Fields> implements Equatable {
   constructor(fields: Fields = {}) {
-    this.vouchersModel = fields.vouchersModel;
-    this.serverMessage = fields.serverMessage;
-    this.isServerError = fields.isServerError;
-    this.status = fields.status;
+    super(fields, RULES);
+  }
+
+  get vouchersModel(): VouchersModel | undefined {
+    return this.fields.vouchersModel;
   }
 
   /** Keeps the model and the message when not given; `status` and `isServerError` as given. */
   copyWith(fields: Fields): VouchersState {
-    return new VouchersState({
-      vouchersModel: fields.vouchersModel ?? this.vouchersModel,
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      isServerError: fields.isServerError,
-      status: fields.status,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.vouchersModel, this.serverMessage, this.isServerError, this.status];
+    return new VouchersState(this.copiedFields(fields));
   }
 }
 
@@ -56,28 +56,20 @@ export class VouchersBloc extends Bloc<VouchersEvent, VouchersState> {
   }
 
   private async _mapGetVouchersListToState(emit: Emitter<VouchersState>): Promise<void> {
-    const start = this.state;
     const s = new S();
-    emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const reply = await this.newRepository().getVouchersList();
-      emit(
-        start.copyWith({
-          isServerError: reply.status !== true,
-          status: reply.status === true ? FormStatus.success : FormStatus.failure,
-          serverMessage: reply.message ?? s.something_wrong,
-          vouchersModel: reply.data !== undefined ? reply : undefined,
-        }),
-      );
-    } catch (error) {
-      log.error('loading the coupons failed', { error });
-      emit(
-        start.copyWith({
-          isServerError: true,
-          serverMessage: s.something_wrong,
-          status: FormStatus.failure,
-        }),
-      );
-    }
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the coupons',
+      failureText: s.something_wrong,
+      request: () => this.newRepository().getVouchersList(),
+      outcomeOf: (reply) => ({
+        status: reply.status === true ? 'success' : 'failure',
+        isServerError: reply.status !== true,
+        serverMessage: reply.message ?? s.something_wrong,
+        model: reply.data !== undefined ? reply : undefined,
+      }),
+      copy: (state, outcome) => state.copyWith({ ...outcome, vouchersModel: outcome.model }),
+    });
   }
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import {
   useCouponDescription,
   VoucherBanner,
@@ -14,13 +15,12 @@ import { Helper } from '../../../helper/helper';
 import { displayIsoDate } from '../../../helper/iso_date';
 import { poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useValueNotifier } from '../../../platform/bloc/value_notifier';
 import { getClipboard } from '../../../platform/clipboard/clipboard';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/logger';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import type { Coupons } from '../../../repos/vouchers_repository/model/coupons';
 import { GetVouchersList, VouchersBloc, VouchersState } from '../bloc/vouchers_bloc';
@@ -100,12 +100,9 @@ export function VouchersPage() {
     bloc.add(new GetVouchersList());
   }, [bloc, language]);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      hideSnackBar();
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const coupons =
     state.status === FormStatus.inProgress ? undefined : state.vouchersModel?.data?.coupons;

@@ -243,3 +243,23 @@ test('the listener runs once per published state, in order, and is always the la
 
   expect(heard).toEqual(['a1', 'a2', 'b3']);
 });
+
+test('the listener is handed the state published before, also one its listenWhen passed over', async () => {
+  const bloc = new CountBloc();
+  const pairs: [number, number][] = [];
+  function Screen() {
+    return (
+      <BlocListener
+        bloc={bloc}
+        listener={(state, previous) => pairs.push([previous.count, state.count])}
+        listenWhen={(_previous, current) => current.count !== 2}
+      />
+    );
+  }
+  render(<Screen />);
+  await send(bloc, new SetCount(1), new SetCount(2), new SetCount(3));
+  expect(pairs).toEqual([
+    [0, 1],
+    [2, 3],
+  ]);
+});

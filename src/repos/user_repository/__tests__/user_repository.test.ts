@@ -6,7 +6,12 @@ import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { mobileLanguageNotifier } from '../../authentication_repository/app_notifiers';
 import { LoginModel } from '../model/login_model';
-import { setDeviceTokenSource, StoreUserError, UserRepository } from '../user_repository';
+import {
+  NoStoredUserError,
+  setDeviceTokenSource,
+  StoreUserError,
+  UserRepository,
+} from '../user_repository';
 
 jest.mock('../../../platform/http/file_part', () => ({
   appendFilePart: (form: FormData, file: { field: string; path: string }) =>
@@ -74,6 +79,29 @@ describe('getUser', () => {
     const failure = new UserRepository().getUser();
     await expect(failure).rejects.toThrow(message);
     await expect(failure).rejects.not.toThrow(/tok-1/);
+  });
+});
+
+describe('storedUserId', () => {
+  test("gives the stored user's id", async () => {
+    preferences.seed({ current_user: storedUser });
+    await expect(new UserRepository().storedUserId()).resolves.toBe('17');
+  });
+
+  test.each([
+    ['nothing is stored', undefined],
+    ['the stored user has no data part', JSON.stringify({ status: true, token: 'tok-1' })],
+  ])('rejects with NoStoredUserError when %s', async (_name, text) => {
+    if (text !== undefined) preferences.seed({ current_user: text });
+    await expect(new UserRepository().storedUserId()).rejects.toBeInstanceOf(NoStoredUserError);
+  });
+
+  test('asks any reader of the stored user the same way', async () => {
+    const reader = { getUser: async () => LoginModel.fromJson({ data: { id: '9' } }) };
+    await expect(UserRepository.storedUserId(reader)).resolves.toBe('9');
+    await expect(UserRepository.storedUserId({ getUser: async () => undefined })).rejects.toThrow(
+      'No signed-in user is stored',
+    );
   });
 });
 

@@ -11,7 +11,7 @@ import {
   PENDING_CART_CLEAR_KEY,
 } from '../../../../repos/home_repository/service_cart';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { therapistToBook } from '../../view/book_appointment_page';
 import {
   TherapistsData,

@@ -5,7 +5,7 @@ import { installTestConfiguration } from '../../../../platform/config/testing';
 import { FakeFetch } from '../../../../platform/http/testing';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
-import { recordScreenEffects } from '../../../login/testing';
+import { recordScreenEffects } from '../../../../testing/page_test_kit';
 import { CatalogueTestRoot } from '../../../services/testing';
 import { BookAppointmentBloc, type BookingRequests } from '../../bloc/book_appointment_bloc';
 import { TherapistsModel } from '../../../../repos/book_appointment_repository/model/therapists_model';

@@ -3,8 +3,8 @@ import { cartBadgeCountNotifier } from '../../../../repos/authentication_reposit
 import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { CouponValidModel } from '../../../../repos/vouchers_repository/model/coupons';
-import { recordStates } from '../../../login/testing';
-import { CheckoutBloc, getTotalPrice, type CheckoutRequests } from '../checkout_bloc';
+import { recordStates } from '../../../../testing/page_test_kit';
+import { CheckoutBloc, totalPriceText, type CheckoutRequests } from '../checkout_bloc';
 import {
   ApplyCouponChanged,
   CheckoutCouponChanged,
@@ -30,10 +30,13 @@ describe('the price in cents', () => {
     ['a negative discount counts as 0', ['68.00'], [], -5, '68.0'],
     ['87.5 stays 87.5', ['87.5'], [], undefined, '87.5'],
     ['89.99 keeps its cents', ['44.99', '45.00'], [], undefined, '89.99'],
+    ['1.005 rounds half up to 1.01', ['1.005'], [], undefined, '1.01'],
+    ['0.285 rounds half up to 0.29', ['0.285'], [], undefined, '0.29'],
+    ['an exponent form is read', ['1e2'], [], undefined, '100.0'],
   ])('%s', (_name, services, addOns, discount, text) => {
     const coupon = discount === undefined ? undefined : accepted(discount);
     expect(
-      getTotalPrice(
+      totalPriceText(
         services.map((price, i) => service(String(i), price)),
         addOns.map((price, i) => addOn(String(i), price)),
         coupon,
@@ -42,7 +45,7 @@ describe('the price in cents', () => {
   });
 
   test.each([['abc'], [''], ['12,5']])('a price %p is no number', (price) => {
-    expect(() => getTotalPrice([service('1', price)], [])).toThrow('Invalid double');
+    expect(() => totalPriceText([service('1', price)], [])).toThrow('Invalid double');
   });
 });
 

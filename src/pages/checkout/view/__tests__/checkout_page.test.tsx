@@ -5,7 +5,7 @@ import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { CouponValidModel } from '../../../../repos/vouchers_repository/model/coupons';
-import { recordScreenEffects } from '../../../login/testing';
+import { recordScreenEffects } from '../../../../testing/page_test_kit';
 import { CatalogueTestRoot } from '../../../services/testing';
 import { CheckoutBloc, type CheckoutRequests } from '../../bloc/checkout_bloc';
 import { getAllDataEvent, getProfileDataEvent } from '../../bloc/checkout_event';

@@ -10,7 +10,7 @@ import type { Batches } from '../../../../repos/courses_repository/model/batches
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
 import { CourseForm } from '../../../../repos/courses_repository/model/course_form';
-import { CheckBoxValid, Name } from '../model/course_inputs';
+import { CHOICE_OPTIONS, CheckBoxValid, Name, type ChoiceOption } from '../model/course_inputs';
 
 /** The form's text inputs; the e-mail ones are `Email`s. */
 export const TEXT_INPUTS = [
@@ -244,11 +244,8 @@ export class CourseFormBloc extends Bloc<CourseFormEvent, CourseFormState> {
   }
 }
 
-const GENDERS = ['Mr', 'Mrs', 'Miss'];
-const NRIC_TYPES = ['NRIC(Pink)', 'NRIC(Blue)', 'FIN', 'Passport', 'Others'];
-const EMPLOYMENT = ['Self-employed', 'Employed', 'Unemployed', 'Retired', 'Others'];
-
-const optionText = (options: readonly string[], input: CheckBoxValid) => options[input.value] ?? '';
+const optionText = (state: CourseFormState, choice: ChoiceInput): string =>
+  (CHOICE_OPTIONS[choice] as readonly ChoiceOption[])[state[choice].value]?.sent ?? '';
 const withoutPlus = (code: string) => (code.startsWith('+') ? code.slice(1) : code);
 
 /**
@@ -261,18 +258,18 @@ export function buildCourseForm(
   employerCode: string,
 ): CourseForm {
   return new CourseForm({
-    gender: optionText(GENDERS, state.gender),
+    gender: optionText(state, 'gender'),
     name: state.name.value,
     nric_no: state.nricNo.value,
     nationality: state.nationality.value,
     mobile_no: withoutPlus(mobileCode) + state.phoneNo.value,
     tel_no: state.dob.value,
-    nric_type: optionText(NRIC_TYPES, state.nricType),
+    nric_type: optionText(state, 'nricType'),
     mailing_address: state.mailAddress.value,
     email: state.email.value,
     highest_education: state.highestQualification.value,
     source_form: state.sourceForm.value,
-    employment_status: optionText(EMPLOYMENT, state.employmentStatus),
+    employment_status: optionText(state, 'employmentStatus'),
     salary_range: state.salaryRange ?? '',
     company_name: state.companyName.value,
     designation: state.designation.value,

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { isReadyForSubmission } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { showDialog } from '../../../../platform/dialog';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
@@ -60,6 +60,7 @@ import {
   type TextChangeEvent,
   type TextInput as FormInput,
 } from '../bloc/course_form_bloc';
+import { CHOICE_OPTIONS } from '../model/course_inputs';
 import { DatePicker } from '../elements/date_picker';
 
 const colors = new AppColors();
@@ -345,6 +346,13 @@ function TextRowField({
   );
 }
 
+/** The options `from`–`to` of a choice (one row of ticks), each with its index in the choice. */
+function optionsOf(s: S, choice: keyof typeof CHOICE_OPTIONS, from: number, to: number) {
+  return CHOICE_OPTIONS[choice]
+    .slice(from, to)
+    .map((option, offset) => ({ label: option.label(s), index: from + offset }));
+}
+
 function Choices({
   options,
   selected,
@@ -385,7 +393,10 @@ function Choices({
 
 function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) {
   const s = useS();
-  const [open, setOpen] = useState(false);
+  const choose = async () => {
+    const option = await showDialog<string>((close) => <SalaryMenu close={close} />);
+    if (option !== undefined) bloc.add(new SalaryRangeChangeToState(option));
+  };
   return (
     <View style={styles.fieldColumn}>
       <Pressable
@@ -393,7 +404,7 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
         accessibilityRole="button"
         accessibilityLabel={value ? `${s.salary_range}: ${value}` : s.salary_range}
         style={[styles.fieldBox, styles.dropDown]}
-        onPress={() => setOpen(true)}
+        onPress={() => void choose()}
       >
         <Text style={[styles.field, value ? styles.value : styles.hint]}>
           {value ?? `  ${s.salary_range}`}
@@ -405,37 +416,26 @@ function SalaryRange({ value, bloc }: { value?: string; bloc: CourseFormBloc }) 
           color={AppTheme.accentColor}
         />
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        aria-label={s.salary_range}
-        onRequestClose={() => setOpen(false)}
-      >
+    </View>
+  );
+}
+
+/** The salary ranges to choose from; closes with the one tapped. */
+function SalaryMenu({ close }: { close: (option?: string) => void }) {
+  const s = useS();
+  return (
+    <View style={styles.menuBox} role="dialog" aria-modal aria-label={s.salary_range}>
+      {SALARY_RANGES.map((option, index) => (
         <Pressable
-          style={styles.barrier}
+          key={option}
+          testID={`course-form-salary-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={s.salary_range}
-          onPress={() => setOpen(false)}
-        />
-        <View style={styles.menu} pointerEvents="box-none">
-          <View style={styles.menuBox} role="dialog" aria-modal aria-label={s.salary_range}>
-            {SALARY_RANGES.map((option, index) => (
-              <Pressable
-                key={option}
-                testID={`course-form-salary-${index}`}
-                accessibilityRole="button"
-                style={styles.menuItem}
-                onPress={() => {
-                  setOpen(false);
-                  bloc.add(new SalaryRangeChangeToState(option));
-                }}
-              >
-                <Text style={styles.value}>{option}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+          style={styles.menuItem}
+          onPress={() => close(option)}
+        >
+          <Text style={styles.value}>{option}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -486,11 +486,7 @@ export function CoursesFormPage() {
           testID="course-form-gender"
           selected={state.gender.value}
           event={(index) => new GenderChangeToState(index)}
-          options={[
-            { label: s.mr, index: 0 },
-            { label: s.mrs, index: 1 },
-            { label: s.miss, index: 2 },
-          ]}
+          options={optionsOf(s, 'gender', 0, 3)}
         />
         {text(NAME)}
         {text(NRIC)}
@@ -517,20 +513,13 @@ export function CoursesFormPage() {
           testID="course-form-nric-type"
           selected={state.nricType.value}
           event={(index) => new NRICTypeChangeToState(index)}
-          options={[
-            { label: s.nric_pink, index: 0 },
-            { label: s.nric_blue, index: 1 },
-            { label: s.fin, index: 2 },
-          ]}
+          options={optionsOf(s, 'nricType', 0, 3)}
         />
         <Choices
           testID="course-form-nric-type"
           selected={state.nricType.value}
           event={(index) => new NRICTypeChangeToState(index)}
-          options={[
-            { label: s.passport, index: 3 },
-            { label: s.others, index: 4 },
-          ]}
+          options={optionsOf(s, 'nricType', 3, 5)}
         />
         {text(MAIL)}
         {text(EMAIL)}
@@ -541,20 +530,13 @@ export function CoursesFormPage() {
           testID="course-form-employment"
           selected={state.employmentStatus.value}
           event={(index) => new EmploymentStatusChangeToState(index)}
-          options={[
-            { label: s.self_employed, index: 0 },
-            { label: s.employed, index: 1 },
-            { label: s.un_employed, index: 2 },
-          ]}
+          options={optionsOf(s, 'employmentStatus', 0, 3)}
         />
         <Choices
           testID="course-form-employment"
           selected={state.employmentStatus.value}
           event={(index) => new EmploymentStatusChangeToState(index)}
-          options={[
-            { label: s.retired, index: 3 },
-            { label: s.others, index: 4 },
-          ]}
+          options={optionsOf(s, 'employmentStatus', 3, 5)}
         />
         <SalaryRange value={state.salaryRange} bloc={bloc} />
         <View style={styles.sideBySide}>
@@ -685,15 +667,6 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   nextArea: { alignItems: 'center', marginTop: 16 },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000055',
-  },
-  menu: { flex: 1, justifyContent: 'center', padding: 24 },
-  menuBox: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8 },
+  menuBox: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8, minWidth: 280 },
   menuItem: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
 });

@@ -9,8 +9,8 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { showDialog } from '../../../../platform/dialog';
 import { log } from '../../../../platform/logger';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
@@ -25,7 +25,13 @@ const loading = require('../../../../../assets/img/loading.gif');
  * Opens the batch picker for `course`; a chosen batch opens the course details with the course
  * and that batch. A dismissed dialog does nothing.
  */
-export async function showBatchesAlertDialog({ course }: { course: Course }): Promise<void> {
+export async function showBatchesAlertDialog({
+  course,
+  push,
+}: {
+  course: Course;
+  push: SinglePush;
+}): Promise<void> {
   const routeArgument = new RouteArgument();
   routeArgument.course = course;
   const result = await showDialog<RouteArgument>((close) => (
@@ -36,7 +42,7 @@ export async function showBatchesAlertDialog({ course }: { course: Course }): Pr
   if (result?.batches === undefined) return;
   routeArgument.batches = result.batches;
   log.debug('batch chosen', { batch: result.batches.toJson() });
-  void navigatorKey.currentState.pushNamed('/CoursesDetail', routeArgument);
+  push('/CoursesDetail', routeArgument);
 }
 
 /** Darker towards the right and the bottom, so that the white name stays readable. */
@@ -60,6 +66,7 @@ function Shading() {
 }
 
 function CourseCard({ course, english }: { course: Course; english: boolean }) {
+  const push = useSinglePush();
   const name = (english ? course.name : course.name_mandarin) ?? '';
   return (
     <Pressable
@@ -67,7 +74,7 @@ function CourseCard({ course, english }: { course: Course; english: boolean }) {
       accessibilityRole="button"
       accessibilityLabel={name}
       style={styles.card}
-      onPress={() => void showBatchesAlertDialog({ course })}
+      onPress={() => void showBatchesAlertDialog({ course, push })}
     >
       <CataloguePicture
         folder={AppConstants.COURSES_IMAGE_BASE_URL}

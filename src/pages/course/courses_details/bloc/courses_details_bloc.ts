@@ -4,10 +4,7 @@ import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import {
-  CoursesRepository,
-  storedUserId,
-} from '../../../../repos/courses_repository/courses_repository';
+import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import type { Batches } from '../../../../repos/courses_repository/model/batches_model';
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
@@ -75,7 +72,7 @@ export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetails
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const { course, batches } = before;
-      const customer = await storedUserId(this.newUsers());
+      const customer = await UserRepository.storedUserId(this.newUsers());
       const form = new BookCourse({
         courses: course?.name,
         total_amount: course?.price,

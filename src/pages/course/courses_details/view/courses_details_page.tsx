@@ -22,7 +22,8 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { courseStyles } from '../../elements/course_scaffold';
@@ -70,6 +71,7 @@ function DetailRow({ label, value, html }: { label: string; value?: string; html
 
 /** "/CoursesDetail": one course with the picked batch, and the purchase button that books it. */
 export function CoursesDetailsPage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(CoursesDetailsBloc);
   const state = useBlocState(bloc);
@@ -84,9 +86,8 @@ export function CoursesDetailsPage() {
       argument.batches = next.batches;
       argument.course = next.course;
       argument.bookCourseReponse = next.bookCourseReponse;
-      void navigatorKey.currentState.pushNamed('/CourseForm', argument);
+      push('/CourseForm', argument);
     } else if (next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(bookingRefusalText(next, s));
     }
   });

@@ -69,8 +69,7 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
     try {
       const argument = this.routeArgument;
       if (argument === undefined) throw new Error('No order to place: the route has no argument');
-      const userId = (await this.newUserRepository().getUser())?.data?.id;
-      if (userId === undefined) throw new Error('No signed-in user to place the order for');
+      const userId = await UserRepository.storedUserId(this.newUserRepository());
       order = await this.newStoreRepository().createOrder({
         routeArgument: argument,
         paynow: event.paynow,

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
@@ -9,8 +8,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
-import { storedUserId } from '../../../../repos/courses_repository/courses_repository';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
 import { PaymentCourseBloc } from '../bloc/payment_course_bloc';
@@ -24,7 +22,7 @@ const colors = new AppColors();
  * as decimal text. Rejects when there is no stored user or no booking id.
  */
 export async function enetsCourseModel(state: PaymentCourseState): Promise<EnetCoursesModel> {
-  const userId = await storedUserId(new UserRepository());
+  const userId = await new UserRepository().storedUserId();
   const bookingId = state.bookCourseReponse?.data;
   if (bookingId === undefined) throw new Error('the booking has no id');
   return new EnetCoursesModel({
@@ -38,25 +36,21 @@ export async function enetsCourseModel(state: PaymentCourseState): Promise<EnetC
 export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
   const window = useWindowDimensions();
-  const opening = useRef(false);
   const push = useSinglePush();
   // The page adds no event: its component only holds the course and the booking.
   const state = useBlocState(useBloc(PaymentCourseBloc));
 
   const payByEnets = async () => {
     // One page per press: a second tap while the user is read opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
     try {
-      const argument = new RouteArgument();
-      argument.enetCoursesModel = await enetsCourseModel(state);
-      push('/eNetsCourse', argument);
+      await push('/eNetsCourse', async () => {
+        const argument = new RouteArgument();
+        argument.enetCoursesModel = await enetsCourseModel(state);
+        return argument;
+      });
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
-      hideSnackBar();
       showSnackBar(s.something_wrong);
-    } finally {
-      opening.current = false;
     }
   };
 

@@ -14,9 +14,9 @@ import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
-import { hideSnackBar, showSnackBar } from '../../../../platform/snackbar/snackbar';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
+import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { PdpaagreementBloc, SubmitChangeToState } from '../bloc/pdpaagreement_bloc';
@@ -26,6 +26,7 @@ const HTML_TEXT = { color: ON_BACKGROUND, fontSize: 14, lineHeight: 21 } as cons
 
 /** "/PDPA": the agreement in the interface language; agreeing sends the registration form. */
 export function PDPAAgreementPage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(PdpaagreementBloc);
   const state = useBlocState(bloc);
@@ -37,9 +38,8 @@ export function PDPAAgreementPage() {
       const argument = new RouteArgument();
       argument.course = next.course;
       argument.bookCourseReponse = next.bookCourseReponse;
-      void navigatorKey.currentState.pushNamed('/PaymentCourse', argument);
+      push('/PaymentCourse', argument);
     } else if (next.agreeStatus === FormStatus.failure || next.status === FormStatus.failure) {
-      hideSnackBar();
       showSnackBar(next.serverMessage ?? s.something_wrong);
     }
   });

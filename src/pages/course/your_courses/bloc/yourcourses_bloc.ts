@@ -1,9 +1,6 @@
 import type { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Equatable } from '../../../../platform/bloc';
-import {
-  CoursesRepository,
-  storedUserId,
-} from '../../../../repos/courses_repository/courses_repository';
+import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { runLoad } from '../../course_load';
 import type {
@@ -99,7 +96,7 @@ export class YourcoursesBloc extends Bloc<YourcoursesEvent, YourcoursesState> {
           }),
         request: async () => {
           const reply = await this.newRepository().getYourCourses();
-          userId = await storedUserId(this.newUsers());
+          userId = await UserRepository.storedUserId(this.newUsers());
           return reply;
         },
         what: 'loading your courses',

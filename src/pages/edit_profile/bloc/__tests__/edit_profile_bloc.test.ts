@@ -1,7 +1,7 @@
 import { FormStatus } from '../../../../helper/validated_input';
 import { discardPickedFile } from '../../../../platform/image_picker/picked_files';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { UserDetailsData } from '../../../my_profile/model/user_details_model';
 import { EditProfileBloc, type ProfileEditRequests } from '../edit_profile_bloc';
 import {

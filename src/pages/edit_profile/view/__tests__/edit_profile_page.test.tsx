@@ -5,7 +5,7 @@ import { FakeImagePicker } from '../../../../platform/image_picker/fake_image_pi
 import { setImagePickerForTesting } from '../../../../platform/image_picker/image_picker';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
-import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { UserDetailsData } from '../../../my_profile/model/user_details_model';
 import { EditProfileBloc, type ProfileEditRequests } from '../../bloc/edit_profile_bloc';
 import { EditProfilePage } from '../edit_profile_page';
@@ -40,9 +40,9 @@ async function renderEditor(user: Record<string, string>) {
   });
   const bloc = new EditProfileBloc(data, () => users as unknown as ProfileEditRequests);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <EditProfilePage userDetailsData={data} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('edit-profile-save');
 }

@@ -98,6 +98,7 @@ export function addressFields(state: EstoreBillingState, texts: AddressTexts): A
 async function pickCountry(): Promise<string | undefined> {
   const argument = new RouteArgument();
   argument.id = 'Country';
+  // eslint-disable-next-line no-restricted-syntax -- waits for the picker's answer, which the guarded push does not give
   const name = await navigatorKey.currentState.pushNamed<string>('/CountryState', argument);
   return typeof name === 'string' ? name : undefined;
 }
@@ -111,6 +112,7 @@ async function pickState(country: string, s: S): Promise<string | undefined> {
   const argument = new RouteArgument();
   argument.id = 'State';
   argument.selectedCountry = country;
+  // eslint-disable-next-line no-restricted-syntax -- waits for the picker's answer, which the guarded push does not give
   const name = await navigatorKey.currentState.pushNamed<string>('/CountryState', argument);
   return typeof name === 'string' ? name : undefined;
 }

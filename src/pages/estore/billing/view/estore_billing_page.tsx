@@ -6,8 +6,8 @@ import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EstoreBillingBloc } from '../bloc/estore_billing_bloc';
 import { BillingModel } from '../model/billing_model';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
@@ -23,6 +23,7 @@ import {
 
 /** The billing address of the e-store order; the mobile number takes its dialling code. */
 export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreBillingBloc);
   const state = useBlocState(bloc);
@@ -42,10 +43,7 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
       return;
     }
     const billing = new BillingModel(addressFields(bloc.state, texts));
-    void navigatorKey.currentState.pushNamed(
-      '/EStoreShipping',
-      recordInFlow(routeArgument, 'billingModel', billing),
-    );
+    push('/EStoreShipping', recordInFlow(routeArgument, 'billingModel', billing));
   };
 
   return (

@@ -29,11 +29,14 @@ export type CheckoutUser = Pick<UserRepository, 'getUser' | 'getUserDetails'>;
 const OKAY = 'OKAY';
 
 /** The total of the lines in cents; fails when a price is not a number. */
-export function getTotalPrice(lines: readonly EStoreProductModel[]): number {
+export function totalPriceCents(lines: readonly EStoreProductModel[]): number {
   const total = sumCents(lines.map((line) => line.price));
   if (total === null) throw new TypeError('A cart line has no readable price');
   return total;
 }
+
+/** @deprecated the old name of `totalPriceCents`. */
+export const getTotalPrice = totalPriceCents;
 
 /** One line fewer: the count goes down by one and is stored. */
 export async function deleteItemsFromCart(): Promise<void> {
@@ -69,8 +72,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const users = this.newUserRepository();
-      const id = (await users.getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user');
+      const id = await UserRepository.storedUserId(users);
       const reply = await users.getUserDetails(id);
       if (reply === null || reply === undefined) throw new Error('No user details');
       emit(
@@ -92,7 +94,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const lines = await this.newRepository().retriveProductsFromDB();
-      const total = formatCents(getTotalPrice(lines));
+      const total = formatCents(totalPriceCents(lines));
       emit(
         before.copyWith({
           isServerError: false,
@@ -123,7 +125,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
       if (id === undefined) throw new TypeError('The line has no product id');
       removed = await this.newRepository().deleteProductFromDB(id);
       remaining = (before.estoreProductModelList ?? []).filter((line) => line.id !== id);
-      total = formatCents(getTotalPrice(remaining));
+      total = formatCents(totalPriceCents(remaining));
     } catch (error) {
       log.error('removing an e-store cart line failed', { error });
       emit(this.failed(before));

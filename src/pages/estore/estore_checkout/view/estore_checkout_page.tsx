@@ -11,8 +11,8 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 import { EstoreCheckoutBloc } from '../bloc/estore_checkout_bloc';
@@ -36,8 +36,8 @@ export function billingArgument(state: EstoreCheckoutState): RouteArgument {
 
 /** The e-store cart: its lines (each can be removed), the user's name and the total. */
 export function EStoreCheckoutPage() {
-  const s = useS();
   const push = useSinglePush();
+  const s = useS();
   const bloc = useBloc(EstoreCheckoutBloc);
   const state = useBlocState(bloc);
   const config = new AppConfig(useWindowDimensions());

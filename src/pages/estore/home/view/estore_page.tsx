@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,19 +13,19 @@ import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import type { ProductCategory } from '../../category/model/product_category';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { replaceSnackBar } from '../../elements/store_controls';
 import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
 import type { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreBloc } from '../bloc/estore_bloc';
@@ -44,25 +43,25 @@ const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
 
-function openProducts(argument: RouteArgument): void {
-  void navigatorKey.currentState.pushNamed('/EStoreProduct', argument);
+function openProducts(push: SinglePush, argument: RouteArgument): void {
+  push('/EStoreProduct', argument);
 }
 
-function openAllProducts(): void {
+function openAllProducts(push: SinglePush): void {
   const argument = new RouteArgument();
   argument.id = '1';
-  openProducts(argument);
+  openProducts(push, argument);
 }
 
-function openCategory(category: ProductCategory): void {
+function openCategory(push: SinglePush, category: ProductCategory): void {
   const argument = new RouteArgument();
   argument.id = '0';
   argument.productCategory = category;
-  openProducts(argument);
+  openProducts(push, argument);
 }
 
-function openProduct(product: EStoreProductModel): void {
-  void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product);
+function openProduct(push: SinglePush, product: EStoreProductModel): void {
+  push('/EStoreProductDetails', product);
 }
 
 /** The snack bar to show for a new state: only when a load has just turned to failure. */
@@ -83,18 +82,17 @@ export function failureToShow(previous: EstoreState, next: EstoreState): string 
  * products; the cart button opens the e-store checkout.
  */
 export function EStorePage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreBloc);
   const state = useBlocState(bloc);
   const window = useWindowDimensions();
   const config = new AppConfig(window);
   const insets = useSafeAreaInsets();
-  const previous = useRef(state);
 
-  useBlocListener(bloc, (next) => {
-    const message = failureToShow(previous.current, next);
-    previous.current = next;
-    if (message !== undefined) replaceSnackBar(message);
+  useOutcomeListener(bloc, (next, previous) => {
+    const message = failureToShow(previous, next);
+    return message === undefined ? undefined : { failure: message };
   });
 
   const filter = () => {
@@ -135,7 +133,7 @@ export function EStorePage() {
             accessibilityRole="button"
             accessibilityLabel={s.search}
             style={styles.search}
-            onPress={openAllProducts}
+            onPress={() => openAllProducts(push)}
           >
             <MaterialIcons name="search" size={22} color={AppTheme.primaryColorDark} />
             <Text style={styles.searchHint}>{s.search}</Text>
@@ -166,7 +164,7 @@ export function EStorePage() {
                 key={`${category.id ?? ''}#${index}`}
                 productCategory={category}
                 width={categoryWidth}
-                onTap={() => openCategory(category)}
+                onTap={() => openCategory(push, category)}
               />
             ))}
           </View>
@@ -175,7 +173,11 @@ export function EStorePage() {
           <Text style={styles.heading} accessibilityRole="header">
             {s.toolbar_product}
           </Text>
-          <Pressable testID="estore-view-all" accessibilityRole="link" onPress={openAllProducts}>
+          <Pressable
+            testID="estore-view-all"
+            accessibilityRole="link"
+            onPress={() => openAllProducts(push)}
+          >
             <Text style={styles.viewAll}>{s.view_all}</Text>
           </Pressable>
         </View>
@@ -189,7 +191,7 @@ export function EStorePage() {
                     estoreProductModel={product}
                     width={productWidth}
                     pictureHeight={config.appHeight(16)}
-                    onTap={() => openProduct(product)}
+                    onTap={() => openProduct(push, product)}
                   />
                 ))}
               </View>

@@ -1,7 +1,5 @@
 import { S } from '../../../../generated/l10n';
-import { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { log } from '../../../../platform/logger';
+import { Bloc, runLoad, type Emitter } from '../../../../platform/bloc';
 import { EStoreRepository } from '../../../../repos/estore_repository/estore_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { UserDetailsModel } from '../../../my_profile/model/user_details_model';
@@ -22,30 +20,31 @@ export class EstoreOrderBloc extends Bloc<EstoreOrderEvent, EstoreOrderState> {
   }
 
   private async _mapGetOrderHistoryByIDToState(emit: Emitter<EstoreOrderState>): Promise<void> {
-    emit(this.state.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    try {
-      const id = (await this.newUserRepository().getUser())?.data?.id;
-      if (id === undefined) throw new Error('No signed-in user');
-      const details = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
-      const orders = await this.newRepository().getOrderHistorylist();
-      emit(
-        this.state.copyWith({
-          status: FormStatus.success,
-          isServerError: false,
-          serverMessage: 'okay',
-          orderModelList: orders,
-          userDetailsModel: details,
+    await runLoad({
+      emit,
+      before: this.state,
+      what: 'loading the store orders',
+      failureText: new S().something_wrong,
+      request: async () => {
+        const id = await UserRepository.storedUserId(this.newUserRepository());
+        const details = UserDetailsModel.fromJson(
+          await this.newUserRepository().getUserDetails(id),
+        );
+        return { details, orders: await this.newRepository().getOrderHistorylist() };
+      },
+      // The order list has no status of its own: a list that came is a success.
+      outcomeOf: (loaded) => ({
+        status: 'success',
+        isServerError: false,
+        serverMessage: 'okay',
+        model: loaded,
+      }),
+      copy: (state, outcome) =>
+        state.copyWith({
+          ...outcome,
+          orderModelList: outcome.model?.orders,
+          userDetailsModel: outcome.model?.details,
         }),
-      );
-    } catch (error) {
-      log.error('loading the store orders failed', { error });
-      emit(
-        this.state.copyWith({
-          status: FormStatus.failure,
-          isServerError: true,
-          serverMessage: new S().something_wrong,
-        }),
-      );
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { FormStatus } from '../../../../helper/validated_input';
-import type { Equatable } from '../../../../platform/bloc';
+import { LoadState, type Equatable, type FieldRules } from '../../../../platform/bloc';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import type { UserDetailsModel } from '../../../my_profile/model/user_details_model';
 
@@ -11,40 +11,30 @@ type OrderFields = {
   userDetailsModel?: UserDetailsModel;
 };
 
-/** The order history: the user's orders and details (for the avatar of each row). */
-export class EstoreOrderState implements Equatable {
-  readonly orderModelList?: OrderModel[];
-  readonly serverMessage?: string;
-  readonly isServerError?: boolean;
-  readonly status?: FormStatus;
-  readonly userDetailsModel?: UserDetailsModel;
+const RULES: FieldRules<OrderFields> = {
+  status: 'reset',
+  userDetailsModel: 'kept',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+  orderModelList: 'kept',
+};
 
+/** The order history: the user's orders and details (for the avatar of each row). */
+export class EstoreOrderState extends LoadState<OrderFields> implements Equatable {
   constructor(fields: OrderFields = {}) {
-    this.orderModelList = fields.orderModelList;
-    this.serverMessage = fields.serverMessage;
-    this.isServerError = fields.isServerError;
-    this.status = fields.status;
-    this.userDetailsModel = fields.userDetailsModel;
+    super(fields, RULES);
+  }
+
+  get orderModelList(): OrderModel[] | undefined {
+    return this.fields.orderModelList;
+  }
+
+  get userDetailsModel(): UserDetailsModel | undefined {
+    return this.fields.userDetailsModel;
   }
 
   /** A copy: list, message and details are kept when not given; status and error flag take what is given. */
   copyWith(fields: OrderFields): EstoreOrderState {
-    return new EstoreOrderState({
-      orderModelList: fields.orderModelList ?? this.orderModelList,
-      serverMessage: fields.serverMessage ?? this.serverMessage,
-      userDetailsModel: fields.userDetailsModel ?? this.userDetailsModel,
-      isServerError: fields.isServerError,
-      status: fields.status,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.userDetailsModel,
-      this.serverMessage,
-      this.isServerError,
-      this.orderModelList,
-    ];
+    return new EstoreOrderState(this.copiedFields(fields));
   }
 }

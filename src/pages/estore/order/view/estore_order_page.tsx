@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
 import { moneyText } from '../../../../helper/money';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { replaceSnackBar } from '../../elements/store_controls';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import { NetworkPicture } from '../../../../elements/network_picture';
@@ -72,11 +72,9 @@ export function EStoreOrderPage() {
   const bloc = useBloc(EstoreOrderBloc);
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   return (
     <View style={styles.page} testID="estore-order-page">

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { showOutcome } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { Helper } from '../../../../helper/helper';
@@ -16,7 +17,7 @@ import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_
 import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { ProgressOverlay, StoreButton, replaceSnackBar } from '../../elements/store_controls';
+import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 
 const background = require('../../../../../assets/img/black_bg.png');
 
@@ -35,7 +36,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
 
   useBlocListener(bloc, (next) => {
     if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
+      showOutcome({ failure: next.serverMessage ?? '' });
     } else if (next.status === FormStatus.success && next.payment === StorePayment.paynow) {
       Helper.showToast(next.serverMessage ?? '');
       navigatorKey.currentState.pushNamedAndRemoveUntil(

@@ -5,18 +5,19 @@ import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { PagedCarousel } from '../../../../elements/paged_carousel';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { ServerHtml } from '../../../../elements/server_html';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { iconControl } from '../../../../helper/accessibility';
 import { AppConfig } from '../../../../helper/app_config';
-import { Helper } from '../../../../helper/helper';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { StorePicture } from '../../../../elements/store_picture';
 import { priceText } from '../../elements/estore_tiles';
-import { ProgressOverlay, StoreButton, replaceSnackBar } from '../../elements/store_controls';
+import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 import { EStoreProductModel } from '../../products/model/estore_product_model';
 import { EstoreProductDetailsBloc } from '../bloc/estore_product_details_bloc';
 import {
@@ -28,6 +29,7 @@ const STRIP_HEIGHT = 300;
 
 /** One store product: its pictures, name, price and description, and "Add to Cart". */
 export function EStoreProductDetailsPage({ product }: { product: EStoreProductModel }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreProductDetailsBloc);
   const state = useBlocState(bloc);
@@ -36,14 +38,16 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
   const insets = useSafeAreaInsets();
   const images = product.images ?? [];
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.success && next.insertDB === true) {
-      Helper.showToast(next.serverMessage ?? '');
-      void navigatorKey.currentState.pushNamed('/EStoreCheckout');
-    } else if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(
+    bloc,
+    (next) =>
+      next.status === FormStatus.success && next.insertDB === true
+        ? { success: next.serverMessage ?? '' }
+        : next.status === FormStatus.failure
+          ? { failure: next.serverMessage ?? '' }
+          : undefined,
+    () => push('/EStoreCheckout'),
+  );
 
   return (
     <View style={styles.page} testID="estore-product-details-page">

@@ -5,18 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductsWidget } from '../../elements/estore_tiles';
-import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
+import { ProgressOverlay } from '../../elements/store_controls';
 import { EstoreProductBloc } from '../bloc/estore_product_bloc';
 import { GetEstoreProductsEvent, SearchProductEvent } from '../bloc/estore_product_event';
 
@@ -27,6 +28,7 @@ const GAP = 14;
 
 /** The products of one category, or all of them, with a search by name. */
 export function EStoreProductPage() {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreProductBloc);
   const state = useBlocState(bloc);
@@ -35,11 +37,9 @@ export function EStoreProductPage() {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   const updateSearchQuery = (text: string) => {
     setQuery(text);
@@ -86,9 +86,7 @@ export function EStoreProductPage() {
               estoreProductModel={product}
               width={width}
               pictureHeight={config.appHeight(16)}
-              onTap={() =>
-                void navigatorKey.currentState.pushNamed('/EStoreProductDetails', product)
-              }
+              onTap={() => push('/EStoreProductDetails', product)}
             />
           ))}
         </ScrollView>

@@ -7,8 +7,8 @@ import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EstoreBillingBloc } from '../../billing/bloc/estore_billing_bloc';
 import { EStoreSameAsBillingEvent } from '../../billing/bloc/estore_billing_event';
 import type { BillingModel } from '../../billing/model/billing_model';
@@ -40,6 +40,7 @@ function textsOf(billing: BillingModel | undefined): AddressTexts {
 
 /** The shipping address: the billing address at first ("Same as billing address"), or another. */
 export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgument }) {
+  const push = useSinglePush();
   const s = useS();
   const bloc = useBloc(EstoreBillingBloc);
   const state = useBlocState(bloc);
@@ -63,10 +64,7 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
       return;
     }
     const shipping = new ShippingModel(addressFields(bloc.state, texts));
-    void navigatorKey.currentState.pushNamed(
-      '/EStoreShippingMethod',
-      recordInFlow(routeArgument, 'shippingModel', shipping),
-    );
+    push('/EStoreShippingMethod', recordInFlow(routeArgument, 'shippingModel', shipping));
   };
 
   const checkbox = (

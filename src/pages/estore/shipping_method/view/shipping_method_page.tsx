@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { useSinglePush } from '../../../../platform/navigation/use_single_push';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
+import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { flowArgument, recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
-import { ProgressOverlay, replaceSnackBar } from '../../elements/store_controls';
+import { ProgressOverlay } from '../../elements/store_controls';
 import { EstoreShippingMethodBloc } from '../bloc/estore_shipping_method_bloc';
 import { GetShippingMethodEvent } from '../bloc/estore_shipping_method_event';
 
@@ -18,16 +19,14 @@ const background = require('../../../../../assets/img/forgotbg.png');
 
 /** The store's shipping methods; a tap records the method and opens the payment page. */
 export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgument }) {
-  const s = useS();
   const push = useSinglePush();
+  const s = useS();
   const bloc = useBloc(EstoreShippingMethodBloc);
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      replaceSnackBar(next.serverMessage);
-    }
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
+  );
 
   return (
     <View style={styles.page} testID="estore-shipping-method-page">
@@ -45,9 +44,9 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
             testID={`estore-shipping-method-${method.id ?? index}`}
             accessibilityRole="button"
             style={styles.entry}
-            onPress={() =>
-              push('/EStorePayment', recordInFlow(routeArgument, 'shippingMethodModel', method))
-            }
+            onPress={() => {
+              push('/EStorePayment', recordInFlow(routeArgument, 'shippingMethodModel', method));
+            }}
           >
             <Text style={styles.title}>{method.title}</Text>
             <View style={styles.divider} />

@@ -1,5 +1,5 @@
 import { FormStatus } from '../../../../helper/validated_input';
-import { deferred, recordStates } from '../../../login/testing';
+import { deferred, recordStates } from '../../../../testing/page_test_kit';
 import { FakeRecoveryRepository, brokenAnswers } from '../../../otp/testing';
 import { FogotpasswordBloc, accountIdentifier } from '../fogotpassword_bloc';
 import { ForgotSubmitted, ForgotUsernameChanged } from '../fogotpassword_event';

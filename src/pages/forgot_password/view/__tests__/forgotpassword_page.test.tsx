@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { FakeRecoveryRepository } from '../../../otp/testing';
 import { FogotpasswordBloc } from '../../bloc/fogotpassword_bloc';
 import { ForgotPasswordPage } from '../forgotpassword_page';
@@ -12,9 +12,9 @@ async function renderForgot() {
   const repository = new FakeRecoveryRepository();
   const bloc = new FogotpasswordBloc(repository);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <ForgotPasswordPage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('forgot-mobile');
   return { repository, bloc };

@@ -1,5 +1,5 @@
 import { signedInUser, userDetailsReply } from '../../../home/testing';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { MyProfileBloc, PROFILE_FAILURE_TEXT } from '../my_profile_bloc';
 import { FetchUserData } from '../my_profile_event';
 import { MyProfileError, MyProfileLoaded, MyProfileLoading } from '../my_profile_state';

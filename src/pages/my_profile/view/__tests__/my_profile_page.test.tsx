@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installTestConfiguration } from '../../../../platform/config/testing';
-import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
 import { UserDetailsData } from '../../model/user_details_model';
 import { MyProfileBloc } from '../../bloc/my_profile_bloc';
@@ -16,9 +16,9 @@ test('the edit icon does nothing while loading; then it opens the editor with th
     () => ({ getUser: async () => signedInUser, getUserDetails: () => reply.promise }) as never,
   );
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <MyProfilePage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('my-profile-progress');
   await act(async () => {

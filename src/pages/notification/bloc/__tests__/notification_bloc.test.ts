@@ -1,7 +1,7 @@
 import { FormStatus } from '../../../../helper/validated_input';
 import { NotificationModel } from '../../../../repos/notification_repository/model/notification_model';
 import { signedInUser } from '../../../home/testing';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { notificationDate } from '../../elements/notification_item_widget';
 import { NotificationBloc } from '../notification_bloc';
 import { GetNotificationListEvent } from '../notification_event';

@@ -4,7 +4,7 @@ import { installTestConfiguration } from '../../../../platform/config/testing';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { NotificationModel } from '../../../../repos/notification_repository/model/notification_model';
 import { signedInUser } from '../../../home/testing';
-import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { NotificationState } from '../../bloc/notification_state';
 import { NotificationPage } from '../notification_page';
@@ -44,9 +44,9 @@ async function renderList(reply: () => Promise<NotificationModel>) {
     newNotificationRepository: () => ({ getNotificationsList: list }),
   });
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <NotificationPage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   return list;
 }

@@ -1,6 +1,6 @@
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
-import { deferred, recordStates } from '../../../login/testing';
+import { deferred, recordStates } from '../../../../testing/page_test_kit';
 import { FakeRecoveryRepository, brokenAnswers } from '../../testing';
 import { OtpBloc } from '../otp_bloc';
 import { IdChanged, OTPChanged, OTPSubmitted, ResendCodeClickEvent } from '../otp_event';

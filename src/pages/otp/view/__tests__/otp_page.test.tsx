@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { OtpBloc } from '../../bloc/otp_bloc';
 import { FakeRecoveryRepository } from '../../testing';
 import { OTPPage } from '../otp_page';
@@ -18,9 +18,9 @@ async function renderOtp(isFrom: '/SignUp' | '/Forgot', id = isFrom === '/SignUp
   argument.isFrom = isFrom;
   const bloc = new OtpBloc(repository, argument);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <OTPPage routeArgument={argument} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('otp-code');
   return { repository, bloc };

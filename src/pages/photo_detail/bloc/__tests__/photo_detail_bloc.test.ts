@@ -2,7 +2,7 @@ import { RouteArgument } from '../../../../helper/rout_arguement';
 import { discardPickedFile } from '../../../../platform/image_picker/picked_files';
 import { FormStatus } from '../../../../helper/validated_input';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { GetImageFromGallery, PhotoDetailBloc, PhotoImageChanged } from '../photo_detail_bloc';
 import { serviceReceiptFlow, StepRefused, type ReceiptFlow } from '../receipt_flow';
 

@@ -1,6 +1,6 @@
 import { FormStatus } from '../../../../helper/validated_input';
 import { PrivacyPolicyModel } from '../../../../repos/setting_repository/model/privacy_policy_model';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { PrivacyPolicyBloc } from '../privacy_policy_bloc';
 import { GetPrivacyPolicyEvent, GetTermsAndConditionsEvent } from '../privacy_policy_event';
 import { PrivacyPolicyState } from '../privacy_policy_state';

@@ -1,6 +1,6 @@
 import { FormStatus } from '../../../../helper/validated_input';
 import { signedInUser } from '../../../home/testing';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { RatingBloc } from '../rating_bloc';
 import { AddRatingEvent } from '../rating_event';
 import { RatingState } from '../rating_state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AirbnbRating } from 'react-native-ratings';
 
-import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { RatingBloc } from '../../bloc/rating_bloc';
 import { RatingState } from '../../bloc/rating_state';
 import { RatingPage } from '../rating_page';
@@ -16,9 +16,9 @@ async function submitWith(stars: number | undefined) {
     newSettingRepository: () => ({ AddFeedback: feedback }),
   });
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <RatingPage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   const comment = await screen.findByTestId('rating-comment');
   await act(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { deferred, recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { FakeRecoveryRepository } from '../../../otp/testing';
 import { ResetPasswordBloc } from '../../bloc/resetpassword_bloc';
 import { ResetPasswordPage } from '../resetpassword_page';
@@ -15,9 +15,9 @@ async function renderReset() {
   argument.otp = '654321';
   const bloc = new ResetPasswordBloc(repository, argument);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <ResetPasswordPage routeArgument={argument} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('reset-password');
   return { repository, bloc };

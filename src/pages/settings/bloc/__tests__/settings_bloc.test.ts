@@ -9,7 +9,7 @@ import {
   emptyEStoreCart,
 } from '../../../../repos/estore_repository/estore_repository';
 import { EStoreProductModel } from '../../../estore/products/model/estore_product_model';
-import { recordStates } from '../../../login/testing';
+import { recordStates } from '../../../../testing/page_test_kit';
 import { SettingsBloc, type SettingsUserRequests } from '../settings_bloc';
 import {
   GetUserDetailsEvent,

@@ -8,7 +8,7 @@ import { RecordingUrlOpener, setUrlOpenerForTesting } from '../../../../platform
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { AuthenticationRepository } from '../../../../repos/authentication_repository/authentication_repository';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
-import { recordScreenEffects, SignInTestRoot } from '../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { SettingsBloc, type SettingsUserRequests } from '../../bloc/settings_bloc';
 import { SettingsState } from '../../bloc/settings_state';
 import { SettingsPage, shareText } from '../settings_page';
@@ -54,9 +54,9 @@ async function renderSettings(users = fakeUsers()) {
   });
   render(
     <RepositoryProvider value={authentication}>
-      <SignInTestRoot bloc={bloc}>
+      <PageTestRoot bloc={bloc}>
         <SettingsPage />
-      </SignInTestRoot>
+      </PageTestRoot>
     </RepositoryProvider>,
   );
   await screen.findByText('Mei Lin');

@@ -1,5 +1,6 @@
 import { FormStatus } from '../../../../helper/validated_input';
-import { deferred, FakeAuthenticationRepository, recordStates } from '../../../login/testing';
+import { deferred, recordStates } from '../../../../testing/page_test_kit';
+import { FakeAuthenticationRepository } from '../../../login/testing';
 import { PasswordValidationError } from '../../models/confirmpassword';
 import { SignupBloc } from '../signup_bloc';
 import {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../helper/rout_arguement';
-import { recordScreenEffects } from '../../../../testing/page_test_kit';
-import { deferred, FakeAuthenticationRepository, SignInTestRoot } from '../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
+import { FakeAuthenticationRepository } from '../../../login/testing';
 import { SignupBloc } from '../../bloc/signup_bloc';
 import { SignupPage } from '../signup_page';
 
@@ -12,9 +12,9 @@ async function renderSignUp() {
   const repository = new FakeAuthenticationRepository();
   const bloc = new SignupBloc(repository);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <SignupPage />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('signup-mobile');
   return { repository, bloc };

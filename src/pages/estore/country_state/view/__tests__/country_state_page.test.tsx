@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteArgument } from '../../../../../helper/rout_arguement';
 import { navigatorKey } from '../../../../../platform/navigation/app_navigator';
-import { SignInTestRoot } from '../../../../login/testing';
+import { PageTestRoot } from '../../../../../testing/page_test_kit';
 import { CountrystateBloc } from '../../bloc/countrystate_bloc';
 import { CountryStatePage } from '../country_state_page';
 
@@ -23,9 +23,9 @@ async function renderPicker(id: string, selectedCountry?: string) {
   const argument = Object.assign(new RouteArgument(), { id, selectedCountry });
   const bloc = new CountrystateBloc(argument, async () => LIST);
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <CountryStatePage routeArgument={argument} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await act(async () => bloc.idle());
   return bloc;

@@ -4,7 +4,7 @@ import { navigatorKey } from '../../../../../platform/navigation/app_navigator';
 import { OrderModel } from '../../../../../repos/estore_repository/model/order_model';
 import { orderArgument, orderJson } from '../../../../../repos/estore_repository/testing';
 import { PaymentCourseBloc } from '../../../../course/payment_course/bloc/payment_course_bloc';
-import { deferred, recordScreenEffects, SignInTestRoot } from '../../../../login/testing';
+import { deferred, PageTestRoot, recordScreenEffects } from '../../../../../testing/page_test_kit';
 import { EStorePaymentPage } from '../estore_payment_page';
 
 const effects = recordScreenEffects();
@@ -32,9 +32,9 @@ async function renderPayment(created: Promise<OrderModel>) {
     }),
   });
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <EStorePaymentPage routeArgument={argument} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('estore-pay-paynow');
   return { argument, orders: () => orders };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { product } from '../../../../../repos/estore_repository/testing';
-import { recordScreenEffects, SignInTestRoot } from '../../../../login/testing';
+import { PageTestRoot, recordScreenEffects } from '../../../../../testing/page_test_kit';
 import { EstoreProductDetailsBloc } from '../../bloc/estore_product_details_bloc';
 import { EStoreProductDetailsPage } from '../estore_product_details_page';
 
@@ -14,9 +14,9 @@ async function renderDetails(insert: () => Promise<boolean>) {
       '<p>Soft <a href="https://shop.example/care">care guide</a></p><script>x()</script>',
   });
   render(
-    <SignInTestRoot bloc={bloc}>
+    <PageTestRoot bloc={bloc}>
       <EStoreProductDetailsPage product={shown} />
-    </SignInTestRoot>,
+    </PageTestRoot>,
   );
   await screen.findByTestId('estore-add-to-cart');
 }

@@ -1,0 +1,32 @@
+import { Helper } from '../helper/helper';
+import { useBlocListener, type StateStreamable } from '../platform/bloc';
+import { showSnackBar } from '../platform/snackbar/snackbar';
+
+/** What a state tells the person about a request: a failure or a success, with its text. */
+export type Outcome = { readonly failure: string } | { readonly success: string };
+
+/**
+ * The app's rule for telling an outcome: a failure's text in the snack bar (in place of the one
+ * shown), a success's text in a toast. Nothing for none.
+ */
+export function showOutcome(outcome: Outcome | undefined): void {
+  if (outcome === undefined) return;
+  if ('failure' in outcome) showSnackBar(outcome.failure);
+  else Helper.showToast(outcome.success);
+}
+
+/**
+ * Tells the outcome `outcomeOf(state, previous)` reads from each state the bloc publishes, then
+ * runs `onSuccess` for a success (to leave the page, say).
+ */
+export function useOutcomeListener<S>(
+  bloc: StateStreamable<S>,
+  outcomeOf: (state: S, previous: S) => Outcome | undefined,
+  onSuccess?: (state: S) => void,
+): void {
+  useBlocListener(bloc, (state, previous) => {
+    const outcome = outcomeOf(state, previous);
+    showOutcome(outcome);
+    if (outcome !== undefined && 'success' in outcome) onSuccess?.(state);
+  });
+}

@@ -1,0 +1,119 @@
+import { log } from '../logger';
+import type { Emitter } from './bloc';
+
+/**
+ * How a copy of a state treats each field: `kept` fields keep their value when the copy is given
+ * none (undefined), `reset` fields take what is given (undefined clears them). Every field must be
+ * declared, so none is forgotten by the copy or by the equality; the `-uncompared` forms leave a
+ * field out of the equality (two states that differ only there are the same state).
+ */
+export type FieldRule = 'kept' | 'reset' | 'kept-uncompared' | 'reset-uncompared';
+export type FieldRules<F> = { readonly [K in keyof Required<F>]: FieldRule };
+
+/** The fields of a copy of `current` with `given` applied by `rules`. */
+export function copyFields<F extends object>(rules: FieldRules<F>, current: F, given: F): F {
+  const copied: Partial<Record<keyof F, unknown>> = {};
+  for (const key of Object.keys(rules) as (keyof F)[]) {
+    const rule = rules[key];
+    copied[key] = rule.startsWith('kept') ? (given[key] ?? current[key]) : given[key];
+  }
+  return copied as F;
+}
+
+/** The compared fields of `state`, in the order `rules` declares them: the state's `props`. */
+export function comparedProps<F extends object>(rules: FieldRules<F>, state: F): unknown[] {
+  return (Object.keys(rules) as (keyof F)[])
+    .filter((key) => !rules[key].endsWith('-uncompared'))
+    .map((key) => state[key]);
+}
+
+/** The fields every load state carries (its status is one of the form statuses). */
+export interface LoadFields {
+  readonly serverMessage?: string;
+  readonly isServerError?: boolean;
+  readonly status?: string;
+}
+
+/** What a load's outcome sets on its state. */
+export interface LoadOutcome<M> {
+  readonly status: 'inProgress' | 'success' | 'failure';
+  readonly isServerError: boolean;
+  readonly serverMessage?: string;
+  /** The reply, only when the back end accepted the request. */
+  readonly model?: M;
+}
+
+/** The usual reading of a reply: accepted when its "status" is true, with its "message". */
+export function replyOutcome<M extends { status?: boolean; message?: string }>(
+  reply: M,
+): LoadOutcome<M> {
+  const accepted = reply.status === true;
+  return {
+    status: accepted ? 'success' : 'failure',
+    isServerError: !accepted,
+    serverMessage: reply.message,
+    model: accepted ? reply : undefined,
+  };
+}
+
+/**
+ * Runs one request of a page's load: emits `before` in progress, then `before` with the outcome
+ * `outcomeOf` reads from the reply (`replyOutcome` unless given). Every failure (no connection, a
+ * body that is not JSON, a reply that does not fit, no stored user) ends in the failure state with
+ * `failureText`, so no spinner stays for good. Gives the reply, or undefined after a failure.
+ */
+export async function runLoad<R, St, M = R>(args: {
+  emit: Emitter<St>;
+  before: St;
+  copy: (state: St, outcome: LoadOutcome<M>) => St;
+  request: () => Promise<R>;
+  outcomeOf?: (reply: R) => LoadOutcome<M>;
+  what: string;
+  failureText: string;
+}): Promise<R | undefined> {
+  const { emit, before, copy } = args;
+  emit(copy(before, { status: 'inProgress', isServerError: false }));
+  try {
+    const reply = await args.request();
+    const outcomeOf =
+      args.outcomeOf ??
+      ((value: R) =>
+        replyOutcome(value as { status?: boolean; message?: string }) as LoadOutcome<M>);
+    emit(copy(before, outcomeOf(reply)));
+    return reply;
+  } catch (error) {
+    log.error(`${args.what} failed`, { error });
+    emit(copy(before, { status: 'failure', isServerError: true, serverMessage: args.failureText }));
+    return undefined;
+  }
+}
+
+/**
+ * The state of a page that loads: its fields, copied and compared by the `rules` its class
+ * declares for each of them.
+ */
+export abstract class LoadState<F extends LoadFields> {
+  protected constructor(
+    readonly fields: F,
+    private readonly rules: FieldRules<F>,
+  ) {}
+
+  get serverMessage(): string | undefined {
+    return this.fields.serverMessage;
+  }
+  get isServerError(): boolean | undefined {
+    return this.fields.isServerError;
+  }
+  get status(): F['status'] {
+    return this.fields.status;
+  }
+
+  /** The fields of a copy with `given` applied. */
+  protected copiedFields(given: F): F {
+    return copyFields(this.rules, this.fields, given);
+  }
+
+  get props(): readonly unknown[] {
+    return comparedProps(this.rules, this.fields);
+  }
+}
