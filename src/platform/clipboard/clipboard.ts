@@ -15,4 +15,3 @@ export async function getClipboard(): Promise<Clipboard> {
   };
   return current;
 }
-

@@ -38,7 +38,9 @@ export class CoursesRepository {
   }
 
   async getCoursesByCategory(id: string): Promise<CoursesModel> {
-    const reply = await httpClient.get(content(`course/all?field=course_category&filter=${encodeURIComponent(id)}`));
+    const reply = await httpClient.get(
+      content(`course/all?field=course_category&filter=${encodeURIComponent(id)}`),
+    );
     return CoursesModel.fromJson(reply.body);
   }
 

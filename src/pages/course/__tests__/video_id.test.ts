@@ -17,7 +17,7 @@ test.each<[string | undefined, string | undefined]>([
   ['"};alert(1)', undefined],
   ['</script>ab', undefined],
   ['aqz KE bpKQ', undefined],
-  ['https://www.youtube.com/watch?v=\'+alert()+\'', undefined],
+  ["https://www.youtube.com/watch?v='+alert()+'", undefined],
   ['', undefined],
   [undefined, undefined],
 ])('%s gives %s', (link, id) => {
