@@ -44,6 +44,7 @@ import { solidPng } from '../sandbox/png';
 import type { LoggedRequest, SentSms } from '../sandbox/store';
 import {
   fixedColourPairs,
+  fixedPixelContrasts,
   iconControlNames,
   libraryFindings,
   matchesTestID,
@@ -344,7 +345,7 @@ function watchRequests(page: Page): void {
 }
 
 /** Waits (never longer than SETTLE_LIMIT_MS) until the page's requests are answered and drawn. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
   const tracked = openRequests.get(page);
   if (tracked) {
@@ -367,6 +368,23 @@ async function settle(page: Page): Promise<void> {
           await Promise.all(moving().map((a) => a.finished.catch(() => undefined)));
         }
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        // Dialogs that open with a script-driven animation: until their boxes and opacity
+        // hold still over a few frames.
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const pose = () => Array.from(document.querySelectorAll(
+          '[role="dialog"], [role="alertdialog"], [aria-modal="true"]')).map((el) => {
+            const r = el.getBoundingClientRect();
+            let o = 1;
+            for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+            return [r.x, r.y, r.width, r.height, o].map((v) => v.toFixed(1)).join(',');
+          }).join(';');
+        let last = pose(), still = 0;
+        while (still < 4) {
+          await frame();
+          const now = pose();
+          still = now === last ? still + 1 : 0;
+          last = now;
+        }
       })(),
       new Promise((done) => setTimeout(done, ${left})),
     ])`,
@@ -492,6 +510,247 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     }
   }
   if (findings.length > 0) throw new Error(describeFindings(where, route, findings));
+  await checkContrast(page, where);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The contrast step, from the pixels
+
+/** WCAG's minimum contrast for body text, and for large text and icons. */
+const BODY_TEXT_RATIO = 4.5;
+const LARGE_TEXT_RATIO = 3;
+/** The share of a text box's background pixels allowed to fall short (specks of a picture). */
+const PIXEL_TOLERANCE = 0.05;
+
+// Runs in the page: every visible, uncovered text in the viewport (text nodes, the values and
+// placeholders of fields), with its colour, size and box; marks each holder with an index.
+const TEXT_PROBE = `(() => {
+  const out = [];
+  const vw = innerWidth, vh = innerHeight;
+  const parse = (c) => {
+    const m = c.match(/rgba?\\(([^)]+)\\)/);
+    if (!m) return null;
+    const p = m[1].split(/[ ,\\/]+/).filter(Boolean).map(Number);
+    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+  };
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const uncovered = (el, r) => {
+    const points = [[r.left + r.width / 2, r.top + r.height / 2], [r.left + 2, r.top + r.height / 2],
+      [r.right - 2, r.top + r.height / 2]];
+    return points.some(([x, y]) => {
+      if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    });
+  };
+  const add = (el, text, color, box) => {
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
+    const r = box;
+    if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return;
+    if (!uncovered(el, r)) return;
+    const fg = parse(color);
+    if (!fg) return;
+    fg[3] *= opacityOf(el);
+    if (fg[3] < 0.05) return;
+    const route = el.closest('[data-testid^="route-"]');
+    const owner = el.closest('[data-testid]');
+    const icon = /^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}\\s]+$/u.test(text);
+    out.push({
+      text: text.replace(/\\s+/g, ' ').trim().slice(0, 60),
+      icon,
+      fg,
+      size: parseFloat(style.fontSize),
+      weight: Number(style.fontWeight) || 400,
+      box: [Math.max(0, r.left), Math.max(0, r.top), Math.min(vw, r.right), Math.min(vh, r.bottom)],
+      route: route ? route.getAttribute('data-testid').slice('route-'.length) : null,
+      testID: owner ? owner.getAttribute('data-testid') : null,
+    });
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent.trim() || el.closest('script,style,noscript,title')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    if (rects.length === 0) continue;
+    const box = rects.reduce((a, r) => ({ left: Math.min(a.left, r.left), top: Math.min(a.top, r.top),
+      right: Math.max(a.right, r.right), bottom: Math.max(a.bottom, r.bottom) }),
+      { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
+    box.width = box.right - box.left; box.height = box.bottom - box.top;
+    add(el, node.textContent, getComputedStyle(el).color, box);
+  }
+  for (const el of document.querySelectorAll('input:not([type=checkbox]):not([type=radio]):not([type=hidden]),textarea')) {
+    const value = el.value.trim();
+    const text = value || (el.getAttribute('placeholder') || '').trim();
+    if (!text) continue;
+    const color = value ? getComputedStyle(el).color : getComputedStyle(el, '::placeholder').color;
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const inner = { left: r.left + parseFloat(style.paddingLeft), right: r.right - parseFloat(style.paddingRight),
+      top: r.top + parseFloat(style.paddingTop), bottom: r.bottom - parseFloat(style.paddingBottom) };
+    inner.width = inner.right - inner.left; inner.height = inner.bottom - inner.top;
+    add(el, text, color, inner);
+  }
+  return out;
+})()`;
+
+interface ProbedText {
+  text: string;
+  icon: boolean;
+  /** r, g, b (0–255) and the alpha the text is drawn with (its colour's and its opacity). */
+  fg: [number, number, number, number];
+  size: number;
+  weight: number;
+  /** left, top, right, bottom in CSS pixels, inside the viewport. */
+  box: [number, number, number, number];
+  route: string | null;
+  testID: string | null;
+}
+
+// Hides every text (and field value, placeholder and caret) without moving anything.
+const HIDE_TEXT_CSS =
+  '*, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent ' +
+  '!important; text-shadow: none !important; caret-color: transparent !important; ' +
+  'text-decoration-color: transparent !important; transition: none !important; }';
+
+// Runs in the page: decodes a PNG (base64) into its RGBA pixels (as base64 again, for transfer).
+const DECODE_PNG = `async (base64) => {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(bitmap, 0, 0);
+  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000) {
+    binary += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
+  }
+  return { width: bitmap.width, height: bitmap.height, rgba: btoa(binary) };
+}`;
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  return 0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
+}
+
+/** The WCAG contrast ratio of two opaque colours. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function hex(rgb: readonly number[]): string {
+  return `#${rgb
+    .slice(0, 3)
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/** A colour drawn with `alpha` over `under`. */
+function over(fg: readonly number[], alpha: number, under: readonly number[]): number[] {
+  return [0, 1, 2].map((i) => (fg[i] ?? 0) * alpha + (under[i] ?? 0) * (1 - alpha));
+}
+
+function isLargeText(text: ProbedText): boolean {
+  return text.size >= 24 || (text.size >= 18.66 && text.weight >= 700);
+}
+
+/** The design's fixed pairs: the colour given, on (nearly) the background given. */
+function fixedPair(fg: string, bg: readonly number[]): boolean {
+  return fixedColourPairs.some((pair) => {
+    if (pair.foreground !== fg) return false;
+    const want = [1, 3, 5].map((i) => parseInt(pair.background.slice(i, i + 2), 16));
+    return want.every((v, i) => Math.abs(v - (bg[i] ?? 0)) <= 8);
+  });
+}
+
+/**
+ * The texts in the viewport whose colour falls short of 4.5:1 (3:1 for large text and for icon
+ * glyphs) on the pixels drawn behind them, read from a screenshot with every text hidden: per
+ * text, the contrast that all but the worst 5 % of its box's background pixels reach. Texts of
+ * the exceptions table (src/helper/accessibility_names.ts) pass while they reach its ratio.
+ * Gives one line per failure: route, text, testID, both colours, the ratio and the minimum.
+ */
+export async function findContrastFailures(page: Page): Promise<string[]> {
+  const texts = (await page.evaluate(TEXT_PROBE)) as ProbedText[];
+  if (texts.length === 0) return [];
+  const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
+  let shot: Buffer;
+  try {
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  } finally {
+    await style.evaluate((element) => (element as unknown as HTMLElement).remove());
+  }
+  const decoded = (await page.evaluate(`(${DECODE_PNG})(${JSON.stringify(shot.toString('base64'))})`)) as {
+    width: number;
+    height: number;
+    rgba: string;
+  };
+  const pixels = Buffer.from(decoded.rgba, 'base64');
+  const failures: string[] = [];
+  for (const text of texts) {
+    const [left, top, right, bottom] = text.box.map(Math.round) as [number, number, number, number];
+    const samples: { ratio: number; bg: number[]; fg: number[] }[] = [];
+    for (let y = Math.max(0, top); y < Math.min(decoded.height, bottom); y++) {
+      for (let x = Math.max(0, left); x < Math.min(decoded.width, right); x++) {
+        const i = (y * decoded.width + x) * 4;
+        const bg = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+        const fg = over(text.fg, text.fg[3], bg);
+        samples.push({ ratio: contrastRatio(fg, bg), bg, fg });
+      }
+    }
+    if (samples.length === 0) continue;
+    samples.sort((a, b) => a.ratio - b.ratio);
+    const worst = samples[Math.floor(samples.length * PIXEL_TOLERANCE)] ?? samples[0]!;
+    const minimum = text.icon || isLargeText(text) ? LARGE_TEXT_RATIO : BODY_TEXT_RATIO;
+    if (worst.ratio >= minimum) continue;
+    const fg = hex(worst.fg);
+    if (fixedPair(hex(text.fg), worst.bg)) continue;
+    const excusedHere = fixedPixelContrasts.some(
+      (entry) =>
+        entry.route === text.route &&
+        (typeof entry.text === 'string' ? entry.text === text.text : entry.text.test(text.text)) &&
+        worst.ratio >= entry.ratio,
+    );
+    if (excusedHere) continue;
+    const what = text.icon ? 'icon' : `"${text.text}"`;
+    failures.push(
+      `${text.route ?? '(no route)'}: ${what}${text.testID ? ` (testID "${text.testID}")` : ''} ` +
+        `${fg} on ${hex(worst.bg)} is ${worst.ratio.toFixed(2)}:1, needs ${minimum}:1 ` +
+        `(${text.size}px, weight ${text.weight}, box ${left},${top}–${right},${bottom})`,
+    );
+  }
+  return failures;
+}
+
+/**
+ * The contrast step: fails, naming the route, each text, its colour and the background's, when a
+ * visible text falls short (see `findContrastFailures`). `where` says what the journey was doing.
+ */
+export async function checkContrast(page: Page, where: string): Promise<void> {
+  const failures = await findContrastFailures(page);
+  if (failures.length === 0) return;
+  const route = await currentRoute(page).catch(() => null);
+  throw new Error(
+    [
+      `Contrast check failed on route ${route ?? '(none)'} at ${where}: ` +
+        `${failures.length} text(s) below the minimum, measured from the pixels behind them.`,
+      ...failures.slice(0, 20).map((line) => `  - ${line}`),
+      ...(failures.length > 20 ? [`  … and ${failures.length - 20} more`] : []),
+      '  Pairs the design fixes: src/helper/accessibility_names.ts',
+    ].join('\n'),
+  );
 }
 
 /**

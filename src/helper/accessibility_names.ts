@@ -131,6 +131,20 @@ export const fixedColourPairs: readonly FixedColourPair[] = [
 ];
 
 /**
+ * Texts drawn over pictures or tints that the design fixes though they fall short of the
+ * contrast their size needs, found by the journeys' contrast step from the pixels: a text on
+ * `route` (its whole text, or a pattern) passes while it reaches `ratio`.
+ */
+export interface FixedPixelContrast {
+  readonly where: string;
+  readonly route: string;
+  readonly text: string | RegExp;
+  readonly ratio: number;
+}
+
+export const fixedPixelContrasts: readonly FixedPixelContrast[] = [];
+
+/**
  * Findings inside ready-made controls whose structure the app cannot change: the journeys'
  * accessibility check lets exactly these (rule on the element with that testID) pass.
  */
