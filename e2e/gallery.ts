@@ -178,15 +178,21 @@ async function reachStorePayment(w: Walker): Promise<Locator> {
 
 const walks: Walk[] = [
   {
-    name: 'signed out: sign-in, sign-up, a forgotten password',
-    routes: ['/Login', '/SignUp', '/Forgot', '/Otp', '/Reset'],
+    name: 'signed out: sign-in and sign-up',
+    routes: ['/Login', '/SignUp'],
     signedIn: false,
     async run(w) {
       await w.shot('/Login');
       await w.page.getByTestId('login-signup').click();
       await w.shot('/SignUp');
-      await w.page.goBack();
-      await waitForRoute(w.page, '/Login', { checkAccessibility: false });
+    },
+  },
+  {
+    name: 'signed out: a forgotten password',
+    routes: ['/Forgot', '/Otp', '/Reset'],
+    signedIn: false,
+    async run(w) {
+      await shownOnly(w.page, '/Login');
       await w.page.getByTestId('login-forgot').click();
       const forgot = await w.shot('/Forgot');
       await forgot.getByTestId('forgot-mobile').fill(DEMO_USER.mobile);
@@ -199,8 +205,8 @@ const walks: Walk[] = [
     },
   },
   {
-    name: 'the main page, the drawer, search and every service',
-    routes: ['/Pages', '/HomeSearch', '/ViewAllServices'],
+    name: 'the main page, the drawer and search',
+    routes: ['/Pages', '/HomeSearch'],
     signedIn: true,
     async run(w) {
       const main = await w.shot('/Pages');
@@ -210,9 +216,14 @@ const walks: Walk[] = [
       await w.page.getByTestId('drawer-home').click();
       await main.getByTestId('home-search').click();
       await w.shot('/HomeSearch');
-      await w.page.goBack();
-      await waitForRoute(w.page, '/Pages', { checkAccessibility: false });
-      await main.getByTestId('home-view-all').click();
+    },
+  },
+  {
+    name: 'every service',
+    routes: ['/ViewAllServices'],
+    signedIn: true,
+    async run(w) {
+      await onTop(w.page, '/Pages').getByTestId('home-view-all').click();
       await w.shot('/ViewAllServices');
     },
   },
@@ -242,14 +253,19 @@ const walks: Walk[] = [
     },
   },
   {
-    name: 'the tabs: transaction history, my appointments',
-    routes: ['/TransactionHistory', '/MyAppointments'],
+    name: 'the first tab: transaction history',
+    routes: ['/TransactionHistory'],
     signedIn: true,
     async run(w) {
       await onTop(w.page, '/Pages').getByTestId('pages-tab-0').click();
       await w.shot('/TransactionHistory');
-      await w.page.goBack();
-      await waitForRoute(w.page, '/Pages', { checkAccessibility: false });
+    },
+  },
+  {
+    name: 'the second tab: my appointments',
+    routes: ['/MyAppointments'],
+    signedIn: true,
+    async run(w) {
       await onTop(w.page, '/Pages').getByTestId('pages-tab-1').click();
       await w.shot('/MyAppointments');
     },
@@ -280,8 +296,8 @@ const walks: Walk[] = [
     },
   },
   {
-    name: 'settings, the policy pages, rating; notifications',
-    routes: ['/Settings', '/PrivacyPolicy', '/Rating', '/Notification'],
+    name: 'settings, the policy pages, rating',
+    routes: ['/Settings', '/PrivacyPolicy', '/Rating'],
     signedIn: true,
     async run(w) {
       const settings = await fromDrawer(w.page, 'drawer-settings', '/Settings');
@@ -298,10 +314,13 @@ const walks: Walk[] = [
       const rating = await w.shot('/Rating');
       await rating.getByTestId('rating-stars').locator('[tabindex]').nth(3).click();
       await w.shot('/Rating', 'four-stars');
-      await w.page.goBack();
-      await waitForRoute(w.page, '/Settings', { checkAccessibility: false });
-      await w.page.goBack();
-      await waitForRoute(w.page, '/Pages', { checkAccessibility: false });
+    },
+  },
+  {
+    name: 'notifications',
+    routes: ['/Notification'],
+    signedIn: true,
+    async run(w) {
       await fromDrawer(w.page, 'drawer-notification', '/Notification');
       await w.shot('/Notification');
     },

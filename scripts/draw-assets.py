@@ -390,9 +390,24 @@ def face(mood):
     return draw
 
 
-def ellipse(name, rgba):
-    c = Canvas(120, 120)
-    c.disc(60, 60, 58, rgba)
+def ellipse(name, rgba, rim):
+    """A soft oval across the top of a page; the page's dark texts and its picture stand on it."""
+    c = Canvas(240, 120)
+    for y in range(c.h):
+        for x in range(c.w):
+            # An ellipse wider than the picture, its lower edge curving up at the sides.
+            d = math.hypot((x + 0.5 - 120) / 150, (y + 0.5 + 20) / 130)
+            c.blend(x, y, rgba, (1 - d) * 130 + 0.5)
+            c.blend(x, y, rim, 1.2 - abs(1 - d) * 130)
+    c.save(name)
+
+
+def home_background(name, w=270, h=480):
+    """The light page that most inner pages draw their dark texts and icons on."""
+    c = Canvas(w, h)
+    c.vertical_gradient((250, 250, 250, 255), (236, 239, 240, 255))
+    c.disc(w * 0.92, 30, 120, (214, 178, 110, 28))
+    c.disc(w * 0.05, h * 0.78, 90, (27, 38, 40, 14))
     c.save(name)
 
 
@@ -405,7 +420,7 @@ if __name__ == '__main__':
     light_background('login.png')
     light_background('forgotbg.png', bottom=True)
     dark_background('black_bg.png')
-    dark_background('homebg.png')
+    home_background('homebg.png')
     resend_code()
     menu_icon()
     filter_icon()
@@ -431,5 +446,5 @@ if __name__ == '__main__':
     glyph('vouchers.png', voucher, rgba=(255, 255, 255, 255))
     glyph('manhappy.png', face('happy'))
     glyph('sadman.png', face('sad'))
-    ellipse('ellipse.png', (28, 36, 89, 255))
-    ellipse('settings_ellipse.png', (214, 178, 110, 255))
+    ellipse('ellipse.png', (222, 226, 238, 255), (28, 36, 89, 90))
+    ellipse('settings_ellipse.png', (240, 226, 196, 255), (214, 178, 110, 200))

@@ -49,6 +49,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields }) {
       badge="none"
       testID="enets-page"
       background={homeBackground}
+      onLight
     >
       <View style={styles.frame}>
         <EnetsWebView
