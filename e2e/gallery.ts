@@ -409,7 +409,10 @@ async function shownOnly(page: Page, route: string): Promise<Locator> {
 
 /** Every route of the app's route table, read from its source. */
 async function routeNames(): Promise<string[]> {
-  const source = await readFile(path.resolve(__dirname, '..', 'src', 'route_generator.tsx'), 'utf8');
+  const source = await readFile(
+    path.resolve(__dirname, '..', 'src', 'route_generator.tsx'),
+    'utf8',
+  );
   return [...source.matchAll(/^\s*(?:\{ name: )?'(\/[A-Za-z]+)'/gm)]
     .map((m) => m[1] as string)
     .filter((route) => route !== '/Splash'); // shown only for a moment at start-up

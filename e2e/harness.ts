@@ -687,12 +687,16 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
   const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
   let shot: Buffer;
   try {
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    await page.evaluate(
+      'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+    );
     shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   } finally {
     await style.evaluate((element) => (element as unknown as HTMLElement).remove());
   }
-  const decoded = (await page.evaluate(`(${DECODE_PNG})(${JSON.stringify(shot.toString('base64'))})`)) as {
+  const decoded = (await page.evaluate(
+    `(${DECODE_PNG})(${JSON.stringify(shot.toString('base64'))})`,
+  )) as {
     width: number;
     height: number;
     rgba: string;

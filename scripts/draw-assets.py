@@ -77,6 +77,7 @@ class Canvas:
 GOLD = (214, 178, 110, 255)
 TEAL_TOP = (27, 38, 40, 255)
 TEAL_BOTTOM = (10, 16, 18, 255)
+LIGHT_ICON = (240, 240, 240, 255)
 
 
 def velmo_mark(c, cx, cy, size, rgba=GOLD):
@@ -434,11 +435,13 @@ if __name__ == '__main__':
     loading_gif()
     glyph('booking.png', booking, rgba=(255, 255, 255, 255))
     glyph('book_appoinment.png', booking, rgba=(255, 255, 255, 255))
-    glyph('book_appointment_date.png', calendar)
+    # The date field of the booking page and the appointment cards are in the theme's dark
+    # background colour: these icons are drawn light.
+    glyph('book_appointment_date.png', calendar, rgba=LIGHT_ICON)
     glyph('right_tick.png', tick, rgba=(0, 128, 0, 255))
-    glyph('location.png', pin)
-    glyph('my_appointment_phone.png', phone)
-    glyph('my_appointment_time.png', clock)
+    glyph('location.png', pin, rgba=LIGHT_ICON)
+    glyph('my_appointment_phone.png', phone, rgba=LIGHT_ICON)
+    glyph('my_appointment_time.png', clock, rgba=LIGHT_ICON)
     glyph('setting.png', gear)
     glyph('setting_rate_us.png', star)
     glyph('store.png', shop, rgba=(255, 255, 255, 255))

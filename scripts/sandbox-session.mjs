@@ -112,7 +112,6 @@ export async function stopSandbox(child) {
   clearTimeout(timer);
 }
 
-
 /** Runs node test files against the served app, one file at a time; gives the exit code. */
 export function runTests(files, env) {
   return new Promise((resolve) => {

@@ -63,12 +63,7 @@ export function FlowPageFrame({
             style={styles.side}
             onPress={() => navigatorKey.currentState.pop()}
           >
-            <MaterialIcons
-              {...decorative}
-              name="arrow-back"
-              size={24}
-              color={ink}
-            />
+            <MaterialIcons {...decorative} name="arrow-back" size={24} color={ink} />
           </Pressable>
           <Text style={[styles.title, { color: ink }]} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -88,11 +83,7 @@ export function FlowPageFrame({
       </View>
       {busy && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator
-            testID={`${testID}-progress`}
-            size="large"
-            color={ink}
-          />
+          <ActivityIndicator testID={`${testID}-progress`} size="large" color={ink} />
         </View>
       )}
     </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
 import { useS } from '../../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../../helper/accessibility';
+import { plainTextOfHtml } from '../../../../../../helper/html_text';
 import { RouteArgument } from '../../../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../../../helper/theme';
 import { FormStatus } from '../../../../../../helper/validated_input';
@@ -78,7 +79,7 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
                   <Row label={s.start_date} value={batch.registeration_start_date} />
                   <Row label={s.end_date} value={batch.registeration_end_date} />
                   <Row label={s.seats} value={batch.available_seats} />
-                  <Row label={s.trainer} value={batch.trainer} />
+                  <Row label={s.trainer} value={plainTextOfHtml(batch.trainer)} />
                 </View>
                 <MaterialIcons
                   {...decorative}
