@@ -2,8 +2,8 @@
  * The page gallery (scripts/shots.mjs, `npm run shots`): walks to every route of the app in a
  * phone's browser against the stand-in, in English and in Mandarin, and saves a screenshot of
  * each, at 390×844 CSS pixels, into VELMO_SHOTS_DIR/<language>/<Route>.png; open dialogs get
- * shots of their own (<Route>--<dialog>.png). Every shot is also measured by the contrast step
- * and what fails is listed at the end, without failing the gallery.
+ * shots of their own (<Route>--<dialog>.png). Every shot is also checked by the accessibility and
+ * contrast steps, and what fails is listed at the end, without failing the gallery.
  *
  * Each walk starts in a fresh session on a reset stand-in and taps its way through the app as a
  * person would (journeys' testIDs only, no texts, so that both languages walk alike).
@@ -16,9 +16,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seeds';
 import {
+  checkAccessibility,
   currentRoute,
   findContrastFailures,
-  fromDrawer,
   newPhone,
   onTop,
   openApp,
@@ -87,16 +87,16 @@ async function bookFirstSlot(w: Walker, checkout: Locator): Promise<void> {
 }
 
 async function openBatch(w: Walker): Promise<Locator> {
-  const categories = await fromDrawer(w.page, 'drawer-courses', '/CoursesCategory');
+  const categories = await drawer(w.page, 'drawer-courses', '/CoursesCategory');
   await categories.getByTestId('course-category-1').waitFor();
   await w.shot('/CoursesCategory');
   await categories.getByTestId('course-category-1').click();
   const courses = await w.shot('/Courses');
   await courses.getByTestId('course-card-101').click();
   const batches = w.page.getByTestId('course-batches');
-  await batches.getByTestId('course-batch-1').waitFor();
+  await batches.getByTestId('course-batch-0').waitFor();
   await w.shot('/Courses', 'batches');
-  await batches.getByTestId('course-batch-1').click();
+  await batches.getByTestId('course-batch-0').click();
   return w.shot('/CoursesDetail');
 }
 
@@ -145,7 +145,7 @@ async function pickPlace(w: Walker, form: Locator, prefix: string, search: strin
 }
 
 async function reachStorePayment(w: Walker): Promise<Locator> {
-  const store = await fromDrawer(w.page, 'drawer-estore', '/EStore');
+  const store = await drawer(w.page, 'drawer-estore', '/EStore');
   await store.getByTestId('estore-product-101').waitFor();
   await w.shot('/EStore');
   await store.getByTestId('estore-category-15').click();
@@ -275,7 +275,7 @@ const walks: Walk[] = [
     routes: ['/MyProfile', '/EditProfile'],
     signedIn: true,
     async run(w) {
-      const profile = await fromDrawer(w.page, 'drawer-header', '/MyProfile');
+      const profile = await drawer(w.page, 'drawer-header', '/MyProfile');
       await profile.getByTestId('my-profile-edit').waitFor();
       await w.shot('/MyProfile');
       await profile.getByTestId('my-profile-edit').click();
@@ -287,7 +287,7 @@ const walks: Walk[] = [
     routes: ['/Vouchers'],
     signedIn: true,
     async run(w) {
-      const vouchers = await fromDrawer(w.page, 'drawer-vouchers', '/Vouchers');
+      const vouchers = await drawer(w.page, 'drawer-vouchers', '/Vouchers');
       await vouchers.getByTestId('voucher-2').waitFor();
       await w.shot('/Vouchers');
       await vouchers.getByTestId('voucher-2').click();
@@ -300,7 +300,7 @@ const walks: Walk[] = [
     routes: ['/Settings', '/PrivacyPolicy', '/Rating'],
     signedIn: true,
     async run(w) {
-      const settings = await fromDrawer(w.page, 'drawer-settings', '/Settings');
+      const settings = await drawer(w.page, 'drawer-settings', '/Settings');
       await w.shot('/Settings');
       await settings.getByTestId('settings-terms').click();
       await w.shot('/PrivacyPolicy', 'terms');
@@ -321,7 +321,7 @@ const walks: Walk[] = [
     routes: ['/Notification'],
     signedIn: true,
     async run(w) {
-      await fromDrawer(w.page, 'drawer-notification', '/Notification');
+      await drawer(w.page, 'drawer-notification', '/Notification');
       await w.shot('/Notification');
     },
   },
@@ -356,10 +356,10 @@ const walks: Walk[] = [
     routes: ['/YourCourses', '/CourseVideos', '/Youtube'],
     signedIn: true,
     async run(w) {
-      const yours = await fromDrawer(w.page, 'drawer-my-courses', '/YourCourses');
-      await yours.getByTestId('your-course-57').waitFor();
+      const yours = await drawer(w.page, 'drawer-my-courses', '/YourCourses');
+      await yours.getByTestId('your-course-50').waitFor();
       await w.shot('/YourCourses');
-      await yours.getByTestId('your-course-57').click();
+      await yours.getByTestId('your-course-50').click();
       const videos = await w.shot('/CourseVideos');
       await videos.getByTestId('course-video-1').click();
       await w.shot('/Youtube');
@@ -396,11 +396,18 @@ const walks: Walk[] = [
       const order = await w.shot('/EStoreOrderDetails');
       await order.getByTestId('estore-order-details-home-button').click();
       await waitForRoute(w.page, '/Pages', { checkAccessibility: false });
-      await fromDrawer(w.page, 'drawer-estore-orders', '/EStoreOrder');
+      await drawer(w.page, 'drawer-estore-orders', '/EStoreOrder');
       await w.shot('/EStoreOrder');
     },
   },
 ];
+
+/** From the main page, through the side drawer's `entry`, to `route` (not checked yet). */
+async function drawer(page: Page, entry: string, route: string): Promise<Locator> {
+  await onTop(page, '/Pages').getByTestId('home-menu').click();
+  await page.getByTestId(entry).click();
+  return shownOnly(page, route);
+}
 
 async function shownOnly(page: Page, route: string): Promise<Locator> {
   await waitForRoute(page, route, { checkAccessibility: false, timeout: 15_000 });
@@ -420,6 +427,7 @@ async function routeNames(): Promise<string[]> {
 
 const taken = new Set<string>();
 const contrast: string[] = [];
+const axe: string[] = [];
 const unreached: string[] = [];
 
 for (const language of LANGUAGES) {
@@ -442,6 +450,9 @@ for (const language of LANGUAGES) {
           for (const failure of await findContrastFailures(page)) {
             contrast.push(`${language} ${name}: ${failure}`);
           }
+          await checkAccessibility(page, name).catch((error: Error) => {
+            if (error.message.startsWith('Accessibility')) axe.push(`${language} ${error.message}`);
+          });
           return screen;
         },
       };
@@ -476,6 +487,7 @@ test('the gallery covers every route', async () => {
     ...unreached.map((line) => `walk: ${line.split('\n')[0]}`),
     ...missing.map((route) => `no shot of ${route}`),
     ...contrast.map((line) => `contrast: ${line}`),
+    ...axe.map((text) => `axe: ${text}`),
   ];
   for (const line of lines) console.log(line);
   console.log(

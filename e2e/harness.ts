@@ -371,15 +371,17 @@ export async function settle(page: Page): Promise<void> {
         // Dialogs that open with a script-driven animation: until their boxes and opacity
         // hold still over a few frames.
         const frame = () => new Promise((done) => requestAnimationFrame(done));
+        // A modal layer takes its dialog role only once it has finished opening.
         const pose = () => Array.from(document.querySelectorAll(
           '[role="dialog"], [role="alertdialog"], [aria-modal="true"]')).map((el) => {
             const r = el.getBoundingClientRect();
             let o = 1;
             for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
-            return [r.x, r.y, r.width, r.height, o].map((v) => v.toFixed(1)).join(',');
+            return [r.x, r.y, r.width, r.height, o].map((v) => v.toFixed(1)).join(',') +
+              (el.getAttribute('role') ?? 'opening');
           }).join(';');
         let last = pose(), still = 0;
-        while (still < 4) {
+        while (still < 4 || last.includes('opening')) {
           await frame();
           const now = pose();
           still = now === last ? still + 1 : 0;
@@ -550,6 +552,8 @@ const TEXT_PROBE = `(() => {
   const add = (el, text, color, box) => {
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
+    // The text of a control that cannot be used now needs no contrast (WCAG 1.4.3).
+    if (el.closest('[aria-disabled="true"], :disabled')) return;
     const r = box;
     if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return;
     if (!uncovered(el, r)) return;
@@ -723,8 +727,9 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
     if (fixedPair(hex(text.fg), worst.bg)) continue;
     const excusedHere = fixedPixelContrasts.some(
       (entry) =>
-        entry.route === text.route &&
-        (typeof entry.text === 'string' ? entry.text === text.text : entry.text.test(text.text)) &&
+        text.route !== null &&
+        entry.routes.includes(text.route) &&
+        entry.foreground === fg &&
         worst.ratio >= entry.ratio,
     );
     if (excusedHere) continue;

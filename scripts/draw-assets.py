@@ -218,7 +218,8 @@ def appointments_icon():
 def drawer_back():
     c = Canvas(200, 480)
     c.vertical_gradient((28, 36, 89, 255), (27, 38, 40, 255))
-    c.disc(180, 40, 90, (214, 178, 110, 30))
+    # Faint enough that the header's grey caption keeps its contrast over it.
+    c.disc(180, 40, 90, (214, 178, 110, 12))
     c.save('drawer_back.png')
 
 

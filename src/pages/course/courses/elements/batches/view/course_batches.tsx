@@ -11,7 +11,8 @@ import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { CourseBatchesBloc } from '../bloc/course_batches_bloc';
 import type { Batches } from '../../../../../../repos/courses_repository/model/batches_model';
 
-const TITLE_ID = 'course-batches-title';
+/** The picker's title, which names the dialog it is shown in. */
+export const BATCHES_TITLE_ID = 'course-batches-title';
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
@@ -38,17 +39,10 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   };
 
   return (
-    <View
-      style={styles.dialog}
-      testID="course-batches"
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-labelledby={TITLE_ID}
-    >
+    <View style={styles.dialog} testID="course-batches" accessibilityViewIsModal>
       <View style={styles.titleRow}>
         <View style={styles.icon} />
-        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+        <Text style={styles.title} accessibilityRole="header" nativeID={BATCHES_TITLE_ID}>
           {s.batches}
         </Text>
         <Pressable
