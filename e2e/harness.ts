@@ -13,8 +13,12 @@
  * leaves a screenshot in test-results/ and its page errors in the test output.
  *
  * Accessibility: every time `waitForRoute` sees its route, and once more on the screen a journey
- * ends on, axe-core checks the page (after its requests have settled) and the journey fails on
- * any critical or serious violation, reported with its rule, the elements and the route. Journeys
+ * ends on, axe-core checks the page (after its requests have settled and its dialogs have
+ * finished opening) and the journey fails on any critical or serious violation, reported with its
+ * rule, the elements and the route. Then the contrast step measures every visible text against
+ * the pixels rendered behind it (axe cannot judge text over a picture) and fails below 4.5:1
+ * (3:1 for large text and icons), naming the route, the text and both colours
+ * (`findContrastFailures`). Journeys
  * need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a drawer
  * that a journey opens without changing the route. Excused, and listed in
  * src/helper/accessibility_names.ts: icon-only controls without a standard name (naming rules
@@ -521,8 +525,10 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
 /** WCAG's minimum contrast for body text, and for large text and icons. */
 const BODY_TEXT_RATIO = 4.5;
 const LARGE_TEXT_RATIO = 3;
-/** The share of a text box's background pixels allowed to fall short (specks of a picture). */
+/** The share of a text's background pixels allowed to fall short (specks of a picture). */
 const PIXEL_TOLERANCE = 0.05;
+/** How much (summed over red, green and blue) a pixel must change to count as a text's ink. */
+const INK_THRESHOLD = 24;
 
 // Runs in the page: every visible, uncovered text in the viewport (text nodes, the values and
 // placeholders of fields), with its colour, size and box; marks each holder with an index.
@@ -562,7 +568,7 @@ const TEXT_PROBE = `(() => {
     fg[3] *= opacityOf(el);
     if (fg[3] < 0.05) return;
     const route = el.closest('[data-testid^="route-"]');
-    const owner = el.closest('[data-testid]');
+    const owner = el.closest('[data-testid]:not([data-testid^="route-"])');
     const icon = /^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}\\s]+$/u.test(text);
     out.push({
       text: text.replace(/\\s+/g, ' ').trim().slice(0, 60),
@@ -638,6 +644,21 @@ const DECODE_PNG = `async (base64) => {
   return { width: bitmap.width, height: bitmap.height, rgba: btoa(binary) };
 }`;
 
+interface Screenshot {
+  width: number;
+  height: number;
+  rgba: Buffer;
+}
+
+/** The viewport's pixels now, at one pixel per CSS pixel. */
+async function decodeScreenshot(page: Page): Promise<Screenshot> {
+  const png = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  const decoded = (await page.evaluate(
+    `(${DECODE_PNG})(${JSON.stringify(png.toString('base64'))})`,
+  )) as { width: number; height: number; rgba: string };
+  return { ...decoded, rgba: Buffer.from(decoded.rgba, 'base64') };
+}
+
 function channel(value: number): number {
   const c = value / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -680,44 +701,49 @@ function fixedPair(fg: string, bg: readonly number[]): boolean {
 
 /**
  * The texts in the viewport whose colour falls short of 4.5:1 (3:1 for large text and for icon
- * glyphs) on the pixels drawn behind them, read from a screenshot with every text hidden: per
- * text, the contrast that all but the worst 5 % of its box's background pixels reach. Texts of
- * the exceptions table (src/helper/accessibility_names.ts) pass while they reach its ratio.
- * Gives one line per failure: route, text, testID, both colours, the ratio and the minimum.
+ * glyphs) on the pixels drawn behind them. Two screenshots, one as drawn and one with every text
+ * hidden, give each text its ink (the pixels that hiding it changes) and the background behind
+ * that ink; a text passes when all but the worst 5 % of those pixels reach the minimum with the
+ * text's colour (its opacity included). Texts of disabled controls are exempt; the design's pairs
+ * of src/helper/accessibility_names.ts pass while they reach their listed ratio. Gives one line
+ * per failure: route, text, testID, both colours, the ratio, the minimum, size and box.
  */
 export async function findContrastFailures(page: Page): Promise<string[]> {
   const texts = (await page.evaluate(TEXT_PROBE)) as ProbedText[];
   if (texts.length === 0) return [];
+  const drawn = await decodeScreenshot(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
-  let shot: Buffer;
+  let bare: Screenshot;
   try {
     await page.evaluate(
       'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
     );
-    shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+    bare = await decodeScreenshot(page);
   } finally {
     await style.evaluate((element) => (element as unknown as HTMLElement).remove());
   }
-  const decoded = (await page.evaluate(
-    `(${DECODE_PNG})(${JSON.stringify(shot.toString('base64'))})`,
-  )) as {
-    width: number;
-    height: number;
-    rgba: string;
-  };
-  const pixels = Buffer.from(decoded.rgba, 'base64');
   const failures: string[] = [];
   for (const text of texts) {
     const [left, top, right, bottom] = text.box.map(Math.round) as [number, number, number, number];
-    const samples: { ratio: number; bg: number[]; fg: number[] }[] = [];
-    for (let y = Math.max(0, top); y < Math.min(decoded.height, bottom); y++) {
-      for (let x = Math.max(0, left); x < Math.min(decoded.width, right); x++) {
-        const i = (y * decoded.width + x) * 4;
-        const bg = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+    // The background behind the text's ink (the pixels that hiding the text changed); where it
+    // left no ink at all (a text in its background's colour), every pixel of its box.
+    const inked: { ratio: number; bg: number[]; fg: number[] }[] = [];
+    const boxed: typeof inked = [];
+    for (let y = Math.max(0, top); y < Math.min(bare.height, bottom); y++) {
+      for (let x = Math.max(0, left); x < Math.min(bare.width, right); x++) {
+        const i = (y * bare.width + x) * 4;
+        const bg = [bare.rgba[i] ?? 0, bare.rgba[i + 1] ?? 0, bare.rgba[i + 2] ?? 0];
         const fg = over(text.fg, text.fg[3], bg);
-        samples.push({ ratio: contrastRatio(fg, bg), bg, fg });
+        const sample = { ratio: contrastRatio(fg, bg), bg, fg };
+        boxed.push(sample);
+        const ink =
+          Math.abs((drawn.rgba[i] ?? 0) - bg[0]!) +
+          Math.abs((drawn.rgba[i + 1] ?? 0) - bg[1]!) +
+          Math.abs((drawn.rgba[i + 2] ?? 0) - bg[2]!);
+        if (ink > INK_THRESHOLD) inked.push(sample);
       }
     }
+    const samples = inked.length > 0 ? inked : boxed;
     if (samples.length === 0) continue;
     samples.sort((a, b) => a.ratio - b.ratio);
     const worst = samples[Math.floor(samples.length * PIXEL_TOLERANCE)] ?? samples[0]!;
