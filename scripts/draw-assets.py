@@ -153,19 +153,22 @@ def icon_canvas(size=64):
     return Canvas(size, size)
 
 
+# The menu button and the filter button stand on the light page picture and on light grey boxes.
+DARK_ICON = (28, 28, 30, 255)
+
+
 def menu_icon():
     c = icon_canvas()
     for y in (20, 32, 44):
-        c.line(14, y, 50, y, 5, (255, 255, 255, 255))
+        c.line(14, y, 50, y, 5, DARK_ICON)
     c.save('menu.png')
 
 
 def filter_icon():
     c = icon_canvas()
-    white = (255, 255, 255, 255)
     for y, knob in ((18, 40), (32, 22), (46, 34)):
-        c.line(12, y, 52, y, 3, white)
-        c.disc(knob, y, 6, white)
+        c.line(12, y, 52, y, 3, DARK_ICON)
+        c.disc(knob, y, 6, DARK_ICON)
     c.save('home_filter.png')
 
 

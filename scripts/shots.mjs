@@ -10,6 +10,7 @@
  * in the repository), e.g. shots/zh/Settings.png. Route names given (e.g. "Settings") limit the
  * gallery to those routes. A route that cannot be reached is reported and the rest still taken.
  */
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { REPO_ROOT } from './build-web.mjs';
@@ -20,6 +21,8 @@ const SHOTS_DIR = path.join(REPO_ROOT, 'shots');
 async function main() {
   const args = process.argv.slice(2);
   const routes = args.filter((a) => !a.startsWith('--'));
+  // A whole gallery starts afresh; a partial one replaces only its own shots.
+  if (routes.length === 0) await rm(SHOTS_DIR, { recursive: true, force: true });
   return withServedApp({ noBuild: args.includes('--no-build') }, async ({ url, chromium }) => {
     const code = await runTests([path.join('e2e', 'gallery.ts')], {
       VELMO_E2E_BASE_URL: url,
