@@ -361,7 +361,7 @@ const walks: Walk[] = [
       await w.shot('/YourCourses');
       await yours.getByTestId('your-course-50').click();
       const videos = await w.shot('/CourseVideos');
-      await videos.getByTestId('course-video-1').click();
+      await videos.getByTestId('course-video-0').click();
       await w.shot('/Youtube');
     },
   },

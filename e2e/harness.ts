@@ -555,6 +555,11 @@ const TEXT_PROBE = `(() => {
       return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
     });
   };
+  // Toasts and snack bars pass over the page for a moment: what lies under them is not judged.
+  const passing = Array.from(document.querySelectorAll('[data-testid="toast"], [data-testid="snackbar"]'))
+    .map((el) => [el, el.getBoundingClientRect()]);
+  const underPassing = (el, r) => passing.some(([over, o]) => !over.contains(el) &&
+    r.left < o.right && r.right > o.left && r.top < o.bottom && r.bottom > o.top);
   const add = (el, text, color, box) => {
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
@@ -562,7 +567,7 @@ const TEXT_PROBE = `(() => {
     if (el.closest('[aria-disabled="true"], :disabled')) return;
     const r = box;
     if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return;
-    if (!uncovered(el, r)) return;
+    if (!uncovered(el, r) || underPassing(el, r)) return;
     const fg = parse(color);
     if (!fg) return;
     fg[3] *= opacityOf(el);

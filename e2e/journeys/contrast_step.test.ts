@@ -73,6 +73,14 @@ const cases: { name: string; html: string; fails: RegExp[] }[] = [
     fails: [],
   },
   {
+    name: 'what lies under a passing toast is not judged, the toast is',
+    html:
+      '<div style="background:#fff;height:100%"><p style="position:absolute;top:100px">Shipping: Flat rate</p>' +
+      '<div data-testid="toast" style="position:absolute;top:95px;left:100px;padding:8px;' +
+      'background:rgba(60,60,60,0.8);color:#777;pointer-events:none">Order successful</div></div>',
+    fails: [/^\/Sample: "Order successful" \(testID "toast"\) #/],
+  },
+  {
     name: "a pair the design fixes passes (the service cart badge's count)",
     html: '<div style="background:#f44336;height:100%"><span style="color:#fff;font-size:8px">3</span></div>',
     fails: [],
