@@ -17,13 +17,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../sandbox/seeds';
 import {
   checkAccessibility,
+  chooseFirstSlot,
   currentRoute,
   findContrastFailures,
   newPhone,
   onTop,
   openApp,
   openSignedIn,
-  RECEIPT,
   resetSandbox,
   sentSms,
   settle,
@@ -70,15 +70,7 @@ async function bookFirstSlot(w: Walker, checkout: Locator): Promise<void> {
   await booking.getByTestId('book-date-field').click();
   const dialog = w.page.getByTestId('calendar-dialog');
   await dialog.waitFor();
-  const key = (await w.page.evaluate(`(() => {
-    const d = new Date();
-    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
-    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
-  })()`)) as string;
-  const day = dialog.getByTestId(`day-${key}`);
-  if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
-  await day.click();
-  await dialog.getByTestId('slot-0').click();
+  await chooseFirstSlot(w.page, dialog);
   await w.shot('/BookAppointment', 'calendar');
   await dialog.getByTestId('calendar-apply').click();
   await dialog.waitFor({ state: 'detached' });

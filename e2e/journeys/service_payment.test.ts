@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   checkAccessibility,
+  chooseFirstSlot,
   failOnce,
   fromDrawer,
   journey,
@@ -41,20 +42,6 @@ async function openCalendar(page: Page): Promise<Locator> {
   const dialog = page.getByTestId('calendar-dialog');
   await dialog.waitFor();
   return dialog;
-}
-
-/** Chooses the next weekday in the open calendar, and its first slot. */
-async function chooseFirstSlot(page: Page, dialog: Locator): Promise<void> {
-  // The next Monday to Friday after today, by the phone's own clock.
-  const key = (await page.evaluate(`(() => {
-    const d = new Date();
-    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
-    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
-  })()`)) as string;
-  const day = dialog.getByTestId(`day-${key}`);
-  if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
-  await day.click();
-  await dialog.getByTestId('slot-0').click();
 }
 
 /** Applies the calendar's choice; the booking page shows the date. */
