@@ -546,14 +546,20 @@ const TEXT_PROBE = `(() => {
     for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
     return o;
   };
+  // The cells of a 9 × 3 grid over the box whose centres show the text (not another element).
   const uncovered = (el, r) => {
-    const points = [[r.left + r.width / 2, r.top + r.height / 2], [r.left + 2, r.top + r.height / 2],
-      [r.right - 2, r.top + r.height / 2]];
-    return points.some(([x, y]) => {
-      if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
-    });
+    const points = [];
+    for (let i = 0; i < 9; i++) {
+      for (let j = 0; j < 3; j++) {
+        const x = r.left + (r.width * (i + 0.5)) / 9, y = r.top + (r.height * (j + 0.5)) / 3;
+        if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && (hit === el || el.contains(hit) || hit.contains(el))) {
+          points.push([i, j]);
+        }
+      }
+    }
+    return points;
   };
   // Toasts and snack bars pass over the page for a moment: what lies under them is not judged.
   const passing = Array.from(document.querySelectorAll('[data-testid="toast"], [data-testid="snackbar"]'))
@@ -565,9 +571,13 @@ const TEXT_PROBE = `(() => {
     if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
     // The text of a control that cannot be used now needs no contrast (WCAG 1.4.3).
     if (el.closest('[aria-disabled="true"], :disabled')) return;
-    const r = box;
-    if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return;
-    if (!uncovered(el, r) || underPassing(el, r)) return;
+    // The part of the box inside the viewport.
+    const r = { left: Math.max(0, box.left), top: Math.max(0, box.top),
+      right: Math.min(vw, box.right), bottom: Math.min(vh, box.bottom) };
+    r.width = r.right - r.left; r.height = r.bottom - r.top;
+    if (r.width < 2 || r.height < 2) return;
+    const open = uncovered(el, r);
+    if (open.length === 0 || underPassing(el, r)) return;
     const fg = parse(color);
     if (!fg) return;
     fg[3] *= opacityOf(el);
@@ -581,7 +591,8 @@ const TEXT_PROBE = `(() => {
       fg,
       size: parseFloat(style.fontSize),
       weight: Number(style.fontWeight) || 400,
-      box: [Math.max(0, r.left), Math.max(0, r.top), Math.min(vw, r.right), Math.min(vh, r.bottom)],
+      box: [r.left, r.top, r.right, r.bottom],
+      open,
       route: route ? route.getAttribute('data-testid').slice('route-'.length) : null,
       testID: owner ? owner.getAttribute('data-testid') : null,
     });
@@ -624,6 +635,8 @@ interface ProbedText {
   weight: number;
   /** left, top, right, bottom in CSS pixels, inside the viewport. */
   box: [number, number, number, number];
+  /** The cells [column, row] of a 9 × 3 grid over the box where nothing lies over the text. */
+  open: [number, number][];
   route: string | null;
   testID: string | null;
 }
@@ -730,8 +743,13 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
   const failures: string[] = [];
   for (const text of texts) {
     const [left, top, right, bottom] = text.box.map(Math.round) as [number, number, number, number];
-    // The background behind the text's ink (the pixels that hiding the text changed); where it
-    // left no ink at all (a text in its background's colour), every pixel of its box.
+    // Where nothing covers the text: the background behind its ink (the pixels that hiding the
+    // text changed) or, where it left no ink at all (a text in its background's colour), all.
+    const open = new Set(text.open.map(([i, j]) => `${i},${j}`));
+    const [boxLeft, boxTop, boxRight, boxBottom] = text.box;
+    const cellOf = (x: number, y: number) =>
+      `${Math.min(8, Math.floor(((x + 0.5 - boxLeft) * 9) / (boxRight - boxLeft)))},` +
+      `${Math.min(2, Math.floor(((y + 0.5 - boxTop) * 3) / (boxBottom - boxTop)))}`;
     const inked: { ratio: number; bg: number[]; fg: number[] }[] = [];
     const boxed: typeof inked = [];
     for (let y = Math.max(0, top); y < Math.min(bare.height, bottom); y++) {
@@ -740,6 +758,7 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
         const bg = [bare.rgba[i] ?? 0, bare.rgba[i + 1] ?? 0, bare.rgba[i + 2] ?? 0];
         const fg = over(text.fg, text.fg[3], bg);
         const sample = { ratio: contrastRatio(fg, bg), bg, fg };
+        if (!open.has(cellOf(x, y))) continue;
         boxed.push(sample);
         const ink =
           Math.abs((drawn.rgba[i] ?? 0) - bg[0]!) +

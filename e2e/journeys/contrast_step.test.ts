@@ -65,6 +65,20 @@ const cases: { name: string; html: string; fails: RegExp[] }[] = [
     fails: [],
   },
   {
+    name: 'a field half under a button is judged where it shows',
+    html:
+      '<div style="background:#fff;height:100%"><input value="Singapore" style="position:absolute;' +
+      'top:100px;left:10px;width:300px;color:#1c1c1e;border:0;background:#fff">' +
+      '<button style="position:absolute;top:90px;left:0;width:390px;height:20px;background:#1c1c1e;' +
+      'color:#fff;border:0">Continue</button></div>',
+    fails: [],
+  },
+  {
+    name: 'a text in its own background colour fails',
+    html: '<div style="background:#1c1c1e;height:100%"><p style="color:#1c1c1e">Unseen</p></div>',
+    fails: [/"Unseen" #1c1c1e on #1c1c1e is 1\.00:1/],
+  },
+  {
     name: 'a white icon on a small dark badge is judged by its strokes, not the white around it',
     html:
       '<div style="background:#fff;height:100%;padding:20px"><span style="display:inline-block;' +
