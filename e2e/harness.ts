@@ -534,6 +534,7 @@ const INK_THRESHOLD = 24;
 // placeholders of fields), with its colour, size and box; marks each holder with an index.
 const TEXT_PROBE = `(() => {
   const out = [];
+  const held = (window.__velmoContrastTargets = []);
   const vw = innerWidth, vh = innerHeight;
   const parse = (c) => {
     const m = c.match(/rgba?\\(([^)]+)\\)/);
@@ -585,6 +586,7 @@ const TEXT_PROBE = `(() => {
     const route = el.closest('[data-testid^="route-"]');
     const owner = el.closest('[data-testid]:not([data-testid^="route-"])');
     const icon = /^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}\\s]+$/u.test(text);
+    held.push(el);
     out.push({
       text: text.replace(/\\s+/g, ' ').trim().slice(0, 60),
       icon,
@@ -625,6 +627,14 @@ const TEXT_PROBE = `(() => {
   }
   return out;
 })()`;
+
+// Runs in the page: where each text's holder of the last TEXT_PROBE is now, and how opaque.
+const WHERE_NOW = `(window.__velmoContrastTargets ?? []).map((el) => {
+  const r = el.getBoundingClientRect();
+  let o = 1;
+  for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+  return [r.left, r.top, r.width, r.height, o].map((v) => Math.round(v * 20) / 20).join(',');
+})`;
 
 interface ProbedText {
   text: string;
@@ -729,6 +739,7 @@ function fixedPair(fg: string, bg: readonly number[]): boolean {
 export async function findContrastFailures(page: Page): Promise<string[]> {
   const texts = (await page.evaluate(TEXT_PROBE)) as ProbedText[];
   if (texts.length === 0) return [];
+  const before = (await page.evaluate(WHERE_NOW)) as string[];
   const drawn = await decodeScreenshot(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
   let bare: Screenshot;
@@ -740,8 +751,11 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
   } finally {
     await style.evaluate((element) => (element as unknown as HTMLElement).remove());
   }
+  // A text that moved or faded meanwhile (a toast sliding in) cannot be measured this time.
+  const after = (await page.evaluate(WHERE_NOW)) as string[];
   const failures: string[] = [];
-  for (const text of texts) {
+  for (const [index, text] of texts.entries()) {
+    if (before[index] !== after[index]) continue;
     const [left, top, right, bottom] = text.box.map(Math.round) as [number, number, number, number];
     // Where nothing covers the text: the background behind its ink (the pixels that hiding the
     // text changed) or, where it left no ink at all (a text in its background's colour), all.

@@ -95,6 +95,16 @@ const cases: { name: string; html: string; fails: RegExp[] }[] = [
     fails: [/^\/Sample: "Order successful" \(testID "toast"\) #/],
   },
   {
+    name: 'a text that moves while it is measured (a toast sliding in) is left out this time',
+    html:
+      '<div style="background:#fff;height:100%"><p id="sliding" style="position:absolute;top:100px;' +
+      'color:#fff">Order successful</p></div>' +
+      '<script>let x = 0; const step = () => { x = (x + 1) % 200; ' +
+      "document.getElementById('sliding').style.left = x + 'px'; requestAnimationFrame(step); }; " +
+      'requestAnimationFrame(step);</script>',
+    fails: [],
+  },
+  {
     name: "a pair the design fixes passes (the service cart badge's count)",
     html: '<div style="background:#f44336;height:100%"><span style="color:#fff;font-size:8px">3</span></div>',
     fails: [],

@@ -164,6 +164,14 @@ export const fixedPixelContrasts: readonly FixedPixelContrast[] = [
     ratio: 1.8,
   },
   {
+    where:
+      "the sign-in pages: a field's message in the standard error red on the pale background " +
+      'pictures',
+    routes: SIGN_IN_PAGES,
+    foreground: '#d32f2f',
+    ratio: 4.4,
+  },
+  {
     where: "the checkout: the coupon field's hint in the light grey of a field's hint, on white",
     routes: ['/Checkout'],
     foreground: '#b0b0b0',
