@@ -562,11 +562,6 @@ const TEXT_PROBE = `(() => {
     }
     return points;
   };
-  // Toasts and snack bars pass over the page for a moment: what lies under them is not judged.
-  const passing = Array.from(document.querySelectorAll('[data-testid="toast"], [data-testid="snackbar"]'))
-    .map((el) => [el, el.getBoundingClientRect()]);
-  const underPassing = (el, r) => passing.some(([over, o]) => !over.contains(el) &&
-    r.left < o.right && r.right > o.left && r.top < o.bottom && r.bottom > o.top);
   const add = (el, text, color, box) => {
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
@@ -578,7 +573,7 @@ const TEXT_PROBE = `(() => {
     r.width = r.right - r.left; r.height = r.bottom - r.top;
     if (r.width < 2 || r.height < 2) return;
     const open = uncovered(el, r);
-    if (open.length === 0 || underPassing(el, r)) return;
+    if (open.length === 0) return;
     const fg = parse(color);
     if (!fg) return;
     fg[3] *= opacityOf(el);
@@ -628,13 +623,24 @@ const TEXT_PROBE = `(() => {
   return out;
 })()`;
 
-// Runs in the page: where each text's holder of the last TEXT_PROBE is now, and how opaque.
-const WHERE_NOW = `(window.__velmoContrastTargets ?? []).map((el) => {
-  const r = el.getBoundingClientRect();
-  let o = 1;
-  for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
-  return [r.left, r.top, r.width, r.height, o].map((v) => Math.round(v * 20) / 20).join(',');
+// Runs in the page: where each text's holder of the last TEXT_PROBE is now and how opaque, and
+// where the toasts and snack bars are.
+const WHERE_NOW = `({
+  targets: (window.__velmoContrastTargets ?? []).map((el) => {
+    const r = el.getBoundingClientRect();
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return [r.left, r.top, r.width, r.height, o].map((v) => Math.round(v * 20) / 20).join(',');
+  }),
+  passing: Array.from(document.querySelectorAll('[data-testid="toast"], [data-testid="snackbar"]'))
+    .map((el) => el.getBoundingClientRect())
+    .map((r) => [r.left, r.top, r.right, r.bottom]),
 })`;
+
+interface WhereNow {
+  targets: string[];
+  passing: [number, number, number, number][];
+}
 
 interface ProbedText {
   text: string;
@@ -739,7 +745,7 @@ function fixedPair(fg: string, bg: readonly number[]): boolean {
 export async function findContrastFailures(page: Page): Promise<string[]> {
   const texts = (await page.evaluate(TEXT_PROBE)) as ProbedText[];
   if (texts.length === 0) return [];
-  const before = (await page.evaluate(WHERE_NOW)) as string[];
+  const before = (await page.evaluate(WHERE_NOW)) as WhereNow;
   const drawn = await decodeScreenshot(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
   let bare: Screenshot;
@@ -752,10 +758,15 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
     await style.evaluate((element) => (element as unknown as HTMLElement).remove());
   }
   // A text that moved or faded meanwhile (a toast sliding in) cannot be measured this time.
-  const after = (await page.evaluate(WHERE_NOW)) as string[];
+  // So is a text that a toast or snack bar covered at any moment of it (they pass over the page).
+  const after = (await page.evaluate(WHERE_NOW)) as WhereNow;
+  const passing = [...before.passing, ...after.passing];
   const failures: string[] = [];
   for (const [index, text] of texts.entries()) {
-    if (before[index] !== after[index]) continue;
+    if (before.targets[index] !== after.targets[index]) continue;
+    const [l, t, r, b] = text.box;
+    const own = text.testID === 'toast' || text.testID === 'snackbar';
+    if (!own && passing.some(([pl, pt, pr, pb]) => l < pr && r > pl && t < pb && b > pt)) continue;
     const [left, top, right, bottom] = text.box.map(Math.round) as [number, number, number, number];
     // Where nothing covers the text: the background behind its ink (the pixels that hiding the
     // text changed) or, where it left no ink at all (a text in its background's colour), all.

@@ -172,6 +172,14 @@ export const fixedPixelContrasts: readonly FixedPixelContrast[] = [
     ratio: 4.4,
   },
   {
+    where:
+      "the dialling-code picker (react-native-country-select): its search field's hint in the " +
+      "control's own grey, on white",
+    routes: SIGN_IN_PAGES,
+    foreground: '#808080',
+    ratio: 3.95,
+  },
+  {
     where: "the checkout: the coupon field's hint in the light grey of a field's hint, on white",
     routes: ['/Checkout'],
     foreground: '#b0b0b0',
