@@ -657,11 +657,14 @@ interface ProbedText {
   testID: string | null;
 }
 
-// Hides every text (and field value, placeholder and caret) without moving anything.
+// Hides every text (and field value, placeholder, caret and selected text with its highlight)
+// without moving anything.
 const HIDE_TEXT_CSS =
   '*, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent ' +
   '!important; text-shadow: none !important; caret-color: transparent !important; ' +
-  'text-decoration-color: transparent !important; transition: none !important; }';
+  'text-decoration-color: transparent !important; transition: none !important; } ' +
+  '*::selection { color: transparent !important; -webkit-text-fill-color: transparent ' +
+  '!important; background: transparent !important; }';
 
 // Runs in the page: decodes a PNG (base64) into its RGBA pixels (as base64 again, for transfer).
 const DECODE_PNG = `async (base64) => {

@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { contrastRatio, findContrastFailures, newPhone } from '../harness';
 
 /** A 390×844 page whose body is `html`, inside a route screen named "/Sample". */
@@ -24,7 +26,13 @@ const HALVES =
       '<rect x="195" width="195" height="100" fill="#ffffff"/></svg>',
   );
 
-const cases: { name: string; html: string; fails: RegExp[] }[] = [
+const cases: {
+  name: string;
+  html: string;
+  /** What the user does first. */
+  act?: (page: Page) => Promise<void>;
+  fails: RegExp[];
+}[] = [
   {
     name: 'near-black text on a near-black page fails, with both colours and the ratio',
     html: '<div style="background:#1b2628;height:100%"><p style="color:#1c1c1e">Settings</p></div>',
@@ -105,17 +113,26 @@ const cases: { name: string; html: string; fails: RegExp[] }[] = [
     fails: [],
   },
   {
+    name: 'selected text (a double tap selects a word) is measured on its own background',
+    html:
+      '<div style="background:#fff;height:100%;padding:20px"><span id="word" style="background:#1c1c1e;' +
+      'color:#fff;padding:8px">Login</span></div>',
+    act: (page) => page.dblclick('#word'),
+    fails: [],
+  },
+  {
     name: "a pair the design fixes passes (the service cart badge's count)",
     html: '<div style="background:#f44336;height:100%"><span style="color:#fff;font-size:8px">3</span></div>',
     fails: [],
   },
 ];
 
-for (const { name, html, fails } of cases) {
+for (const { name, html, act, fails } of cases) {
   test(name, async () => {
     const { context, page } = await newPhone();
     try {
       await page.setContent(pageOf(html));
+      await act?.(page);
       const failures = await findContrastFailures(page);
       assert.equal(failures.length, fails.length, failures.join('\n'));
       fails.forEach((pattern, index) => assert.match(failures[index] ?? '', pattern));

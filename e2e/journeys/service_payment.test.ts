@@ -111,6 +111,14 @@ journey(
     const frame = enetsFrame(page);
     await frame.locator('#enets-amount').getByText('S$ 74.7').waitFor();
     await frame.locator('#enets-pay-for').getByText('Services').waitFor();
+    // The back end's page sets no background: the frame paints it on white, as a web view does.
+    assert.equal(
+      await onTop(page, '/eNets')
+        .getByTestId('enets-web-view')
+        .locator('iframe')
+        .evaluate((frame) => getComputedStyle(frame).backgroundColor),
+      'rgb(255, 255, 255)',
+    );
     // One POST of the form, no GET of the page before it.
     const pages = await sandboxRequests({ path: '/payments/enetspay' });
     assert.deepEqual(
