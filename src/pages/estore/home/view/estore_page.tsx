@@ -126,9 +126,7 @@ export function EStorePage() {
         color={AppTheme.accentColor}
         leading="back"
         testIDPrefix="estore"
-        right={
-          <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
-        }
+        right={<DecorativePicture source={logo} style={styles.logo} contentFit="contain" />}
       />
       {state.productCategory !== undefined && (
         <View style={styles.searchRow}>
