@@ -748,6 +748,9 @@ function fixedPair(fg: string, bg: readonly number[]): boolean {
 export async function findContrastFailures(page: Page): Promise<string[]> {
   const texts = (await page.evaluate(TEXT_PROBE)) as ProbedText[];
   if (texts.length === 0) return [];
+  // Dialogs and pickers drawn outside the route screens belong to the route on top.
+  const onRoute = await currentRoute(page).catch(() => null);
+  for (const text of texts) text.route ??= onRoute;
   const before = (await page.evaluate(WHERE_NOW)) as WhereNow;
   const drawn = await decodeScreenshot(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT_CSS });
