@@ -77,6 +77,7 @@ class Canvas:
 GOLD = (214, 178, 110, 255)
 TEAL_TOP = (27, 38, 40, 255)
 TEAL_BOTTOM = (10, 16, 18, 255)
+LIGHT_ICON = (240, 240, 240, 255)
 
 
 def velmo_mark(c, cx, cy, size, rgba=GOLD):
@@ -152,19 +153,22 @@ def icon_canvas(size=64):
     return Canvas(size, size)
 
 
+# The menu button and the filter button stand on the light page picture and on light grey boxes.
+DARK_ICON = (28, 28, 30, 255)
+
+
 def menu_icon():
     c = icon_canvas()
     for y in (20, 32, 44):
-        c.line(14, y, 50, y, 5, (255, 255, 255, 255))
+        c.line(14, y, 50, y, 5, DARK_ICON)
     c.save('menu.png')
 
 
 def filter_icon():
     c = icon_canvas()
-    white = (255, 255, 255, 255)
     for y, knob in ((18, 40), (32, 22), (46, 34)):
-        c.line(12, y, 52, y, 3, white)
-        c.disc(knob, y, 6, white)
+        c.line(12, y, 52, y, 3, DARK_ICON)
+        c.disc(knob, y, 6, DARK_ICON)
     c.save('home_filter.png')
 
 
@@ -217,7 +221,8 @@ def appointments_icon():
 def drawer_back():
     c = Canvas(200, 480)
     c.vertical_gradient((28, 36, 89, 255), (27, 38, 40, 255))
-    c.disc(180, 40, 90, (214, 178, 110, 30))
+    # Faint enough that the header's grey caption keeps its contrast over it.
+    c.disc(180, 40, 90, (214, 178, 110, 12))
     c.save('drawer_back.png')
 
 
@@ -390,9 +395,24 @@ def face(mood):
     return draw
 
 
-def ellipse(name, rgba):
-    c = Canvas(120, 120)
-    c.disc(60, 60, 58, rgba)
+def ellipse(name, rgba, rim):
+    """A soft oval across the top of a page; the page's dark texts and its picture stand on it."""
+    c = Canvas(240, 120)
+    for y in range(c.h):
+        for x in range(c.w):
+            # An ellipse wider than the picture, its lower edge curving up at the sides.
+            d = math.hypot((x + 0.5 - 120) / 150, (y + 0.5 + 20) / 130)
+            c.blend(x, y, rgba, (1 - d) * 130 + 0.5)
+            c.blend(x, y, rim, 1.2 - abs(1 - d) * 130)
+    c.save(name)
+
+
+def home_background(name, w=270, h=480):
+    """The light page that most inner pages draw their dark texts and icons on."""
+    c = Canvas(w, h)
+    c.vertical_gradient((250, 250, 250, 255), (236, 239, 240, 255))
+    c.disc(w * 0.92, 30, 120, (214, 178, 110, 28))
+    c.disc(w * 0.05, h * 0.78, 90, (27, 38, 40, 14))
     c.save(name)
 
 
@@ -405,7 +425,7 @@ if __name__ == '__main__':
     light_background('login.png')
     light_background('forgotbg.png', bottom=True)
     dark_background('black_bg.png')
-    dark_background('homebg.png')
+    home_background('homebg.png')
     resend_code()
     menu_icon()
     filter_icon()
@@ -419,11 +439,13 @@ if __name__ == '__main__':
     loading_gif()
     glyph('booking.png', booking, rgba=(255, 255, 255, 255))
     glyph('book_appoinment.png', booking, rgba=(255, 255, 255, 255))
-    glyph('book_appointment_date.png', calendar)
+    # The date field of the booking page and the appointment cards are in the theme's dark
+    # background colour: these icons are drawn light.
+    glyph('book_appointment_date.png', calendar, rgba=LIGHT_ICON)
     glyph('right_tick.png', tick, rgba=(0, 128, 0, 255))
-    glyph('location.png', pin)
-    glyph('my_appointment_phone.png', phone)
-    glyph('my_appointment_time.png', clock)
+    glyph('location.png', pin, rgba=LIGHT_ICON)
+    glyph('my_appointment_phone.png', phone, rgba=LIGHT_ICON)
+    glyph('my_appointment_time.png', clock, rgba=LIGHT_ICON)
     glyph('setting.png', gear)
     glyph('setting_rate_us.png', star)
     glyph('store.png', shop, rgba=(255, 255, 255, 255))
@@ -431,5 +453,5 @@ if __name__ == '__main__':
     glyph('vouchers.png', voucher, rgba=(255, 255, 255, 255))
     glyph('manhappy.png', face('happy'))
     glyph('sadman.png', face('sad'))
-    ellipse('ellipse.png', (28, 36, 89, 255))
-    ellipse('settings_ellipse.png', (214, 178, 110, 255))
+    ellipse('ellipse.png', (222, 226, 238, 255), (28, 36, 89, 90))
+    ellipse('settings_ellipse.png', (240, 226, 196, 255), (214, 178, 110, 200))

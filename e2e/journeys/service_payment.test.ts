@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import {
   BASE_URL,
   checkAccessibility,
+  chooseFirstSlot,
   currentRoute,
   failOnce,
   fromDrawer,
@@ -44,20 +45,6 @@ async function openCalendar(page: Page): Promise<Locator> {
   const dialog = page.getByTestId('calendar-dialog');
   await dialog.waitFor();
   return dialog;
-}
-
-/** Chooses the next weekday in the open calendar, and its first slot. */
-async function chooseFirstSlot(page: Page, dialog: Locator): Promise<void> {
-  // The next Monday to Friday after today, by the phone's own clock.
-  const key = (await page.evaluate(`(() => {
-    const d = new Date();
-    do d.setDate(d.getDate() + 1); while (d.getDay() === 0 || d.getDay() === 6);
-    return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
-  })()`)) as string;
-  const day = dialog.getByTestId(`day-${key}`);
-  if ((await day.count()) === 0) await dialog.getByTestId('week-forward').click();
-  await day.click();
-  await dialog.getByTestId('slot-0').click();
 }
 
 /** Applies the calendar's choice; the booking page shows the date. */
@@ -152,6 +139,14 @@ journey(
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     assert.match(policy ?? '', new RegExp(`^frame-src ${new URL(page.url()).origin} `));
+    // The back end's page sets no background: the frame paints it on white, as a web view does.
+    assert.equal(
+      await onTop(page, '/eNets')
+        .getByTestId('enets-web-view')
+        .locator('iframe')
+        .evaluate((frame) => getComputedStyle(frame).backgroundColor),
+      'rgb(255, 255, 255)',
+    );
     // One POST of the form, no GET of the page before it.
     const pages = await sandboxRequests({ path: '/payments/enetspay' });
     assert.deepEqual(

@@ -104,7 +104,16 @@ export function EnetsWebView({
         title={title}
         onLoad={onFrameLoad}
         sandbox={bridge.sandbox}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        // Like a phone's web view, the frame paints the page on an opaque white canvas: the
+        // back end's page sets no background of its own.
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          backgroundColor: '#FFFFFF',
+          colorScheme: 'light',
+        }}
       />
     </View>
   );

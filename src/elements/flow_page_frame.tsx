@@ -20,6 +20,8 @@ export interface FlowPageFrameProps {
   readonly testID: string;
   /** The background picture; the dark one by default. */
   readonly background?: number;
+  /** The picture is a light one: the bar's arrow, title and indicator are drawn in the accent colour. */
+  readonly onLight?: boolean;
   /** A centred progress indicator over the whole page. */
   readonly busy?: boolean;
   /** No bar and no insets: the body fills the screen (a video in full screen). */
@@ -37,11 +39,13 @@ export function FlowPageFrame({
   badge,
   testID,
   background = DARK_BACKGROUND,
+  onLight = false,
   busy = false,
   hideBar = false,
   children,
 }: FlowPageFrameProps) {
   const insets = useSafeAreaInsets();
+  const ink = onLight ? AppTheme.accentColor : AppTheme.primaryColor;
   return (
     <View style={styles.page} testID={testID}>
       <Image
@@ -59,19 +63,17 @@ export function FlowPageFrame({
             style={styles.side}
             onPress={() => navigatorKey.currentState.pop()}
           >
-            <MaterialIcons
-              {...decorative}
-              name="arrow-back"
-              size={24}
-              color={AppTheme.primaryColor}
-            />
+            <MaterialIcons {...decorative} name="arrow-back" size={24} color={ink} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, { color: ink }]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           <View style={styles.side}>
             {badge !== 'none' && (
-              <CartItemBadgeWidget openCheckoutOnTap={badge === 'navigate'} usePrimaryColor />
+              <CartItemBadgeWidget
+                openCheckoutOnTap={badge === 'navigate'}
+                usePrimaryColor={!onLight}
+              />
             )}
           </View>
         </View>
@@ -81,11 +83,7 @@ export function FlowPageFrame({
       </View>
       {busy && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator
-            testID={`${testID}-progress`}
-            size="large"
-            color={AppTheme.primaryColor}
-          />
+          <ActivityIndicator testID={`${testID}-progress`} size="large" color={ink} />
         </View>
       )}
     </View>

@@ -22,11 +22,12 @@ const icons = {
   phone: require('../../assets/img/my_appointment_phone.png'),
 };
 
+/** An icon and its text on one line; a long text wraps beside the icon, not under it. */
 function Row({ icon, text, testID }: { icon: number; text: string; testID?: string }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.single]}>
       <Image source={icon} style={styles.icon} {...decorative} />
-      <Text style={styles.body} testID={testID}>
+      <Text style={[styles.body, styles.rest]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -94,6 +95,8 @@ const styles = StyleSheet.create({
   title: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(600) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   icon: { width: 10, height: 10 },
+  single: { flexWrap: 'nowrap' },
+  rest: { flex: 1 },
   gap: { width: 10 },
   body: { color: AppTheme.primaryColor, fontSize: 12, lineHeight: 17, ...poppins(400) },
 });

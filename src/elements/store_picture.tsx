@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
-import { AppTheme } from '../helper/theme';
+
+/** The error icon's grey, dark enough to be seen on the store's light tiles. */
+const ERROR_ICON = '#757575';
 
 const loading = require('../../assets/img/loading.gif');
 
@@ -33,7 +35,7 @@ export function StorePicture({
         accessibilityLabel={label}
         accessibilityRole={label !== undefined ? 'image' : undefined}
       >
-        <MaterialIcons name="error" size={24} color={AppTheme.focusColor} />
+        <MaterialIcons name="error" size={24} color={ERROR_ICON} />
       </View>
     );
   }

@@ -45,3 +45,15 @@ export const mainLandmark: { role?: 'main' } = onWeb ? { role: 'main' } : {};
 
 /** A set of navigation entries (the bottom bar, the side drawer), a landmark in the browser. */
 export const navigationLandmark: { role?: 'navigation' } = onWeb ? { role: 'navigation' } : {};
+
+/**
+ * A scrolling list whose entries are not controls: in the browser it takes the keyboard's focus
+ * (so it can be scrolled with the arrow keys) and is a region named `name`.
+ */
+export function scrollRegion(name: string): {
+  focusable?: true;
+  role?: 'region';
+  'aria-label'?: string;
+} {
+  return onWeb ? { focusable: true, role: 'region', 'aria-label': name } : {};
+}

@@ -131,6 +131,63 @@ export const fixedColourPairs: readonly FixedColourPair[] = [
 ];
 
 /**
+ * Texts that the design draws in a colour falling short of the contrast their size needs, found
+ * by the journeys' contrast step from the pixels behind them: on the listed routes, a text drawn
+ * as `foreground` (lower-case #rrggbb, after its own opacity) passes while it reaches `ratio`.
+ */
+export interface FixedPixelContrast {
+  readonly where: string;
+  readonly routes: readonly string[];
+  readonly foreground: string;
+  /** The lowest contrast the design's pair reaches there. */
+  readonly ratio: number;
+}
+
+const SIGN_IN_PAGES = ['/Login', '/SignUp', '/Forgot', '/Otp', '/Reset'];
+
+export const fixedPixelContrasts: readonly FixedPixelContrast[] = [
+  {
+    where:
+      'the sign-in pages: the forgot-password link, the sign-up and sign-in lines, the lines ' +
+      "under the headings and the fields' counters, in the theme's focus colour on the pale " +
+      'background pictures',
+    routes: SIGN_IN_PAGES,
+    foreground: '#9e9e9e',
+    ratio: 2.25,
+  },
+  {
+    where:
+      "the sign-in pages: the fields' hints (and the password fields' eye icons) in the focus " +
+      'colour at 70 % opacity on the white fields',
+    routes: SIGN_IN_PAGES,
+    foreground: '#bbbbbb',
+    ratio: 1.8,
+  },
+  {
+    where:
+      "the sign-in pages: a field's message in the standard error red on the pale background " +
+      'pictures',
+    routes: SIGN_IN_PAGES,
+    foreground: '#d32f2f',
+    ratio: 4.4,
+  },
+  {
+    where:
+      "the dialling-code picker (react-native-country-select): its search field's hint in the " +
+      "control's own grey, on white",
+    routes: SIGN_IN_PAGES,
+    foreground: '#808080',
+    ratio: 3.95,
+  },
+  {
+    where: "the checkout: the coupon field's hint in the light grey of a field's hint, on white",
+    routes: ['/Checkout'],
+    foreground: '#b0b0b0',
+    ratio: 2.1,
+  },
+];
+
+/**
  * Findings inside ready-made controls whose structure the app cannot change: the journeys'
  * accessibility check lets exactly these (rule on the element with that testID) pass.
  */

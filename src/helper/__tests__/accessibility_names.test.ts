@@ -1,4 +1,9 @@
-import { fixedColourPairs, iconControlNames, matchesTestID } from '../accessibility_names';
+import {
+  fixedColourPairs,
+  fixedPixelContrasts,
+  iconControlNames,
+  matchesTestID,
+} from '../accessibility_names';
 
 /** WCAG's relative luminance of a #rrggbb colour. */
 function luminance(hex: string): number {
@@ -40,5 +45,16 @@ test.each(fixedColourPairs.map((pair) => [pair.where, pair] as const))(
     const ratio = contrast(pair.foreground, pair.background);
     expect(ratio).toBeLessThan(4.5);
     expect(ratio).toBeCloseTo(pair.ratio, 2);
+  },
+);
+
+test.each(fixedPixelContrasts.map((entry) => [entry.where, entry] as const))(
+  'the fixed text colour of %s names its routes, a lower-case #rrggbb and a ratio below 4.5:1',
+  (_where, entry) => {
+    expect(entry.foreground).toMatch(/^#[0-9a-f]{6}$/);
+    expect(entry.routes.length).toBeGreaterThan(0);
+    for (const route of entry.routes) expect(route).toMatch(/^\/[A-Za-z]+$/);
+    expect(entry.ratio).toBeGreaterThanOrEqual(1);
+    expect(entry.ratio).toBeLessThan(4.5);
   },
 );

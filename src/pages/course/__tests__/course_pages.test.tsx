@@ -243,6 +243,26 @@ describe('the course videos', () => {
     expect(screen.getByText('Batch ID: ')).toBeOnTheScreen();
     expect(screen.getByText('No Videos found')).toBeOnTheScreen();
   });
+
+  test("the batch's trainer and venue, written as HTML, read as plain text in the header", async () => {
+    const booking = new Coursebooking({
+      id: '7',
+      courses: 'Nail Art',
+      batches: [
+        new Batches({
+          ...january(),
+          trainer: '<i>Mei Ling</i> Tan',
+          venue: 'Anson &amp; <b>Room 2</b>',
+        }),
+      ],
+    });
+    const argument = new RouteArgument();
+    argument.courseBooking = booking;
+    await show(new CourseVideosBloc(argument), <CourseVideosPage booking={booking} />);
+    expect(screen.getByText('Mei Ling Tan')).toBeOnTheScreen();
+    expect(screen.getByText('Anson & Room 2')).toBeOnTheScreen();
+    expect(screen.queryByText(/</)).toBeNull();
+  });
 });
 
 describe('the course payment page', () => {
@@ -299,7 +319,13 @@ describe('the batch picker', () => {
 
   test('three batches in reply order; a tap closes with that batch only', async () => {
     const list = ['A', 'B', 'C'].map(
-      (name) => new Batches({ ...january(), id: name, course_run_id: `CR-${name}` }),
+      (name) =>
+        new Batches({
+          ...january(),
+          id: name,
+          course_run_id: `CR-${name}`,
+          trainer: `<i>Trainer ${name}</i>`,
+        }),
     );
     const close = jest.fn();
     const picker = await show(
@@ -312,6 +338,8 @@ describe('the batch picker', () => {
       'CR-B',
       'CR-C',
     ]);
+    expect(screen.getByText('Trainer B')).toBeOnTheScreen();
+    expect(screen.queryByText(/</)).toBeNull();
     fireEvent.press(screen.getByTestId('course-batch-1'));
     const result = close.mock.calls[0]?.[0] as RouteArgument;
     expect(result.batches).toBe(list[1]);

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { poppins } from '../../../helper/theme';
+import { AppTheme, poppins } from '../../../helper/theme';
 
-/** Text and icons drawn straight on the dark page backgrounds. */
-export const ON_BACKGROUND = '#FFFFFF';
-/** An error line on the dark page backgrounds. */
-export const ERROR_ON_BACKGROUND = '#FF8A80';
+/** Text and icons drawn straight on the light page background: the theme's accent colour. */
+export const ON_BACKGROUND = AppTheme.accentColor;
+/** An error line on the light page background. */
+export const ERROR_ON_BACKGROUND = '#D32F2F';
 
 const homeBackground = require('../../../../assets/img/homebg.png');
 const blackBackground = require('../../../../assets/img/black_bg.png');
@@ -37,6 +37,7 @@ export function CourseScaffold({
       badge="none"
       testID={testIDPrefix}
       background={dark ? blackBackground : homeBackground}
+      onLight={!dark}
       hideBar={hideBar}
     >
       {children}

@@ -97,6 +97,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null 
       badge="none"
       testID="enets-page"
       background={homeBackground}
+      onLight
     >
       <View style={styles.frame}>
         {loadFailed || fields === null ? (

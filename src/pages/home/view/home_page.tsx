@@ -185,7 +185,7 @@ export function HomePage({
           <ActivityIndicator
             testID="home-ads-loading"
             style={styles.adsLoading}
-            color={AppTheme.primaryColor}
+            color={AppTheme.accentColor}
           />
         ) : (
           state.result !== undefined && (
@@ -211,7 +211,7 @@ export function HomePage({
           <ActivityIndicator
             testID="home-categories-loading"
             style={styles.categoriesLoading}
-            color={AppTheme.primaryColor}
+            color={AppTheme.accentColor}
           />
         ) : (
           reply !== undefined && (
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 12,
   },
-  headingText: { ...poppins(700), fontSize: 22, color: AppTheme.primaryColor },
-  viewAll: { ...poppins(400), fontSize: 16, color: AppTheme.primaryColor },
+  headingText: { ...poppins(700), fontSize: 22, color: AppTheme.accentColor },
+  viewAll: { ...poppins(400), fontSize: 16, color: AppTheme.accentColor },
   categoriesLoading: { marginTop: 20 },
 });

@@ -119,7 +119,7 @@ HomeSearchPage.route = (): PageBuild => ({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: AppTheme.primaryColor, ...poppins(600) },
+  title: { color: AppTheme.primaryColorDark, ...poppins(600) },
   body: { flex: 1, paddingHorizontal: 16 },
   fieldRow: { height: 72 },
   field: {

@@ -30,8 +30,15 @@ const background = require('../../../../assets/img/homebg.png');
 /** An opaque amber for the chosen stars. */
 const STAR_COLOR = 'rgb(255, 200, 8)';
 
-/** The empty stars' colour (the control takes it though its types leave it out). */
-const emptyStars = { unSelectedColor: AppTheme.primaryColorDark };
+/**
+ * The stars' picture and the empty stars' colour (the control takes the colour though its types
+ * leave it out). The control's own star picture comes as a default property of its star, which
+ * React no longer applies to function components: without it no star is drawn.
+ */
+const stars = {
+  starImage: require('react-native-ratings/dist/images/airbnb-star.png'),
+  unSelectedColor: AppTheme.primaryColorDark,
+};
 
 /** The toast of a submission without stars (the app's own fixed text). */
 export const NO_RATING_TEXT = 'Please provide rating';
@@ -91,7 +98,7 @@ export function RatingPage() {
             size={45}
             starContainerStyle={styles.starRow}
             selectedColor={STAR_COLOR}
-            {...emptyStars}
+            {...stars}
             onFinishRating={(value: number) => {
               rating.current = wholeStars(value);
             }}

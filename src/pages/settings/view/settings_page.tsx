@@ -130,9 +130,11 @@ export function SettingsPage() {
       <DecorativePicture source={ellipse} style={{ width: '100%', height: config.appHeight(14) }} />
       {state.userDetailsModel !== undefined && (
         <>
+          {/* The column starts on the ellipse, so the picture stands over it (and is not
+              cut off at the top of the scrolling area). */}
           <ScrollView
-            style={styles.body}
-            contentContainerStyle={[styles.column, { marginTop: -config.appHeight(12) }]}
+            style={[styles.body, { marginTop: -config.appHeight(12) }]}
+            contentContainerStyle={styles.column}
           >
             <UserAvatar
               avatar={user?.avatar}

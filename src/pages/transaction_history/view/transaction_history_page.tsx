@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
+import { scrollRegion } from '../../../helper/accessibility';
 import { isEnglish } from '../../../helper/locale';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
@@ -80,7 +81,10 @@ export function TransactionHistoryPage() {
       testID="transaction-history-page"
       busy={state.status === FormStatus.inProgress}
     >
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        {...scrollRegion(s.drawer_transaction_history)}
+      >
         {groups.map((group) => (
           <View key={group.key} style={styles.group} testID={`history-group-${group.key}`}>
             {group.header !== undefined && (

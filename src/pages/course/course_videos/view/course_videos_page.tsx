@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { useS } from '../../../../generated/localization_scope';
 import { decorative } from '../../../../helper/accessibility';
+import { plainTextOfHtml } from '../../../../helper/html_text';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { poppins } from '../../../../helper/theme';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
@@ -73,8 +74,8 @@ export function CourseVideosPage({ booking }: { booking: Coursebooking | undefin
         <HeaderRow label={s.batch_ID} value={batch?.course_run_id} />
         <HeaderRow label={s.start_date} value={batch?.registeration_start_date} />
         <HeaderRow label={s.end_date} value={batch?.registeration_end_date} />
-        <HeaderRow label={s.trainer} value={batch?.trainer} />
-        <HeaderRow label={s.venue} value={batch?.venue} />
+        <HeaderRow label={s.trainer} value={plainTextOfHtml(batch?.trainer)} />
+        <HeaderRow label={s.venue} value={plainTextOfHtml(batch?.venue)} />
         <View style={styles.gap} />
         {videos === undefined || videos.length === 0 ? (
           <Text style={styles.none} testID="course-videos-none">

@@ -16,7 +16,7 @@ import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesBloc } from '../bloc/courses_bloc';
 import { CourseBatchesBloc } from '../elements/batches/bloc/course_batches_bloc';
-import { CourseBatches } from '../elements/batches/view/course_batches';
+import { BATCHES_TITLE_ID, CourseBatches } from '../elements/batches/view/course_batches';
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 
 const loading = require('../../../../../assets/img/loading.gif');
@@ -34,11 +34,14 @@ export async function showBatchesAlertDialog({
 }): Promise<void> {
   const routeArgument = new RouteArgument();
   routeArgument.course = course;
-  const result = await showDialog<RouteArgument>((close) => (
-    <BlocProvider create={() => new CourseBatchesBloc(course)}>
-      <CourseBatches close={close} />
-    </BlocProvider>
-  ));
+  const result = await showDialog<RouteArgument>(
+    (close) => (
+      <BlocProvider create={() => new CourseBatchesBloc(course)}>
+        <CourseBatches close={close} />
+      </BlocProvider>
+    ),
+    { titleID: BATCHES_TITLE_ID },
+  );
   if (result?.batches === undefined) return;
   routeArgument.batches = result.batches;
   log.debug('batch chosen', { batch: result.batches.toJson() });

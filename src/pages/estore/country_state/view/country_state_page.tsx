@@ -64,7 +64,7 @@ export function CountryStatePage({ routeArgument }: { routeArgument: RouteArgume
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={forStates ? s.billing_state : s.billing_country}
-        color={AppTheme.primaryColor}
+        color={AppTheme.accentColor}
         leading="back"
         testIDPrefix="country-state"
       />
@@ -84,7 +84,7 @@ export function CountryStatePage({ routeArgument }: { routeArgument: RouteArgume
         />
       </View>
       {loading && (
-        <ActivityIndicator testID="country-state-progress" color={AppTheme.primaryColor} />
+        <ActivityIndicator testID="country-state-progress" color={AppTheme.accentColor} />
       )}
       {names !== undefined && names.length > 0 ? (
         <FlatList
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   },
   entry: { paddingHorizontal: 16, paddingTop: 12, minHeight: 48 },
   entryText: {
-    color: AppTheme.primaryColor,
+    color: AppTheme.accentColor,
     fontSize: 15,
     lineHeight: 22,
     paddingBottom: 10,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   none: {
     textAlign: 'center',
     marginTop: 24,
-    color: AppTheme.primaryColor,
+    color: AppTheme.accentColor,
     fontSize: 15,
     ...poppins(500),
   },

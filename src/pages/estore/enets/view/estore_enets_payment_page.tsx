@@ -61,7 +61,7 @@ export function EStoreEnetsPaymentPage({
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_payment}
-        color={AppTheme.primaryColor}
+        color={AppTheme.primaryColorDark}
         leading="home"
         testIDPrefix="estore-enets"
       />
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   frame: { flex: 1, margin: 10, borderWidth: 1, borderColor: '#2196F3' },
   view: { flex: 1 },
-  message: { margin: 16, color: AppTheme.primaryColor, fontSize: 15, ...poppins(500) },
+  message: { margin: 16, color: AppTheme.primaryColorDark, fontSize: 15, ...poppins(500) },
   buttonRow: { alignItems: 'center', paddingTop: 6 },
 });

@@ -113,7 +113,7 @@ export function EStorePage() {
   const productWidth = Math.floor((inner - GAP * (productColumns - 1)) / productColumns);
   const loadingBox = (testID: string) => (
     <View style={[styles.loading, { height: config.appHeight(10) }]}>
-      <ActivityIndicator testID={testID} color={AppTheme.primaryColor} />
+      <ActivityIndicator testID={testID} color={AppTheme.accentColor} />
     </View>
   );
 
@@ -121,7 +121,7 @@ export function EStorePage() {
     <View style={styles.page} testID="estore-page">
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
-        color={AppTheme.primaryColor}
+        color={AppTheme.accentColor}
         leading="back"
         testIDPrefix="estore"
         title={<DecorativePicture source={logo} style={styles.logo} contentFit="contain" />}
@@ -244,14 +244,14 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: MARGIN, paddingTop: 10 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   heading: {
-    color: AppTheme.primaryColor,
+    color: AppTheme.accentColor,
     fontSize: 22,
     lineHeight: 30,
     marginVertical: 8,
     ...poppins(700),
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  viewAll: { color: AppTheme.primaryColor, fontSize: 16, lineHeight: 22, ...poppins(500) },
+  viewAll: { color: AppTheme.accentColor, fontSize: 16, lineHeight: 22, ...poppins(500) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   fab: {
     position: 'absolute',

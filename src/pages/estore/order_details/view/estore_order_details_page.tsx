@@ -14,8 +14,8 @@ import type { OrderModel } from '../../../../repos/estore_repository/model/order
 import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
 import { StoreButton } from '../../elements/store_controls';
 
-/** The texts' colour: light, on the dark background picture. */
-const TEXT = AppTheme.primaryColor;
+/** The texts' colour: the theme's dark primary colour, on the light background picture. */
+const TEXT = AppTheme.primaryColorDark;
 const background = require('../../../../../assets/img/homebg.png');
 
 /** The order's currency symbol followed directly by the amount. */
@@ -71,7 +71,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_order_details.toUpperCase()}
-        color={AppTheme.primaryColor}
+        color={AppTheme.primaryColorDark}
         leading="home"
         testIDPrefix="estore-order-details"
       />

@@ -56,10 +56,10 @@ export function EStoreProductPage() {
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <EStoreAppBar
         title={s.toolbar_product.toUpperCase()}
-        color={AppTheme.primaryColor}
+        color={AppTheme.primaryColorDark}
         leading="back"
         testIDPrefix="estore-product"
-        right={<EStoreCartItemBadgeWidget isClickable whiteColor />}
+        right={<EStoreCartItemBadgeWidget isClickable whiteColor={false} />}
       />
       {!firstLoad && (
         <View style={[styles.search, { height: AppConstants.fields_height }]}>

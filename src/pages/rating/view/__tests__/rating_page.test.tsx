@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { AirbnbRating } from 'react-native-ratings';
 
 import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
@@ -44,4 +45,31 @@ test.each([
 ])('the stars control reporting %p sends the rate %p', async (value, rate) => {
   const feedback = await submitWith(value);
   expect(feedback.mock.calls.map(([args]) => [args.rate, args.comment])).toEqual([[rate, 'Nice']]);
+});
+
+test('five stars of size 45 are drawn, each with a picture; the empty ones dark, the chosen amber', async () => {
+  const bloc = new RatingBloc(new RatingState(), {
+    newUserRepository: () => ({ getUser: async () => undefined }),
+    newSettingRepository: () => ({ AddFeedback: jest.fn() }),
+  });
+  render(
+    <PageTestRoot bloc={bloc}>
+      <RatingPage />
+    </PageTestRoot>,
+  );
+  const row = await screen.findByTestId('rating-stars');
+  const pictures = () => within(row).UNSAFE_getAllByType(Animated.Image);
+  const tints = () =>
+    pictures().map((image) => {
+      const style = Object.assign({}, ...[image.props.style].flat(3).filter(Boolean));
+      expect(image.props.source).toBeTruthy();
+      expect([style.width, style.height]).toEqual([45, 45]);
+      return style.tintColor;
+    });
+  expect(pictures()).toHaveLength(5);
+  expect(tints()).toEqual(Array(5).fill('#1C1C1E'));
+  await act(async () => {
+    fireEvent.press(within(row).UNSAFE_getAllByType(Animated.Image)[3]!.parent!.parent!);
+  });
+  expect(tints()).toEqual([...Array(4).fill('rgb(255, 200, 8)'), '#1C1C1E']);
 });

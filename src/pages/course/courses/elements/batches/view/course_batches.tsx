@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
 import { useS } from '../../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../../helper/accessibility';
+import { plainTextOfHtml } from '../../../../../../helper/html_text';
 import { RouteArgument } from '../../../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../../../helper/theme';
 import { FormStatus } from '../../../../../../helper/validated_input';
@@ -10,7 +11,8 @@ import { useBloc, useBlocState } from '../../../../../../platform/bloc';
 import { CourseBatchesBloc } from '../bloc/course_batches_bloc';
 import type { Batches } from '../../../../../../repos/courses_repository/model/batches_model';
 
-const TITLE_ID = 'course-batches-title';
+/** The picker's title, which names the dialog it is shown in. */
+export const BATCHES_TITLE_ID = 'course-batches-title';
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
@@ -37,17 +39,10 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   };
 
   return (
-    <View
-      style={styles.dialog}
-      testID="course-batches"
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-labelledby={TITLE_ID}
-    >
+    <View style={styles.dialog} testID="course-batches" accessibilityViewIsModal>
       <View style={styles.titleRow}>
         <View style={styles.icon} />
-        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+        <Text style={styles.title} accessibilityRole="header" nativeID={BATCHES_TITLE_ID}>
           {s.batches}
         </Text>
         <Pressable
@@ -78,7 +73,7 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
                   <Row label={s.start_date} value={batch.registeration_start_date} />
                   <Row label={s.end_date} value={batch.registeration_end_date} />
                   <Row label={s.seats} value={batch.available_seats} />
-                  <Row label={s.trainer} value={batch.trainer} />
+                  <Row label={s.trainer} value={plainTextOfHtml(batch.trainer)} />
                 </View>
                 <MaterialIcons
                   {...decorative}
