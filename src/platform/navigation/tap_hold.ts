@@ -66,7 +66,21 @@ export function tapsHeld(): boolean {
   return held;
 }
 
+/** With no navigator left to cover (the last listener gone), nothing is held and no timer runs. */
+function releaseAll(): void {
+  clearTimeout(minimumTimer);
+  clearTimeout(maximumTimer);
+  minimumTimer = undefined;
+  maximumTimer = undefined;
+  minimumPassed = true;
+  waitingForTransition = false;
+  held = false;
+}
+
 export function subscribeToTapHold(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) releaseAll();
+  };
 }

@@ -7,6 +7,7 @@ import type { PageRoute, RouteSettings } from '../routes';
 import {
   closingTransitionEnded,
   holdTaps,
+  subscribeToTapHold,
   TAP_HOLD_MAX_MS,
   TAP_HOLD_MS,
   tapsHeld,
@@ -20,6 +21,17 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+test('when the last navigator goes, the hold ends and leaves no timer running', () => {
+  const first = subscribeToTapHold(() => {});
+  const second = subscribeToTapHold(() => {});
+  holdTaps(true);
+  first();
+  expect(tapsHeld()).toBe(true);
+  second();
+  expect(tapsHeld()).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 describe('how long taps are held', () => {
