@@ -119,7 +119,14 @@ function SignIn({
   children: ReactNode;
 }) {
   return (
-    <BlocProvider create={() => new AuthenticationBloc(authenticationRepository, userRepository)}>
+    <BlocProvider
+      create={() =>
+        new AuthenticationBloc({
+          authentication: () => authenticationRepository,
+          user: () => userRepository,
+        })
+      }
+    >
       <SignInListener userRepository={userRepository}>{children}</SignInListener>
     </BlocProvider>
   );

@@ -11,19 +11,22 @@ export type SignInStatusSource = Pick<AuthenticationRepository, 'status' | 'disp
 /** Where the signed-in user is stored (the user repository). */
 export type StoredUserSource = Pick<UserRepository, 'getUser'>;
 
+export interface AuthenticationRequests {
+  authentication: () => SignInStatusSource;
+  user: () => StoredUserSource;
+}
+
 /** Turns the repository's sign-in statuses into sign-in states, reading the stored user. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly unsubscribe: () => void;
 
-  constructor(
-    private readonly authenticationRepository: SignInStatusSource,
-    private readonly userRepository: StoredUserSource,
-  ) {
+  constructor(private readonly requests: AuthenticationRequests) {
     super(AuthenticationState.unknown());
     this.on(AuthenticationStatusChanged, (event, emit) =>
       this.mapStatusChangedToState(event, emit),
     );
-    this.unsubscribe = authenticationRepository
+    this.unsubscribe = requests
+      .authentication()
       .status()
       .listen((status) => this.add(new AuthenticationStatusChanged(status)));
   }
@@ -50,7 +53,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async tryGetUser() {
     try {
-      return await this.userRepository.getUser();
+      return await this.requests.user().getUser();
     } catch (error) {
       log.debug('stored user could not be read', { error: String(error) });
       return undefined;
@@ -59,6 +62,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   protected override onClose(): void {
     this.unsubscribe();
-    this.authenticationRepository.dispose();
+    this.requests.authentication().dispose();
   }
 }

@@ -106,8 +106,8 @@ export function fakeHomeBloc(
   catalogue: FakeCatalogue = fakeCatalogue(),
   users: FakeUsers = fakeUsers(),
 ): HomeBloc {
-  return new HomeBloc(
-    catalogue as unknown as HomeCatalogue,
-    () => users as unknown as HomeUserRequests,
-  );
+  return new HomeBloc({
+    catalogue: () => catalogue as unknown as HomeCatalogue,
+    user: () => users as unknown as HomeUserRequests,
+  });
 }

@@ -8,7 +8,6 @@ import { useS } from '../../generated/localization_scope';
 import { decorative, mainLandmark, navigationLandmark } from '../../helper/accessibility';
 import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
-import { HomeRepository } from '../../repos/home_repository/home_repository';
 import { finishPendingCartClear } from '../../repos/home_repository/service_cart';
 import { UserRepository } from '../../repos/user_repository/user_repository';
 import type { PageBuild } from '../../platform/navigation/routes';
@@ -129,7 +128,7 @@ export function PagesWidget({
 }
 
 /**
- * "/Pages": the main page with a new frame handle and its `HomeBloc` on a new `HomeRepository`,
+ * "/Pages": the main page with a new frame handle and its `HomeBloc` on new `HomeRepository`s,
  * which loads the advertisements, the categories and the user's details and sends the push
  * token, in this order. The argument is the user repository the page keeps.
  */
@@ -142,7 +141,7 @@ PagesWidget.route = (argument: unknown): PageBuild => {
     createBloc: () => {
       // A booking accepted while its cart could not be emptied: empty it now (start or sign-in).
       void finishPendingCartClear();
-      const bloc = new HomeBloc(new HomeRepository());
+      const bloc = new HomeBloc();
       bloc.add(new GetHomeAdvsInfo());
       bloc.add(new GetServiceCategoryEvent());
       bloc.add(new GetUserDetailsHomeEvent());

@@ -9,10 +9,10 @@ function setUp() {
   const statuses = new StatusChannel<AuthenticationStatus>();
   const stored: { user: LoginModel | undefined } = { user: undefined };
   const disposed = jest.fn();
-  const bloc = new AuthenticationBloc(
-    { status: () => statuses, dispose: disposed },
-    { getUser: async () => stored.user },
-  );
+  const bloc = new AuthenticationBloc({
+    authentication: () => ({ status: () => statuses, dispose: disposed }),
+    user: () => ({ getUser: async () => stored.user }),
+  });
   return { statuses, stored, disposed, bloc, states: recordStates(bloc) };
 }
 

@@ -48,7 +48,7 @@ describe('a page load ends in success or in failure, never in a spinner for good
       SOMETHING_WRONG,
     ],
   ])('%s', async (_name, answer, status, message) => {
-    const bloc = new CoursesCategoryBloc(() => ({ getCoursesCategory: answer }));
+    const bloc = new CoursesCategoryBloc({ courses: () => ({ getCoursesCategory: answer }) });
     await bloc.idle();
     expect([bloc.state.status, bloc.state.serverMessage]).toEqual([status, message]);
     expect(bloc.state.coursesCategories !== undefined).toBe(status === FormStatus.success);
@@ -56,9 +56,11 @@ describe('a page load ends in success or in failure, never in a spinner for good
 
   test('the batch picker of a course without an id fails without a request', async () => {
     const request = jest.fn();
-    const bloc = new CourseBatchesBloc(new Course({ name: 'No id' }), () => ({
-      getBatchesByCourseID: request,
-    }));
+    const bloc = new CourseBatchesBloc(new Course({ name: 'No id' }), {
+      courses: () => ({
+        getBatchesByCourseID: request,
+      }),
+    });
     await bloc.idle();
     expect(bloc.state.status).toBe(FormStatus.failure);
     expect(request).not.toHaveBeenCalled();
@@ -70,13 +72,15 @@ describe('booking a course', () => {
     const sent: BookCourse[] = [];
     const bloc = new CoursesDetailsBloc(
       courseArgument(),
-      () => ({
-        bookingCourse: async (form) => {
-          sent.push(form);
-          return new BookCourseReponse({ status: true, data: 57 });
-        },
-      }),
-      usersWith('12'),
+      {
+        courses: () => ({
+          bookingCourse: async (form) => {
+            sent.push(form);
+            return new BookCourseReponse({ status: true, data: 57 });
+          },
+        }),
+        user: usersWith('12'),
+      },
       () => new Date(2026, 0, 2, 9, 5, 7, 42),
     );
     bloc.add(new BookCourseToEvent());
@@ -103,7 +107,10 @@ describe('booking a course', () => {
   test('a second press while booking is dropped; a press afterwards books again', async () => {
     const reply = deferred<BookCourseReponse>();
     const bookingCourse = jest.fn(() => reply.promise);
-    const bloc = new CoursesDetailsBloc(courseArgument(), () => ({ bookingCourse }), usersWith());
+    const bloc = new CoursesDetailsBloc(courseArgument(), {
+      courses: () => ({ bookingCourse }),
+      user: usersWith(),
+    });
     bloc.add(new BookCourseToEvent());
     bloc.add(new BookCourseToEvent());
     await new Promise((resolve) => setImmediate(resolve));
@@ -117,13 +124,12 @@ describe('booking a course', () => {
   });
 
   test("an accepted reply without a booking id is the booking's failure, and nothing goes on", async () => {
-    const bloc = new CoursesDetailsBloc(
-      courseArgument(),
-      () => ({
+    const bloc = new CoursesDetailsBloc(courseArgument(), {
+      courses: () => ({
         bookingCourse: async () => new BookCourseReponse({ status: true, message: 'Booked' }),
       }),
-      usersWith(),
-    );
+      user: usersWith(),
+    });
     bloc.add(new BookCourseToEvent());
     await bloc.idle();
     expect([bloc.state.status, bloc.state.serverMessage]).toEqual([
@@ -135,11 +141,10 @@ describe('booking a course', () => {
 
   test('no stored user: the failure state with something_wrong, no request', async () => {
     const bookingCourse = jest.fn();
-    const bloc = new CoursesDetailsBloc(
-      courseArgument(),
-      () => ({ bookingCourse }),
-      usersWith(null),
-    );
+    const bloc = new CoursesDetailsBloc(courseArgument(), {
+      courses: () => ({ bookingCourse }),
+      user: usersWith(null),
+    });
     bloc.add(new BookCourseToEvent());
     await bloc.idle();
     expect([bloc.state.status, bloc.state.serverMessage]).toEqual([
@@ -157,10 +162,12 @@ describe('the PDPA agreement', () => {
   test('agreeing sends the form once however often it is tapped while sending', async () => {
     const reply = deferred<CourseFormReponse>();
     const submitCourseForm = jest.fn(() => reply.promise);
-    const bloc = new PdpaagreementBloc(courseArgument({ courseForm: form }), () => ({
-      getPDPA: async () => pdpa,
-      submitCourseForm,
-    }));
+    const bloc = new PdpaagreementBloc(courseArgument({ courseForm: form }), {
+      courses: () => ({
+        getPDPA: async () => pdpa,
+        submitCourseForm,
+      }),
+    });
     await bloc.idle();
     bloc.add(new SubmitChangeToState());
     bloc.add(new SubmitChangeToState());
@@ -174,10 +181,12 @@ describe('the PDPA agreement', () => {
   });
 
   test('a refusal without a message still has a text to show', async () => {
-    const bloc = new PdpaagreementBloc(courseArgument({ courseForm: form }), () => ({
-      getPDPA: async () => pdpa,
-      submitCourseForm: async () => new CourseFormReponse({ status: false }),
-    }));
+    const bloc = new PdpaagreementBloc(courseArgument({ courseForm: form }), {
+      courses: () => ({
+        getPDPA: async () => pdpa,
+        submitCourseForm: async () => new CourseFormReponse({ status: false }),
+      }),
+    });
     bloc.add(new SubmitChangeToState());
     await bloc.idle();
     expect([bloc.state.agreeStatus, bloc.state.serverMessage]).toEqual([
@@ -201,10 +210,10 @@ describe('your courses', () => {
   });
 
   test("shows the user's own paid bookings in the reply's order", async () => {
-    const bloc = new YourcoursesBloc(
-      () => ({ getYourCourses: async () => reply }),
-      usersWith('12'),
-    );
+    const bloc = new YourcoursesBloc({
+      courses: () => ({ getYourCourses: async () => reply }),
+      user: usersWith('12'),
+    });
     await bloc.idle();
     expect(bloc.state.coursebooking?.map((b) => b.courses)).toEqual([
       'Paid',
@@ -213,10 +222,10 @@ describe('your courses', () => {
   });
 
   test('no stored user ends in the failure state', async () => {
-    const bloc = new YourcoursesBloc(
-      () => ({ getYourCourses: async () => reply }),
-      usersWith(null),
-    );
+    const bloc = new YourcoursesBloc({
+      courses: () => ({ getYourCourses: async () => reply }),
+      user: usersWith(null),
+    });
     await bloc.idle();
     expect([bloc.state.status, bloc.state.coursebooking]).toEqual([FormStatus.failure, undefined]);
   });

@@ -90,7 +90,7 @@ describe('course details', () => {
     ['no code', { status: false, message: 'Closed' }, 'Closed'],
   ])('a refusal with %s shows its text and stays', async (_name, reply, text) => {
     const details = await show(
-      new CoursesDetailsBloc(courseArgument(), refusal(reply), usersWith()),
+      new CoursesDetailsBloc(courseArgument(), { courses: refusal(reply), user: usersWith() }),
       <CoursesDetailsPage />,
     );
     await act(async () => {
@@ -104,11 +104,10 @@ describe('course details', () => {
   test('a booking opens the form with the course, the batch and the reply', async () => {
     const reply = new BookCourseReponse({ status: true, data: 57 });
     const details = await show(
-      new CoursesDetailsBloc(
-        courseArgument(),
-        () => ({ bookingCourse: async () => reply }),
-        usersWith(),
-      ),
+      new CoursesDetailsBloc(courseArgument(), {
+        courses: () => ({ bookingCourse: async () => reply }),
+        user: usersWith(),
+      }),
       <CoursesDetailsPage />,
     );
     details.add(new BookCourseToEvent());
@@ -204,10 +203,12 @@ describe('the PDPA page', () => {
   test('shows the agreement in the interface language, without running its script', async () => {
     mobileLanguageNotifier.value = localeOf('zh');
     await show(
-      new PdpaagreementBloc(courseArgument(), () => ({
-        getPDPA: async () => pdpa,
-        submitCourseForm: jest.fn(),
-      })),
+      new PdpaagreementBloc(courseArgument(), {
+        courses: () => ({
+          getPDPA: async () => pdpa,
+          submitCourseForm: jest.fn(),
+        }),
+      }),
       <PDPAAgreementPage />,
     );
     expect(await screen.findByText('中文协议')).toBeOnTheScreen();
@@ -219,10 +220,12 @@ describe('the PDPA page', () => {
   test('an agreement that cannot be loaded: a snack bar and no agree button', async () => {
     const reply = deferred<PDPAModel>();
     const page = await show(
-      new PdpaagreementBloc(courseArgument(), () => ({
-        getPDPA: () => reply.promise,
-        submitCourseForm: jest.fn(),
-      })),
+      new PdpaagreementBloc(courseArgument(), {
+        courses: () => ({
+          getPDPA: () => reply.promise,
+          submitCourseForm: jest.fn(),
+        }),
+      }),
       <PDPAAgreementPage />,
     );
     await act(async () => {
@@ -310,7 +313,7 @@ describe('the batch picker', () => {
     ['a refusal', batchesReply([january()], false)],
   ])('%s shows "Batches not found"', async (_name, answer) => {
     const picker = await show(
-      new CourseBatchesBloc(nailArt(), answer),
+      new CourseBatchesBloc(nailArt(), { courses: answer }),
       <CourseBatches close={jest.fn()} />,
     );
     await act(() => picker.idle());
@@ -329,7 +332,7 @@ describe('the batch picker', () => {
     );
     const close = jest.fn();
     const picker = await show(
-      new CourseBatchesBloc(nailArt(), batchesReply(list)),
+      new CourseBatchesBloc(nailArt(), { courses: batchesReply(list) }),
       <CourseBatches close={close} />,
     );
     await act(() => picker.idle());

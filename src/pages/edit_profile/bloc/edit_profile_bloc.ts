@@ -25,6 +25,10 @@ export type ProfileEditRequests = Pick<
   'getUser' | 'getUserDetails' | 'editUserProfile' | 'updateProfilePic'
 >;
 
+export interface EditProfileRequests {
+  user: () => ProfileEditRequests;
+}
+
 /** The gender radio of a record's gender: 0 for exactly "Male", 1 for exactly "Female", else -1. */
 export function genderGroupValue(gender: string | undefined): number {
   if (gender === 'Male') return 0;
@@ -59,14 +63,11 @@ function positive(reply: unknown): boolean {
 
 /** The profile editor's logic: the form's inputs, the save and the avatar upload. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
-  private readonly newUserRepository: () => ProfileEditRequests;
-
   constructor(
     readonly userDetailsData: UserDetailsData | undefined,
-    newUserRepository?: () => ProfileEditRequests,
+    private readonly requests: EditProfileRequests = { user: () => new UserRepository() },
   ) {
     super(initialEditProfileState(userDetailsData));
-    this.newUserRepository = newUserRepository ?? (() => new UserRepository());
     this.on(EditProfileNameChanged, (event, emit) => {
       const name = Name.dirty(event.name);
       emit(
@@ -113,7 +114,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     emit(before.copyWith({ status: FormStatus.inProgress, apiMessage: '' }));
     let reply: unknown;
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const id = await UserRepository.storedUserId(users);
       reply = await users.editUserProfile({
         id,
@@ -166,7 +167,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         apiMessage: new S().something_wrong,
       });
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const id = await UserRepository.storedUserId(users);
       let uploaded: unknown;
       try {

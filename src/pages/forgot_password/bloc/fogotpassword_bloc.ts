@@ -18,7 +18,9 @@ import {
 import { FogotpasswordState } from './fogotpassword_state';
 
 /** The account requests this form sends. */
-export type ForgotPasswordRequests = Pick<AuthenticationRepository, 'forgot_password'>;
+export interface ForgotPasswordRequests {
+  authentication: () => Pick<AuthenticationRepository, 'forgot_password'>;
+}
 
 /** The account identifier: the dialling code without its first "+", then the mobile number. */
 export function accountIdentifier(countryCode: string, mobileNumber: string): string {
@@ -29,7 +31,7 @@ export function accountIdentifier(countryCode: string, mobileNumber: string): st
 export class FogotpasswordBloc extends Bloc<FogotpasswordEvent, FogotpasswordState> {
   private readonly s = new S();
 
-  constructor(private readonly authenticationRepository: ForgotPasswordRequests) {
+  constructor(private readonly requests: ForgotPasswordRequests) {
     super(new FogotpasswordState());
     this.on(ForgotUsernameChanged, (event, emit) => this._mapUsernameChangedToState(event, emit));
     // A double tap sends one request: the second tap is dropped while the first is pending.
@@ -54,7 +56,7 @@ export class FogotpasswordBloc extends Bloc<FogotpasswordEvent, FogotpasswordSta
     if (!isReadyForSubmission(before.status) || isInProgress(before.status)) return;
     emit(before.copyWith({ status: FormStatus.inProgress }));
     try {
-      const reply = await this.authenticationRepository.forgot_password({
+      const reply = await this.requests.authentication().forgot_password({
         username: before.username.value,
         countryCode: event.countryCode,
       });

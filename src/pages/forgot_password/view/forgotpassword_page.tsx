@@ -27,7 +27,10 @@ export function ForgotPasswordPage() {
 /** The "/Forgot" route: the page over a new `FogotpasswordBloc`. */
 ForgotPasswordPage.route = (): PageBuild => ({
   page: <ForgotPasswordPage />,
-  createBloc: (lookup) => new FogotpasswordBloc(lookup(AuthenticationRepository)),
+  createBloc: (lookup) => {
+    const authentication = lookup(AuthenticationRepository);
+    return new FogotpasswordBloc({ authentication: () => authentication });
+  },
 });
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -5,7 +5,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
-import type { HomeRepository } from '../../../repos/home_repository/home_repository';
+import { HomeRepository } from '../../../repos/home_repository/home_repository';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { UserDetailsModel } from '../../my_profile/model/user_details_model';
@@ -31,6 +31,12 @@ export type HomeUserRequests = Pick<
   'getUser' | 'getUserDetails' | 'uploadDeviceToken'
 >;
 
+export interface HomeRequests {
+  catalogue: () => HomeCatalogue;
+  /** Makes the user store each user request goes through (a new one per use). */
+  user: () => HomeUserRequests;
+}
+
 /** What the home tab reads of the device-token reply. */
 const TokenReply = jsonObject({
   status: v.nullish(v.boolean()),
@@ -47,9 +53,10 @@ const TokenReply = jsonObject({
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
-    private readonly homeRepository: HomeCatalogue,
-    /** Makes the user store each user request goes through (a new one per use). */
-    private readonly newUserRepository: () => HomeUserRequests = () => new UserRepository(),
+    private readonly requests: HomeRequests = {
+      catalogue: () => new HomeRepository(),
+      user: () => new UserRepository(),
+    },
   ) {
     super(new HomeState());
     this.on(GetHomeAdvsInfo, (_event, emit) => this._mapGetAdvsToState(emit));
@@ -65,7 +72,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const before = this.state;
     emit(before.copyWith({ status_advs: FormStatus.inProgress, serverError: false }));
     try {
-      const reply = await this.homeRepository.getAdvs();
+      const reply = await this.requests.catalogue().getAdvs();
       emit(
         before.copyWith({
           serverError: reply.status !== true,
@@ -81,7 +88,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _mapGetServiceCategoryToState(emit: Emitter<HomeState>): Promise<void> {
-    return this.loadCategories(emit, () => this.homeRepository.getServicesCategory());
+    return this.loadCategories(emit, () => this.requests.catalogue().getServicesCategory());
   }
 
   private _mapCategoryByFilterToState(
@@ -89,7 +96,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit: Emitter<HomeState>,
   ): Promise<void> {
     return this.loadCategories(emit, () =>
-      this.homeRepository.getServicesCategoryByFilter({
+      this.requests.catalogue().getServicesCategoryByFilter({
         startPrice: event.startPrice,
         endPrice: event.endPrice,
       }),
@@ -122,8 +129,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const before = this.state;
     emit(before.copyWith({ user_details_status: FormStatus.inProgress }));
     try {
-      const id = await UserRepository.storedUserId(this.newUserRepository());
-      const model = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
+      const id = await UserRepository.storedUserId(this.requests.user());
+      const model = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
       emit(
         before.copyWith({
           user_details_status: model.status === true ? FormStatus.success : FormStatus.failure,
@@ -140,10 +147,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const before = this.state;
     emit(before.copyWith({ uploadDeviceToken: FormStatus.inProgress }));
     try {
-      const id = await UserRepository.storedUserId(this.newUserRepository());
+      const id = await UserRepository.storedUserId(this.requests.user());
       const reply = decodeJson(
         TokenReply,
-        await this.newUserRepository().uploadDeviceToken({ id }),
+        await this.requests.user().uploadDeviceToken({ id }),
         'the device-token reply',
       );
       const accepted = reply.status === true;

@@ -19,14 +19,18 @@ export type CategoryRequests = Pick<
   'getServicesCategory' | 'getServicesCategoryByFilter'
 >;
 
+export interface HomeSearchRequests {
+  /** Makes the repository of one request (a new one each time). */
+  services: () => CategoryRequests;
+}
+
 /**
  * The logic of the search page and of the all-services page (each has its own): loads the
  * service categories, narrows them by a search text and reloads them within a price range.
  */
 export class HomeSearchBloc extends Bloc<HomeSearchEvent, HomeSearchState> {
   constructor(
-    /** Makes the repository of one request (a new one each time). */
-    private readonly newRepository: () => CategoryRequests = () => new HomeRepository(),
+    private readonly requests: HomeSearchRequests = { services: () => new HomeRepository() },
   ) {
     super(new HomeSearchState());
     this.on(getServicecategoryEvent, (_event, emit) => this._mapGetServiceCategoryToState(emit));
@@ -70,7 +74,7 @@ export class HomeSearchBloc extends Bloc<HomeSearchEvent, HomeSearchState> {
     const before = this.state;
     emit(before.copyWith({ status_service_category: FormStatus.inProgress, serverError: false }));
     try {
-      const { reply, keepsModel } = await request(this.newRepository());
+      const { reply, keepsModel } = await request(this.requests.services());
       const categories = reply.data?.serviceCategory;
       emit(
         before.copyWith({

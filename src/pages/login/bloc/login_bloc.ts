@@ -9,7 +9,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { replyStatus } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
 import type { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
-import { UserRepository } from '../../../repos/user_repository/user_repository';
+import type { UserRepository } from '../../../repos/user_repository/user_repository';
 import { Password } from '../models/password';
 import { Username } from '../models/username';
 import {
@@ -22,10 +22,15 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 
-/** The account request the login form sends. */
-export type LoginRequests = Pick<AuthenticationRepository, 'logIn'>;
 /** Where the login form's language choice is stored. */
 export type LanguageStore = Pick<UserRepository, 'setDefaultLanguage'>;
+
+export interface LoginRequests {
+  /** The account request the login form sends. */
+  authentication: () => Pick<AuthenticationRepository, 'logIn'>;
+  /** Makes the user store the language choice goes through (a new one per choice). */
+  user: () => LanguageStore;
+}
 
 /** What the form reads of a sign-in reply: whether the back end accepted the credentials. */
 
@@ -34,11 +39,7 @@ export type LanguageStore = Pick<UserRepository, 'setDefaultLanguage'>;
  * interface language. A successful sign-in navigates from the sign-in state, not from here.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(
-    private readonly authenticationRepository: LoginRequests,
-    /** Makes the user store the language choice goes through (a new one per choice). */
-    private readonly newUserRepository: () => LanguageStore = () => new UserRepository(),
-  ) {
+  constructor(private readonly requests: LoginRequests) {
     super(new LoginState());
     this.on(LoginUsernameChanged, (event, emit) => this._mapUsernameChangedToState(event, emit));
     this.on(LoginPasswordChanged, (event, emit) => this._mapPasswordChangedToState(event, emit));
@@ -86,7 +87,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const s = new S();
     emit(before.copyWith({ status: FormStatus.inProgress }));
     try {
-      const reply = await this.authenticationRepository.logIn({
+      const reply = await this.requests.authentication().logIn({
         username: before.username.value,
         password: before.password.value,
         countryCode: event.countryCode,
@@ -111,7 +112,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     const before = this.state;
     try {
-      const applied = await this.newUserRepository().setDefaultLanguage(event.languageCode);
+      const applied = await this.requests.user().setDefaultLanguage(event.languageCode);
       if (applied === true) {
         emit(before.copyWith({ status: FormStatus.success }));
         return;

@@ -14,13 +14,13 @@ import {
 /** The profile page's own failure text, the same in every language. */
 export const PROFILE_FAILURE_TEXT = 'Somthing went wrong...';
 
-type ProfileRequests = Pick<UserRepository, 'getUser' | 'getUserDetails'>;
+export interface ProfileRequests {
+  user: () => Pick<UserRepository, 'getUser' | 'getUserDetails'>;
+}
 
 /** The profile page's logic: reads the signed-in user's record. */
 export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
-  constructor(
-    private readonly newUserRepository: () => ProfileRequests = () => new UserRepository(),
-  ) {
+  constructor(private readonly requests: ProfileRequests = { user: () => new UserRepository() }) {
     super(new MyProfileInitial());
     this.on(FetchUserData, (_event, emit) => this._mapFetchUserDataToState(emit));
   }
@@ -31,8 +31,8 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
   private async _mapFetchUserDataToState(emit: Emitter<MyProfileState>): Promise<void> {
     emit(new MyProfileLoading());
     try {
-      const id = await UserRepository.storedUserId(this.newUserRepository());
-      const model = UserDetailsModel.fromJson(await this.newUserRepository().getUserDetails(id));
+      const id = await UserRepository.storedUserId(this.requests.user());
+      const model = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
       if (model.status === undefined) throw new TypeError('The details reply has no "status"');
       if (!model.status) {
         emit(new MyProfileError(model.message || PROFILE_FAILURE_TEXT));

@@ -5,25 +5,23 @@ import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { GetNotificationListEvent, type NotificationEvent } from './notification_event';
 import { NotificationState } from './notification_state';
 
-export interface NotificationDependencies {
-  readonly newUserRepository?: () => Pick<UserRepository, 'getUser'>;
-  readonly newNotificationRepository?: () => Pick<NotificationRepository, 'getNotificationsList'>;
+export interface NotificationRequests {
+  user: () => Pick<UserRepository, 'getUser'>;
+  notifications: () => Pick<NotificationRepository, 'getNotificationsList'>;
 }
 
 /** The notification list's logic: loads the signed-in user's notifications. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   private readonly s = new S();
-  private readonly newUserRepository: () => Pick<UserRepository, 'getUser'>;
-  private readonly newNotificationRepository: () => Pick<
-    NotificationRepository,
-    'getNotificationsList'
-  >;
 
-  constructor(initialState = new NotificationState(), dependencies: NotificationDependencies = {}) {
+  constructor(
+    initialState = new NotificationState(),
+    private readonly requests: NotificationRequests = {
+      user: () => new UserRepository(),
+      notifications: () => new NotificationRepository(),
+    },
+  ) {
     super(initialState);
-    this.newUserRepository = dependencies.newUserRepository ?? (() => new UserRepository());
-    this.newNotificationRepository =
-      dependencies.newNotificationRepository ?? (() => new NotificationRepository());
     this.on(GetNotificationListEvent, (_event, emit) =>
       this._mapGetNotificationListByIDToState(emit),
     );
@@ -38,8 +36,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       what: 'loading the notifications',
       failureText: this.s.something_wrong,
       request: async () => {
-        const id = await UserRepository.storedUserId(this.newUserRepository());
-        return this.newNotificationRepository().getNotificationsList(id);
+        const id = await UserRepository.storedUserId(this.requests.user());
+        return this.requests.notifications().getNotificationsList(id);
       },
       outcomeOf: (model) =>
         model.status === true

@@ -22,7 +22,9 @@ import {
 import { OtpState } from './otp_state';
 
 /** The account requests this form sends. */
-export type OtpRequests = Pick<AuthenticationRepository, 'otpValidate' | 'resendCodeRepo'>;
+export interface OtpRequests {
+  authentication: () => Pick<AuthenticationRepository, 'otpValidate' | 'resendCodeRepo'>;
+}
 
 /** The route of the forgot-password flow, whose code the reset screen sends on. */
 const FROM_FORGOT = '/Forgot';
@@ -36,7 +38,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private readonly s = new S();
 
   constructor(
-    private readonly authenticationRepository: OtpRequests,
+    private readonly requests: OtpRequests,
     private readonly routeArgument: RouteArgument,
   ) {
     super(new OtpState());
@@ -88,7 +90,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       return;
     }
     try {
-      const reply = await this.authenticationRepository.otpValidate({
+      const reply = await this.requests.authentication().otpValidate({
         username: before.otp.value,
         id: before.id.value,
       });
@@ -132,7 +134,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     let sent = false;
     try {
       sent = replyStatus(
-        await this.authenticationRepository.resendCodeRepo({ number: event.number }),
+        await this.requests.authentication().resendCodeRepo({ number: event.number }),
         'the resend reply',
       );
     } catch (error) {

@@ -31,7 +31,10 @@ OTPPage.route = (argument: unknown): PageBuild => {
   const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
   return {
     page: <OTPPage routeArgument={routeArgument} />,
-    createBloc: (lookup) => new OtpBloc(lookup(AuthenticationRepository), routeArgument),
+    createBloc: (lookup) => {
+      const authentication = lookup(AuthenticationRepository);
+      return new OtpBloc({ authentication: () => authentication }, routeArgument);
+    },
   };
 };
 

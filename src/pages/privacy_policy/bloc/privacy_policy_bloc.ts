@@ -11,13 +11,17 @@ import { PrivacyPolicyState } from './privacy_policy_state';
 
 type PageRequests = Pick<SettingRepository, 'getPrivacyPolicy' | 'getTermsAndConitions'>;
 
+export interface PrivacyPolicyRequests {
+  settings: () => PageRequests;
+}
+
 /** The policy page's logic: loads the privacy policy or the terms page record. */
 export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicyState> {
   private readonly s = new S();
 
   constructor(
     initialState = new PrivacyPolicyState(),
-    private readonly newSettingRepository: () => PageRequests = () => new SettingRepository(),
+    private readonly requests: PrivacyPolicyRequests = { settings: () => new SettingRepository() },
   ) {
     super(initialState);
     this.on(GetPrivacyPolicyEvent, (_event, emit) =>
@@ -37,7 +41,7 @@ export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicySta
       before: this.state,
       what: 'loading the page',
       failureText: this.s.something_wrong,
-      request: () => request(this.newSettingRepository()),
+      request: () => request(this.requests.settings()),
       outcomeOf: (model) => {
         if (model.status === undefined) throw new TypeError('The page reply has no "status"');
         return {

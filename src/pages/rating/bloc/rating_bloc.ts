@@ -8,22 +8,23 @@ import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { AddRatingEvent, type RatingEvent } from './rating_event';
 import { RatingState } from './rating_state';
 
-export interface RatingDependencies {
-  readonly newUserRepository?: () => Pick<UserRepository, 'getUser'>;
-  readonly newSettingRepository?: () => Pick<SettingRepository, 'AddFeedback'>;
+export interface RatingRequests {
+  user: () => Pick<UserRepository, 'getUser'>;
+  settings: () => Pick<SettingRepository, 'AddFeedback'>;
 }
 
 /** The rating page's logic: sends the stars and the comment as feedback. */
 export class RatingBloc extends Bloc<RatingEvent, RatingState> {
   private readonly s = new S();
-  private readonly newUserRepository: () => Pick<UserRepository, 'getUser'>;
-  private readonly newSettingRepository: () => Pick<SettingRepository, 'AddFeedback'>;
 
-  constructor(initialState = new RatingState(), dependencies: RatingDependencies = {}) {
+  constructor(
+    initialState = new RatingState(),
+    private readonly requests: RatingRequests = {
+      user: () => new UserRepository(),
+      settings: () => new SettingRepository(),
+    },
+  ) {
     super(initialState);
-    this.newUserRepository = dependencies.newUserRepository ?? (() => new UserRepository());
-    this.newSettingRepository =
-      dependencies.newSettingRepository ?? (() => new SettingRepository());
     this.on(AddRatingEvent, (event, emit) => this._mapAddRatingIDToState(event, emit), {
       droppable: true,
     });
@@ -37,8 +38,8 @@ export class RatingBloc extends Bloc<RatingEvent, RatingState> {
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     let positive = false;
     try {
-      const loginModel = await this.newUserRepository().getUser();
-      const reply = await this.newSettingRepository().AddFeedback({
+      const loginModel = await this.requests.user().getUser();
+      const reply = await this.requests.settings().AddFeedback({
         loginModel,
         rate: event.rate,
         comment: event.comment,

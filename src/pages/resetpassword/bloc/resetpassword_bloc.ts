@@ -23,7 +23,9 @@ import {
 import { ResetPasswordState } from './resetpassword_state';
 
 /** The account requests this form sends. */
-export type ResetPasswordRequests = Pick<AuthenticationRepository, 'resetPassword'>;
+export interface ResetPasswordRequests {
+  authentication: () => Pick<AuthenticationRepository, 'resetPassword'>;
+}
 
 /**
  * The new-password form's logic: keeps the password and its confirmation and sends them with the
@@ -33,7 +35,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
   private readonly s = new S();
 
   constructor(
-    private readonly authenticationRepository: ResetPasswordRequests,
+    private readonly requests: ResetPasswordRequests,
     private readonly routeArgument: RouteArgument,
   ) {
     super(new ResetPasswordState());
@@ -109,7 +111,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     if (!isReadyForSubmission(before.status) || isInProgress(before.status)) return;
     emit(before.copyWith({ status: FormStatus.inProgress }));
     try {
-      const reply = await this.authenticationRepository.resetPassword({
+      const reply = await this.requests.authentication().resetPassword({
         password: before.password.value,
         username: this.routeArgument.otp ?? '',
         id: this.routeArgument.id ?? '',

@@ -30,7 +30,10 @@ ResetPasswordPage.route = (argument: unknown): PageBuild => {
   const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
   return {
     page: <ResetPasswordPage routeArgument={routeArgument} />,
-    createBloc: (lookup) => new ResetPasswordBloc(lookup(AuthenticationRepository), routeArgument),
+    createBloc: (lookup) => {
+      const authentication = lookup(AuthenticationRepository);
+      return new ResetPasswordBloc({ authentication: () => authentication }, routeArgument);
+    },
   };
 };
 

@@ -19,6 +19,11 @@ export type ServiceCartRequests = Pick<
   'getServicesByID' | 'getAddOnsApi' | 'insertServiceToDB'
 >;
 
+export interface ServiceByIdRequests {
+  /** Makes the repository of one request (a new one each time). */
+  services: () => ServiceCartRequests;
+}
+
 /**
  * The logic of a category's page: loads the category's services and all add-ons, flips the
  * add-on selection and puts the selected items into the service cart.
@@ -30,8 +35,7 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
   constructor(
     /** The category of the page; its id selects the services. */
     readonly serviceCategory: ServiceCategory,
-    /** Makes the repository of one request (a new one each time). */
-    private readonly newRepository: () => ServiceCartRequests = () => new HomeRepository(),
+    private readonly requests: ServiceByIdRequests = { services: () => new HomeRepository() },
   ) {
     super(new ServiceByIdState({ count: 0 }));
     this.on(getServicesByIDEvent, (_event, emit) => this._mapGetServiceByIDToState(emit));
@@ -55,7 +59,7 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
     try {
       const id = this.serviceCategory.id;
       if (id === undefined) throw new Error('the category has no id');
-      const reply = await this.newRepository().getServicesByID(id);
+      const reply = await this.requests.services().getServicesByID(id);
       emit(
         before.copyWith({
           isServerError: reply.status !== true,
@@ -74,7 +78,7 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const reply = await this.newRepository().getAddOnsApi();
+      const reply = await this.requests.services().getAddOnsApi();
       emit(
         before.copyWith({
           isServerError: reply.status !== true,
@@ -118,7 +122,7 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
       if (event.serviceByIdModel.data?.service === undefined) {
         throw new Error('the services reply has no list');
       }
-      const added = await this.newRepository().insertServiceToDB(event.serviceByIdModel, {
+      const added = await this.requests.services().insertServiceToDB(event.serviceByIdModel, {
         addOnsModel: event.addOnsModel,
       });
       emit(

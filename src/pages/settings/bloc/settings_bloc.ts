@@ -25,11 +25,11 @@ export type SettingsUserRequests = Pick<
   'getUser' | 'getUserDetails' | 'updateUserPushNotification' | 'userlogout' | 'setDefaultLanguage'
 >;
 
-export interface SettingsDependencies {
+export interface SettingsRequests {
   /** Makes the user store each handler goes through (a new one per use). */
-  readonly newUserRepository?: () => SettingsUserRequests;
+  user: () => SettingsUserRequests;
   /** Empties the e-store cart and its count. */
-  readonly emptyEStoreCart?: () => Promise<void>;
+  emptyCart: () => Promise<void>;
 }
 
 /** The "status" and "message" of a plain reply; anything but a JSON object fails. */
@@ -49,13 +49,15 @@ function plainReply(reply: unknown): { positive: boolean; message?: string } {
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private readonly s = new S();
-  private readonly newUserRepository: () => SettingsUserRequests;
-  private readonly emptyCart: () => Promise<void>;
 
-  constructor(initialState = new SettingsState(), dependencies: SettingsDependencies = {}) {
+  constructor(
+    initialState = new SettingsState(),
+    private readonly requests: SettingsRequests = {
+      user: () => new UserRepository(),
+      emptyCart: emptyEStoreCart,
+    },
+  ) {
     super(initialState);
-    this.newUserRepository = dependencies.newUserRepository ?? (() => new UserRepository());
-    this.emptyCart = dependencies.emptyEStoreCart ?? emptyEStoreCart;
     this.on(GetUserDetailsEvent, (_event, emit) => this._mapGetUserDetailsIDToState(emit));
     this.on(PushNotificationEvent, (event, emit) => this._mapPushNotiChangedToState(event, emit));
     this.on(UserLogoutEvent, (_event, emit) => this._mapUserlogoutToState(emit), {
@@ -85,7 +87,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const { id } = await this.signedInUser(users);
       const model = UserDetailsModel.fromJson(await users.getUserDetails(id));
       const positive = model.status === true;
@@ -115,7 +117,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     if (this.state.status === FormStatus.failure) emit(this.state.copyWith({}));
     const before = this.state;
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const { id } = await this.signedInUser(users);
       const reply = plainReply(
         await users.updateUserPushNotification({
@@ -145,7 +147,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     if (before.isLoggedOut) return;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const { token } = await this.signedInUser(users);
       if (token === undefined) throw new Error('The stored user has no sign-in token');
       const reply = plainReply(await users.userlogout(token));
@@ -175,9 +177,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         eStoreCartBadgeCountNotifier.value !== 0 &&
         mobileLanguageNotifier.value.languageCode !== code
       ) {
-        await this.emptyCart();
+        await this.requests.emptyCart();
       }
-      const applied = await this.newUserRepository().setDefaultLanguage(code);
+      const applied = await this.requests.user().setDefaultLanguage(code);
       emit(
         before.copyWith({
           status: applied ? FormStatus.success : FormStatus.failure,

@@ -26,7 +26,9 @@ import {
 import { SignupState } from './signup_state';
 
 /** The account requests this form sends. */
-export type SignupRequests = Pick<AuthenticationRepository, 'SignUp'>;
+export interface SignupRequests {
+  authentication: () => Pick<AuthenticationRepository, 'SignUp'>;
+}
 
 /** The registration reply: whether it was accepted and, when it was, the new user's id. */
 const SignUpReply = jsonObject({ status: v.boolean(), savedata: v.optional(v.unknown()) });
@@ -41,7 +43,7 @@ function newUserId(savedata: unknown): string {
 
 /** The sign-up form's logic: keeps the inputs and the form status and sends the registration. */
 export class SignupBloc extends Bloc<SignupEvent, SignupState> {
-  constructor(private readonly authenticationRepository: SignupRequests) {
+  constructor(private readonly requests: SignupRequests) {
     super(new SignupState());
     this.on(EmailChanged, (event, emit) => this._mapEmailChangeToState(event, emit));
     this.on(PasswordChanged, (event, emit) => this._mapPasswordChangeToState(event, emit));
@@ -101,7 +103,7 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
     const s = new S();
     emit(before.copyWith({ status: FormStatus.inProgress }));
     try {
-      const reply = await this.authenticationRepository.SignUp({
+      const reply = await this.requests.authentication().SignUp({
         username: before.email.value,
         password: before.password.value,
         code: event.countryCode,

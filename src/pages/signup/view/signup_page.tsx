@@ -16,5 +16,8 @@ export function SignupPage() {
 /** "/SignUp": the page with a `SignupBloc` on the root's authentication repository. */
 SignupPage.route = (): PageBuild => ({
   page: <SignupPage />,
-  createBloc: (lookup) => new SignupBloc(lookup(AuthenticationRepository)),
+  createBloc: (lookup) => {
+    const authentication = lookup(AuthenticationRepository);
+    return new SignupBloc({ authentication: () => authentication });
+  },
 });

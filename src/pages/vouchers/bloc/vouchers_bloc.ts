@@ -45,11 +45,14 @@ export class VouchersState extends LoadState<Fields> implements Equatable {
   }
 }
 
+export interface VouchersRequests {
+  vouchers: () => Pick<VouchersRepository, 'getVouchersList'>;
+}
+
 export class VouchersBloc extends Bloc<VouchersEvent, VouchersState> {
   constructor(
     initial: VouchersState = new VouchersState(),
-    private readonly newRepository: () => Pick<VouchersRepository, 'getVouchersList'> = () =>
-      new VouchersRepository(),
+    private readonly requests: VouchersRequests = { vouchers: () => new VouchersRepository() },
   ) {
     super(initial);
     this.on(GetVouchersList, (_event, emit) => this._mapGetVouchersListToState(emit));
@@ -62,7 +65,7 @@ export class VouchersBloc extends Bloc<VouchersEvent, VouchersState> {
       before: this.state,
       what: 'loading the coupons',
       failureText: s.something_wrong,
-      request: () => this.newRepository().getVouchersList(),
+      request: () => this.requests.vouchers().getVouchersList(),
       outcomeOf: (reply) => ({
         status: reply.status === true ? 'success' : 'failure',
         isServerError: reply.status !== true,

@@ -28,12 +28,15 @@ export class CoursesState extends LoadState<CoursesStateFields> {
   }
 }
 
+export interface CoursesRequests {
+  courses: () => Pick<CoursesRepository, 'getCoursesByCategory'>;
+}
+
 /** The courses page of one category: loads its courses once, when it opens. */
 export class CoursesBloc extends Bloc<CoursesEvent, CoursesState> {
   constructor(
     categoryId: string | undefined,
-    private readonly newRepository: () => Pick<CoursesRepository, 'getCoursesByCategory'> = () =>
-      new CoursesRepository(),
+    private readonly requests: CoursesRequests = { courses: () => new CoursesRepository() },
   ) {
     super(new CoursesState());
     this.on(GetCoursesByCategory, async (event, emit) => {
@@ -43,7 +46,7 @@ export class CoursesBloc extends Bloc<CoursesEvent, CoursesState> {
         copy: (state, outcome) => state.copyWith({ ...outcome, coursesModel: outcome.model }),
         request: () => {
           if (event.id === undefined) throw new Error('no category was given');
-          return this.newRepository().getCoursesByCategory(event.id);
+          return this.requests.courses().getCoursesByCategory(event.id);
         },
         what: 'loading the courses of a category',
       });

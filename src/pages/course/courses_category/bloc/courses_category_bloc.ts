@@ -24,11 +24,14 @@ export class CoursesCategoryState extends LoadState<CoursesCategoryStateFields> 
   }
 }
 
+export interface CoursesCategoryRequests {
+  courses: () => Pick<CoursesRepository, 'getCoursesCategory'>;
+}
+
 /** The course categories page: loads the categories once, when it opens. */
 export class CoursesCategoryBloc extends Bloc<CoursesCategoryEvent, CoursesCategoryState> {
   constructor(
-    private readonly newRepository: () => Pick<CoursesRepository, 'getCoursesCategory'> = () =>
-      new CoursesRepository(),
+    private readonly requests: CoursesCategoryRequests = { courses: () => new CoursesRepository() },
   ) {
     super(new CoursesCategoryState());
     this.on(GetCoursesCategory, async (_event, emit) => {
@@ -36,7 +39,7 @@ export class CoursesCategoryBloc extends Bloc<CoursesCategoryEvent, CoursesCateg
         emit,
         before: this.state,
         copy: (state, outcome) => state.copyWith({ ...outcome, coursesCategories: outcome.model }),
-        request: () => this.newRepository().getCoursesCategory(),
+        request: () => this.requests.courses().getCoursesCategory(),
         what: 'loading the course categories',
       });
     });

@@ -50,14 +50,19 @@ export function paymentTime(now: Date): string {
   return formatForRequest(now, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
-export type CourseBookingRequests = Pick<CoursesRepository, 'bookingCourse'>;
+export interface CourseBookingRequests {
+  courses: () => Pick<CoursesRepository, 'bookingCourse'>;
+  user: () => Pick<UserRepository, 'getUser'>;
+}
 
 /** Course details: books the shown course for the chosen batch. */
 export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetailsState> {
   constructor(
     routeArgument: RouteArgument | undefined,
-    private readonly newRepository: () => CourseBookingRequests = () => new CoursesRepository(),
-    private readonly newUsers: () => Pick<UserRepository, 'getUser'> = () => new UserRepository(),
+    private readonly requests: CourseBookingRequests = {
+      courses: () => new CoursesRepository(),
+      user: () => new UserRepository(),
+    },
     private readonly clock: () => Date = () => new Date(),
   ) {
     super(new CoursesDetailsState(routeArgument?.course, routeArgument?.batches));
@@ -72,7 +77,7 @@ export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetails
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const { course, batches } = before;
-      const customer = await UserRepository.storedUserId(this.newUsers());
+      const customer = await UserRepository.storedUserId(this.requests.user());
       const form = new BookCourse({
         courses: course?.name,
         total_amount: course?.price,
@@ -84,7 +89,7 @@ export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetails
         customer,
         payment_time: paymentTime(this.clock()),
       });
-      const reply = await this.newRepository().bookingCourse(form);
+      const reply = await this.requests.courses().bookingCourse(form);
       if (reply.status === true && reply.data === undefined) {
         // An accepted booking names its id; without one there is nothing to register or pay.
         log.error('the course booking reply has "status" true but no booking id');

@@ -14,10 +14,10 @@ export type StoreOrderRequests = Pick<EStoreRepository, 'createOrder' | 'clearCa
 /** Where it reads the signed-in user. */
 export type SignedInUser = Pick<UserRepository, 'getUser'>;
 
-export type PaymentCourseDependencies = {
-  newStoreRepository?: () => StoreOrderRequests;
-  newUserRepository?: () => SignedInUser;
-};
+export interface PaymentCourseRequests {
+  store: () => StoreOrderRequests;
+  user: () => SignedInUser;
+}
 
 /**
  * The logic of the course payment page and of the e-store payment page. It keeps the route's
@@ -25,13 +25,13 @@ export type PaymentCourseDependencies = {
  * e-store cart once the store has created it.
  */
 export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseState> {
-  private readonly newStoreRepository: () => StoreOrderRequests;
-  private readonly newUserRepository: () => SignedInUser;
-
   constructor(
     /** The flow's argument: the course and its booking, or the e-store order's parts. */
     readonly routeArgument?: RouteArgument,
-    dependencies: PaymentCourseDependencies = {},
+    private readonly requests: PaymentCourseRequests = {
+      store: () => new EStoreRepository(),
+      user: () => new UserRepository(),
+    },
   ) {
     super(
       new PaymentCourseState({
@@ -40,8 +40,6 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
         payment: StorePayment.none,
       }),
     );
-    this.newStoreRepository = dependencies.newStoreRepository ?? (() => new EStoreRepository());
-    this.newUserRepository = dependencies.newUserRepository ?? (() => new UserRepository());
     // One order per tap: while one is being placed, further presses are dropped.
     this.on(
       EStorePaymentEvent,
@@ -69,8 +67,8 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
     try {
       const argument = this.routeArgument;
       if (argument === undefined) throw new Error('No order to place: the route has no argument');
-      const userId = await UserRepository.storedUserId(this.newUserRepository());
-      order = await this.newStoreRepository().createOrder({
+      const userId = await UserRepository.storedUserId(this.requests.user());
+      order = await this.requests.store().createOrder({
         routeArgument: argument,
         paynow: event.paynow,
         userId,
@@ -96,7 +94,7 @@ export class PaymentCourseBloc extends Bloc<PaymentCourseEvent, PaymentCourseSta
       // and whether or not its page is still open. Its lines leave the flow with the cart.
       if (this.routeArgument) this.routeArgument.estoreProductModelList = [];
       try {
-        await this.newStoreRepository().clearCartAfterOrder();
+        await this.requests.store().clearCartAfterOrder();
       } catch (error) {
         log.error('emptying the e-store cart after the order failed', { error });
       }

@@ -84,13 +84,15 @@ export class PdpaagreementState implements Equatable {
   }
 }
 
-export type PdpaRequests = Pick<CoursesRepository, 'getPDPA' | 'submitCourseForm'>;
+export interface PdpaRequests {
+  courses: () => Pick<CoursesRepository, 'getPDPA' | 'submitCourseForm'>;
+}
 
 /** The PDPA page: loads the agreement when it opens; agreeing sends the registration form. */
 export class PdpaagreementBloc extends Bloc<PdpaagreementEvent, PdpaagreementState> {
   constructor(
     routeArgument: RouteArgument | undefined,
-    private readonly newRepository: () => PdpaRequests = () => new CoursesRepository(),
+    private readonly requests: PdpaRequests = { courses: () => new CoursesRepository() },
   ) {
     super(
       new PdpaagreementState(
@@ -112,7 +114,7 @@ export class PdpaagreementBloc extends Bloc<PdpaagreementEvent, PdpaagreementSta
       emit,
       before: this.state,
       copy: (state, outcome) => state.copyWith({ ...outcome, pdpaModel: outcome.model }),
-      request: () => this.newRepository().getPDPA(),
+      request: () => this.requests.courses().getPDPA(),
       what: 'loading the PDPA agreement',
     });
   }
@@ -123,7 +125,7 @@ export class PdpaagreementBloc extends Bloc<PdpaagreementEvent, PdpaagreementSta
     try {
       const form = before.courseForm;
       if (form === undefined) throw new Error('there is no registration form to send');
-      const reply = await this.newRepository().submitCourseForm(form);
+      const reply = await this.requests.courses().submitCourseForm(form);
       const accepted = reply.status === true;
       emit(
         before.copyWith({

@@ -72,12 +72,18 @@ export function paidBookingsOf(
   );
 }
 
+export interface YourCoursesRequests {
+  courses: () => Pick<CoursesRepository, 'getYourCourses'>;
+  user: () => Pick<UserRepository, 'getUser'>;
+}
+
 /** Your courses: the signed-in user's paid course bookings, loaded once when the page opens. */
 export class YourcoursesBloc extends Bloc<YourcoursesEvent, YourcoursesState> {
   constructor(
-    private readonly newRepository: () => Pick<CoursesRepository, 'getYourCourses'> = () =>
-      new CoursesRepository(),
-    private readonly newUsers: () => Pick<UserRepository, 'getUser'> = () => new UserRepository(),
+    private readonly requests: YourCoursesRequests = {
+      courses: () => new CoursesRepository(),
+      user: () => new UserRepository(),
+    },
   ) {
     super(new YourcoursesState());
     this.on(GetYourCourses, async (_event, emit) => {
@@ -95,8 +101,8 @@ export class YourcoursesBloc extends Bloc<YourcoursesEvent, YourcoursesState> {
                 : paidBookingsOf(outcome.model.data?.coursebooking ?? [], userId),
           }),
         request: async () => {
-          const reply = await this.newRepository().getYourCourses();
-          userId = await UserRepository.storedUserId(this.newUsers());
+          const reply = await this.requests.courses().getYourCourses();
+          userId = await UserRepository.storedUserId(this.requests.user());
           return reply;
         },
         what: 'loading your courses',

@@ -44,7 +44,7 @@ function fakeUsers(
 }
 
 function makeBloc(data: UserDetailsData, users = fakeUsers()) {
-  const bloc = new EditProfileBloc(data, () => users as unknown as ProfileEditRequests);
+  const bloc = new EditProfileBloc(data, { user: () => users as unknown as ProfileEditRequests });
   return { bloc, states: recordStates(bloc), users };
 }
 

@@ -38,7 +38,7 @@ async function renderEditor(user: Record<string, string>) {
       ...user,
     },
   });
-  const bloc = new EditProfileBloc(data, () => users as unknown as ProfileEditRequests);
+  const bloc = new EditProfileBloc(data, { user: () => users as unknown as ProfileEditRequests });
   render(
     <PageTestRoot bloc={bloc}>
       <EditProfilePage userDetailsData={data} />

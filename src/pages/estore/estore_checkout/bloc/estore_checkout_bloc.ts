@@ -26,6 +26,11 @@ export type EStoreCartLines = Pick<
 >;
 export type CheckoutUser = Pick<UserRepository, 'getUser' | 'getUserDetails'>;
 
+export interface EstoreCheckoutRequests {
+  cart: () => EStoreCartLines;
+  user: () => CheckoutUser;
+}
+
 const OKAY = 'OKAY';
 
 /** The total of the lines in cents; fails when a price is not a number. */
@@ -48,8 +53,10 @@ export async function deleteItemsFromCart(): Promise<void> {
 /** The e-store checkout's logic: the user's details, the cart lines and their total, removals. */
 export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckoutState> {
   constructor(
-    private readonly newRepository: () => EStoreCartLines = () => new EStoreRepository(),
-    private readonly newUserRepository: () => CheckoutUser = () => new UserRepository(),
+    private readonly requests: EstoreCheckoutRequests = {
+      cart: () => new EStoreRepository(),
+      user: () => new UserRepository(),
+    },
   ) {
     super(new EstoreCheckoutState());
     this.on(GetProfileDataEvent, (_event, emit) => this._mapGetProfileDataByIDToState(emit));
@@ -71,7 +78,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const users = this.newUserRepository();
+      const users = this.requests.user();
       const id = await UserRepository.storedUserId(users);
       const reply = await users.getUserDetails(id);
       if (reply === null || reply === undefined) throw new Error('No user details');
@@ -93,7 +100,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const lines = await this.newRepository().retriveProductsFromDB();
+      const lines = await this.requests.cart().retriveProductsFromDB();
       const total = formatCents(totalPriceCents(lines));
       emit(
         before.copyWith({
@@ -123,7 +130,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     try {
       const id = event.product.id;
       if (id === undefined) throw new TypeError('The line has no product id');
-      removed = await this.newRepository().deleteProductFromDB(id);
+      removed = await this.requests.cart().deleteProductFromDB(id);
       remaining = (before.estoreProductModelList ?? []).filter((line) => line.id !== id);
       total = formatCents(totalPriceCents(remaining));
     } catch (error) {

@@ -19,10 +19,12 @@ import {
 import { EstoreState } from './estore_state';
 
 /** What the store home asks of the store client. */
-export type EstoreRequests = Pick<
-  EStoreRepository,
-  'getProductCategory' | 'getProductsList' | 'getFilterProductsList' | 'getAllFeaturedProducts'
->;
+export interface EstoreRequests {
+  store: () => Pick<
+    EStoreRepository,
+    'getProductCategory' | 'getProductsList' | 'getFilterProductsList' | 'getAllFeaturedProducts'
+  >;
+}
 
 const OKAY = 'Okay';
 /** The filter's failure text, as the store home has always shown it. */
@@ -58,7 +60,7 @@ export function priceBounds(products: readonly EStoreProductModel[]): {
 
 /** The store home's logic: categories, featured products, the price filter. */
 export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
-  constructor(private readonly newRepository: () => EstoreRequests = () => new EStoreRepository()) {
+  constructor(private readonly requests: EstoreRequests = { store: () => new EStoreRepository() }) {
     super(new EstoreState());
     this.on(GetEStoreCategoriesEvent, (_event, emit) => this._mapCategoriesToState(emit));
     this.on(GetEStoreFeaturedProductsEvent, (_event, emit) => this._mapFeaturedToState(emit));
@@ -68,7 +70,7 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
   private async _mapCategoriesToState(emit: Emitter<EstoreState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const categories = await this.newRepository().getProductCategory();
+      const categories = await this.requests.store().getProductCategory();
       emit(
         this.state.copyWith({
           isServerError: false,
@@ -94,7 +96,7 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
       this.state.copyWith({ statusFeaturedProducts: FormStatus.inProgress, isServerError: false }),
     );
     try {
-      const repository = this.newRepository();
+      const repository = this.requests.store();
       const products = await repository.getProductsList({
         categoryID: FEATURED_CATEGORY_ID,
         routeID: '0',
@@ -133,7 +135,7 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
       this.state.copyWith({ statusFeaturedProducts: FormStatus.inProgress, isServerError: false }),
     );
     try {
-      const products = await this.newRepository().getFilterProductsList({
+      const products = await this.requests.store().getFilterProductsList({
         categoryID: FEATURED_CATEGORY_ID,
         routeID: '0',
         startPrice: event.startPrice,

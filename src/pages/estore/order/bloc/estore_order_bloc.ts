@@ -6,14 +6,18 @@ import { UserDetailsModel } from '../../../my_profile/model/user_details_model';
 import { GetOrdersEvent, type EstoreOrderEvent } from './estore_order_event';
 import { EstoreOrderState } from './estore_order_state';
 
-export type OrderHistoryRequests = Pick<EStoreRepository, 'getOrderHistorylist'>;
-export type OrderHistoryUser = Pick<UserRepository, 'getUser' | 'getUserDetails'>;
+export interface EstoreOrderRequests {
+  orders: () => Pick<EStoreRepository, 'getOrderHistorylist'>;
+  user: () => Pick<UserRepository, 'getUser' | 'getUserDetails'>;
+}
 
 /** The order history's logic: the user's details, then the user's store orders. */
 export class EstoreOrderBloc extends Bloc<EstoreOrderEvent, EstoreOrderState> {
   constructor(
-    private readonly newRepository: () => OrderHistoryRequests = () => new EStoreRepository(),
-    private readonly newUserRepository: () => OrderHistoryUser = () => new UserRepository(),
+    private readonly requests: EstoreOrderRequests = {
+      orders: () => new EStoreRepository(),
+      user: () => new UserRepository(),
+    },
   ) {
     super(new EstoreOrderState());
     this.on(GetOrdersEvent, (_event, emit) => this._mapGetOrderHistoryByIDToState(emit));
@@ -26,11 +30,9 @@ export class EstoreOrderBloc extends Bloc<EstoreOrderEvent, EstoreOrderState> {
       what: 'loading the store orders',
       failureText: new S().something_wrong,
       request: async () => {
-        const id = await UserRepository.storedUserId(this.newUserRepository());
-        const details = UserDetailsModel.fromJson(
-          await this.newUserRepository().getUserDetails(id),
-        );
-        return { details, orders: await this.newRepository().getOrderHistorylist() };
+        const id = await UserRepository.storedUserId(this.requests.user());
+        const details = UserDetailsModel.fromJson(await this.requests.user().getUserDetails(id));
+        return { details, orders: await this.requests.orders().getOrderHistorylist() };
       },
       // The order list has no status of its own: a list that came is a success.
       outcomeOf: (loaded) => ({

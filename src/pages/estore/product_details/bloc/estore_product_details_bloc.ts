@@ -10,7 +10,9 @@ import {
 } from './estore_product_details_event';
 import { EstoreProductDetailsState } from './estore_product_details_state';
 
-export type EStoreCartInsert = Pick<EStoreRepository, 'insertEStoreProductToDB'>;
+export interface EstoreProductDetailsRequests {
+  cart: () => Pick<EStoreRepository, 'insertEStoreProductToDB'>;
+}
 
 /** The product details page's logic: the picture shown and the add to the e-store cart. */
 export class EstoreProductDetailsBloc extends Bloc<
@@ -18,7 +20,9 @@ export class EstoreProductDetailsBloc extends Bloc<
   EstoreProductDetailsState
 > {
   constructor(
-    private readonly newRepository: () => EStoreCartInsert = () => new EStoreRepository(),
+    private readonly requests: EstoreProductDetailsRequests = {
+      cart: () => new EStoreRepository(),
+    },
   ) {
     super(new EstoreProductDetailsState({ current: 0 }));
     // A second tap while the product is going in is dropped.
@@ -42,7 +46,7 @@ export class EstoreProductDetailsBloc extends Bloc<
     const s = new S();
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const added = await this.newRepository().insertEStoreProductToDB(event.product);
+      const added = await this.requests.cart().insertEStoreProductToDB(event.product);
       emit(
         before.copyWith({
           isServerError: !added,

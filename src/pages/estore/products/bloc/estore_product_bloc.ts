@@ -10,12 +10,14 @@ import {
 } from './estore_product_event';
 import { EstoreProductState } from './estore_product_state';
 
-export type EstoreProductRequests = Pick<EStoreRepository, 'getProductsList'>;
+export interface EstoreProductRequests {
+  store: () => Pick<EStoreRepository, 'getProductsList'>;
+}
 
 /** The product list's logic: one load, then searches by name without requests. */
 export class EstoreProductBloc extends Bloc<EstoreProductEvent, EstoreProductState> {
   constructor(
-    private readonly newRepository: () => EstoreProductRequests = () => new EStoreRepository(),
+    private readonly requests: EstoreProductRequests = { store: () => new EStoreRepository() },
   ) {
     super(new EstoreProductState());
     this.on(GetEstoreProductsEvent, (event, emit) => this._mapGetProductsToState(event, emit));
@@ -29,7 +31,7 @@ export class EstoreProductBloc extends Bloc<EstoreProductEvent, EstoreProductSta
     emit(this.state.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const argument = event.routeArgument;
-      const products = await this.newRepository().getProductsList({
+      const products = await this.requests.store().getProductsList({
         categoryID: argument.productCategory?.id,
         routeID: argument.id ?? '1',
       });

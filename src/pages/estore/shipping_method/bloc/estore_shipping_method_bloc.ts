@@ -9,7 +9,9 @@ import {
 } from './estore_shipping_method_event';
 import { EstoreShippingMethodState } from './estore_shipping_method_state';
 
-export type ShippingMethodRequests = Pick<EStoreRepository, 'getShippingMethodList'>;
+export interface ShippingMethodRequests {
+  store: () => Pick<EStoreRepository, 'getShippingMethodList'>;
+}
 
 /** The shipping method page's logic: fetches the store's methods once. */
 export class EstoreShippingMethodBloc extends Bloc<
@@ -17,7 +19,7 @@ export class EstoreShippingMethodBloc extends Bloc<
   EstoreShippingMethodState
 > {
   constructor(
-    private readonly newRepository: () => ShippingMethodRequests = () => new EStoreRepository(),
+    private readonly requests: ShippingMethodRequests = { store: () => new EStoreRepository() },
   ) {
     super(new EstoreShippingMethodState());
     this.on(GetShippingMethodEvent, (_event, emit) =>
@@ -31,7 +33,7 @@ export class EstoreShippingMethodBloc extends Bloc<
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const methods = await this.newRepository().getShippingMethodList();
+      const methods = await this.requests.store().getShippingMethodList();
       emit(
         before.copyWith({
           isServerError: false,

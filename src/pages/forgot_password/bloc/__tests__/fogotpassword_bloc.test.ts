@@ -6,7 +6,7 @@ import { ForgotSubmitted, ForgotUsernameChanged } from '../fogotpassword_event';
 
 function setUp() {
   const repository = new FakeRecoveryRepository();
-  const bloc = new FogotpasswordBloc(repository);
+  const bloc = new FogotpasswordBloc({ authentication: () => repository });
   const states = recordStates(bloc);
   return { repository, bloc, states };
 }

@@ -10,7 +10,7 @@ const effects = recordScreenEffects();
 
 async function renderForgot() {
   const repository = new FakeRecoveryRepository();
-  const bloc = new FogotpasswordBloc(repository);
+  const bloc = new FogotpasswordBloc({ authentication: () => repository });
   render(
     <PageTestRoot bloc={bloc}>
       <ForgotPasswordPage />

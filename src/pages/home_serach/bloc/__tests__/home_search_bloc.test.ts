@@ -26,9 +26,11 @@ let repositoriesMade: number;
 beforeEach(() => {
   repository = new FakeHomeRepository();
   repositoriesMade = 0;
-  bloc = new HomeSearchBloc(() => {
-    repositoriesMade += 1;
-    return repository;
+  bloc = new HomeSearchBloc({
+    services: () => {
+      repositoriesMade += 1;
+      return repository;
+    },
   });
 });
 

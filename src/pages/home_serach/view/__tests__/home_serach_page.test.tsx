@@ -21,7 +21,7 @@ beforeAll(() => installTestConfiguration());
 
 beforeEach(() => {
   repository = new FakeHomeRepository();
-  bloc = new HomeSearchBloc(() => repository);
+  bloc = new HomeSearchBloc({ services: () => repository });
   pushNamed = jest.spyOn(navigatorKey.currentState, 'pushNamed').mockResolvedValue(undefined);
 });
 

@@ -16,12 +16,15 @@ const SOMETHING_WRONG = 'Something went wrong...';
 function setUp(setDefaultLanguage: (code: string) => Promise<unknown> = async () => true) {
   const repository = new FakeAuthenticationRepository();
   const languages: string[] = [];
-  const bloc = new LoginBloc(repository, () => ({
-    setDefaultLanguage: async (code: string) => {
-      languages.push(code);
-      return (await setDefaultLanguage(code)) === true;
-    },
-  }));
+  const bloc = new LoginBloc({
+    authentication: () => repository,
+    user: () => ({
+      setDefaultLanguage: async (code: string) => {
+        languages.push(code);
+        return (await setDefaultLanguage(code)) === true;
+      },
+    }),
+  });
   return { repository, bloc, languages, states: recordStates(bloc) };
 }
 

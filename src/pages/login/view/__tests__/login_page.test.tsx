@@ -8,6 +8,7 @@ import { MemoryPreferences } from '../../../../platform/preferences/memory_prefe
 import * as snackbar from '../../../../platform/snackbar/snackbar';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { AuthenticationRepository } from '../../../../repos/authentication_repository/authentication_repository';
+import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { RouteGenerator } from '../../../../route_generator';
 import { resolvePage } from '../../../../platform/navigation/routes';
 import { SignupBloc } from '../../../signup/bloc/signup_bloc';
@@ -39,7 +40,10 @@ afterEach(() => {
 
 async function renderLogin() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new LoginBloc(repository);
+  const bloc = new LoginBloc({
+    authentication: () => repository,
+    user: () => new UserRepository(),
+  });
   render(
     <SignInTestRoot bloc={bloc}>
       <LoginPage />

@@ -5,13 +5,13 @@ import { FetchUserData } from '../my_profile_event';
 import { MyProfileError, MyProfileLoaded, MyProfileLoading } from '../my_profile_state';
 
 function makeBloc(details: () => unknown, user: unknown = signedInUser) {
-  const bloc = new MyProfileBloc(
-    () =>
+  const bloc = new MyProfileBloc({
+    user: () =>
       ({
         getUser: async () => user,
         getUserDetails: jest.fn(async () => details()),
       }) as never,
-  );
+  });
   return { bloc, states: recordStates(bloc) };
 }
 

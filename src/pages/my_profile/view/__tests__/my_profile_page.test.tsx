@@ -12,9 +12,10 @@ beforeEach(() => installTestConfiguration());
 
 test('the edit icon does nothing while loading; then it opens the editor with the record', async () => {
   const reply = deferred<unknown>();
-  const bloc = new MyProfileBloc(
-    () => ({ getUser: async () => signedInUser, getUserDetails: () => reply.promise }) as never,
-  );
+  const bloc = new MyProfileBloc({
+    user: () =>
+      ({ getUser: async () => signedInUser, getUserDetails: () => reply.promise }) as never,
+  });
   render(
     <PageTestRoot bloc={bloc}>
       <MyProfilePage />

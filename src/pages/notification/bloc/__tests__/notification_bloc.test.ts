@@ -22,8 +22,8 @@ function makeBloc(answers: (() => Promise<NotificationModel>)[]) {
     (answers.shift() as () => Promise<NotificationModel>)(),
   );
   const bloc = new NotificationBloc(new NotificationState(), {
-    newUserRepository: () => ({ getUser: async () => signedInUser }),
-    newNotificationRepository: () => ({ getNotificationsList: list }),
+    user: () => ({ getUser: async () => signedInUser }),
+    notifications: () => ({ getNotificationsList: list }),
   });
   return { bloc, states: recordStates(bloc), list };
 }

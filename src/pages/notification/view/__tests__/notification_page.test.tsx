@@ -40,8 +40,8 @@ afterEach(() => {
 async function renderList(reply: () => Promise<NotificationModel>) {
   const list = jest.fn(reply);
   const bloc = new NotificationBloc(new NotificationState(), {
-    newUserRepository: () => ({ getUser: async () => signedInUser }),
-    newNotificationRepository: () => ({ getNotificationsList: list }),
+    user: () => ({ getUser: async () => signedInUser }),
+    notifications: () => ({ getNotificationsList: list }),
   });
   render(
     <PageTestRoot bloc={bloc}>

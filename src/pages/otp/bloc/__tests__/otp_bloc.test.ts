@@ -23,7 +23,7 @@ function setUp(
 ) {
   const repository = new FakeRecoveryRepository();
   const argument = argumentFor(isFrom, id);
-  const bloc = new OtpBloc(repository, argument);
+  const bloc = new OtpBloc({ authentication: () => repository }, argument);
   const states = recordStates(bloc);
   /** What the code field sends for each change. */
   const type = async (code: string) => {

@@ -16,7 +16,7 @@ async function renderOtp(isFrom: '/SignUp' | '/Forgot', id = isFrom === '/SignUp
   argument.id = id;
   argument.phoneNumber = PHONE;
   argument.isFrom = isFrom;
-  const bloc = new OtpBloc(repository, argument);
+  const bloc = new OtpBloc({ authentication: () => repository }, argument);
   render(
     <PageTestRoot bloc={bloc}>
       <OTPPage routeArgument={argument} />

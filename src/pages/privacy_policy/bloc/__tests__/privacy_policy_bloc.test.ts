@@ -11,7 +11,7 @@ const page = (content: string) => ({
 
 function makeBloc(privacy: () => Promise<PrivacyPolicyModel>, terms = privacy) {
   const repository = { getPrivacyPolicy: jest.fn(privacy), getTermsAndConitions: jest.fn(terms) };
-  const bloc = new PrivacyPolicyBloc(new PrivacyPolicyState(), () => repository);
+  const bloc = new PrivacyPolicyBloc(new PrivacyPolicyState(), { settings: () => repository });
   return { bloc, states: recordStates(bloc), repository };
 }
 

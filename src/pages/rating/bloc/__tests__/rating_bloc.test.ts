@@ -8,8 +8,8 @@ import { RatingState } from '../rating_state';
 function makeBloc(reply: () => unknown) {
   const feedback = jest.fn(async () => reply());
   const bloc = new RatingBloc(new RatingState(), {
-    newUserRepository: () => ({ getUser: async () => signedInUser }),
-    newSettingRepository: () => ({ AddFeedback: feedback }),
+    user: () => ({ getUser: async () => signedInUser }),
+    settings: () => ({ AddFeedback: feedback }),
   });
   return { bloc, states: recordStates(bloc), feedback };
 }

@@ -13,8 +13,8 @@ const effects = recordScreenEffects();
 async function submitWith(stars: number | undefined) {
   const feedback = jest.fn(async (_args: { rate: string; comment: string }) => ({ status: true }));
   const bloc = new RatingBloc(new RatingState(), {
-    newUserRepository: () => ({ getUser: async () => undefined }),
-    newSettingRepository: () => ({ AddFeedback: feedback }),
+    user: () => ({ getUser: async () => undefined }),
+    settings: () => ({ AddFeedback: feedback }),
   });
   render(
     <PageTestRoot bloc={bloc}>
@@ -49,8 +49,8 @@ test.each([
 
 test('five stars of size 45 are drawn, each with a picture; the empty ones dark, the chosen amber', async () => {
   const bloc = new RatingBloc(new RatingState(), {
-    newUserRepository: () => ({ getUser: async () => undefined }),
-    newSettingRepository: () => ({ AddFeedback: jest.fn() }),
+    user: () => ({ getUser: async () => undefined }),
+    settings: () => ({ AddFeedback: jest.fn() }),
   });
   render(
     <PageTestRoot bloc={bloc}>

@@ -16,7 +16,7 @@ function setUp() {
   const argument = new RouteArgument();
   argument.id = '6591234567';
   argument.otp = '123456';
-  const bloc = new ResetPasswordBloc(repository, argument);
+  const bloc = new ResetPasswordBloc({ authentication: () => repository }, argument);
   const states = recordStates(bloc);
   /** What the form sends: the password field sends both events, the confirmation one. */
   const typePassword = async (text: string, confirmation?: string) => {

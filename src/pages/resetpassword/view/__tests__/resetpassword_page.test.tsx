@@ -13,7 +13,7 @@ async function renderReset() {
   const argument = new RouteArgument();
   argument.id = '6591234567';
   argument.otp = '654321';
-  const bloc = new ResetPasswordBloc(repository, argument);
+  const bloc = new ResetPasswordBloc({ authentication: () => repository }, argument);
   render(
     <PageTestRoot bloc={bloc}>
       <ResetPasswordPage routeArgument={argument} />

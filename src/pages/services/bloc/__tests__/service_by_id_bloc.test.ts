@@ -26,7 +26,7 @@ let repository: FakeHomeRepository;
 let bloc: ServiceByIdBloc;
 
 function makeBloc(category: ServiceCategory = categories()[0]!): ServiceByIdBloc {
-  return new ServiceByIdBloc(category, () => repository);
+  return new ServiceByIdBloc(category, { services: () => repository });
 }
 
 beforeEach(() => {

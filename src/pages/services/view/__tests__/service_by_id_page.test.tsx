@@ -37,7 +37,7 @@ afterEach(async () => {
 
 /** The page as the route builds it: its component loads the services, then the add-ons. */
 async function openPage(category: ServiceCategory = categories()[0]!) {
-  bloc = new ServiceByIdBloc(category, () => repository);
+  bloc = new ServiceByIdBloc(category, { services: () => repository });
   bloc.add(new getServicesByIDEvent());
   bloc.add(new GetAddOnsByIDEvent());
   render(
@@ -65,7 +65,7 @@ async function press(testID: string) {
 test('shows the category, its services and the add-on grid once the add-ons have arrived', async () => {
   const addOns = deferred<ReturnType<typeof addOnsReply>>();
   repository.answerAddOns = () => addOns.promise;
-  bloc = new ServiceByIdBloc(categories()[0]!, () => repository);
+  bloc = new ServiceByIdBloc(categories()[0]!, { services: () => repository });
   bloc.add(new getServicesByIDEvent());
   bloc.add(new GetAddOnsByIDEvent());
   render(

@@ -59,8 +59,8 @@ function makeBloc(
 ) {
   const { users, calls } = fakeUsers(answers);
   const bloc = new SettingsBloc(initial, {
-    newUserRepository: () => users,
-    emptyEStoreCart: emptyCart,
+    user: () => users,
+    emptyCart,
   });
   return { bloc, states: recordStates(bloc), calls, emptyCart };
 }

@@ -7,6 +7,7 @@ import { FakeShareSheet } from '../../../../platform/share/testing';
 import { RecordingUrlOpener, setUrlOpenerForTesting } from '../../../../platform/url_opener';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { AuthenticationRepository } from '../../../../repos/authentication_repository/authentication_repository';
+import { emptyEStoreCart } from '../../../../repos/estore_repository/estore_repository';
 import { signedInUser, userDetailsReply } from '../../../home/testing';
 import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { SettingsBloc, type SettingsUserRequests } from '../../bloc/settings_bloc';
@@ -50,7 +51,8 @@ async function renderSettings(users = fakeUsers()) {
   const authentication = new AuthenticationRepository();
   const logOut = jest.spyOn(authentication, 'logOut').mockResolvedValue();
   const bloc = new SettingsBloc(new SettingsState(), {
-    newUserRepository: () => users as unknown as SettingsUserRequests,
+    user: () => users as unknown as SettingsUserRequests,
+    emptyCart: emptyEStoreCart,
   });
   render(
     <RepositoryProvider value={authentication}>

@@ -18,7 +18,7 @@ const SOMETHING_WRONG = 'Something went wrong...';
 
 function setUp() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new SignupBloc(repository);
+  const bloc = new SignupBloc({ authentication: () => repository });
   return { repository, bloc, states: recordStates(bloc) };
 }
 

@@ -10,7 +10,7 @@ const effects = recordScreenEffects();
 
 async function renderSignUp() {
   const repository = new FakeAuthenticationRepository();
-  const bloc = new SignupBloc(repository);
+  const bloc = new SignupBloc({ authentication: () => repository });
   render(
     <PageTestRoot bloc={bloc}>
       <SignupPage />

@@ -32,7 +32,7 @@ beforeEach(() => {
     categoriesReply(undefined, { minPrice: '50', maxPrice: '300' });
   repository.answerFilter = () =>
     categoriesReply([categories()[1]!, categories()[3]!], { minPrice: '120', maxPrice: '180' });
-  bloc = new HomeSearchBloc(() => repository);
+  bloc = new HomeSearchBloc({ services: () => repository });
 });
 
 afterEach(async () => {

@@ -9,7 +9,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 async function vouchersAfter(reply: () => Promise<VouchersModel>) {
-  const bloc = new VouchersBloc(undefined, () => ({ getVouchersList: reply }));
+  const bloc = new VouchersBloc(undefined, { vouchers: () => ({ getVouchersList: reply }) });
   const states = recordStates(bloc);
   bloc.add(new GetVouchersList());
   await bloc.idle();

@@ -6,7 +6,9 @@ import { HomeRepository } from '../../../../../repos/home_repository/home_reposi
 import { FindSlotsItemEvent, SelectedSlot, type ViewCalendarEvent } from './view_calendar_event';
 import { ViewCalendarState } from './view_calendar_state';
 
-export type SlotSearch = Pick<HomeRepository, 'findCalendarSlotsApi'>;
+export interface SlotSearchRequests {
+  slots: () => Pick<HomeRepository, 'findCalendarSlotsApi'>;
+}
 
 /**
  * The slot calendar's logic: searches a day's free slots and keeps at most one highlighted. A new
@@ -18,7 +20,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
 
   constructor(
     initial: ViewCalendarState = new ViewCalendarState(),
-    private readonly newRepository: () => SlotSearch = () => new HomeRepository(),
+    private readonly requests: SlotSearchRequests = { slots: () => new HomeRepository() },
   ) {
     super(initial);
     this.lastToken = initial.slotsCount;
@@ -42,7 +44,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
     emit(searching);
     try {
       // A slot the reply marks "isSelected" comes highlighted, as the reply has it.
-      const slots = await this.newRepository().findCalendarSlotsApi(event.serviceList, event.date);
+      const slots = await this.requests.slots().findCalendarSlotsApi(event.serviceList, event.date);
       emit(
         searching.copyWith({
           isServerError: false,

@@ -9,6 +9,7 @@ import {
   EStoreRepository,
 } from '../../../../../repos/estore_repository/estore_repository';
 import { OrderModel } from '../../../../../repos/estore_repository/model/order_model';
+import { UserRepository } from '../../../../../repos/user_repository/user_repository';
 import {
   openTestCart,
   orderArgument,
@@ -134,7 +135,10 @@ describe('PaymentCourseBloc', () => {
         throw new Error('unexpected');
       },
     };
-    const bloc = new PaymentCourseBloc(orderArgument(), { newStoreRepository: () => requests });
+    const bloc = new PaymentCourseBloc(orderArgument(), {
+      store: () => requests,
+      user: () => new UserRepository(),
+    });
     bloc.add(new EStorePaymentEvent(false));
     await bloc.idle();
     expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 2 });
@@ -279,7 +283,8 @@ describe('PaymentCourseBloc', () => {
     let sent!: () => void;
     const posted = new Promise<void>((resolve) => (sent = resolve));
     const first = new PaymentCourseBloc(argument, {
-      newStoreRepository: () => ({
+      user: () => new UserRepository(),
+      store: () => ({
         createOrder: async (args) => {
           sent();
           return store.createOrder(args);

@@ -42,7 +42,7 @@ async function cartOf(...lines: [number, string][]) {
 describe('EstoreCheckoutBloc', () => {
   test('the total is exact to the cent and goes with the lines to billing', async () => {
     await cartOf([1, '10.1'], [2, '20.2']);
-    const bloc = new EstoreCheckoutBloc(undefined, () => user);
+    const bloc = new EstoreCheckoutBloc({ cart: () => new EStoreRepository(), user: () => user });
     bloc.add(new GetProfileDataEvent());
     bloc.add(new GetAllDataEvent());
     await bloc.idle();
@@ -56,7 +56,7 @@ describe('EstoreCheckoutBloc', () => {
 
   test('removing a line recomputes the total and lowers the count once, even when tapped twice', async () => {
     await cartOf([1, '10'], [2, '20.5'], [3, '4.5']);
-    const bloc = new EstoreCheckoutBloc(undefined, () => user);
+    const bloc = new EstoreCheckoutBloc({ cart: () => new EStoreRepository(), user: () => user });
     bloc.add(new GetAllDataEvent());
     await bloc.idle();
     expect(bloc.state.totalPrice).toBe('35.00');
@@ -73,7 +73,7 @@ describe('EstoreCheckoutBloc', () => {
 
   test('a line without a price fails the cart read; the list stays unread', async () => {
     await cartOf([1, '10'], [2, '']);
-    const bloc = new EstoreCheckoutBloc(undefined, () => user);
+    const bloc = new EstoreCheckoutBloc({ cart: () => new EStoreRepository(), user: () => user });
     bloc.add(new GetAllDataEvent());
     await bloc.idle();
     expect(bloc.state).toMatchObject({
@@ -84,10 +84,10 @@ describe('EstoreCheckoutBloc', () => {
   });
 
   test('no user details: a failure, and no details to continue with', async () => {
-    const bloc = new EstoreCheckoutBloc(undefined, () => ({
-      ...user,
-      getUserDetails: async () => null,
-    }));
+    const bloc = new EstoreCheckoutBloc({
+      cart: () => new EStoreRepository(),
+      user: () => ({ ...user, getUserDetails: async () => null }),
+    });
     bloc.add(new GetProfileDataEvent());
     await bloc.idle();
     expect(bloc.state.status).toBe(FormStatus.failure);

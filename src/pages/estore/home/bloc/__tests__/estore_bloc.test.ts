@@ -25,7 +25,9 @@ beforeEach(() => {
 
 afterEach(() => setPreferencesForTesting(null));
 
-function requests(overrides: Partial<EstoreRequests> = {}): EstoreRequests {
+type StoreClient = ReturnType<EstoreRequests['store']>;
+
+function requests(overrides: Partial<StoreClient> = {}): StoreClient {
   return {
     getProductCategory: async () => [
       new ProductCategory({ id: 21, name: 'Featured' }),
@@ -53,7 +55,7 @@ describe('the price filter bounds', () => {
 
 describe('EstoreBloc', () => {
   test('categories without the featured one, then the featured products and their bounds', async () => {
-    const bloc = new EstoreBloc(() => requests());
+    const bloc = new EstoreBloc({ store: () => requests() });
     bloc.add(new GetEStoreCategoriesEvent());
     bloc.add(new GetEStoreFeaturedProductsEvent());
     await bloc.idle();
@@ -68,7 +70,9 @@ describe('EstoreBloc', () => {
 
   test('with a stored range the bounds come from the whole featured list, so it can be widened', async () => {
     preferences.seed({ estore_start_price: 20, estore_end_price: 40 });
-    const bloc = new EstoreBloc(() => requests({ getProductsList: async () => prices('30') }));
+    const bloc = new EstoreBloc({
+      store: () => requests({ getProductsList: async () => prices('30') }),
+    });
     bloc.add(new GetEStoreFeaturedProductsEvent());
     await bloc.idle();
     expect(bloc.state.estoreProductModelList).toHaveLength(1);
@@ -76,7 +80,9 @@ describe('EstoreBloc', () => {
   });
 
   test('an unpriced featured product is shown and does not fail the load', async () => {
-    const bloc = new EstoreBloc(() => requests({ getProductsList: async () => prices('', '12') }));
+    const bloc = new EstoreBloc({
+      store: () => requests({ getProductsList: async () => prices('', '12') }),
+    });
     bloc.add(new GetEStoreFeaturedProductsEvent());
     await bloc.idle();
     expect(bloc.state.statusFeaturedProducts).toBe(FormStatus.success);
@@ -84,9 +90,10 @@ describe('EstoreBloc', () => {
   });
 
   test('a failed filter keeps the products shown and says "Something went wrong"', async () => {
-    const bloc = new EstoreBloc(() =>
-      requests({ getFilterProductsList: async () => Promise.reject(new Error('offline')) }),
-    );
+    const bloc = new EstoreBloc({
+      store: () =>
+        requests({ getFilterProductsList: async () => Promise.reject(new Error('offline')) }),
+    });
     bloc.add(new GetEStoreFeaturedProductsEvent());
     bloc.add(new GetEStoreFeaturedFilterEvent(10, 20));
     await bloc.idle();

@@ -22,8 +22,8 @@ async function renderPayment(created: Promise<OrderModel>) {
   const argument = orderArgument();
   let orders = 0;
   const bloc = new PaymentCourseBloc(argument, {
-    newUserRepository: () => ({ getUser: async () => ({ data: { id: '1' } }) as never }),
-    newStoreRepository: () => ({
+    user: () => ({ getUser: async () => ({ data: { id: '1' } }) as never }),
+    store: () => ({
       createOrder: () => {
         orders += 1;
         return created;

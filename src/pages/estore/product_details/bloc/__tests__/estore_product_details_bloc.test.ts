@@ -8,9 +8,11 @@ describe('EstoreProductDetailsBloc', () => {
     [true, FormStatus.success, 'Added Successfully...'],
     [false, FormStatus.failure, 'Already Added'],
   ])('an add that gives %p ends in %p with %p', async (added, status, message) => {
-    const bloc = new EstoreProductDetailsBloc(() => ({
-      insertEStoreProductToDB: async () => added,
-    }));
+    const bloc = new EstoreProductDetailsBloc({
+      cart: () => ({
+        insertEStoreProductToDB: async () => added,
+      }),
+    });
     bloc.add(new OnImageIndexChange(1));
     bloc.add(new InsertEstoreProductsEvent(product(1)));
     await bloc.idle();
@@ -23,11 +25,13 @@ describe('EstoreProductDetailsBloc', () => {
   });
 
   test('a failing cart ends in failure with the message to show, never in progress', async () => {
-    const bloc = new EstoreProductDetailsBloc(() => ({
-      insertEStoreProductToDB: async () => {
-        throw new Error('disk full');
-      },
-    }));
+    const bloc = new EstoreProductDetailsBloc({
+      cart: () => ({
+        insertEStoreProductToDB: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    });
     bloc.add(new InsertEstoreProductsEvent(product(1)));
     await bloc.idle();
     expect(bloc.state).toMatchObject({
@@ -39,12 +43,14 @@ describe('EstoreProductDetailsBloc', () => {
 
   test('a second tap while the product goes in is dropped', async () => {
     let calls = 0;
-    const bloc = new EstoreProductDetailsBloc(() => ({
-      insertEStoreProductToDB: async () => {
-        calls += 1;
-        return true;
-      },
-    }));
+    const bloc = new EstoreProductDetailsBloc({
+      cart: () => ({
+        insertEStoreProductToDB: async () => {
+          calls += 1;
+          return true;
+        },
+      }),
+    });
     bloc.add(new InsertEstoreProductsEvent(product(1)));
     bloc.add(new InsertEstoreProductsEvent(product(1)));
     await bloc.idle();

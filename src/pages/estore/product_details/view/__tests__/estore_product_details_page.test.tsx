@@ -8,7 +8,7 @@ import { EStoreProductDetailsPage } from '../estore_product_details_page';
 const effects = recordScreenEffects();
 
 async function renderDetails(insert: () => Promise<boolean>) {
-  const bloc = new EstoreProductDetailsBloc(() => ({ insertEStoreProductToDB: insert }));
+  const bloc = new EstoreProductDetailsBloc({ cart: () => ({ insertEStoreProductToDB: insert }) });
   const shown = product(1, '12.5', {
     description:
       '<p>Soft <a href="https://shop.example/care">care guide</a></p><script>x()</script>',

@@ -11,7 +11,7 @@ async function loaded(products = NAMES): Promise<EstoreProductBloc> {
   const list = products.map((name, index) =>
     EStoreProductModel.fromJson(productJson(index + 1, '10.00', { name })),
   );
-  const bloc = new EstoreProductBloc(() => ({ getProductsList: async () => list }));
+  const bloc = new EstoreProductBloc({ store: () => ({ getProductsList: async () => list }) });
   bloc.add(new GetEstoreProductsEvent(new RouteArgument()));
   await bloc.idle();
   return bloc;
@@ -39,9 +39,11 @@ describe('the product search', () => {
   });
 
   test('a search before a list was loaded fails with something_wrong', async () => {
-    const bloc = new EstoreProductBloc(() => ({
-      getProductsList: async () => Promise.reject(new TypeError('offline')),
-    }));
+    const bloc = new EstoreProductBloc({
+      store: () => ({
+        getProductsList: async () => Promise.reject(new TypeError('offline')),
+      }),
+    });
     bloc.add(new GetEstoreProductsEvent(new RouteArgument()));
     bloc.add(new SearchProductEvent('ros'));
     await bloc.idle();

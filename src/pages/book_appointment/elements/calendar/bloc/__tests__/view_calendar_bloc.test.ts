@@ -13,7 +13,7 @@ const monday = new Date(2025, 2, 10);
 const tuesday = new Date(2025, 2, 11);
 
 function searchWith(answer: () => Promise<FindSlotsModel[]>) {
-  return new ViewCalendarBloc(undefined, () => ({ findCalendarSlotsApi: answer }));
+  return new ViewCalendarBloc(undefined, { slots: () => ({ findCalendarSlotsApi: answer }) });
 }
 
 async function dayWithSlot(bloc: ViewCalendarBloc, day: Date, index: number) {

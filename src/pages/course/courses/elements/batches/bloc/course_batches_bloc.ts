@@ -29,12 +29,15 @@ export class CourseBatchesState extends LoadState<CourseBatchesStateFields> {
   }
 }
 
+export interface CourseBatchesRequests {
+  courses: () => Pick<CoursesRepository, 'getBatchesByCourseID'>;
+}
+
 /** The batch picker: loads the batches of the chosen course once, when the dialog opens. */
 export class CourseBatchesBloc extends Bloc<CourseBatchesEvent, CourseBatchesState> {
   constructor(
     course: Course | undefined,
-    private readonly newRepository: () => Pick<CoursesRepository, 'getBatchesByCourseID'> = () =>
-      new CoursesRepository(),
+    private readonly requests: CourseBatchesRequests = { courses: () => new CoursesRepository() },
   ) {
     super(new CourseBatchesState());
     this.on(GetCourseBatchesByID, async (event, emit) => {
@@ -44,7 +47,7 @@ export class CourseBatchesBloc extends Bloc<CourseBatchesEvent, CourseBatchesSta
         copy: (state, outcome) => state.copyWith({ ...outcome, batchesModel: outcome.model }),
         request: () => {
           if (event.courseId === undefined) throw new Error('the course has no id');
-          return this.newRepository().getBatchesByCourseID(event.courseId);
+          return this.requests.courses().getBatchesByCourseID(event.courseId);
         },
         what: 'loading the batches of a course',
       });
