@@ -9,7 +9,7 @@ import { startLoadingFirstScreenFonts } from './helper/fonts';
 import { loadConfiguration } from './platform/config';
 import { log } from './platform/logger';
 import { getPushService } from './platform/push';
-import { removePageSplash } from './platform/system/system_ui';
+import { removePageSplash, splashShownForMs } from './platform/system/system_ui';
 import { currentPushToken } from './push_setup';
 import { AuthenticationRepository } from './repos/authentication_repository/authentication_repository';
 import { UserRepository, setDeviceTokenSource } from './repos/user_repository/user_repository';
@@ -43,7 +43,7 @@ export async function startUp(): Promise<Started> {
   setDeviceTokenSource(currentPushToken(push));
   return {
     kind: 'ready',
-    authenticationRepository: new AuthenticationRepository(),
+    authenticationRepository: new AuthenticationRepository({ splashShownForMs }),
     userRepository: new UserRepository(),
   };
 }

@@ -17,6 +17,8 @@ import {
 } from '../harness';
 
 const SPLASH = '[data-testid="splash-page"]';
+/** The splash as it first shows: the page's own (drawn before any script), then the app's. */
+const ANY_SPLASH = `#velmo-splash, ${SPLASH}`;
 /** In the page: whether the main page's chunk (see the route table's "/Pages" row) has arrived. */
 const MAIN_PAGE_CHUNK_LOADED = `performance
   .getEntriesByType('resource')
@@ -63,7 +65,7 @@ async function firstPageStarted(page: Page, route: string, uploads: number): Pro
 
 for (const { name, storedUser, route } of cases) {
   journey(`start-up with ${name}: splash for about a second, then ${route} alone`, async (page) => {
-    await recordTimeline(page, { splash: SPLASH, target: `[data-testid="route-${route}"]` });
+    await recordTimeline(page, { splash: ANY_SPLASH, target: `[data-testid="route-${route}"]` });
     const uploads = await pushTokenUploads();
     await openApp(page, { storedUser });
 
@@ -77,6 +79,7 @@ for (const { name, storedUser, route } of cases) {
       splash.hidden >= target.shown - 50,
       `the splash page went ${target.shown - splash.hidden} ms early`,
     );
+    // A second from when the splash first shows, however long the app's script took to start.
     const splashTime = target.shown - splash.shown;
     assert.ok(
       splashTime >= 800,

@@ -20,3 +20,8 @@ export function setDocumentLanguage(_languageTag: string): void {}
 
 /** The phone's own launch screen gives way to the app by itself; nothing to remove. */
 export function removePageSplash(): void {}
+
+/** No splash is on the screen before the app draws its own. */
+export function splashShownForMs(): number {
+  return 0;
+}

@@ -28,3 +28,22 @@ export function removePageSplash(): void {
   // A page in the background gets no frames.
   setTimeout(remove, 100);
 }
+
+type PaintTimings = Pick<Performance, 'now' | 'getEntriesByType'>;
+
+/**
+ * How long the page's own splash has been on the screen: since the page's first paint, which
+ * draws it. 0 once it is gone, or when the page drew none or has not painted yet.
+ */
+export function splashShownForMs(
+  doc: Pick<Document, 'getElementById'> = document,
+  timings: PaintTimings = performance,
+): number {
+  if (!doc.getElementById(PAGE_SPLASH_ID)) return 0;
+  const paints = timings
+    .getEntriesByType('paint')
+    .filter((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint')
+    .map((entry) => entry.startTime);
+  if (paints.length === 0) return 0;
+  return Math.max(0, timings.now() - Math.min(...paints));
+}

@@ -33,6 +33,12 @@ function withoutPlus(code: string): string {
 export interface AuthenticationRepositoryOptions {
   /** The pause before the status stream's first status, in milliseconds (1000). */
   readonly startDelayMs?: number;
+  /**
+   * How long the splash has already been on the screen when the status stream is listened to
+   * (none): that much of the start delay has passed. The splash shows for the start delay
+   * counted from when it first shows, however long the app took to start listening.
+   */
+  readonly splashShownForMs?: () => number;
   /** The repository's own user store (a new `UserRepository`). */
   readonly userRepository?: UserRepository;
 }
@@ -45,27 +51,29 @@ export class AuthenticationRepository {
   private readonly channel = new StatusChannel<AuthenticationStatus>();
   private readonly userRepository: UserRepository;
   private readonly startDelayMs: number;
+  private readonly splashShownForMs: () => number;
   private statusListened = false;
 
   constructor(options: AuthenticationRepositoryOptions = {}) {
     this.userRepository = options.userRepository ?? new UserRepository();
     this.startDelayMs = options.startDelayMs ?? 1000;
+    this.splashShownForMs = options.splashShownForMs ?? (() => 0);
   }
 
   /**
-   * The status stream. Once listened to, it waits the start delay, delivers `authenticated`,
-   * copies the two stored badge counts into their notifiers and then delivers every status that
-   * `logIn` and `logOut` add (those added earlier wait), in order, until `dispose`; then `onDone`.
-   * It can be listened to once over the app's life (`AuthenticationBloc` does); the function
-   * `listen` returns stops the delivery.
+   * The status stream. Once listened to, it waits the start delay (less what the splash has
+   * already been on the screen), delivers `authenticated`, copies the two stored badge counts
+   * into their notifiers and then delivers every status that `logIn` and `logOut` add (those
+   * added earlier wait), in order, until `dispose`; then `onDone`. It can be listened to once over
+   * the app's life (`AuthenticationBloc` does); the function `listen` returns stops the delivery.
    */
   status(): SingleListenerStream<AuthenticationStatus> {
     const channel = this.channel;
-    const startDelayMs = this.startDelayMs;
     return {
       listen: (onStatus, onDone) => {
         if (this.statusListened) throw new Error('The status stream has already been listened to');
         this.statusListened = true;
+        const startDelayMs = Math.max(0, this.startDelayMs - this.splashShownForMs());
         let stopped = false;
         let stopChannel: (() => void) | null = null;
         void (async () => {

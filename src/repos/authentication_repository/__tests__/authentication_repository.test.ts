@@ -346,6 +346,30 @@ describe('the status stream', () => {
     expect(seen[2]).toEqual(['unauthenticated', 0, 0]);
   });
 
+  test.each([
+    // [splash on the screen when listening starts, wait before the first status]
+    [0, 1000],
+    [700, 300],
+    [1000, 0],
+    [2500, 0],
+  ])(
+    'with the splash shown %i ms before listening, the first status comes %i ms later',
+    async (shownForMs, waitMs) => {
+      jest.useFakeTimers();
+      let shownFor = shownForMs;
+      const repository = new AuthenticationRepository({ splashShownForMs: () => shownFor });
+      const { seen } = listen(repository);
+      // Read once, when listening starts.
+      shownFor = 0;
+      if (waitMs > 0) {
+        await jest.advanceTimersByTimeAsync(waitMs - 1);
+        expect(seen).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(waitMs > 0 ? 1 : 0);
+      expect(seen).toEqual(['authenticated']);
+    },
+  );
+
   test('copies the stored badge counts into the notifiers, 0 when absent', async () => {
     preferences.seed({ cart_badge_count: 3 });
     eStoreCartBadgeCountNotifier.value = 9;
