@@ -17,12 +17,16 @@ export function setDocumentLanguage(languageTag: string): void {
  */
 export const PAGE_SPLASH_ID = 'velmo-splash';
 
+/** Whether the page drew its own splash, which may be gone by now. */
+let pageDrewSplash = false;
+
 /**
  * Takes away the page's own splash once the app covers the screen (its splash picture has loaded,
  * or a page or message has replaced it): after the next frame has been painted, so the app's
  * drawing is on the screen before the page's own goes.
  */
 export function removePageSplash(): void {
+  if (document.getElementById(PAGE_SPLASH_ID)) pageDrewSplash = true;
   const remove = () => document.getElementById(PAGE_SPLASH_ID)?.remove();
   requestAnimationFrame(() => requestAnimationFrame(remove));
   // A page in the background gets no frames.
@@ -32,14 +36,15 @@ export function removePageSplash(): void {
 type PaintTimings = Pick<Performance, 'now' | 'getEntriesByType'>;
 
 /**
- * How long the page's own splash has been on the screen: since the page's first paint, which
- * draws it. 0 once it is gone, or when the page drew none or has not painted yet.
+ * How long the splash has been on the screen when the page drew its own: since the page's first
+ * paint, which draws it (the app's splash took its place unchanged). 0 when the page drew none or
+ * has not painted yet.
  */
 export function splashShownForMs(
   doc: Pick<Document, 'getElementById'> = document,
   timings: PaintTimings = performance,
 ): number {
-  if (!doc.getElementById(PAGE_SPLASH_ID)) return 0;
+  if (!pageDrewSplash && !doc.getElementById(PAGE_SPLASH_ID)) return 0;
   const paints = timings
     .getEntriesByType('paint')
     .filter((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint')

@@ -1,4 +1,4 @@
-import { PAGE_SPLASH_ID, splashShownForMs } from '../system_ui.web';
+import { PAGE_SPLASH_ID, removePageSplash, splashShownForMs } from '../system_ui.web';
 
 function page(hasSplash: boolean) {
   return {
@@ -37,9 +37,35 @@ describe('how long the page splash has been on the screen', () => {
       650,
     ],
     ['nothing before the page has painted', true, 900, [], 0],
-    ['nothing when the page drew no splash (or it is gone)', false, 900, [['first-paint', 200]], 0],
+    ['nothing when the page drew no splash', false, 900, [['first-paint', 200]], 0],
     ['never less than nothing', true, 100, [['first-paint', 200]], 0],
   ])('%s', (_name, hasSplash, now, paints, expected) => {
     expect(splashShownForMs(page(hasSplash), timings(now, paints))).toBe(expected);
   });
+});
+
+test('the app taking the page splash away does not shorten the second', () => {
+  jest.useFakeTimers();
+  // The page as the app finds it: its own splash drawn, frames drawn.
+  const nodes = new Map<string, { remove(): void }>();
+  nodes.set(PAGE_SPLASH_ID, { remove: () => nodes.delete(PAGE_SPLASH_ID) });
+  const doc = { getElementById: (id: string) => (nodes.get(id) ?? null) as HTMLElement | null };
+  const globals = globalThis as { document?: unknown; requestAnimationFrame?: unknown };
+  const saved = {
+    document: globals.document,
+    requestAnimationFrame: globals.requestAnimationFrame,
+  };
+  Object.assign(globals, {
+    document: doc,
+    requestAnimationFrame: (run: () => void) => setTimeout(run, 16),
+  });
+  try {
+    removePageSplash();
+    jest.advanceTimersByTime(100);
+    expect(nodes.size).toBe(0);
+    expect(splashShownForMs(doc, timings(900, [['first-paint', 200]]))).toBe(700);
+  } finally {
+    Object.assign(globals, saved);
+    jest.useRealTimers();
+  }
 });
