@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
 } from '@react-navigation/native';
 
 import { Platform } from 'react-native';
@@ -104,13 +105,30 @@ export function forgetRemovedEntries(): void {
 /** Entries created for a navigation that the container has not applied yet. */
 const pending = new Set<string>();
 
+/** Navigations asked for before the container was ready, in order. */
+const waitingForReady: NavigationAction[] = [];
+
+/**
+ * Applies `action` now, or once the container is ready: the first status after the splash can
+ * come while the navigator is still being mounted.
+ */
+function dispatch(action: NavigationAction): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  else waitingForReady.push(action);
+}
+
+/** Called by the route host when its container is ready: applies what was asked before. */
+export function navigationReady(): void {
+  for (const action of waitingForReady.splice(0)) navigationRef.dispatch(action);
+}
+
 class RootNavigator implements AppNavigator {
   pushNamed<R = unknown>(name: RouteName, argument?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entryId = newEntry(argument, resolve as (result: unknown) => void);
       pending.add(entryId);
       log.debug(`push ${name}`);
-      navigationRef.dispatch(StackActions.push(PAGE_SCREEN, { routeName: name, entryId }));
+      dispatch(StackActions.push(PAGE_SCREEN, { routeName: name, entryId }));
     });
   }
 
@@ -119,7 +137,7 @@ class RootNavigator implements AppNavigator {
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);
     holdTaps(closingAnimates);
-    navigationRef.dispatch(
+    dispatch(
       CommonActions.reset({
         index: 0,
         routes: [{ name: PAGE_SCREEN, params: { routeName: name, entryId } }],

@@ -12,6 +12,7 @@ import {
   PAGE_SCREEN,
   forgetRemovedEntries,
   initialPageParams,
+  navigationReady,
   navigationRef,
   routeArgumentOf,
   setRoutePrefetcher,
@@ -158,6 +159,7 @@ export function RouteHost({
       ref={navigationRef}
       theme={theme ?? DefaultTheme}
       onStateChange={forgetRemovedEntries}
+      onReady={navigationReady}
     >
       <View style={styles.page}>
         {wrap ? wrap(navigator) : navigator}

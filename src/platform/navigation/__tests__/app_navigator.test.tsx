@@ -89,6 +89,22 @@ test('push-and-clear leaves only the new page, with nothing to go back to', asyn
   expect(navigatorKey.currentState.currentRouteName()).toBe('/Pages');
 });
 
+test('a navigation asked for before the navigator is ready is applied once it is', async () => {
+  screen.unmount();
+  navigatorKey.currentState.pushNamedAndRemoveUntil('/Login');
+  render(
+    <RouteHost
+      initialRoute="/Splash"
+      generateRoute={generateRoute}
+      renderLoadFailure={() => null}
+    />,
+  );
+  await screen.findByText('page /Login');
+  await settle();
+  expect(routesOnScreen()).toEqual(['/Login']);
+  expect(navigatorKey.currentState.canPop()).toBe(false);
+});
+
 describe('a page loaded on demand', () => {
   function deferred<T>() {
     let resolve!: (value: T) => void;
