@@ -26,8 +26,7 @@ async function settle() {
   });
 }
 
-beforeEach(async () => {
-  built.length = 0;
+function renderRouteHost() {
   render(
     <RouteHost
       initialRoute="/Splash"
@@ -35,6 +34,11 @@ beforeEach(async () => {
       renderLoadFailure={() => null}
     />,
   );
+}
+
+beforeEach(async () => {
+  built.length = 0;
+  renderRouteHost();
   await screen.findByText('page /Splash');
 });
 
@@ -92,13 +96,7 @@ test('push-and-clear leaves only the new page, with nothing to go back to', asyn
 test('a navigation asked for before the navigator is ready is applied once it is', async () => {
   screen.unmount();
   navigatorKey.currentState.pushNamedAndRemoveUntil('/Login');
-  render(
-    <RouteHost
-      initialRoute="/Splash"
-      generateRoute={generateRoute}
-      renderLoadFailure={() => null}
-    />,
-  );
+  renderRouteHost();
   await screen.findByText('page /Login');
   await settle();
   expect(routesOnScreen()).toEqual(['/Login']);
