@@ -258,6 +258,28 @@ journey('back from "/Payment" after an accepted booking, Book books nothing more
   );
 });
 
+/**
+ * After a first Submit whose payment record failed (its answer's status `firstStatus`, 0 for none):
+ * the failure shows, the picture stays, and Submit again pays; two records in all.
+ */
+async function failureKeepsReceiptThenSubmitPays(
+  page: Page,
+  receipt: Locator,
+  firstStatus: number,
+): Promise<void> {
+  await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+  await receipt.getByTestId('photo-preview').waitFor();
+
+  await receipt.getByTestId('photo-submit').click();
+  await page.getByTestId('toast').getByText('Payment successful').waitFor();
+  await waitForRoute(page, '/Pages');
+  const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
+  assert.deepEqual(
+    records.map((r) => r.status),
+    [firstStatus, 200],
+  );
+}
+
 journey(
   'the payment record fails once; Submit again: one upload in all, one payment record',
   async (page) => {
@@ -269,18 +291,8 @@ journey(
     await failOnce('POST', '/content/payments/add');
 
     await receipt.getByTestId('photo-submit').click();
-    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
-    await receipt.getByTestId('photo-preview').waitFor();
-
-    await receipt.getByTestId('photo-submit').click();
-    await page.getByTestId('toast').getByText('Payment successful').waitFor();
-    await waitForRoute(page, '/Pages');
+    await failureKeepsReceiptThenSubmitPays(page, receipt, 500);
     assert.equal((await sandboxRequests({ method: 'POST', path: '/account/upload' })).length, 1);
-    const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
-    assert.deepEqual(
-      records.map((r) => r.status),
-      [500, 200],
-    );
   },
 );
 
@@ -302,17 +314,7 @@ journey(
       'the payment record was not sent',
     );
     await page.clock.fastForward(31_000);
-    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
-    await receipt.getByTestId('photo-preview').waitFor();
-
-    await receipt.getByTestId('photo-submit').click();
-    await page.getByTestId('toast').getByText('Payment successful').waitFor();
-    await waitForRoute(page, '/Pages');
-    const records = await sandboxRequests({ method: 'POST', path: '/content/payments/add' });
-    assert.deepEqual(
-      records.map((r) => r.status),
-      [0, 200],
-    );
+    await failureKeepsReceiptThenSubmitPays(page, receipt, 0);
   },
 );
 

@@ -139,7 +139,8 @@ describe('the first load', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a first page that does not finish within 30 s is stopped and reported, once', () => {
+  /** Shows the view; returns its load-failure callback. */
+  function renderWatchingLoadFailure(): jest.Mock {
     const onLoadFailed = jest.fn();
     render(
       <EnetsWebView
@@ -149,6 +150,11 @@ describe('the first load', () => {
         onLoadFailed={onLoadFailed}
       />,
     );
+    return onLoadFailed;
+  }
+
+  test('a first page that does not finish within 30 s is stopped and reported, once', () => {
+    const onLoadFailed = renderWatchingLoadFailure();
     mockProps.current!.onLoadStart({ nativeEvent: { url: PAGE } });
     jest.advanceTimersByTime(29_999);
     expect(onLoadFailed).not.toHaveBeenCalled();
@@ -160,15 +166,7 @@ describe('the first load', () => {
   });
 
   test('a first page that finishes in time is never reported', () => {
-    const onLoadFailed = jest.fn();
-    render(
-      <EnetsWebView
-        fields={FIELDS}
-        onProgress={() => {}}
-        onLeave={() => {}}
-        onLoadFailed={onLoadFailed}
-      />,
-    );
+    const onLoadFailed = renderWatchingLoadFailure();
     jest.advanceTimersByTime(20_000);
     mockProps.current!.onLoadEnd({ nativeEvent: { url: PAGE } });
     jest.advanceTimersByTime(60_000);
