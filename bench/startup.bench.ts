@@ -25,6 +25,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { gzippedSize } from '../e2e/transfer';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
+import { findChromium } from '../scripts/sandbox-session.mjs';
 
 const OUT = path.join(REPO_ROOT as string, 'bench', 'out');
 /** The app shows its login page a second after the splash appears, by design. */
@@ -65,16 +66,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
-}
-
-function findChromium(): string {
-  const result = spawnSync('bash', [path.join(REPO_ROOT, 'scripts', 'ensure-chromium.sh')], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const found = result.stdout.trim().split('\n').pop();
-  if (result.status !== 0 || !found) throw new Error('No Chromium found');
-  return found;
 }
 
 /** The blank app: Expo's blank template (one text on a white screen) on the app's packages. */
