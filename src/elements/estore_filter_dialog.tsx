@@ -1,3 +1,4 @@
+import { messages as englishMessages } from '../generated/intl/messages_en';
 import { AppConstants } from '../helper/appconstants';
 import { appPreferences } from '../helper/preference_keys';
 import { showDialog } from '../platform/dialog';
@@ -11,7 +12,7 @@ import {
 export type { PriceRange };
 
 /** The slider's label in the e-store: a fixed English text, whatever the interface language. */
-export const ESTORE_PRICE_RANGE_LABEL = 'Price range';
+export const ESTORE_PRICE_RANGE_LABEL = englishMessages.price_range;
 
 const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 

@@ -1,6 +1,6 @@
-import { Helper } from '../helper/helper';
 import { useBlocListener, type StateStreamable } from '../platform/bloc';
 import { showSnackBar } from '../platform/snackbar/snackbar';
+import { getToaster } from '../platform/toast/toaster';
 
 /** What a state tells the person about a request: a failure or a success, with its text. */
 export type Outcome = { readonly failure: string } | { readonly success: string };
@@ -12,7 +12,7 @@ export type Outcome = { readonly failure: string } | { readonly success: string 
 export function showOutcome(outcome: Outcome | undefined): void {
   if (outcome === undefined) return;
   if ('failure' in outcome) showSnackBar(outcome.failure);
-  else Helper.showToast(outcome.success);
+  else getToaster()?.show(outcome.success);
 }
 
 /**

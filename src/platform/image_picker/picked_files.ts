@@ -1,5 +1,4 @@
 import { log } from '../logger';
-import { removeCachedCopy } from './cached_copy';
 
 /** What the picker told of a picture beside its path: its own file name and its media type. */
 export interface PickedFileFacts {
@@ -27,6 +26,8 @@ export function pickedFileFacts(path: string): PickedFileFacts | undefined {
 export async function discardPickedFile(path: string): Promise<void> {
   if (!picked.delete(path)) return;
   try {
+    // The file system module loads with the first upload, not with the request client at start.
+    const { removeCachedCopy } = await import('./cached_copy');
     await removeCachedCopy(path);
   } catch (error) {
     log.error('removing a picked picture from the cache failed', { error });

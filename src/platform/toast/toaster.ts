@@ -13,14 +13,6 @@ export function getToaster(): Toaster | null {
   return current;
 }
 
-/** Holds the messages shown before the toast host has loaded; the host shows them once it is up. */
-export class PendingToaster implements Toaster {
-  readonly messages: string[] = [];
-  show(message: string): void {
-    this.messages.push(message);
-  }
-}
-
 /** Records what would have been shown; for tests. */
 export class RecordingToaster implements Toaster {
   readonly messages: string[] = [];
@@ -28,3 +20,6 @@ export class RecordingToaster implements Toaster {
     this.messages.push(message);
   }
 }
+
+/** Holds the messages shown before the toast host has loaded; the host shows them once it is up. */
+export class PendingToaster extends RecordingToaster {}
