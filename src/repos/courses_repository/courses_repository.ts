@@ -10,14 +10,7 @@ import { PaymentAddResponse } from './model/payment_add_reponse';
 import { PDPAModel } from './model/pdpa_model';
 import { YourCoursesModel } from './model/your_courses_model';
 import { apiAddress, httpClient } from '../../platform/http';
-import { NoStoredUserError, UserRepository } from '../user_repository/user_repository';
-
-export { NoStoredUserError };
-
-/** The id of the stored user; rejects when there is none (see `UserRepository.storedUserId`). */
-export function storedUserId(users: Pick<UserRepository, 'getUser'>): Promise<string> {
-  return UserRepository.storedUserId(users);
-}
+import { UserRepository } from '../user_repository/user_repository';
 
 function content(path: string): string {
   return apiAddress('base_url', path);

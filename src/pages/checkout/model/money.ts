@@ -5,9 +5,6 @@ import { requireCents } from '../../../helper/money';
 /** What a standard decimal parser takes: sign, digits, fraction, exponent, blanks around. */
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A price text in whole cents (the app's one reading); throws "Invalid double" for no number. */
-export const centsOf = requireCents;
-
 /** A percentage text as a number clamped to 0–100; throws for a text that is no number. */
 export function percentOf(text: string | undefined): number {
   if (text === undefined || !DECIMAL.test(text)) throw new TypeError('Invalid discount');
@@ -24,7 +21,7 @@ export function totalCents(
   prices: readonly (string | undefined)[],
   discountPercent?: number,
 ): number {
-  const sum = prices.reduce((total, price) => total + centsOf(price), 0);
+  const sum = prices.reduce((total, price) => total + requireCents(price), 0);
   if (discountPercent === undefined) return sum;
   return sum - Math.round((sum * discountPercent) / 100);
 }

@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { AppColors } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 
 const colors = new AppColors();
 
@@ -97,8 +96,3 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: '#757575' },
   text: { fontSize: 16, lineHeight: 22, ...poppins(600) },
 });
-
-/** @deprecated use `showOutcome({ failure })`: the snack bar always shows in place of the last. */
-export function replaceSnackBar(message: string | undefined): void {
-  showSnackBar(message ?? '');
-}

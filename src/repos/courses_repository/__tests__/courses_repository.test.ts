@@ -6,7 +6,8 @@ import { FakeFetch } from '../../../platform/http/testing';
 import { log } from '../../../platform/logger';
 import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { CoursesRepository, NoStoredUserError } from '../courses_repository';
+import { CoursesRepository } from '../courses_repository';
+import { NoStoredUserError } from '../../user_repository/user_repository';
 
 const CONTENT = 'http://127.0.0.1:8787/content/';
 const repository = new CoursesRepository();
