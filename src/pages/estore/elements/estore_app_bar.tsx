@@ -9,9 +9,6 @@ import { iconControl } from '../../../helper/accessibility';
 import { poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 
-/** Back to the main page with a cleared stack (the end of an order). */
-export { goHome };
-
 export interface EStoreAppBarProps {
   /** A text, or a picture standing as the title (the store's logo). */
   readonly title?: string | ReactNode;

@@ -17,7 +17,8 @@ import {
   useSignedInFields,
   type SignedInUserId,
 } from '../../../enets/view/enets_payment_page';
-import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
+import { goHome } from '../../../../elements/go_home';
+import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 
 const background = require('../../../../../assets/img/homebg.png');
@@ -96,7 +97,7 @@ export function EStoreEnetsPaymentPage({
           testID="estore-enets-home-button"
           label={s.drawer_home}
           look="light"
-          onPress={goHome}
+          onPress={() => goHome()}
           style={{ minWidth: config.appWidth(80) }}
         />
       </View>

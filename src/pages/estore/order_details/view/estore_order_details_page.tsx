@@ -11,7 +11,8 @@ import { AppTheme, poppins } from '../../../../helper/theme';
 import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
-import { EStoreAppBar, goHome } from '../../elements/estore_app_bar';
+import { goHome } from '../../../../elements/go_home';
+import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { StoreButton } from '../../elements/store_controls';
 
 /** The texts' colour: the theme's dark primary colour, on the light background picture. */
@@ -154,7 +155,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
           testID="estore-order-details-home-button"
           label={s.drawer_home}
           look="light"
-          onPress={goHome}
+          onPress={() => goHome()}
           style={{ minWidth: config.appWidth(80) }}
         />
       </View>
