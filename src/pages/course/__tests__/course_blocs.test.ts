@@ -123,6 +123,27 @@ describe('booking a course', () => {
     expect(bookingCourse).toHaveBeenCalledTimes(2);
   });
 
+  test('after an accepted booking a press goes on with that booking and books nothing more', async () => {
+    const bookingCourse = jest.fn(
+      async () => new BookCourseReponse({ status: true, message: 'Booked', data: 57 }),
+    );
+    const bloc = new CoursesDetailsBloc(courseArgument(), {
+      courses: () => ({ bookingCourse }),
+      user: usersWith(),
+    });
+    bloc.add(new BookCourseToEvent());
+    await bloc.idle();
+    const statuses: (FormStatus | undefined)[] = [];
+    const stop = bloc.listen((state) => statuses.push(state.status));
+    bloc.add(new BookCourseToEvent());
+    await bloc.idle();
+    stop();
+    expect(bookingCourse).toHaveBeenCalledTimes(1);
+    // A fresh success, so the page opens the registration form again.
+    expect(statuses).toEqual([FormStatus.inProgress, FormStatus.success]);
+    expect(bloc.state.bookCourseReponse?.data).toBe(57);
+  });
+
   test("an accepted reply without a booking id is the booking's failure, and nothing goes on", async () => {
     const bloc = new CoursesDetailsBloc(courseArgument(), {
       courses: () => ({

@@ -75,6 +75,12 @@ export class CoursesDetailsBloc extends Bloc<CoursesDetailsEvent, CoursesDetails
   private async _mapBookCourseToState(emit: Emitter<CoursesDetailsState>): Promise<void> {
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
+    const booked = before.bookCourseReponse;
+    if (booked?.status === true && booked.data !== undefined) {
+      // Back from the registration form: the booking made goes on; none is sent again.
+      emit(before.copyWith({ status: FormStatus.success, serverMessage: booked.message }));
+      return;
+    }
     try {
       const { course, batches } = before;
       const customer = await UserRepository.storedUserId(this.requests.user());
