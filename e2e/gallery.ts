@@ -442,8 +442,10 @@ for (const language of LANGUAGES) {
           for (const failure of await findContrastFailures(page)) {
             contrast.push(`${language} ${name}: ${failure}`);
           }
-          await checkAccessibility(page, name).catch((error: Error) => {
-            if (error.message.startsWith('Accessibility')) axe.push(`${language} ${error.message}`);
+          // Contrast is listed above; a check that could not run fails the walk.
+          await checkAccessibility(page, name, { contrast: false }).catch((error: Error) => {
+            if (!error.message.startsWith('Accessibility')) throw error;
+            axe.push(`${language} ${error.message}`);
           });
           return screen;
         },

@@ -483,10 +483,14 @@ function describeFindings(where: string, route: string | null, findings: Finding
  * rule, element and the route, when a critical or serious violation is found. Excused: controls
  * of the icon-control table that have no standard name (from the naming rules only) and the
  * colour pairs the design fixes (from the contrast rule only), both in
- * src/helper/accessibility_names.ts.
- * `where` says what the journey was doing, for the report.
+ * src/helper/accessibility_names.ts. Then the contrast step (`checkContrast`), unless `contrast`
+ * is false. `where` says what the journey was doing, for the report.
  */
-export async function checkAccessibility(page: Page, where: string): Promise<void> {
+export async function checkAccessibility(
+  page: Page,
+  where: string,
+  { contrast = true }: { contrast?: boolean } = {},
+): Promise<void> {
   await settle(page);
   const route = await currentRoute(page).catch(() => null);
   let results: AxeResults;
@@ -518,7 +522,7 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     }
   }
   if (findings.length > 0) throw new Error(describeFindings(where, route, findings));
-  await checkContrast(page, where);
+  if (contrast) await checkContrast(page, where);
 }
 
 // ---------------------------------------------------------------------------------------------

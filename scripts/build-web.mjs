@@ -228,11 +228,6 @@ export function pageSplashStyle(picture, background) {
   );
 }
 
-/** The source expression a Content-Security-Policy allows an inline style or script by. */
-export function cspHash(text) {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-}
-
 /**
  * Draws the splash in the page itself, so the first paint needs no script, and has the head ask at
  * once for what the first screen always draws: its picture and its font files. `picture` and

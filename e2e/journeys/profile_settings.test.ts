@@ -256,9 +256,10 @@ async function signIn(page: Page, user: { mobile: string; password: string }): P
 }
 
 /** Logs out from the settings page and waits for the login page. */
-async function logOut(page: Page): Promise<void> {
+/** Logs out from the settings page, once it shows `name` as the signed-in user's. */
+async function logOut(page: Page, name: string): Promise<void> {
   const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
-  await settings.getByTestId('settings-name').waitFor();
+  await settings.getByTestId('settings-name').getByText(name).waitFor();
   await settings.getByTestId('settings-logout').click();
   await waitForRoute(page, '/Login');
   assert.equal(await stackDepth(page), 1);
@@ -286,7 +287,7 @@ journey(
     await page.reload({ waitUntil: 'load' });
     await mainPage(page);
 
-    await logOut(page);
+    await logOut(page, DEMO.name);
     await expectToast(page, 'logged out');
     const logouts = await sandboxRequests({ method: 'POST', path: '/content/user/logout' });
     assert.equal(logouts.length, 1);
@@ -302,7 +303,7 @@ journey(
     // A second person signs up and in on the same device: nothing of the first is theirs.
     await page.reload({ waitUntil: 'load' });
     await mainPage(page);
-    await logOut(page);
+    await logOut(page, DEMO.name);
     await setOtp(SECOND.code);
     await page.getByTestId('login-signup').click();
     await waitForRoute(page, '/SignUp');

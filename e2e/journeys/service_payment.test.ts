@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import { ENETS_PLAIN_PROGRESS_TEXT } from '../../sandbox/routes/enets';
+
 import {
   BASE_URL,
   checkAccessibility,
@@ -158,7 +160,7 @@ journey(
 
     // A page without the app's bridge script reaches the handler with a plain message.
     await frame.locator('#enets-pay-plain').click();
-    await page.getByTestId('toast').getByText('eNETS payment noted').waitFor();
+    await page.getByTestId('toast').getByText(ENETS_PLAIN_PROGRESS_TEXT).waitFor();
 
     await frame.locator('#enets-pay').click();
     await page.getByTestId('toast').getByText('eNETS payment completed').waitFor();

@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import {
   contentSecurityPolicy,
-  cspHash,
   deferSharedChunk,
   drawPageSplash,
   PAGE_SPLASH_ID,
@@ -108,8 +107,4 @@ test('a page without a single root element fails the build', () => {
   for (const html of ['<html><head></head><body></body></html>', page('<div id="root"></div>')]) {
     assert.throws(() => drawPageSplash(html, SPLASH), /no single root/);
   }
-});
-
-test('an inline style is allowed by the hash of its text', () => {
-  assert.equal(cspHash(''), "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
 });
