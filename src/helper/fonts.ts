@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import { whenIdle } from '../platform/idle/when_idle';
 import { log } from '../platform/logger';
 import { fontFiles } from './font_files';
 import { FontFamilies } from './theme';
@@ -49,6 +50,5 @@ export function loadLaterFonts(): void {
       log.debug('fonts could not be loaded', { error: String(error) }),
     );
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  whenIdle(load);
 }

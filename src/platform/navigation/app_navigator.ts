@@ -7,6 +7,7 @@ import {
 
 import { Platform } from 'react-native';
 
+import { whenIdle } from '../idle/when_idle';
 import { log } from '../logger';
 import type { RouteName } from './routes';
 import { holdTaps } from './tap_hold';
@@ -72,15 +73,6 @@ export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
 
 /** How long to wait for an idle moment where the platform cannot report one. */
 const IDLE_FALLBACK_MS = 300;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
-}
 
 function settle(entryId: string, result: unknown): void {
   const entry = entries.get(entryId);
@@ -159,7 +151,7 @@ class RootNavigator implements AppNavigator {
   }
 
   prefetchWhenIdle(name: RouteName): () => void {
-    return whenIdle(() => prefetcher(name));
+    return whenIdle(() => prefetcher(name), IDLE_FALLBACK_MS);
   }
 
   currentRouteName(): string | undefined {

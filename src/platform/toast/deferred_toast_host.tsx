@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { useValueNotifier, ValueNotifier } from '../bloc';
+import { whenIdle } from '../idle/when_idle';
 import { log } from '../logger';
 import { getToaster, PendingToaster, setToaster } from './toaster';
 
@@ -33,10 +34,10 @@ export function DeferredToastHost() {
         (error: unknown) => log.debug('the toast host failed to load', { error: String(error) }),
       );
     // Once the first page has drawn: when the app is next idle.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
+    const cancel = whenIdle(load);
     return () => {
       current = false;
+      cancel();
     };
   }, [opened]);
   return Host === null ? null : <Host />;
