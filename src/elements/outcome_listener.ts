@@ -1,3 +1,4 @@
+import { FormStatus } from '../helper/validated_input';
 import { useBlocListener, type StateStreamable } from '../platform/bloc';
 import { showSnackBar } from '../platform/snackbar/snackbar';
 import { getToaster } from '../platform/toast/toaster';
@@ -13,6 +14,14 @@ export function showOutcome(outcome: Outcome | undefined): void {
   if (outcome === undefined) return;
   if ('failure' in outcome) showSnackBar(outcome.failure);
   else getToaster()?.show(outcome.success);
+}
+
+/** A failed state's server message (empty when it has none) as its outcome; nothing otherwise. */
+export function failureOutcome(state: {
+  readonly status?: FormStatus;
+  readonly serverMessage?: string;
+}): Outcome | undefined {
+  return state.status === FormStatus.failure ? { failure: state.serverMessage ?? '' } : undefined;
 }
 
 /**

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
-import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
@@ -19,9 +19,7 @@ export function MyAppointmentsPage() {
   const bloc = useBloc(MyAppointmentsBloc);
   const state = useBlocState(bloc);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const model = state.myAppointmentsModel;
   const list = state.status === FormStatus.inProgress ? undefined : model?.data;

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
-import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
 import { AppTheme } from '../../../helper/theme';
@@ -29,9 +29,7 @@ export function NotificationPage() {
     bloc.add(new GetNotificationListEvent());
   }, [bloc, locale]);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const entries = state.notificationModel?.data ?? [];
   return (

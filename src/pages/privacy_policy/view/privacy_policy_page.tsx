@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
-import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { ServerHtml } from '../../../elements/server_html';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import type { S } from '../../../generated/l10n';
@@ -50,9 +50,7 @@ export function PrivacyPolicyPage({ routeArgument }: { routeArgument: RouteArgum
     );
   }, [bloc, id, locale]);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const text = policyText(state, locale);
   return (

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { scrollRegion } from '../../../helper/accessibility';
 import { isEnglish } from '../../../helper/locale';
@@ -65,9 +65,7 @@ export function TransactionHistoryPage() {
     bloc.add(new GetTransactionHistoryEvent());
   }, [bloc, language]);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const payments =
     state.status === FormStatus.inProgress

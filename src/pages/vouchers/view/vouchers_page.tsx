@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import {
   useCouponDescription,
   VoucherBanner,
@@ -100,9 +100,7 @@ export function VouchersPage() {
     bloc.add(new GetVouchersList());
   }, [bloc, language]);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const coupons =
     state.status === FormStatus.inProgress ? undefined : state.vouchersModel?.data?.coupons;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { useOutcomeListener } from '../../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
 import { moneyText } from '../../../../helper/money';
@@ -72,9 +72,7 @@ export function EStoreOrderPage() {
   const bloc = useBloc(EstoreOrderBloc);
   const state = useBlocState(bloc);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   return (
     <View style={styles.page} testID="estore-order-page">

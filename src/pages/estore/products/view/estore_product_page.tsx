@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
-import { useOutcomeListener } from '../../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -37,9 +37,7 @@ export function EStoreProductPage() {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   const updateSearchQuery = (text: string) => {
     setQuery(text);

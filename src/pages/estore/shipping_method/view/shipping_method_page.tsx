@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { useOutcomeListener } from '../../../../elements/outcome_listener';
+import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -24,9 +24,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
   const bloc = useBloc(EstoreShippingMethodBloc);
   const state = useBlocState(bloc);
 
-  useOutcomeListener(bloc, (next) =>
-    next.status === FormStatus.failure ? { failure: next.serverMessage ?? '' } : undefined,
-  );
+  useOutcomeListener(bloc, failureOutcome);
 
   return (
     <View style={styles.page} testID="estore-shipping-method-page">
