@@ -45,3 +45,16 @@ function listsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   }
   return true;
 }
+
+/**
+ * Change tokens for a state field that marks each change: every token is one more than the last,
+ * so no two changes look alike; 0 stays "nothing yet". Starts after `last`.
+ */
+export class ChangeTokens {
+  constructor(private last: number) {}
+
+  next(): number {
+    this.last += 1;
+    return this.last;
+  }
+}

@@ -1,5 +1,5 @@
 export { Bloc, type Emitter, type HandlerOptions, type StateStreamable } from './bloc';
-export { isEquatable, propsEqual, type Equatable } from './equality';
+export { ChangeTokens, isEquatable, propsEqual, type Equatable } from './equality';
 export {
   comparedProps,
   copyFields,

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, ChangeTokens, type Emitter } from '../../../platform/bloc';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { optionalText, wholeNumber } from '../../../platform/http/json_fields';
 import { log } from '../../../platform/logger';
@@ -42,15 +42,14 @@ const BookingReplySchema = v.union([
  * emptying the local cart fails (that is retried later): a retry would book twice.
  */
 export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointmentState> {
-  /** The last change token given; tokens only grow, so no two changes look alike. */
-  private lastToken = 0;
+  private readonly tokens: ChangeTokens;
 
   constructor(
     initial: BookAppointmentState = new BookAppointmentState(),
     private readonly requests: BookingRequests = defaultRequests,
   ) {
     super(initial);
-    this.lastToken = initial.therapistsCount;
+    this.tokens = new ChangeTokens(initial.therapistsCount);
     this.on(GetTherapistsListEvent, (event, emit) =>
       this._mapTherapistsDataByIDToState(event, emit),
     );
@@ -78,7 +77,7 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
           isServerError: !ok,
           serverMessage: new S().therapists_not_available,
           status: ok ? FormStatus.success : FormStatus.failure,
-          therapistsCount: this.nextToken(),
+          therapistsCount: this.tokens.next(),
           therapistsModel: reply,
           therapistsSlot: event.slotData,
         }),
@@ -146,11 +145,5 @@ export class BookAppointmentBloc extends Bloc<BookAppointmentEvent, BookAppointm
         }),
       );
     }
-  }
-
-  /** A new change token: one more than the last (never 0, which means "nothing yet"). */
-  private nextToken(): number {
-    this.lastToken += 1;
-    return this.lastToken;
   }
 }

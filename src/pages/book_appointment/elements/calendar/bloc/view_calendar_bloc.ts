@@ -1,6 +1,6 @@
 import { S } from '../../../../../generated/l10n';
 import { FormStatus } from '../../../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc, ChangeTokens, type Emitter } from '../../../../../platform/bloc';
 import { log } from '../../../../../platform/logger';
 import { HomeRepository } from '../../../../../repos/home_repository/home_repository';
 import { FindSlotsItemEvent, SelectedSlot, type ViewCalendarEvent } from './view_calendar_event';
@@ -15,15 +15,14 @@ export interface SlotSearchRequests {
  * search drops the previous day's slots at once, so they can never be chosen for another day.
  */
 export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState> {
-  /** The last change token given; tokens only grow, so no two changes look alike. */
-  private lastToken = 0;
+  private readonly tokens: ChangeTokens;
 
   constructor(
     initial: ViewCalendarState = new ViewCalendarState(),
     private readonly requests: SlotSearchRequests = { slots: () => new HomeRepository() },
   ) {
     super(initial);
-    this.lastToken = initial.slotsCount;
+    this.tokens = new ChangeTokens(initial.slotsCount);
     this.on(FindSlotsItemEvent, (event, emit) => this._mapFindSlotsDataByIDToState(event, emit));
     this.on(SelectedSlot, (event, emit) => this._mapSelectedSlotsDataByIDToState(event, emit));
   }
@@ -37,7 +36,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
       ...start,
       status: FormStatus.inProgress,
       isServerError: false,
-      slotsCount: this.nextToken(),
+      slotsCount: this.tokens.next(),
       findSlotsList: undefined,
       day: event.date,
     });
@@ -50,7 +49,7 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
           isServerError: false,
           serverMessage: 'OKAY',
           status: FormStatus.success,
-          slotsCount: this.nextToken(),
+          slotsCount: this.tokens.next(),
           findSlotsList: slots,
         }),
       );
@@ -79,12 +78,6 @@ export class ViewCalendarBloc extends Bloc<ViewCalendarEvent, ViewCalendarState>
     for (const slot of list) {
       slot.isSelected = slot === event.findSlotsModel ? !slot.isSelected : false;
     }
-    emit(start.copyWith({ findSlotsList: [...list], slotsCount: this.nextToken() }));
-  }
-
-  /** A new change token: one more than the last (never 0, which means "nothing yet"). */
-  private nextToken(): number {
-    this.lastToken += 1;
-    return this.lastToken;
+    emit(start.copyWith({ findSlotsList: [...list], slotsCount: this.tokens.next() }));
   }
 }
