@@ -835,7 +835,13 @@ export async function findContrastFailures(page: Page): Promise<string[]> {
  * visible text falls short (see `findContrastFailures`). `where` says what the journey was doing.
  */
 export async function checkContrast(page: Page, where: string): Promise<void> {
-  const failures = await findContrastFailures(page);
+  let failures = await findContrastFailures(page);
+  if (failures.length > 0) {
+    // The pixels may be of a frame where a box was still filling in behind its text: what still
+    // falls short once the page has settled again is a failure.
+    await settle(page);
+    failures = await findContrastFailures(page);
+  }
   if (failures.length === 0) return;
   const route = await currentRoute(page).catch(() => null);
   throw new Error(
