@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -42,13 +41,9 @@ import type { AuthenticationState } from './authentication/bloc/authentication_s
  */
 const localizationDelegates = [AppLocalizationDelegate.instance];
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: AppTheme.backgroundColor,
-    primary: AppTheme.primaryColor,
-  },
+const navigatorColors = {
+  background: AppTheme.backgroundColor,
+  primary: AppTheme.primaryColor,
 };
 
 /** The root of the screen tree: the objects that live as long as the app, for every screen. */
@@ -170,13 +165,13 @@ export function AppView({
             generateRoute={RouteGenerator.generateRoute}
             prefetchRoute={RouteGenerator.prefetch}
             renderLoadFailure={renderLoadFailure}
-            theme={navigationTheme}
-            wrap={(navigator) => (
+            colors={navigatorColors}
+            wrap={(pages) => (
               <SignIn
                 authenticationRepository={authenticationRepository}
                 userRepository={userRepository}
               >
-                {navigator}
+                {pages}
               </SignIn>
             )}
           />

@@ -1,10 +1,3 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-} from '@react-navigation/native';
-
 import { Platform } from 'react-native';
 
 import { whenIdle } from '../idle/when_idle';
@@ -39,7 +32,46 @@ export function routeArgumentOf(entryId: string): unknown {
   return entries.get(entryId)?.argument;
 }
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/**
+ * What holds the stack: the route host's first page until the navigator is there, then the
+ * navigator. Both apply a navigation at once or keep it until they can.
+ */
+export interface StackHost {
+  push(params: PageParams): void;
+  /** Leaves `params` as the only entry. */
+  reset(params: PageParams): void;
+  /** Removes the top entry; only called when `canPop()`. */
+  pop(): void;
+  canPop(): boolean;
+  top(): PageParams | undefined;
+}
+
+let host: StackHost | undefined;
+
+/** Navigations asked for while no host was attached, in order. */
+const waitingForHost: ((next: StackHost) => void)[] = [];
+
+/**
+ * Applies `navigation` now, or once a host is attached: the first status after the splash can
+ * come while the route host is still being mounted, and the stack passes from the first page to
+ * the navigator while the navigator mounts.
+ */
+function withHost(navigation: (current: StackHost) => void): void {
+  if (host) navigation(host);
+  else waitingForHost.push(navigation);
+}
+
+/** Makes `next` the stack's host and applies what was asked before; the result detaches it. */
+export function attachStackHost(next: StackHost): () => void {
+  host = next;
+  for (const navigation of waitingForHost.splice(0)) navigation(next);
+  return () => detachStackHost(next);
+}
+
+/** Navigations asked for from now on wait until another host is attached. */
+export function detachStackHost(previous: StackHost): void {
+  if (host === previous) host = undefined;
+}
 
 /** Named-route navigation on the root navigator. */
 export interface AppNavigator {
@@ -72,7 +104,7 @@ export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
 }
 
 /** How long to wait for an idle moment where the platform cannot report one. */
-const IDLE_FALLBACK_MS = 300;
+export const IDLE_FALLBACK_MS = 300;
 
 function settle(entryId: string, result: unknown): void {
   const entry = entries.get(entryId);
@@ -81,37 +113,16 @@ function settle(entryId: string, result: unknown): void {
   entry.resolve(result);
 }
 
-/** Called with every new navigation state: routes that left the stack complete with no result. */
-export function forgetRemovedEntries(): void {
-  const live = new Set(
-    (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map(
-      (route) => (route.params as PageParams | undefined)?.entryId,
-    ),
-  );
+/** Entries created for a navigation that the host has not applied yet. */
+const pending = new Set<string>();
+
+/** Called with the entries of every new stack: those that left it complete with no result. */
+export function forgetRemovedEntries(liveEntryIds: Iterable<string>): void {
+  const live = new Set(liveEntryIds);
   for (const id of [...pending]) if (live.has(id)) pending.delete(id);
   for (const id of [...entries.keys()]) {
     if (!live.has(id) && !pending.has(id)) settle(id, undefined);
   }
-}
-
-/** Entries created for a navigation that the container has not applied yet. */
-const pending = new Set<string>();
-
-/** Navigations asked for before the container was ready, in order. */
-const waitingForReady: NavigationAction[] = [];
-
-/**
- * Applies `action` now, or once the container is ready: the first status after the splash can
- * come while the navigator is still being mounted.
- */
-function dispatch(action: NavigationAction): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(action);
-  else waitingForReady.push(action);
-}
-
-/** Called by the route host when its container is ready: applies what was asked before. */
-export function navigationReady(): void {
-  for (const action of waitingForReady.splice(0)) navigationRef.dispatch(action);
 }
 
 class RootNavigator implements AppNavigator {
@@ -120,7 +131,7 @@ class RootNavigator implements AppNavigator {
       const entryId = newEntry(argument, resolve as (result: unknown) => void);
       pending.add(entryId);
       log.debug(`push ${name}`);
-      dispatch(StackActions.push(PAGE_SCREEN, { routeName: name, entryId }));
+      withHost((current) => current.push({ routeName: name, entryId }));
     });
   }
 
@@ -129,25 +140,20 @@ class RootNavigator implements AppNavigator {
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);
     holdTaps(closingAnimates);
-    dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: PAGE_SCREEN, params: { routeName: name, entryId } }],
-      }),
-    );
+    withHost((current) => current.reset({ routeName: name, entryId }));
   }
 
   pop(result?: unknown): void {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const params = navigationRef.getCurrentRoute()?.params as PageParams | undefined;
+    if (!host?.canPop()) return;
+    const params = host.top();
     if (params) settle(params.entryId, result);
     // A second tap meant for the closing page must not reach the one below it.
     holdTaps(closingAnimates);
-    navigationRef.dispatch(StackActions.pop());
+    host.pop();
   }
 
   canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return host?.canPop() ?? false;
   }
 
   prefetchWhenIdle(name: RouteName): () => void {
@@ -155,12 +161,11 @@ class RootNavigator implements AppNavigator {
   }
 
   currentRouteName(): string | undefined {
-    if (!navigationRef.isReady()) return undefined;
-    return (navigationRef.getCurrentRoute()?.params as PageParams | undefined)?.routeName;
+    return host?.top()?.routeName;
   }
 }
 
-/** The root navigator handle; usable once the navigation container is mounted. */
+/** The root navigator handle; navigations asked for before the route host is mounted wait for it. */
 export const navigatorKey: { readonly currentState: AppNavigator } = {
   currentState: new RootNavigator(),
 };

@@ -1,69 +1,43 @@
-import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
 import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useRepositoryLookup } from '../bloc';
-import { useRetryableLoad } from '../on_demand/use_retryable_load';
+import { whenIdle } from '../idle/when_idle';
+import { log } from '../logger';
 import {
-  PAGE_SCREEN,
+  IDLE_FALLBACK_MS,
+  attachStackHost,
+  detachStackHost,
   forgetRemovedEntries,
   initialPageParams,
-  navigationReady,
-  navigationRef,
-  routeArgumentOf,
   setRoutePrefetcher,
-  type RootStackParamList,
+  type PageParams,
   type RoutePrefetcher,
+  type StackHost,
 } from './app_navigator';
-import type { PageBuild, PageRoute, RouteSettings } from './routes';
+import { PageView, type GenerateRoute, type RenderLoadFailure } from './page_view';
+import type { NavigatorColors, StackReport } from './stack_navigator';
 import { closingTransitionEnded, subscribeToTapHold, tapsHeld } from './tap_hold';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export type { GenerateRoute, RenderLoadFailure } from './page_view';
 
-type GenerateRoute = (settings: RouteSettings) => PageRoute;
+type NavigatorModule = typeof import('./stack_navigator');
 
-/** Shown in place of a page whose module could not be fetched; `retry` fetches it again. */
-export type RenderLoadFailure = (retry: () => void) => ReactNode;
+const fetchNavigator = (): Promise<NavigatorModule> => import('./stack_navigator');
 
-/** In the browser a page's content is its main landmark. */
-const mainRole = Platform.OS === 'web' ? ('main' as const) : undefined;
-
-function BuiltPage({ build }: { build: PageBuild }) {
-  const lookup = useRepositoryLookup();
-  const createBloc = build.createBloc;
-  const page = build.ownLandmarks ? (
-    build.page
-  ) : (
-    <View style={styles.page} role={mainRole}>
-      {build.page}
-    </View>
-  );
-  return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
-}
-
-/** A page loaded on demand: its background while the module loads, a retry when that fails. */
-function DeferredPage({
-  load,
-  background,
-  renderLoadFailure,
-}: {
-  load: () => Promise<PageBuild>;
-  background: string | undefined;
-  renderLoadFailure: RenderLoadFailure;
-}) {
-  const { state: loading, retry } = useRetryableLoad(load, 'page module');
-
-  if (loading.phase === 'ready') return <BuiltPage build={loading.value} />;
-  return (
-    <View style={[styles.page, background ? { backgroundColor: background } : null]}>
-      {loading.phase === 'failed' ? renderLoadFailure(retry) : null}
-    </View>
-  );
-}
+/**
+ * Phones have the navigator in their bundle and take it at once. The browser draws its first
+ * pages (the splash, then the login or main page) without it and fetches it once the page after
+ * the splash is up, or at the first push.
+ */
+const NAVIGATOR_AT_ONCE = Platform.OS !== 'web';
 
 /** While taps are held (a page is closing), a transparent layer over everything takes them. */
 function TapHoldLayer() {
@@ -82,91 +56,149 @@ function TapHoldLayer() {
   );
 }
 
-function PageScreen({
-  navigation,
-  route,
-  generateRoute,
-  renderLoadFailure,
-}: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN> & {
-  generateRoute: GenerateRoute;
-  renderLoadFailure: RenderLoadFailure;
-}) {
-  const { routeName, entryId } = route.params;
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', (event) => {
-        if (event.data.closing) closingTransitionEnded();
-      }),
-    [navigation],
-  );
-  // Built once per stack entry: the page keeps its logic component while covered.
-  const built = useMemo(
-    () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
-    [generateRoute, routeName, entryId],
-  );
-  return (
-    <View style={styles.page} testID={`route-${routeName}`}>
-      {built.load ? (
-        <DeferredPage
-          load={built.load}
-          background={built.background}
-          renderLoadFailure={renderLoadFailure}
-        />
-      ) : (
-        <BuiltPage build={built} />
-      )}
-    </View>
-  );
-}
-
 /**
- * The root navigator: one native stack whose entries are pages built by name. `wrap` puts
- * something around the navigator itself (the sign-in listener), so it stays whatever page is shown.
+ * The root of the page stack. Until the navigator is there the route host holds the stack
+ * itself and draws its bottom page; the navigator then starts from that stack. The page the
+ * route host drew stays drawn by it, over the navigator's empty entry for it, whenever that entry
+ * is on top and for as long as it is in the stack, so nothing typed into it is lost on the way.
+ * `wrap` puts something around the pages (the sign-in listener), whichever page is shown.
  */
 export function RouteHost({
   initialRoute,
   generateRoute,
   prefetchRoute,
   renderLoadFailure,
-  theme,
+  colors,
   wrap,
+  navigatorAtOnce = NAVIGATOR_AT_ONCE,
+  loadNavigator = fetchNavigator,
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
   /** Fetches a route's page module ahead of time (`navigatorKey.currentState.prefetchWhenIdle`). */
   prefetchRoute?: RoutePrefetcher;
   renderLoadFailure: RenderLoadFailure;
-  theme?: Theme;
-  wrap?: (navigator: ReactNode) => ReactNode;
+  colors?: NavigatorColors;
+  wrap?: (pages: ReactNode) => ReactNode;
+  /** Whether to take the navigator at once, or once the page after the first is up. */
+  navigatorAtOnce?: boolean;
+  loadNavigator?: () => Promise<NavigatorModule>;
 }) {
-  const initialParams = useMemo(() => initialPageParams(initialRoute), [initialRoute]);
   useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
-  const navigator = (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-      <Stack.Screen name={PAGE_SCREEN} initialParams={initialParams}>
-        {(props) => (
-          <PageScreen
-            {...props}
+  const [initial] = useState(() => initialPageParams(initialRoute));
+  const [stack, setStack] = useState<readonly PageParams[]>(() => [initial]);
+  const stackNow = useRef(stack);
+  const [navigatorWanted, setNavigatorWanted] = useState(navigatorAtOnce);
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number>();
+  const failedNow = useRef(false);
+  const [navigator, setNavigator] = useState<{
+    readonly module: NavigatorModule;
+    readonly initialStack: readonly PageParams[];
+  }>();
+  const [report, setReport] = useState<StackReport>();
+
+  const ownHost = useMemo<StackHost>(() => {
+    const update = (next: readonly PageParams[]) => {
+      stackNow.current = next;
+      setStack(next);
+      forgetRemovedEntries(next.map((params) => params.entryId));
+    };
+    return {
+      push: (params) => {
+        update([...stackNow.current, params]);
+        setNavigatorWanted(true);
+        // A push after a failed fetch fetches the navigator again.
+        if (failedNow.current) setAttempt((value) => value + 1);
+      },
+      reset: (params) => {
+        update([params]);
+        // Nothing animates here: taps are held only for the least time.
+        closingTransitionEnded();
+      },
+      pop: () => update(stackNow.current.slice(0, -1)),
+      canPop: () => stackNow.current.length > 1,
+      top: () => stackNow.current.at(-1),
+    };
+  }, []);
+  useLayoutEffect(() => attachStackHost(ownHost), [ownHost]);
+
+  const leftStart = stack[0] !== initial;
+  useEffect(() => {
+    if (!leftStart || navigatorWanted) return undefined;
+    return whenIdle(() => setNavigatorWanted(true), IDLE_FALLBACK_MS);
+  }, [leftStart, navigatorWanted]);
+
+  useEffect(() => {
+    if (!navigatorWanted || navigator) return undefined;
+    let current = true;
+    failedNow.current = false;
+    loadNavigator().then(
+      (module) => {
+        if (!current) return;
+        // From here navigations wait for the navigator, which starts from the stack as it is.
+        detachStackHost(ownHost);
+        setNavigator({ module, initialStack: stackNow.current });
+      },
+      (error: unknown) => {
+        log.debug('navigator failed to load', { error: String(error) });
+        if (!current) return;
+        failedNow.current = true;
+        setFailedAttempt(attempt);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [navigatorWanted, navigator, attempt, ownHost, loadNavigator]);
+
+  const first = navigator ? navigator.initialStack[0]! : stack[0]!;
+  const firstInStack = report ? report.entryIds.includes(first.entryId) : true;
+  const firstOnTop = report
+    ? report.focusedId === first.entryId
+    : !navigator || navigator.initialStack.length === 1;
+
+  const Navigator = navigator?.module.StackNavigator;
+  const pages = (
+    <>
+      {Navigator ? (
+        <Navigator
+          initialStack={navigator.initialStack}
+          firstEntryId={first.entryId}
+          generateRoute={generateRoute}
+          renderLoadFailure={renderLoadFailure}
+          colors={colors}
+          onStackChange={setReport}
+        />
+      ) : null}
+      {firstInStack ? (
+        <View
+          style={[StyleSheet.absoluteFill, firstOnTop ? null : styles.hidden]}
+          aria-hidden={!firstOnTop}
+        >
+          <PageView
+            key={first.entryId}
+            params={first}
             generateRoute={generateRoute}
             renderLoadFailure={renderLoadFailure}
           />
-        )}
-      </Stack.Screen>
-    </Stack.Navigator>
+        </View>
+      ) : null}
+    </>
   );
+  // A page pushed while the navigator could not be fetched waits for a retry.
+  const navigatorFailed = !navigator && failedAttempt === attempt && stack.length > 1;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme ?? DefaultTheme}
-      onStateChange={forgetRemovedEntries}
-      onReady={navigationReady}
-    >
-      <View style={styles.page}>
-        {wrap ? wrap(navigator) : navigator}
-        <TapHoldLayer />
-      </View>
-    </NavigationContainer>
+    <View style={styles.page}>
+      {wrap ? wrap(pages) : pages}
+      {navigatorFailed ? (
+        <View style={StyleSheet.absoluteFill}>
+          {renderLoadFailure(() => setAttempt((value) => value + 1))}
+        </View>
+      ) : null}
+      <TapHoldLayer />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, hidden: { display: 'none' } });

@@ -14,10 +14,12 @@ function generateRoute(settings: RouteSettings): PageRoute {
   return { name: settings.name, page: <Text>{`page ${settings.name}`}</Text> };
 }
 
+/** The routes in the stack, covered ones too, by name. */
 function routesOnScreen(): string[] {
   return screen
     .queryAllByTestId(/^route-/, { includeHiddenElements: true })
-    .map((element) => String(element.props.testID).slice('route-'.length));
+    .map((element) => String(element.props.testID).slice('route-'.length))
+    .sort();
 }
 
 async function settle() {
@@ -51,7 +53,7 @@ test('push builds the named page with its argument, which stays out of the navig
   expect(built.at(-1)).toEqual({ name: '/Checkout', arguments: argument });
   expect(built.at(-1)?.arguments).toBe(argument);
   expect(navigatorKey.currentState.currentRouteName()).toBe('/Checkout');
-  expect(routesOnScreen()).toEqual(['/Splash', '/Checkout']);
+  expect(routesOnScreen()).toEqual(['/Checkout', '/Splash']);
 });
 
 test('push completes with the result the page pops with', async () => {

@@ -1,0 +1,80 @@
+import { useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { BlocProvider, useRepositoryLookup } from '../bloc';
+import { useRetryableLoad } from '../on_demand/use_retryable_load';
+import { routeArgumentOf, type PageParams } from './app_navigator';
+import type { PageBuild, PageRoute, RouteSettings } from './routes';
+
+export type GenerateRoute = (settings: RouteSettings) => PageRoute;
+
+/** Shown in place of a page whose module could not be fetched; `retry` fetches it again. */
+export type RenderLoadFailure = (retry: () => void) => ReactNode;
+
+/** In the browser a page's content is its main landmark. */
+const mainRole = Platform.OS === 'web' ? ('main' as const) : undefined;
+
+function BuiltPage({ build }: { build: PageBuild }) {
+  const lookup = useRepositoryLookup();
+  const createBloc = build.createBloc;
+  const page = build.ownLandmarks ? (
+    build.page
+  ) : (
+    <View style={styles.page} role={mainRole}>
+      {build.page}
+    </View>
+  );
+  return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
+}
+
+/** A page loaded on demand: its background while the module loads, a retry when that fails. */
+function DeferredPage({
+  load,
+  background,
+  renderLoadFailure,
+}: {
+  load: () => Promise<PageBuild>;
+  background: string | undefined;
+  renderLoadFailure: RenderLoadFailure;
+}) {
+  const { state: loading, retry } = useRetryableLoad(load, 'page module');
+
+  if (loading.phase === 'ready') return <BuiltPage build={loading.value} />;
+  return (
+    <View style={[styles.page, background ? { backgroundColor: background } : null]}>
+      {loading.phase === 'failed' ? renderLoadFailure(retry) : null}
+    </View>
+  );
+}
+
+/** One entry of the stack: the page its route names, built once for as long as the entry lives. */
+export function PageView({
+  params: { routeName, entryId },
+  generateRoute,
+  renderLoadFailure,
+}: {
+  params: PageParams;
+  generateRoute: GenerateRoute;
+  renderLoadFailure: RenderLoadFailure;
+}) {
+  // Built once per stack entry: the page keeps its logic component while covered.
+  const built = useMemo(
+    () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
+    [generateRoute, routeName, entryId],
+  );
+  return (
+    <View style={styles.page} testID={`route-${routeName}`}>
+      {built.load ? (
+        <DeferredPage
+          load={built.load}
+          background={built.background}
+          renderLoadFailure={renderLoadFailure}
+        />
+      ) : (
+        <BuiltPage build={built} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
