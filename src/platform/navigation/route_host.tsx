@@ -159,21 +159,12 @@ export function RouteHost({
     : !navigator || navigator.initialStack.length === 1;
 
   const Navigator = navigator?.module.StackNavigator;
+  // The first page comes first, as the bottom of the stack does, and lies over the navigator.
   const pages = (
     <>
-      {Navigator ? (
-        <Navigator
-          initialStack={navigator.initialStack}
-          firstEntryId={first.entryId}
-          generateRoute={generateRoute}
-          renderLoadFailure={renderLoadFailure}
-          colors={colors}
-          onStackChange={setReport}
-        />
-      ) : null}
       {firstInStack ? (
         <View
-          style={[StyleSheet.absoluteFill, firstOnTop ? null : styles.hidden]}
+          style={[StyleSheet.absoluteFill, styles.over, firstOnTop ? null : styles.hidden]}
           aria-hidden={!firstOnTop}
         >
           <PageView
@@ -183,6 +174,16 @@ export function RouteHost({
             renderLoadFailure={renderLoadFailure}
           />
         </View>
+      ) : null}
+      {Navigator ? (
+        <Navigator
+          initialStack={navigator.initialStack}
+          firstEntryId={first.entryId}
+          generateRoute={generateRoute}
+          renderLoadFailure={renderLoadFailure}
+          colors={colors}
+          onStackChange={setReport}
+        />
       ) : null}
     </>
   );
@@ -201,4 +202,8 @@ export function RouteHost({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, hidden: { display: 'none' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  over: { zIndex: 1 },
+  hidden: { display: 'none' },
+});

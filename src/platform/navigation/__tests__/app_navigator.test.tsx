@@ -14,12 +14,11 @@ function generateRoute(settings: RouteSettings): PageRoute {
   return { name: settings.name, page: <Text>{`page ${settings.name}`}</Text> };
 }
 
-/** The routes in the stack, covered ones too, by name. */
+/** The routes in the stack, bottom first, covered ones too. */
 function routesOnScreen(): string[] {
   return screen
     .queryAllByTestId(/^route-/, { includeHiddenElements: true })
-    .map((element) => String(element.props.testID).slice('route-'.length))
-    .sort();
+    .map((element) => String(element.props.testID).slice('route-'.length));
 }
 
 async function settle() {
@@ -53,7 +52,7 @@ test('push builds the named page with its argument, which stays out of the navig
   expect(built.at(-1)).toEqual({ name: '/Checkout', arguments: argument });
   expect(built.at(-1)?.arguments).toBe(argument);
   expect(navigatorKey.currentState.currentRouteName()).toBe('/Checkout');
-  expect(routesOnScreen()).toEqual(['/Checkout', '/Splash']);
+  expect(routesOnScreen()).toEqual(['/Splash', '/Checkout']);
 });
 
 test('push completes with the result the page pops with', async () => {
