@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { whenIdle } from '../platform/idle/when_idle';
+import { whenSettled } from '../platform/idle/when_idle';
 import { log } from '../platform/logger';
 import { fontFiles } from './font_files';
 import { FontFamilies } from './theme';
@@ -39,8 +39,8 @@ export function startLoadingFirstScreenFonts(): void {
 let laterFontsRequested = false;
 
 /**
- * Loads the other weights once, when the app is next idle: called as the first page after the
- * splash opens, so their files do not compete with that page's first drawing.
+ * Loads the other weights once, when the first page has settled: called as the first page after
+ * the splash opens, so their files do not compete with that page's first seconds.
  */
 export function loadLaterFonts(): void {
   if (laterFontsRequested) return;
@@ -50,5 +50,5 @@ export function loadLaterFonts(): void {
       log.debug('fonts could not be loaded', { error: String(error) }),
     );
   };
-  whenIdle(load);
+  whenSettled(load);
 }

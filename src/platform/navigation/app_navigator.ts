@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { whenIdle } from '../idle/when_idle';
+import { whenSettled } from '../idle/when_idle';
 import { log } from '../logger';
 import type { RouteName } from './routes';
 import { holdTaps } from './tap_hold';
@@ -84,7 +84,8 @@ export interface AppNavigator {
   canPop(): boolean;
   currentRouteName(): string | undefined;
   /**
-   * Fetches a route's page module ahead of its first opening once the app is idle; returns a
+   * Fetches a route's page module ahead of its first opening, once the first page has settled and
+   * the app is idle (`whenSettled`); returns a
    * function that cancels what has not started yet. Does nothing for pages built at once.
    */
   prefetchWhenIdle(name: RouteName): () => void;
@@ -157,7 +158,7 @@ class RootNavigator implements AppNavigator {
   }
 
   prefetchWhenIdle(name: RouteName): () => void {
-    return whenIdle(() => prefetcher(name), IDLE_FALLBACK_MS);
+    return whenSettled(() => prefetcher(name), IDLE_FALLBACK_MS);
   }
 
   currentRouteName(): string | undefined {

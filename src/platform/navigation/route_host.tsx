@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '../idle/when_idle';
+import { whenSettled } from '../idle/when_idle';
 import { log } from '../logger';
 import {
   IDLE_FALLBACK_MS,
@@ -126,7 +126,7 @@ export function RouteHost({
   const leftStart = stack[0] !== initial;
   useEffect(() => {
     if (!leftStart || navigatorWanted) return undefined;
-    return whenIdle(() => setNavigatorWanted(true), IDLE_FALLBACK_MS);
+    return whenSettled(() => setNavigatorWanted(true), IDLE_FALLBACK_MS);
   }, [leftStart, navigatorWanted]);
 
   useEffect(() => {

@@ -1,12 +1,19 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { useValueNotifier, ValueNotifier } from '../bloc';
-import { whenIdle } from '../idle/when_idle';
+import { whenSettled } from '../idle/when_idle';
 import { log } from '../logger';
 import { getToaster, PendingToaster, setToaster } from './toaster';
 
 /** Turns true once the first page after the splash has opened: the toast host may load then. */
 const firstPageOpened = new ValueNotifier(false);
+
+/** Turns true when a message waits for the host: it is fetched at once then. */
+const messageWaiting = new ValueNotifier(false);
+
+function messageShownEarly(): void {
+  if (!messageWaiting.value) messageWaiting.value = true;
+}
 
 /** Called as the first page after the splash opens; the toast host follows it. */
 export function loadToastHostSoon(): void {
@@ -21,10 +28,13 @@ const loadHost = () => import('./toast_host').then((module) => module.ToastHost)
  */
 export function DeferredToastHost() {
   const opened = useValueNotifier(firstPageOpened);
+  const waiting = useValueNotifier(messageWaiting);
   const [Host, setHost] = useState<ComponentType | null>(null);
-  if (getToaster() === null) setToaster(new PendingToaster());
+  if (getToaster() === null) {
+    setToaster(new PendingToaster(messageShownEarly));
+  }
   useEffect(() => {
-    if (!opened) return undefined;
+    if (!opened && !waiting) return undefined;
     let current = true;
     const load = () =>
       loadHost().then(
@@ -33,12 +43,14 @@ export function DeferredToastHost() {
         },
         (error: unknown) => log.debug('the toast host failed to load', { error: String(error) }),
       );
-    // Once the first page has drawn: when the app is next idle.
-    const cancel = whenIdle(load);
+    // A message waiting fetches it now; otherwise it follows the first page once that has settled.
+    let cancel = () => {};
+    if (waiting) void load();
+    else cancel = whenSettled(load);
     return () => {
       current = false;
       cancel();
     };
-  }, [opened]);
+  }, [opened, waiting]);
   return Host === null ? null : <Host />;
 }

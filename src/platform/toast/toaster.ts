@@ -21,5 +21,17 @@ export class RecordingToaster implements Toaster {
   }
 }
 
-/** Holds the messages shown before the toast host has loaded; the host shows them once it is up. */
-export class PendingToaster extends RecordingToaster {}
+/**
+ * Holds the messages shown before the toast host has loaded; the host shows them once it is up.
+ * `onMessage` hears of each, so the host can be fetched at once rather than later.
+ */
+export class PendingToaster extends RecordingToaster {
+  constructor(private readonly onMessage: () => void = () => {}) {
+    super();
+  }
+
+  override show(message: string): void {
+    super.show(message);
+    this.onMessage();
+  }
+}

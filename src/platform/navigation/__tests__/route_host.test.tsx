@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { PageRoute, RouteSettings } from '../routes';
+import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
 import { navigatorKey } from '../app_navigator';
 import { RouteHost } from '../route_host';
 
@@ -51,12 +52,18 @@ function renderBrowserHost() {
   );
 }
 
-/** Lets the idle wait (no idle callback here: a 300 ms timer) and the module fetch pass. */
-async function passIdle() {
+/** Lets `ms` pass on the fake clock, and what it started settle. */
+async function pass(ms: number) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
   });
 }
+
+/** The first page's quiet time, then the idle wait (no idle callback here: a 300 ms timer). */
+const SETTLED_MS = FIRST_PAGE_QUIET_MS + 300;
 
 beforeEach(() => {
   navigatorFetch.count = 0;
@@ -64,17 +71,22 @@ beforeEach(() => {
   mounts = 0;
 });
 
-test('the first pages show without the navigator, which comes once the page after the splash is up', async () => {
+afterEach(() => jest.useRealTimers());
+
+test('the first pages show without the navigator, which comes once the page after the splash has settled', async () => {
+  jest.useFakeTimers();
   renderBrowserHost();
   await screen.findByText('/Splash pressed 0');
-  await passIdle();
+  await pass(SETTLED_MS);
   expect(navigatorFetch.count).toBe(0);
 
   await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Login'));
   await screen.findByText('/Login pressed 0');
   expect(navigatorFetch.count).toBe(0);
   fireEvent.press(screen.getByTestId('count /Login'));
-  await passIdle();
+  await pass(FIRST_PAGE_QUIET_MS - 100);
+  expect(navigatorFetch.count).toBe(0);
+  await pass(400);
   expect(navigatorFetch.count).toBe(1);
 
   // The navigator took over without drawing the login page again: what was done on it stays.
