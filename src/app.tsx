@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from './platform/system/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -89,11 +89,13 @@ function SignInListener({
   children: ReactNode;
 }) {
   const bloc = useBloc(AuthenticationBloc);
+  const cancelLaterFonts = useRef<() => void>(undefined);
+  useEffect(() => () => cancelLaterFonts.current?.(), []);
   useBlocListener(bloc, (state) => {
     onAuthenticationState(state, userRepository);
     // The first page after the splash is on its way: the remaining font weights and the toast
     // host follow it.
-    loadLaterFonts();
+    cancelLaterFonts.current ??= loadLaterFonts();
     loadToastHostSoon();
     removePageSplash();
   });

@@ -40,15 +40,22 @@ let laterFontsRequested = false;
 
 /**
  * Loads the other weights once, when the first page has settled: called as the first page after
- * the splash opens, so their files do not compete with that page's first seconds.
+ * the splash opens, so their files do not compete with that page's first seconds. The result
+ * calls it off while it is still waiting (the app closing); a later call asks again.
  */
-export function loadLaterFonts(): void {
-  if (laterFontsRequested) return;
+export function loadLaterFonts(): () => void {
+  if (laterFontsRequested) return () => {};
   laterFontsRequested = true;
-  const load = () => {
+  let started = false;
+  const cancel = whenSettled(() => {
+    started = true;
     loadAsync(laterFonts).catch((error: unknown) =>
       log.debug('fonts could not be loaded', { error: String(error) }),
     );
+  });
+  return () => {
+    if (started) return;
+    cancel();
+    laterFontsRequested = false;
   };
-  whenSettled(load);
 }
