@@ -35,7 +35,7 @@ const fetchNavigator = (): Promise<NavigatorModule> => import('./stack_navigator
 /**
  * Phones have the navigator in their bundle and take it at once. The browser draws its first
  * pages (the splash, then the login or main page) without it and fetches it once the page after
- * the splash is up, or at the first push.
+ * the splash has settled (`whenSettled`), or at the first push.
  */
 const NAVIGATOR_AT_ONCE = Platform.OS !== 'web';
 
@@ -80,7 +80,7 @@ export function RouteHost({
   renderLoadFailure: RenderLoadFailure;
   colors?: NavigatorColors;
   wrap?: (pages: ReactNode) => ReactNode;
-  /** Whether to take the navigator at once, or once the page after the first is up. */
+  /** Whether to take the navigator at once, or once the page after the first has settled. */
   navigatorAtOnce?: boolean;
   loadNavigator?: () => Promise<NavigatorModule>;
 }) {
