@@ -4,9 +4,11 @@ module.exports = {
   testTimeout: 20000,
   // A worker that has run many files can hold 500-650 MB, mostly garbage its last GC left. When the
   // run ends, fourteen such processes handing their memory back to the kernel at once take 400-550 ms
-  // to exit, past jest-worker's 500 ms grace, and jest then reports them as leaking. Recycling a worker
-  // once it passes 300 MB after a file keeps every exit well inside the grace at no cost in run time.
+  // to exit, past jest-worker's 500 ms grace, and jest then reports them as leaking. Two things keep
+  // the exits well inside it: a worker that passes 300 MB after a file is replaced by a fresh one,
+  // and the test environment collects the garbage of a worker left idle (see jest/environment.js).
   workerIdleMemoryLimit: '300MB',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist-web', '/dist-phone'],

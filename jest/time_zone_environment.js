@@ -7,9 +7,9 @@
  * files of the same worker never see it. Use it with the docblock
  *   `@jest-environment ./jest/time_zone_environment.js`.
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const AppTestEnvironment = require('./environment.js');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends AppTestEnvironment {
   async setup() {
     await super.setup();
     this.startZone = process.env.TZ;
