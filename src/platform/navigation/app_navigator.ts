@@ -85,8 +85,8 @@ export interface AppNavigator {
   currentRouteName(): string | undefined;
   /**
    * Fetches a route's page module ahead of its first opening, once the first page has settled and
-   * the app is idle (`whenSettled`); returns a
-   * function that cancels what has not started yet. Does nothing for pages built at once.
+   * the app is idle (`whenSettled`); returns a function that cancels what has not started yet.
+   * Does nothing for pages built at once.
    */
   prefetchWhenIdle(name: RouteName): () => void;
 }
