@@ -26,8 +26,6 @@ import { PageView, type GenerateRoute, type RenderLoadFailure } from './page_vie
 import type { NavigatorColors, StackReport } from './stack_navigator';
 import { closingTransitionEnded, subscribeToTapHold, tapsHeld } from './tap_hold';
 
-export type { GenerateRoute, RenderLoadFailure } from './page_view';
-
 type NavigatorModule = typeof import('./stack_navigator');
 
 const fetchNavigator = (): Promise<NavigatorModule> => import('./stack_navigator');

@@ -46,7 +46,7 @@ function PageScreen({
   generateRoute,
   renderLoadFailure,
 }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN> & {
-  firstEntryId: string | undefined;
+  firstEntryId: string;
   generateRoute: GenerateRoute;
   renderLoadFailure: RenderLoadFailure;
 }) {
@@ -82,7 +82,7 @@ export function StackNavigator({
   onStackChange,
 }: {
   initialStack: readonly PageParams[];
-  firstEntryId: string | undefined;
+  firstEntryId: string;
   generateRoute: GenerateRoute;
   renderLoadFailure: RenderLoadFailure;
   colors?: NavigatorColors;
