@@ -2,13 +2,16 @@
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 20000,
-  // A worker that has run many files can hold 500-650 MB, mostly garbage its last GC left. When the
-  // run ends, fourteen such processes handing their memory back to the kernel at once take 400-550 ms
-  // to exit, past jest-worker's 500 ms grace, and jest then reports them as leaking. Two things shorten
-  // the exits: a worker that passes 300 MB after a file is replaced by a fresh one, and the test
-  // environment collects the garbage of a worker left idle (see jest/environment.js). The first has
-  // a gap of its own: when the run's last file takes its worker over the limit, jest-worker replaces
-  // it after telling it to end, and the replacement, never told, is force-killed.
+  // When the run ends, jest-worker gives each worker 500 ms to exit before it kills it and reports
+  // it as leaking. An exit costs the time the kernel takes to take back the worker's memory, and
+  // workers ending together share that cost: about 70 ms per gigabyte handed back at once, so
+  // fourteen workers of 300-500 MB took 400-500 ms. So the run keeps that sum small: half the
+  // cores as workers (a cold run then takes about 42 s against 38 s with all of them), a worker
+  // past 300 MB after a file is replaced by a fresh one, the test environment collects the garbage
+  // of a worker left idle (see jest/environment.js), and no test keeps a large tool such as ESLint
+  // in its worker. Exits then take 70-130 ms. A replacement the run's last file sets off can come
+  // after the end message; the old worker's exit and the fresh one's start then share the grace.
+  maxWorkers: '50%',
   workerIdleMemoryLimit: '300MB',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],

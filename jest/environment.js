@@ -5,11 +5,11 @@
  * sat idle for a moment after a test file.
  *
  * A worker's heap is mostly garbage when its last file ends (a cold run's transforms leave the
- * most), and when the run ends all fourteen workers hand their memory back to the kernel at once:
- * their exits then take about as long as jest-worker's 500 ms grace, past which jest force-kills
- * them and reports them as leaking. Workers that have run out of files sit idle while the last
- * files finish, so collecting then costs the run nothing and leaves little to hand back. A worker
- * given its next file at once collects nothing.
+ * most), and when the run ends all workers hand their memory back to the kernel at once: the more
+ * they hold, the closer their exits come to jest-worker's 500 ms grace, past which jest force-kills
+ * them and reports them as leaking (see jest.config.js). Workers that have run out of files sit
+ * idle while the last files finish, so collecting then costs the run nothing and leaves little to
+ * hand back. A worker given its next file at once collects nothing.
  */
 const v8 = require('v8');
 const vm = require('vm');

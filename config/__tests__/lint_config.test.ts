@@ -1,57 +1,18 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
-import { ESLint, type Linter } from 'eslint';
-
-const root = path.resolve(__dirname, '../..');
-/** A small project tree: `src/` with files that import the right and the wrong way. */
-const fixtures = path.join(root, 'config/lint_fixtures');
-
-// The project's configuration, handed over directly (jest cannot run ESLint's own file loader).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const projectConfig = require('../../eslint.config.js') as Linter.Config[];
-
-/** The layer rule's zones, as the project states them, read against the fixture tree. */
-function layerRuleOnFixtures(): Linter.Config {
-  const entry = projectConfig.find((config) => config.rules?.['import/no-restricted-paths']);
-  const [severity, options] = entry!.rules!['import/no-restricted-paths'] as [
-    Linter.RuleSeverity,
-    { zones: unknown[] },
-  ];
-  return {
-    files: entry!.files,
-    ignores: entry!.ignores,
-    rules: { 'import/no-restricted-paths': [severity, { ...options, basePath: fixtures }] },
-  };
-}
-
-/** The rules each fixture file breaks, by its path under `src/`. */
+/** The rules each fixture file breaks, by its path under `src/`, from a process of its own. */
 async function brokenRules(): Promise<Record<string, string[]>> {
-  const eslint = new ESLint({
-    cwd: fixtures,
-    // The fixtures are ignored by the project's own lint run.
-    ignore: false,
-    overrideConfigFile: true,
-    overrideConfig: [...projectConfig, layerRuleOnFixtures()],
-  });
-  const files = readdirSync(path.join(fixtures, 'src'), { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file))
-    .map((file) => path.join(fixtures, 'src', file));
-  // lintText, not lintFiles: ESLint's file search needs ES modules, which jest does not give it.
-  const results = await Promise.all(
-    files.map((filePath) => eslint.lintText(readFileSync(filePath, 'utf8'), { filePath })),
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [path.join(__dirname, 'fixture_rules.mjs')],
+    { timeout: 50_000, maxBuffer: 1 << 20 },
   );
-  return Object.fromEntries(
-    results
-      .flat()
-      .map((result) => [
-        path.relative(path.join(fixtures, 'src'), result.filePath),
-        [...new Set(result.messages.map((message) => message.ruleId ?? message.message))].sort(),
-      ]),
-  );
+  return JSON.parse(stdout) as Record<string, string[]>;
 }
 
 jest.setTimeout(60_000);
