@@ -6,7 +6,7 @@ module.exports = {
   // it as leaking. An exit costs the time the kernel takes to take back the worker's memory, and
   // workers ending together share that cost: about 70 ms per gigabyte handed back at once, so
   // fourteen workers of 300-500 MB took 400-500 ms. So the run keeps that sum small: half the
-  // cores as workers (a cold run then takes about 42 s against 38 s with all of them), a worker
+  // cores as workers (a cold run then takes 31-35 s against 28-32 s with all of them), a worker
   // past 300 MB after a file is replaced by a fresh one, the test environment collects the garbage
   // of a worker left idle (see jest/environment.js), and no test keeps a large tool such as ESLint
   // in its worker. Exits then take 70-130 ms. A replacement the run's last file sets off can come
