@@ -1,7 +1,7 @@
 // Lints the fixture tree with the project's configuration and prints, as JSON, the rules each
 // fixture file breaks, by its path under `src/`. The lint test runs this in a process of its own:
 // ESLint with typed rules holds about a gigabyte, which a test worker would otherwise keep.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,15 +35,10 @@ const eslint = new ESLint({
 const files = readdirSync(path.join(fixtures, 'src'), { recursive: true, encoding: 'utf8' })
   .filter((file) => /\.tsx?$/.test(file))
   .map((file) => path.join(fixtures, 'src', file));
-const results = await Promise.all(
-  files.map((filePath) => eslint.lintText(readFileSync(filePath, 'utf8'), { filePath })),
-);
 const broken = Object.fromEntries(
-  results
-    .flat()
-    .map((result) => [
-      path.relative(path.join(fixtures, 'src'), result.filePath),
-      [...new Set(result.messages.map((message) => message.ruleId ?? message.message))].sort(),
-    ]),
+  (await eslint.lintFiles(files)).map((result) => [
+    path.relative(path.join(fixtures, 'src'), result.filePath),
+    [...new Set(result.messages.map((message) => message.ruleId ?? message.message))].sort(),
+  ]),
 );
 process.stdout.write(JSON.stringify(broken));
