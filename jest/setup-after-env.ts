@@ -9,6 +9,11 @@ beforeEach(() => {
   if (!process.env.VELMO_TEST_LOGS) jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+// A money post remembers an attempt that got no reply, across pages; each test starts with none.
+beforeEach(() => {
+  require('../src/repos/money_posts/lost_reply_guard').forgetPendingPostsForTesting();
+});
+
 // A screen's first render reaches react-native's components and the image view, which are loaded
 // on first use; with an empty transform cache that takes seconds, and a screen that first draws
 // after a reply does so inside a findBy* wait. Screen tests load them here, before any test's

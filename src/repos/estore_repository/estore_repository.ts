@@ -8,7 +8,7 @@ import { ProductCategory } from './model/product_category';
 import { EStoreProductModel } from './model/estore_product_model';
 import { ShippingMethodModel } from './model/shipping_method_model';
 import { configValue } from '../../platform/config/configuration';
-import { HttpError, storeHttpClient } from '../../platform/http/http_client';
+import { storeHttpClient } from '../../platform/http/http_client';
 import { log } from '../../platform/logger/logger';
 import {
   eStoreCartBadgeCountNotifier,
@@ -17,12 +17,7 @@ import {
 import { decimalText } from '../home_repository/decimal_text';
 import { UserRepository } from '../user_repository/user_repository';
 import { OrderModel } from './model/order_model';
-import {
-  findPlacedOrder,
-  forgetUnconfirmedOrder,
-  noteUnconfirmedOrder,
-  unconfirmedOrderSince,
-} from './unconfirmed_order';
+import { holdsLines, lineKeys, storeOrders } from './unconfirmed_order';
 
 // Declared with the app's other notifiers: sign-in and sign-out reset it without the store code.
 export { eStoreCartBadgeCountNotifier };
@@ -175,9 +170,10 @@ export class EStoreRepository {
    * Places the order of the e-store cart's lines (read from the cart itself) with the flow's
    * addresses and shipping method; the store prices it. PayNow goes as a paid cash-on-delivery
    * order, eNETS as an unpaid eNETS order. Fails before sending anything when a part is missing.
-   * Gives the store's reply as an order: without `id` when the store refused it. After an attempt
-   * whose reply was lost, the customer's orders are read first, and an order of the same lines
-   * created since that attempt is given instead of placing another.
+   * Gives the store's reply as an order: without `id` when the store refused it. The customer's
+   * orders are read before the first attempt; after an attempt without a reply, they are read
+   * again, and an order of the same lines that was not there before is given instead of placing
+   * another. When they cannot be read, nothing is posted.
    */
   async createOrder({ routeArgument, paynow, userId }: OrderArguments): Promise<OrderModel> {
     if (typeof paynow !== 'boolean') throw new TypeError('No payment choice for the order');
@@ -203,19 +199,6 @@ export class EStoreRepository {
       throw new TypeError('The order has no shipping method');
     }
     const lineItems = (lines as EStoreProductModel[]).map((line) => line.toMapOrder());
-    const unconfirmedSince = unconfirmedOrderSince(String(userId));
-    if (unconfirmedSince !== undefined) {
-      // An earlier attempt's reply was lost: the store may hold that order already. When the
-      // list cannot be read, nothing is posted (the next attempt looks again).
-      const placed = findPlacedOrder(await ordersOf(userId), lineItems, unconfirmedSince);
-      if (placed) {
-        log.debug('the order of a lost reply was found in the store; not placed again', {
-          id: placed.id,
-        });
-        forgetUnconfirmedOrder();
-        return placed;
-      }
-    }
     const body = {
       payment_method: paynow ? 'cod' : 'enets',
       payment_method_title: paynow ? 'Cash on delivery' : 'eNETS',
@@ -226,17 +209,16 @@ export class EStoreRepository {
       shipping_lines: [{ method_id: method.id ?? null, method_title: method.title ?? null }],
       customer_id: String(userId),
     };
-    const attemptedAt = Date.now();
-    let reply;
-    try {
-      reply = await storeHttpClient.postJson(storeAddress('orders'), body);
-    } catch (error) {
-      // No reply, or a cut one: the post may have reached the store.
-      if (error instanceof HttpError) noteUnconfirmedOrder(String(userId), attemptedAt);
-      throw error;
-    }
-    forgetUnconfirmedOrder();
-    return OrderModel.fromCreatedJson(reply.body);
+    return storeOrders.post({
+      key: `${userId}|${lineKeys(lineItems)}`,
+      list: () => ordersOf(userId),
+      isMade: (order) => holdsLines(order, lineItems),
+      found: (order) => order,
+      send: async () => {
+        const reply = await storeHttpClient.postJson(storeAddress('orders'), body);
+        return OrderModel.fromCreatedJson(reply.body);
+      },
+    });
   }
 
   /**
@@ -355,5 +337,5 @@ async function finishPendingClear(): Promise<void> {
 /** For tests: forget a pending clear. */
 export function resetEStoreCartForTesting(): void {
   clearPending = false;
-  forgetUnconfirmedOrder();
+  storeOrders.forget();
 }

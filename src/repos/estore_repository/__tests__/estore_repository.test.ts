@@ -141,6 +141,9 @@ describe('store reads', () => {
 const deleteAllLines = () => repository.clearCartAfterOrder();
 
 describe('createOrder', () => {
+  // The customer's orders as they stand before the first attempt: none yet.
+  beforeEach(() => fake.reply(200, []));
+
   test('a PayNow order posts the JSON body in the store order, keys in order', async () => {
     await fillStoreCart([product(1), product(2), product(3)]);
     fake.reply(201, orderJson(41));
@@ -150,6 +153,11 @@ describe('createOrder', () => {
       userId: '7',
     });
     expect(order.id).toBe(41);
+    // The customer's orders are noted just before the post.
+    expect(fake.requests.map((r) => `${r.method} ${r.address}`)).toEqual([
+      `GET ${WC}orders?customer=7&per_page=100`,
+      `POST ${WC}orders`,
+    ]);
     const sent = fake.last;
     expect(sent.address).toBe(`${WC}orders`);
     expect(sent.method).toBe('POST');

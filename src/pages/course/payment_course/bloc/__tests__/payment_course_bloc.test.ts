@@ -75,7 +75,7 @@ describe('PaymentCourseBloc', () => {
     'a created order (PayNow %p) empties the cart and ends in success with payment %p',
     async (paynow, payment) => {
       await fillCart();
-      fake.reply(201, orderJson(41));
+      fake.reply(200, []).reply(201, orderJson(41));
       const bloc = new PaymentCourseBloc(orderArgument());
       const states = record(bloc);
       bloc.add(new EStorePaymentEvent(paynow));
@@ -98,7 +98,7 @@ describe('PaymentCourseBloc', () => {
 
   test('a refused order ends in failure with the order kept; the cart is untouched', async () => {
     await fillCart();
-    fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
+    fake.reply(200, []).reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
     const bloc = new PaymentCourseBloc(orderArgument());
     const states = record(bloc);
     bloc.add(new EStorePaymentEvent(true));
@@ -116,7 +116,7 @@ describe('PaymentCourseBloc', () => {
 
   test('an accepted order whose clean-up fails is still a success, and the cart is emptied later', async () => {
     await fillCart();
-    fake.reply(201, orderJson(43));
+    fake.reply(200, []).reply(201, orderJson(43));
     const database = await DatabaseHelper.instance.database;
     jest.spyOn(database, 'transaction').mockRejectedValueOnce(new Error('locked'));
     const bloc = new PaymentCourseBloc(orderArgument());
@@ -150,6 +150,7 @@ describe('PaymentCourseBloc', () => {
     ['the reply does not fit an order', () => fake.reply(201, { id: '41' })],
   ])('when %s the state is a failure, not a spinner', async (_name, answer) => {
     await fillCart();
+    fake.reply(200, []);
     answer();
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
@@ -174,7 +175,7 @@ describe('PaymentCourseBloc', () => {
 
   test('a second press while the order is being placed is dropped: one order', async () => {
     await fillCart();
-    fake.reply(201, orderJson(45));
+    fake.reply(200, []).reply(201, orderJson(45));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
     bloc.add(new EStorePaymentEvent(true));
@@ -186,8 +187,8 @@ describe('PaymentCourseBloc', () => {
 
   test('after a refused order a new press tries again with the same data', async () => {
     await fillCart();
-    fake.reply(400, { code: 'refused', message: 'No', data: { status: 400 } });
-    fake.reply(201, orderJson(46));
+    fake.reply(200, []).reply(400, { code: 'refused', message: 'No', data: { status: 400 } });
+    fake.reply(200, []).reply(201, orderJson(46));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
     await bloc.idle();
@@ -196,89 +197,118 @@ describe('PaymentCourseBloc', () => {
     await bloc.idle();
     expect(bloc.state.status).toBe(FormStatus.success);
     expect(bloc.state.orderModel?.id).toBe(46);
-    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
+    // The store answered the first post: the second is a new one, after a fresh look.
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'POST']);
   });
 
   describe('an order whose reply was lost', () => {
-    const now = new Date();
-    const gmt = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString().slice(0, 19);
-    const storeOrder = (id: number, lines: number[], offsetMs = 0, method = 'cod') =>
+    const minuteAgo = new Date(Date.now() - 60_000).toISOString().slice(0, 19);
+    const storeOrder = (id: number, lines: number[]) =>
       orderJson(id, {
-        payment_method: method,
-        date_created_gmt: gmt(offsetMs),
+        payment_method: 'cod',
+        date_created_gmt: minuteAgo,
         line_items: lines.map((productId) => ({ product_id: productId, quantity: 1 })),
       });
+    // The customer's orders before the first attempt: one of other lines, and one of the same
+    // lines placed a minute before (as recent as an order of this attempt could be by the clock:
+    // only its id tells it apart).
+    const before = [storeOrder(13, [1]), storeOrder(12, [1, 2])];
+
+    /** A first press whose post gets no reply the way `lose` says; it ends in failure. */
+    async function firstPressLost(lose: () => void): Promise<PaymentCourseBloc> {
+      await fillCart();
+      fake.reply(200, before);
+      lose();
+      const bloc = new PaymentCourseBloc(orderArgument());
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+      bloc.add(new EStorePaymentEvent(true));
+      await jest.advanceTimersByTimeAsync(31_000);
+      jest.useRealTimers();
+      await bloc.idle();
+      expect(bloc.state.status).toBe(FormStatus.failure);
+      expect(await store.retriveProductsFromDB()).toHaveLength(2);
+      return bloc;
+    }
 
     test.each([
       ['a refused connection', () => fake.fail()],
       ['a reply past its time limit', () => fake.hold()],
       ['a cut reply', () => fake.replyText(201, '{"id": 48, "sta')],
-    ])(
-      'after %s the next press finds the order in the store and posts nothing',
-      async (_n, lose) => {
-        await fillCart();
-        lose();
-        const bloc = new PaymentCourseBloc(orderArgument());
-        jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-        bloc.add(new EStorePaymentEvent(true));
-        await jest.advanceTimersByTimeAsync(31_000);
-        jest.useRealTimers();
-        await bloc.idle();
-        expect(bloc.state.status).toBe(FormStatus.failure);
-        expect(await store.retriveProductsFromDB()).toHaveLength(2);
+    ])('after %s the next press takes the order it made and posts nothing', async (_n, lose) => {
+      const bloc = await firstPressLost(lose);
+      fake.reply(200, [storeOrder(49, [3]), storeOrder(48, [2, 1]), ...before]);
+      // Chosen again as eNETS: the order found was placed by PayNow and goes on as one.
+      bloc.add(new EStorePaymentEvent(false));
+      await bloc.idle();
+      expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
+      expect(bloc.state.orderModel?.id).toBe(48);
+      expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+      expect(fake.last.address).toContain('orders?customer=7');
+      expect(await store.retriveProductsFromDB()).toEqual([]);
+    });
 
-        fake.reply(200, [
-          storeOrder(49, [3]),
-          storeOrder(48, [2, 1]),
-          storeOrder(12, [1, 2], -864e5),
-        ]);
-        // Chosen again as eNETS: the order found was placed by PayNow and goes on as one.
-        bloc.add(new EStorePaymentEvent(false));
-        await bloc.idle();
-        expect(bloc.state).toMatchObject({ status: FormStatus.success, payment: 1 });
-        expect(bloc.state.orderModel?.id).toBe(48);
-        expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
-        expect(fake.last.address).toContain('orders?customer=7');
-        expect(await store.retriveProductsFromDB()).toEqual([]);
+    test.each([
+      {
+        listed: 'only the orders that were there before, one of the same lines',
+        after: () => fake.reply(200, before).reply(201, orderJson(50)),
+        sent: ['GET', 'POST', 'GET', 'POST'],
+        outcome: { status: FormStatus.success, isServerError: false, id: 50 },
       },
-    );
-
-    test('when no such order is there, one new order is posted', async () => {
-      await fillCart();
-      fake.fail();
-      const bloc = new PaymentCourseBloc(orderArgument());
+      {
+        listed: 'the order this attempt made',
+        after: () => fake.reply(200, [storeOrder(48, [1, 2]), ...before]),
+        sent: ['GET', 'POST', 'GET'],
+        outcome: { status: FormStatus.success, isServerError: false, id: 48 },
+      },
+      {
+        listed: 'nothing: the orders cannot be read',
+        after: () => fake.fail(),
+        sent: ['GET', 'POST', 'GET'],
+        outcome: { status: FormStatus.failure, isServerError: true, id: undefined },
+      },
+    ])('the next press, the orders listing $listed', async ({ after, sent, outcome }) => {
+      const bloc = await firstPressLost(() => fake.fail());
+      after();
       bloc.add(new EStorePaymentEvent(true));
       await bloc.idle();
-      fake.reply(200, [storeOrder(12, [1, 2], -864e5), storeOrder(13, [1])]);
-      fake.reply(201, orderJson(50));
-      bloc.add(new EStorePaymentEvent(true));
-      await bloc.idle();
-      expect(bloc.state.orderModel?.id).toBe(50);
-      expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
+      expect(fake.requests.map((r) => r.method)).toEqual(sent);
+      expect(bloc.state).toMatchObject({
+        status: outcome.status,
+        isServerError: outcome.isServerError,
+        serverMessage: outcome.id === undefined ? 'Something went wrong...' : 'Order successful',
+      });
+      expect(bloc.state.orderModel?.id).toBe(outcome.id);
     });
 
     test('when the orders cannot be read, nothing is posted and the next press reads again', async () => {
-      await fillCart();
-      fake.fail();
-      const bloc = new PaymentCourseBloc(orderArgument());
-      bloc.add(new EStorePaymentEvent(true));
-      await bloc.idle();
+      const bloc = await firstPressLost(() => fake.fail());
       fake.fail();
       bloc.add(new EStorePaymentEvent(true));
       await bloc.idle();
       expect(bloc.state.status).toBe(FormStatus.failure);
-      fake.reply(200, []);
+      fake.reply(200, before);
       fake.reply(201, orderJson(51));
       bloc.add(new EStorePaymentEvent(true));
       await bloc.idle();
       expect(bloc.state.orderModel?.id).toBe(51);
-      expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET', 'POST']);
+      expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'GET', 'POST']);
+    });
+
+    test('when the orders cannot be read before the first attempt, no order is posted', async () => {
+      await fillCart();
+      fake.fail();
+      const bloc = new PaymentCourseBloc(orderArgument());
+      bloc.add(new EStorePaymentEvent(true));
+      await bloc.idle();
+      expect(bloc.state).toMatchObject({ status: FormStatus.failure, isServerError: true });
+      expect(fake.requests.map((r) => r.method)).toEqual(['GET']);
+      expect(await store.retriveProductsFromDB()).toHaveLength(2);
     });
   });
 
   test("a created order ends the flow's lines: trying again, even from a new page, posts nothing", async () => {
     await fillCart();
-    fake.reply(201, orderJson(47));
+    fake.reply(200, []).reply(201, orderJson(47));
     const argument = orderArgument();
     let sent!: () => void;
     const posted = new Promise<void>((resolve) => (sent = resolve));
@@ -309,7 +339,7 @@ describe('PaymentCourseBloc', () => {
   test('a created order whose reply has a field of an odd kind is a success: cart emptied, no second order', async () => {
     await fillCart();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake.reply(201, orderJson(41, { customer_id: '7' }));
+    fake.reply(200, []).reply(201, orderJson(41, { customer_id: '7' }));
     const bloc = new PaymentCourseBloc(orderArgument());
     bloc.add(new EStorePaymentEvent(true));
     await bloc.idle();
