@@ -2,9 +2,10 @@ import { formatForRequest } from '../../helper/date_format';
 import type { RouteArgument } from '../../helper/rout_arguement';
 import type { TherapistsData } from './model/therapists_model';
 import { TherapistsModel } from './model/therapists_model';
-import { MyAppointmentsModel } from './model/my_appointments_model';
+import { MyAppointmentsModel, type MyAppointmentsData } from './model/my_appointments_model';
 import { apiAddress, httpClient } from '../../platform/http';
 import { totalDuration } from '../home_repository/service_duration';
+import { LostReplyGuard } from '../money_posts/lost_reply_guard';
 import type { LoginModel } from '../user_repository/model/login_model';
 
 /** The calendar's result: "selectedDate" ("dd-MM-yyyy"), "starttime" and "endtime" ("10.00"). */
@@ -17,6 +18,20 @@ function userIdOf(loginModel: LoginModel | undefined): string {
   if (id === undefined) throw new TypeError('No signed-in user');
   return id;
 }
+
+/**
+ * The customer's appointments that a booking may have made: after a booking without a reply, the
+ * next attempt takes a new appointment of the same day, slot and services instead of booking.
+ */
+const bookings = new LostReplyGuard<MyAppointmentsData>('booking', (appointment) => appointment.id);
+
+/** "dd-MM-yyyy" as the ISO day "yyyy-MM-dd" that the appointments list starts its dates with. */
+function isoDayOf(day: string): string {
+  const [dd, mm, yyyy] = day.split('-');
+  return `${yyyy}-${mm}-${dd}`;
+}
+
+const withoutSpaces = (text: string | undefined) => (text ?? '').replace(/\s/g, '');
 
 /**
  * The appointment requests of the content service: free therapists, the booking, the user's
@@ -38,7 +53,12 @@ export class BookAppointmentRepository {
     return TherapistsModel.fromJson(reply.body);
   }
 
-  /** POST "base_url" + "appointment/book"; gives the decoded reply. */
+  /**
+   * POST "base_url" + "appointment/book"; gives the decoded reply. The customer's appointments are
+   * read before the first attempt; after an attempt without a reply, the appointment it made (new,
+   * of the same day, slot and services) is given as an accepted booking's reply instead of booking
+   * again. When they cannot be read, nothing is sent.
+   */
   async bookAppointment(args: {
     routeArgument: RouteArgument;
     dataValue: SlotData;
@@ -77,11 +97,28 @@ export class BookAppointmentRepository {
       therapists: args.therapistsData.id ?? '',
       source: 'kiosk',
     };
-    const reply = await httpClient.postForm(apiAddress('base_url', 'appointment/book'), fields, {
-      // The customer's name is personal data: only the field names are logged.
-      logValues: false,
+    return bookings.post({
+      key: [fields.id, fields.appointment_date, fields.slot, fields.serviceids].join('|'),
+      list: async () => (await this.getMyAppointments(fields.id)).readList(),
+      isMade: (appointment) =>
+        /^\d+$/.test(appointment.id ?? '') &&
+        (appointment.appointment_date ?? '').startsWith(isoDayOf(fields.appointment_date)) &&
+        withoutSpaces(appointment.time_slot) === fields.slot &&
+        appointment.services_ids === fields.serviceids,
+      // The reply the booking had: accepted, with the new appointment's id.
+      found: (appointment) => ({ status: true, data: Number(appointment.id) }),
+      send: async () => {
+        const reply = await httpClient.postForm(
+          apiAddress('base_url', 'appointment/book'),
+          fields,
+          {
+            // The customer's name is personal data: only the field names are logged.
+            logValues: false,
+          },
+        );
+        return reply.body;
+      },
     });
-    return reply.body;
   }
 
   /** GET "base_url" + "appointment/my_appointments/" + the user id. */

@@ -8,12 +8,27 @@ import { BookCourseReponse } from './model/book_course_response';
 import { PaymentAdd } from './model/payment_add';
 import { PaymentAddResponse } from './model/payment_add_reponse';
 import { PDPAModel } from './model/pdpa_model';
-import { YourCoursesModel } from './model/your_courses_model';
+import { YourCoursesModel, type Coursebooking } from './model/your_courses_model';
 import { apiAddress, httpClient } from '../../platform/http';
+import { LostReplyGuard } from '../money_posts/lost_reply_guard';
 import { UserRepository } from '../user_repository/user_repository';
 
 function content(path: string): string {
   return apiAddress('base_url', path);
+}
+
+/**
+ * The customer's course bookings that a booking may have made: after a booking without a reply,
+ * the next attempt takes a new booking of the same course and batch instead of booking again.
+ */
+const courseBookings = new LostReplyGuard<Coursebooking>('course booking', (booking) => booking.id);
+
+/** The customer's course bookings, paid or not. */
+async function bookingsOf(userId: string): Promise<YourCoursesModel> {
+  const reply = await httpClient.get(
+    content(`coursebooking/allimg?field=customer&filter=${encodeURIComponent(userId)}`),
+  );
+  return YourCoursesModel.fromJson(reply.body);
 }
 
 /**
@@ -43,9 +58,27 @@ export class CoursesRepository {
     return BatchesModel.fromJson(reply.body);
   }
 
+  /**
+   * Books the course for the batch. The customer's bookings are read before the first attempt;
+   * after an attempt without a reply, the booking it made (new, of the same course and batch) is
+   * given as an accepted reply instead of booking again. When they cannot be read, nothing is sent.
+   */
   async bookingCourse(bookCourse: BookCourse): Promise<BookCourseReponse> {
-    const reply = await httpClient.postForm(content('coursebooking/add'), bookCourse.toJson());
-    return BookCourseReponse.fromJson(reply.body);
+    const customer = bookCourse.customer ?? '';
+    return courseBookings.post({
+      key: [customer, bookCourse.course_ids, bookCourse.batch_id].join('|'),
+      list: async () => (await bookingsOf(customer)).readList(),
+      isMade: (booking) =>
+        /^\d+$/.test(booking.id ?? '') &&
+        booking.customer === customer &&
+        booking.course_ids === bookCourse.course_ids &&
+        (booking.batches ?? []).some((batch) => batch.id === bookCourse.batch_id),
+      found: (booking) => new BookCourseReponse({ status: true, data: Number(booking.id) }),
+      send: async () => {
+        const reply = await httpClient.postForm(content('coursebooking/add'), bookCourse.toJson());
+        return BookCourseReponse.fromJson(reply.body);
+      },
+    });
   }
 
   async getPDPA(): Promise<PDPAModel> {
@@ -63,11 +96,7 @@ export class CoursesRepository {
 
   /** The signed-in user's course bookings; rejects before any request when no user is stored. */
   async getYourCourses(): Promise<YourCoursesModel> {
-    const userId = await new UserRepository().storedUserId();
-    const reply = await httpClient.get(
-      content(`coursebooking/allimg?field=customer&filter=${encodeURIComponent(userId)}`),
-    );
-    return YourCoursesModel.fromJson(reply.body);
+    return bookingsOf(await new UserRepository().storedUserId());
   }
 
   async addPaymentCourse(paymentAdd: PaymentAdd): Promise<PaymentAddResponse> {

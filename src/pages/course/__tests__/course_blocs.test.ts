@@ -1,5 +1,8 @@
 import { FormStatus } from '../../../helper/validated_input';
+import { installTestConfiguration } from '../../../platform/config/testing';
 import { DecodeError, HttpError } from '../../../platform/http';
+import { FakeFetch } from '../../../platform/http/testing';
+import { CoursesRepository } from '../../../repos/courses_repository/courses_repository';
 import { CoursesCategoryBloc } from '../courses_category/bloc/courses_category_bloc';
 import { CoursesCategories, Data } from '../../../repos/courses_repository/model/CoursesCategories';
 import { CourseBatchesBloc } from '../courses/elements/batches/bloc/course_batches_bloc';
@@ -173,6 +176,83 @@ describe('booking a course', () => {
       SOMETHING_WRONG,
     ]);
     expect(bookingCourse).not.toHaveBeenCalled();
+  });
+});
+
+describe('a course booking whose reply was lost', () => {
+  let fetches: FakeFetch;
+  const booking = (id: string, course = '101', batch = '1001') => ({
+    id,
+    customer: '12',
+    paymentid: null,
+    courses: 'Nail Art Foundations',
+    course_ids: course,
+    batches: [{ id: batch, registeration_start_date: '2026-01-05' }],
+  });
+  const listed = (...coursebooking: object[]) => ({ status: true, data: { coursebooking } });
+  // Booked before this attempt, of the same course and batch, and never paid.
+  const older = booking('40');
+
+  beforeEach(() => {
+    installTestConfiguration();
+    fetches = new FakeFetch();
+  });
+
+  afterEach(() => fetches.restore());
+
+  /** The details page on the real requests, whose first Purchase got no reply. */
+  async function firstPurchaseLost(): Promise<CoursesDetailsBloc> {
+    const bloc = new CoursesDetailsBloc(courseArgument(), {
+      courses: () => new CoursesRepository(),
+      user: usersWith('12'),
+    });
+    fetches.reply(200, listed(older)).hold();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    bloc.add(new BookCourseToEvent());
+    await jest.advanceTimersByTimeAsync(31_000);
+    jest.useRealTimers();
+    await bloc.idle();
+    expect([bloc.state.status, bloc.state.serverMessage]).toEqual([
+      FormStatus.failure,
+      SOMETHING_WRONG,
+    ]);
+    return bloc;
+  }
+
+  test.each([
+    {
+      listed: 'only the one there before, and a new one of another batch',
+      after: () =>
+        fetches
+          .reply(200, listed(booking('58', '101', '1002'), older))
+          .reply(200, { status: true, message: 'Booked', data: 59 }),
+      sent: ['GET', 'POST', 'GET', 'POST'],
+      booked: 59,
+    },
+    {
+      listed: 'the one this attempt made',
+      after: () => fetches.reply(200, listed(booking('57'), booking('58', '102'), older)),
+      sent: ['GET', 'POST', 'GET'],
+      booked: 57,
+    },
+    {
+      listed: 'nothing: they cannot be read',
+      after: () => fetches.replyText(502, '<html>Bad gateway</html>'),
+      sent: ['GET', 'POST', 'GET'],
+      booked: undefined,
+    },
+  ])('Purchase again, the bookings listing $listed', async ({ after, sent, booked }) => {
+    const bloc = await firstPurchaseLost();
+    after();
+    bloc.add(new BookCourseToEvent());
+    await bloc.idle();
+    expect(fetches.requests.map((r) => r.method)).toEqual(sent);
+    expect(fetches.requests[2]?.address).toBe(
+      'http://127.0.0.1:8787/content/coursebooking/allimg?field=customer&filter=12',
+    );
+    expect(bloc.state.status).toBe(booked === undefined ? FormStatus.failure : FormStatus.success);
+    expect(bloc.state.bookCourseReponse?.data).toBe(booked);
+    if (booked === undefined) expect(bloc.state.serverMessage).toBe(SOMETHING_WRONG);
   });
 });
 

@@ -119,6 +119,12 @@ export class MyAppointmentsModel {
     );
   }
 
+  /** The appointments of a reply with "status" true (none without a list); rejects otherwise. */
+  readList(): MyAppointmentsData[] {
+    if (this.status !== true) throw new Error('The appointments reply does not say "status" true');
+    return this.data ?? [];
+  }
+
   toJson(): Record<string, unknown> {
     return {
       status: this.status ?? null,

@@ -128,6 +128,13 @@ export class YourCoursesModel extends CatalogueReply<Data> {
     });
   }
 
+  /** The bookings of a reply with "status" true (none without a list); rejects otherwise. */
+  readList(): Coursebooking[] {
+    if (this.status !== true)
+      throw new Error('The course bookings reply does not say "status" true');
+    return this.data?.coursebooking ?? [];
+  }
+
   toJson(): Record<string, unknown> {
     return replyJson(this);
   }

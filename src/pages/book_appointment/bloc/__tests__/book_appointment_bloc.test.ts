@@ -1,4 +1,9 @@
 import { DatabaseHelper } from '../../../../database/database_helper';
+import { installTestConfiguration } from '../../../../platform/config/testing';
+import { FakeFetch } from '../../../../platform/http/testing';
+import { BookAppointmentRepository } from '../../../../repos/book_appointment_repository/book_appointment_repository';
+import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
+import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
 import type { SlotData } from '../../../../repos/book_appointment_repository/book_appointment_repository';
@@ -222,6 +227,97 @@ describe('booking', () => {
     await bloc.idle();
     expect(bloc.state.serverMessage).toBe('The therapist is no longer free');
     expect(f.calls.emptied).toBe(0);
+    await bloc.close();
+  });
+});
+
+describe('a booking whose reply was lost', () => {
+  let fetches: FakeFetch;
+  let emptied: number;
+  const user = LoginModel.fromJson({ status: true, data: { id: '1' } });
+  const cart = Object.assign(new RouteArgument(), {
+    serviceList: [new Service({ id: '3', serviceName: 'Swedish', duration: '60' })],
+    addOnsList: [new AddOns({ id: '2', name: 'Hot Stones' })],
+    totalPrice: '83.0',
+  });
+  const appointment = (id: string, day = '2025-03-12', slot = '10:00-11:00') => ({
+    id,
+    appointment_date: day,
+    time_slot: slot,
+    start_slot: slot.slice(0, 5),
+    services_ids: 's-3,a-2',
+  });
+  const listed = (...data: object[]) => ({ status: true, message: 'Appointments found.', data });
+  // Booked before this attempt, of the same day, slot and services.
+  const older = appointment('40');
+
+  beforeEach(() => {
+    installTestConfiguration();
+    fetches = new FakeFetch();
+    emptied = 0;
+  });
+
+  afterEach(() => fetches.restore());
+
+  /** A booking page on the real requests whose first Book got no reply; it ends in failure. */
+  async function firstBookLost(): Promise<BookAppointmentBloc> {
+    const bloc = new BookAppointmentBloc(undefined, {
+      booking: () => new BookAppointmentRepository(),
+      user: () => ({ getUser: async () => user }),
+      emptyCart: async () => void (emptied += 1),
+    });
+    fetches.reply(200, listed(older)).fail();
+    bloc.add(new BookAppointmentEventForUser(new TherapistsData({ id: '7' }), slotA, cart));
+    await bloc.idle();
+    expect(bloc.state).toMatchObject({ status: FormStatus.failure, bookAppintment: -1 });
+    return bloc;
+  }
+
+  test.each([
+    {
+      listed: 'only the one that was there before, and a new one of another day',
+      after: () =>
+        fetches
+          .reply(200, listed(older, appointment('58', '2025-03-13')))
+          .reply(200, { status: true, message: 'Booked', data: 59 }),
+      sent: ['GET', 'POST', 'GET', 'POST'],
+      booked: 59,
+    },
+    {
+      listed: 'the one this attempt made',
+      after: () =>
+        fetches.reply(
+          200,
+          listed(older, appointment('57'), appointment('58', '2025-03-12', '11:00-12:00')),
+        ),
+      sent: ['GET', 'POST', 'GET'],
+      booked: 57,
+    },
+    {
+      listed: 'nothing: they cannot be read',
+      after: () => fetches.fail(),
+      sent: ['GET', 'POST', 'GET'],
+      booked: -1,
+    },
+    {
+      listed: 'nothing: the reply says "status" false',
+      after: () => fetches.reply(200, { status: false, message: 'Try later' }),
+      sent: ['GET', 'POST', 'GET'],
+      booked: -1,
+    },
+  ])('Book again, the appointments listing $listed', async ({ after, sent, booked }) => {
+    const bloc = await firstBookLost();
+    after();
+    bloc.add(new BookAppointmentEventForUser(new TherapistsData({ id: '7' }), slotA, cart));
+    await bloc.idle();
+    expect(fetches.requests.map((r) => r.method)).toEqual(sent);
+    expect(fetches.requests[2]?.address).toBe(
+      'http://127.0.0.1:8787/content/appointment/my_appointments/1',
+    );
+    expect(bloc.state.bookAppintment).toBe(booked);
+    expect(bloc.state.status).toBe(booked === -1 ? FormStatus.failure : FormStatus.success);
+    if (booked === -1) expect(bloc.state.serverMessage).toBe('Something went wrong...');
+    expect(emptied).toBe(booked === -1 ? 0 : 1);
     await bloc.close();
   });
 });
