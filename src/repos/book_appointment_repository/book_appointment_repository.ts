@@ -6,6 +6,10 @@ import { MyAppointmentsModel, type MyAppointmentsData } from './model/my_appoint
 import { apiAddress, httpClient } from '../../platform/http';
 import { totalDuration } from '../home_repository/service_duration';
 import { LostReplyGuard } from '../money_posts/lost_reply_guard';
+import {
+  paymentRecordGuard,
+  paymentsOf,
+} from '../transaction_history_repository/transaction_history_repository';
 import type { LoginModel } from '../user_repository/model/login_model';
 
 /** The calendar's result: "selectedDate" ("dd-MM-yyyy"), "starttime" and "endtime" ("10.00"). */
@@ -24,6 +28,12 @@ function userIdOf(loginModel: LoginModel | undefined): string {
  * next attempt takes a new appointment of the same day, slot and services instead of booking.
  */
 const bookings = new LostReplyGuard<MyAppointmentsData>('booking', (appointment) => appointment.id);
+
+/**
+ * The payment records of booked appointments: after a record without a reply, the next attempt
+ * takes a new payment of the appointment from the payment history instead of paying again.
+ */
+const servicePayments = paymentRecordGuard('service payment record');
 
 /** "dd-MM-yyyy" as the ISO day "yyyy-MM-dd" that the appointments list starts its dates with. */
 function isoDayOf(day: string): string {
@@ -129,7 +139,12 @@ export class BookAppointmentRepository {
     return MyAppointmentsModel.fromJson(reply.body);
   }
 
-  /** The service payment record: POST "base_url" + "payments/add"; gives the decoded reply. */
+  /**
+   * The service payment record: POST "base_url" + "payments/add"; gives the decoded reply. The
+   * customer's payment history is read before the first attempt; after an attempt without a reply,
+   * a new payment of the appointment there counts as the record made, and nothing is sent. When
+   * the history cannot be read, nothing is sent.
+   */
   async paymentAdd(args: {
     loginModel: LoginModel | undefined;
     routeArgument: RouteArgument;
@@ -137,7 +152,7 @@ export class BookAppointmentRepository {
   }): Promise<unknown> {
     const appointment = args.routeArgument.appointmentId;
     if (appointment === undefined) throw new TypeError('No appointment to pay for');
-    const reply = await httpClient.postForm(apiAddress('base_url', 'payments/add'), {
+    const fields = {
       uid: userIdOf(args.loginModel),
       credits: '',
       usedcredits: '',
@@ -147,7 +162,17 @@ export class BookAppointmentRepository {
       progress: 'Completed',
       date: formatForRequest(args.now ?? new Date(), 'EEE MMM dd yyyy'),
       source: 'kiosk',
+    };
+    return servicePayments.post({
+      key: `${fields.uid}|${fields.appointment}`,
+      list: () => paymentsOf(fields.uid),
+      isMade: (payment) => payment.appointment === fields.appointment,
+      // Only "status" is read of this reply.
+      found: () => ({ status: true }),
+      send: async () => {
+        const reply = await httpClient.postForm(apiAddress('base_url', 'payments/add'), fields);
+        return reply.body;
+      },
     });
-    return reply.body;
   }
 }

@@ -11,6 +11,10 @@ import { PDPAModel } from './model/pdpa_model';
 import { YourCoursesModel, type Coursebooking } from './model/your_courses_model';
 import { apiAddress, httpClient } from '../../platform/http';
 import { LostReplyGuard } from '../money_posts/lost_reply_guard';
+import {
+  paymentRecordGuard,
+  paymentsOf,
+} from '../transaction_history_repository/transaction_history_repository';
 import { UserRepository } from '../user_repository/user_repository';
 
 function content(path: string): string {
@@ -22,6 +26,16 @@ function content(path: string): string {
  * the next attempt takes a new booking of the same course and batch instead of booking again.
  */
 const courseBookings = new LostReplyGuard<Coursebooking>('course booking', (booking) => booking.id);
+
+/**
+ * The payment records of course bookings paid by PayNow: after a record without a reply, the
+ * next attempt takes a new PayNow payment of the course's price from the payment history.
+ */
+const coursePayments = paymentRecordGuard('course payment record');
+
+/** Two amounts as texts ("150.00", "150") name the same sum. */
+const sameAmount = (a: string | undefined, b: string) =>
+  a !== undefined && a.trim() !== '' && Number(a) === Number(b);
 
 /** The customer's course bookings, paid or not. */
 async function bookingsOf(userId: string): Promise<YourCoursesModel> {
@@ -99,9 +113,27 @@ export class CoursesRepository {
     return bookingsOf(await new UserRepository().storedUserId());
   }
 
-  async addPaymentCourse(paymentAdd: PaymentAdd): Promise<PaymentAddResponse> {
-    const reply = await httpClient.postForm(content('payments/add'), paymentAdd.toJson());
-    return PaymentAddResponse.fromJson(reply.body);
+  /**
+   * Records the PayNow payment of the course booking `bookingId`. The customer's payment history
+   * is read before the first attempt; after an attempt without a reply, a new PayNow payment
+   * there of the same amount without an appointment counts as the record made (its id is the
+   * reply's), and nothing is sent. When the history cannot be read, nothing is sent.
+   */
+  async addPaymentCourse(paymentAdd: PaymentAdd, bookingId: string): Promise<PaymentAddResponse> {
+    return coursePayments.post({
+      key: [paymentAdd.uid, bookingId, paymentAdd.amount].join('|'),
+      list: () => paymentsOf(paymentAdd.uid),
+      isMade: (payment) =>
+        /^\d+$/.test(payment.id ?? '') &&
+        (payment.appointment ?? '') === '' &&
+        (payment.payment_type ?? '').toLowerCase() === paymentAdd.paymenttype &&
+        sameAmount(payment.amount, paymentAdd.amount),
+      found: (payment) => new PaymentAddResponse({ status: true, data: Number(payment.id) }),
+      send: async () => {
+        const reply = await httpClient.postForm(content('payments/add'), paymentAdd.toJson());
+        return PaymentAddResponse.fromJson(reply.body);
+      },
+    });
   }
 
   /** Ties the payment to the course booking; gives the decoded reply itself. */

@@ -1,5 +1,6 @@
 import { hostAddress, httpClient } from '../../platform/http';
-import { TransactionHistoryModel } from './model/transaction_history_model';
+import { LostReplyGuard } from '../money_posts/lost_reply_guard';
+import { TransactionHistoryModel, type Payments } from './model/transaction_history_model';
 
 /** The payment history on the back-end host. */
 export class TransactionHistoryRepository {
@@ -10,4 +11,17 @@ export class TransactionHistoryRepository {
     );
     return TransactionHistoryModel.fromJson(reply.body);
   }
+}
+
+/**
+ * A guard for a payment record whose entry shows up in the customer's payment history: `what`
+ * names the record in the log.
+ */
+export function paymentRecordGuard(what: string): LostReplyGuard<Payments> {
+  return new LostReplyGuard<Payments>(what, (payment) => payment.id);
+}
+
+/** The customer's payments; rejects when the history cannot be read or says "status" false. */
+export async function paymentsOf(userId: string): Promise<Payments[]> {
+  return (await new TransactionHistoryRepository().getTransactionHistory(userId)).readList();
 }

@@ -57,6 +57,7 @@ export function courseReceiptFlow(
               date: formatForRequest(requests.today(), 'yyyy-MM-dd'),
               progress: 'Completed',
             }),
+            String(routeArgument.bookCourseReponse?.data ?? ''),
           );
           if (reply.status !== true) throw new StepRefused('course payment record');
           if (reply.data === undefined) throw new TypeError('the payment reply has no id');

@@ -32,7 +32,13 @@ function cart(
 
 beforeEach(() => {
   installTestConfiguration();
-  fake = new FakeFetch().answerAll(() => ({ status: 200, body: { status: true, data: [] } }));
+  // Accepts every post; the lists read before a booking or a payment record are empty.
+  fake = new FakeFetch().answerAll((request) => ({
+    status: 200,
+    body: request.address.includes('/api/payments/byid')
+      ? { status: true, data: { payments: [] } }
+      : { status: true, data: [] },
+  }));
 });
 
 afterEach(async () => {

@@ -114,13 +114,19 @@ test('the registration: 24 fields in order, and the log names them without their
 test('the course payment and its pay update', async () => {
   fake.restore();
   fake = new FakeFetch()
+    .reply(200, { status: true, data: { payments: [] } })
     .reply(200, { status: true, message: 'ok', data: 31 })
     .reply(200, { status: true, message: 'updated' });
   const payment = await repository.addPaymentCourse(
     new PaymentAdd({ uid: '12', amount: '150.00', date: '2026-01-02', progress: 'Completed' }),
+    '57',
   );
   expect(payment.data).toBe(31);
-  expect(fake.last.address).toBe(`${CONTENT}payments/add`);
+  // The payment history is noted just before the record.
+  expect(fake.requests.map((r) => `${r.method} ${r.address}`)).toEqual([
+    'GET http://127.0.0.1:8787/api/payments/byid?id=12',
+    `POST ${CONTENT}payments/add`,
+  ]);
   const update = await repository.coursePayUpdate({ id: '57', paymentId: '31' });
   expect(update).toEqual({ status: true, message: 'updated' });
   expect(fake.last.form).toEqual([

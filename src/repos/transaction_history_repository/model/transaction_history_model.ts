@@ -73,6 +73,12 @@ export class TransactionHistoryModel {
     return new TransactionHistoryModel(value.status, value.message, value.data);
   }
 
+  /** The payments of a reply with "status" true (none without a list); rejects otherwise. */
+  readList(): Payments[] {
+    if (this.status !== true) throw new Error('The payment history does not say "status" true');
+    return this.data?.payments ?? [];
+  }
+
   toJson(): Record<string, unknown> {
     const data = this.data;
     return {

@@ -1,5 +1,8 @@
 import { FormStatus } from '../../../../helper/validated_input';
+import { installTestConfiguration } from '../../../../platform/config/testing';
 import { HttpError } from '../../../../platform/http';
+import { FakeFetch, formOf } from '../../../../platform/http/testing';
+import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import type { PaymentAdd } from '../../../../repos/courses_repository/model/payment_add';
@@ -165,4 +168,77 @@ test('a course booking reply takes the course flow, anything else the service fl
     'receipt upload',
     'payment record',
   ]);
+});
+
+describe('a course payment record whose reply was lost', () => {
+  let fetches: FakeFetch;
+  const payment = (id: string, type = 'sgqr', amount = '150.00') => ({
+    id,
+    uid: '12',
+    amount,
+    appointment: '',
+    payment_type: type,
+    created_at: '2026-01-09 14:30:00',
+  });
+  const history = (...payments: object[]) => ({ status: true, data: { payments } });
+  // Paid before this attempt: another course of the same price, by PayNow.
+  const older = payment('20');
+
+  beforeEach(() => {
+    installTestConfiguration();
+    fetches = new FakeFetch();
+  });
+
+  afterEach(() => fetches.restore());
+
+  /** The receipt page on the real course requests (the upload accepted), the record unanswered. */
+  async function firstRecordLost(): Promise<PhotoDetailBloc> {
+    const { requests } = courseRequests({});
+    const bloc = blocFor({ ...requests, courses: () => new CoursesRepository() });
+    fetches.reply(200, history(older)).fail();
+    await submit(bloc);
+    expect([bloc.state.status, bloc.state.serverError]).toEqual([FormStatus.failure, true]);
+    return bloc;
+  }
+
+  test.each([
+    {
+      listed: 'only the payment there before, and a new eNETS one of the same amount',
+      after: () =>
+        fetches
+          .reply(200, history(payment('21', 'enets'), older))
+          .reply(200, { status: true, data: 22 }),
+      sent: ['GET', 'POST', 'GET', 'POST', 'POST'],
+      tied: '22',
+    },
+    {
+      listed: 'the payment this attempt made',
+      after: () => fetches.reply(200, history(payment('21', 'sgqr', '150'), older)),
+      sent: ['GET', 'POST', 'GET', 'POST'],
+      tied: '21',
+    },
+    {
+      listed: 'nothing: it cannot be read',
+      after: () => fetches.fail(),
+      sent: ['GET', 'POST', 'GET'],
+      tied: undefined,
+    },
+  ])('Submit again, the payment history listing $listed', async ({ after, sent, tied }) => {
+    const bloc = await firstRecordLost();
+    after();
+    if (tied !== undefined) fetches.reply(200, { status: true, message: 'updated' });
+    await submit(bloc);
+    expect(fetches.requests.map((r) => r.method)).toEqual(sent);
+    if (tied === undefined) {
+      expect([bloc.state.status, bloc.state.serverMessage]).toEqual([
+        FormStatus.failure,
+        'Something went wrong...',
+      ]);
+    } else {
+      // The pay update ties the payment found or made to the booking.
+      expect(fetches.last.address).toContain('coursebooking/coursepayupdate');
+      expect(formOf(fetches.last)).toEqual({ id: '57', paymentid: tied });
+      expect(bloc.state.status).toBe(FormStatus.success);
+    }
+  });
 });

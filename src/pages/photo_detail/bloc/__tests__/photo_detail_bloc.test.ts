@@ -1,4 +1,7 @@
 import { RouteArgument } from '../../../../helper/rout_arguement';
+import { installTestConfiguration } from '../../../../platform/config/testing';
+import { FakeFetch } from '../../../../platform/http/testing';
+import { BookAppointmentRepository } from '../../../../repos/book_appointment_repository/book_appointment_repository';
 import { discardPickedFile } from '../../../../platform/image_picker/picked_files';
 import { FormStatus } from '../../../../helper/validated_input';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
@@ -201,4 +204,77 @@ test('Submit without a picture does nothing', async () => {
   expect(log).toEqual([]);
   expect(bloc.state.statusImageUpload).toBe(FormStatus.pure);
   await bloc.close();
+});
+
+describe('a payment record whose reply was lost', () => {
+  let fetches: FakeFetch;
+  const payment = (id: string, appointment: string) => ({
+    id,
+    uid: '1',
+    amount: '83.0',
+    appointment,
+    payment_type: 'cash',
+    created_at: '2025-03-12 10:00:00',
+  });
+  const history = (...payments: object[]) => ({ status: true, data: { payments } });
+  // Paid before this attempt: another appointment of the same amount.
+  const older = payment('20', '41');
+
+  beforeEach(() => {
+    installTestConfiguration();
+    fetches = new FakeFetch();
+  });
+
+  afterEach(() => fetches.restore());
+
+  /** The receipt page on the real payment record (the upload accepted), whose first record got no reply. */
+  async function firstRecordLost(): Promise<PhotoDetailBloc> {
+    const bloc = new PhotoDetailBloc(argument, (routeArgument) =>
+      serviceReceiptFlow(routeArgument, {
+        user: () => ({
+          getUser: async () => LoginModel.fromJson({ status: true, data: { id: '1' } }),
+          updatePaymentScreen: async () => ({ status: true }),
+        }),
+        booking: () => new BookAppointmentRepository(),
+      }),
+    );
+    bloc.add(new GetImageFromGallery({ path: '/tmp/receipt.jpg' }));
+    fetches.reply(200, history(older)).replyText(200, '{"status": tr');
+    await submit(bloc);
+    expect(bloc.state.status).toBe(FormStatus.failure);
+    return bloc;
+  }
+
+  test.each([
+    {
+      listed: 'only the payment there before',
+      after: () => fetches.reply(200, history(older)).reply(200, { status: true, data: 22 }),
+      sent: ['GET', 'POST', 'GET', 'POST'],
+      paid: true,
+    },
+    {
+      listed: 'the payment this attempt made',
+      after: () => fetches.reply(200, history(older, payment('21', '57'))),
+      sent: ['GET', 'POST', 'GET'],
+      paid: true,
+    },
+    {
+      listed: 'nothing: it cannot be read',
+      after: () => fetches.reply(500, { status: false, message: 'Server error' }),
+      sent: ['GET', 'POST', 'GET'],
+      paid: false,
+    },
+  ])('Submit again, the payment history listing $listed', async ({ after, sent, paid }) => {
+    const bloc = await firstRecordLost();
+    after();
+    await submit(bloc);
+    expect(fetches.requests.map((r) => r.method)).toEqual(sent);
+    expect(fetches.requests[2]?.address).toBe('http://127.0.0.1:8787/api/payments/byid?id=1');
+    expect([bloc.state.status, bloc.state.serverMessage]).toEqual(
+      paid
+        ? [FormStatus.success, 'Payment successful']
+        : [FormStatus.failure, 'Something went wrong...'],
+    );
+    await bloc.close();
+  });
 });
