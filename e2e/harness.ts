@@ -981,6 +981,15 @@ export async function holdOnce(method: string, path: string): Promise<void> {
   await control('POST', 'hold', { method, path });
 }
 
+/**
+ * Makes the next request of `method` to `path` (until a reset) lose its reply: `refuse` cuts it
+ * before the stand-in acts on it (nothing is made), `drop` after (the stand-in made what it asks
+ * for). Either way the app gets a reply it cannot read.
+ */
+export async function cutOnce(how: 'refuse' | 'drop', method: string, path: string): Promise<void> {
+  await control('POST', 'hold', { method, path, mode: how });
+}
+
 /** A fresh sign-in reply for a verified user (the demo user by default). */
 export async function sandboxSession(identifier?: string): Promise<LoginReply> {
   return control<LoginReply>('POST', 'session', identifier ? { identifier } : {});

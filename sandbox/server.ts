@@ -150,7 +150,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   async function dispatch(
     req: IncomingMessage,
     request: SandboxRequest,
-  ): Promise<{ reply: Reply | 'held'; logged: boolean }> {
+  ): Promise<{ reply: Reply | 'held'; logged: boolean; cut?: 'refused' | 'dropped' }> {
     const area = areas.find((a) => areaOwns(a, request.path));
     if (area?.mount === TESTING_PREFIX && !testingAllowed(req, request)) {
       return { reply: fail('Forbidden.', 403), logged: false };
@@ -184,11 +184,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return { reply, logged };
     }
     request.params = match.params;
-    if (store.takeForcedHold(request.method, request.path)) return { reply: 'held', logged };
+    const hold = store.takeForcedHold(request.method, request.path);
+    if (hold === 'hold') return { reply: 'held', logged };
+    if (hold === 'refuse') {
+      return { reply: fail('Refused by the stand-in (test switch).', 503), logged, cut: 'refused' };
+    }
     if (store.takeForcedFailure(request.method, request.path)) {
       return { reply: fail('Forced failure of the stand-in (test switch).', 500), logged };
     }
-    return { reply: await match.route.handler(request, ctx), logged };
+    const reply = await match.route.handler(request, ctx);
+    return hold === 'drop' ? { reply, logged, cut: 'dropped' } : { reply, logged };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -201,6 +206,17 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       const vary = [cors.vary, reply.headers?.vary].filter(Boolean).join(', ');
       res.writeHead(reply.status, { ...cors, ...reply.headers, ...(vary ? { vary } : {}) });
       res.end(method === 'HEAD' ? undefined : reply.body);
+    };
+
+    // The status line, the headers and half the body; then the connection ends.
+    const cut = (reply: Reply) => {
+      const body = Buffer.from(reply.body);
+      res.writeHead(reply.status, {
+        ...cors,
+        ...reply.headers,
+        'content-length': String(body.length),
+      });
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
     };
 
     if (method === 'OPTIONS') {
@@ -234,6 +250,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         return;
       }
       ({ reply, logged } = outcome as { reply: Reply; logged: boolean });
+      if (outcome.cut) {
+        // A refused request is logged as never answered; a dropped one with what it did.
+        if (logged) store.logRequest(toLog(request, outcome.cut === 'refused' ? 0 : reply.status));
+        cut(reply);
+        return;
+      }
     } catch (error) {
       if (error instanceof HttpError) {
         reply = fail(error.message, error.status);

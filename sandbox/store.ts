@@ -100,7 +100,18 @@ export interface SandboxData {
 export interface ForcedFailure {
   method?: string;
   path: string;
+  /** For a hold: how the request goes unanswered (see `HoldMode`). */
+  mode?: HoldMode;
 }
+
+/**
+ * How a held request goes without its answer: "hold" receives it and never answers; "refuse"
+ * cuts its connection before the stand-in acts on it; "drop" acts on it, then cuts the connection
+ * in the middle of the reply. A cut connection has sent the reply's status line and headers, so
+ * a browser does not send the request again on its own.
+ */
+export type HoldMode = 'hold' | 'refuse' | 'drop';
+export const HOLD_MODES: readonly HoldMode[] = ['hold', 'refuse', 'drop'];
 
 /** One received request as GET /__sandbox/requests lists it (secrets redacted). */
 export interface LoggedRequest {
@@ -138,14 +149,12 @@ export function backendDateTime(date = new Date()): string {
   );
 }
 
-function takeMatch(list: ForcedFailure[], method: string, path: string): boolean {
+function takeMatch(list: ForcedFailure[], method: string, path: string): ForcedFailure | undefined {
   const normal = (value: string) => value.replace(/\/+$/, '');
   const index = list.findIndex(
     (f) => normal(f.path) === normal(path) && (f.method === undefined || f.method === method),
   );
-  if (index === -1) return false;
-  list.splice(index, 1);
-  return true;
+  return index === -1 ? undefined : list.splice(index, 1)[0];
 }
 
 export class SandboxStore {
@@ -157,7 +166,7 @@ export class SandboxStore {
   forcedFailures: ForcedFailure[] = [];
   /** What server HTML reported running (see script_traps.ts); empty while none of it ran. */
   scriptRuns: string[] = [];
-  /** Requests that are held once each: received and logged, never answered. */
+  /** Requests that are held once each: received and logged, never answered (or cut). */
   forcedHolds: ForcedFailure[] = [];
   /** Ends the connections of held requests (at a reset). */
   private readonly heldConnections = new Set<() => void>();
@@ -189,12 +198,13 @@ export class SandboxStore {
 
   /** Whether this request is one to fail now (the failure is used up). */
   takeForcedFailure(method: string, path: string): boolean {
-    return takeMatch(this.forcedFailures, method, path);
+    return takeMatch(this.forcedFailures, method, path) !== undefined;
   }
 
-  /** Whether this request is one to hold now (the hold is used up). */
-  takeForcedHold(method: string, path: string): boolean {
-    return takeMatch(this.forcedHolds, method, path);
+  /** How this request is to go unanswered now, if it is one to hold (the hold is used up). */
+  takeForcedHold(method: string, path: string): HoldMode | undefined {
+    const hold = takeMatch(this.forcedHolds, method, path);
+    return hold && (hold.mode ?? 'hold');
   }
 
   /** Keeps a held request's connection open until the next reset, which calls `end`. */

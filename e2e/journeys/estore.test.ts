@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   checkAccessibility,
   currentRoute,
+  cutOnce,
   expectServerHtmlInert,
   fromDrawer,
   holdRequests,
@@ -317,6 +318,40 @@ journey(
     await waitForRoute(page, '/EStoreOrderDetails');
     assert.equal((await sandboxRequests({ method: 'POST', path: '/wc/orders' })).length, 1);
   },
+);
+
+journey(
+  'the same product ordered a minute before; the next order is refused on its way; PayNow again places and shows a second one',
+  async (page) => {
+    const store = await openStore(page);
+    await (await reachPayment(page, store)).getByTestId('estore-pay-paynow').click();
+    await waitForRoute(page, '/EStoreOrderDetails');
+    let details = onTop(page, '/EStoreOrderDetails');
+    assert.equal(await details.getByTestId('estore-order-number').innerText(), '201');
+    await details.getByTestId('estore-order-details-home-button').click();
+    await waitForRoute(page, '/Pages');
+
+    const again = await fromDrawer(page, 'drawer-estore', '/EStore');
+    await again.getByTestId('estore-product-101').waitFor();
+    const payment = await reachPayment(page, again);
+    await cutOnce('refuse', 'POST', '/wc/orders');
+    await payment.getByTestId('estore-pay-paynow').click();
+    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+    assert.equal(await currentRoute(page), '/EStorePayment');
+
+    // The order of a minute before has the same lines, but it is not this one.
+    await payment.getByTestId('estore-pay-paynow').click();
+    await page.getByTestId('toast').getByText('Order successful').waitFor();
+    await waitForRoute(page, '/EStoreOrderDetails');
+    details = onTop(page, '/EStoreOrderDetails');
+    assert.equal(await details.getByTestId('estore-order-number').innerText(), '202');
+    const posts = await sandboxRequests({ method: 'POST', path: '/wc/orders' });
+    assert.deepEqual(
+      posts.map((post) => post.status),
+      [201, 0, 201],
+    );
+  },
+  { timeout: 120_000 },
 );
 
 journey(

@@ -9,6 +9,7 @@ import {
   checkAccessibility,
   chooseFirstSlot,
   currentRoute,
+  cutOnce,
   failOnce,
   fromDrawer,
   holdOnce,
@@ -259,6 +260,37 @@ journey('back from "/Payment" after an accepted booking, Book books nothing more
     1,
   );
 });
+
+journey(
+  'a booking whose reply is dropped: Book again goes on with that booking, one in all, and it is paid',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    const checkout = await fillCart(page);
+    await checkout.getByTestId('checkout-continue').click();
+    await waitForRoute(page, '/BookAppointment');
+    const dialog = await openCalendar(page);
+    await chooseFirstSlot(page, dialog);
+    await applyCalendar(page, dialog);
+    await cutOnce('drop', 'POST', '/content/appointment/book');
+    const book = onTop(page, '/BookAppointment').getByTestId('book-button');
+    await book.click();
+    await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
+    assert.equal(await currentRoute(page), '/BookAppointment');
+
+    await book.click();
+    await waitForRoute(page, '/Payment');
+    const bookings = await sandboxRequests({ method: 'POST', path: '/content/appointment/book' });
+    assert.deepEqual(
+      bookings.map((booking) => booking.status),
+      [200],
+    );
+    // The booking taken is the one made: its payment record is accepted.
+    const receipt = await payNowWithReceipt(page);
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+  },
+);
 
 /**
  * After a first Submit whose payment record failed (its answer's status `firstStatus`, 0 for none):

@@ -1,7 +1,7 @@
 import { fail, json, text, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { DEMO_USER } from '../seeds';
-import type { ForcedFailure } from '../store';
+import { HOLD_MODES, type ForcedFailure, type HoldMode } from '../store';
 import { loginReplyBody } from './account';
 
 function body(req: SandboxRequest): Record<string, unknown> {
@@ -23,14 +23,20 @@ function setCode(req: SandboxRequest, ctx: RouteContext): Reply {
   return json({ ok: true, code });
 }
 
-/** Queues a "next such request" switch: `{"method"?: "POST", "path": "/content/x"}`. */
-function forceOnce(req: SandboxRequest, list: ForcedFailure[]): Reply {
-  const { method, path } = body(req);
+/**
+ * Queues a "next such request" switch: `{"method"?: "POST", "path": "/content/x"}`; a hold may
+ * also say how (`"mode"`, see `HoldMode`).
+ */
+function forceOnce(req: SandboxRequest, list: ForcedFailure[], modes: readonly HoldMode[]): Reply {
+  const { method, path, mode } = body(req);
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return json({ ok: false, message: 'path must be a request path such as /content/x' }, 400);
   }
+  if (mode !== undefined && !modes.includes(mode as HoldMode)) {
+    return json({ ok: false, message: `mode must be one of: ${modes.join(', ')}` }, 400);
+  }
   const upper = typeof method === 'string' ? method.toUpperCase() : undefined;
-  list.push({ path, method: upper });
+  list.push({ path, method: upper, ...(mode === undefined ? {} : { mode: mode as HoldMode }) });
   return json({ ok: true });
 }
 
@@ -62,8 +68,8 @@ export const testingArea: Area = {
       return json({ ok: true });
     }),
     post('otp', setCode),
-    post('fail', (req, ctx) => forceOnce(req, ctx.store.forcedFailures)),
-    post('hold', (req, ctx) => forceOnce(req, ctx.store.forcedHolds)),
+    post('fail', (req, ctx) => forceOnce(req, ctx.store.forcedFailures, [])),
+    post('hold', (req, ctx) => forceOnce(req, ctx.store.forcedHolds, HOLD_MODES)),
     post('session', session),
     // Server HTML's traps report here when they run (script_traps.ts); journeys read the list.
     get('ran', (req, ctx) => {

@@ -207,3 +207,40 @@ test('the hold switch leaves one request unanswered until the next reset, then w
   sandbox.store.reset();
   assert.equal(await held, 'cut');
 });
+
+for (const [mode, booked, logged] of [
+  ['refuse', 0, 0],
+  ['drop', 1, 200],
+] as const) {
+  test(`the hold switch's "${mode}" cuts the reply ${mode === 'refuse' ? 'before' : 'after'} the stand-in acts`, async () => {
+    const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/content/appointment/book', mode }),
+    });
+    assert.equal(control.status, 200);
+    const mine = async () =>
+      MyAppointmentsModel.fromJson((await call('/content/appointment/my_appointments/1')).body).data
+        ?.length ?? 0;
+    const before = await mine();
+    // The status line and headers arrive; the body never ends.
+    await assert.rejects(call('/content/appointment/book', booking(next(3))));
+    assert.equal((await mine()) - before, booked);
+    const [record] = sandbox.store.requests.filter((r) => r.path === '/content/appointment/book');
+    assert.equal(record?.status, logged);
+    // Used up: the next one is answered.
+    assert.equal(
+      (await call('/content/appointment/book', booking(next(3), '12:00-13:00'))).status,
+      200,
+    );
+  });
+}
+
+test('the hold switch refuses a mode it does not know', async () => {
+  const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/content/appointment/book', mode: 'later' }),
+  });
+  assert.equal(control.status, 400);
+});
