@@ -60,8 +60,8 @@ async function applyCalendar(page: Page, dialog: Locator): Promise<void> {
     .waitFor();
 }
 
-/** From the checkout: Continue, the next weekday's first slot, applies and books. */
-async function pickSlotAndBook(page: Page, checkout: Locator): Promise<void> {
+/** From the checkout: Continue, then the next weekday's first slot, applied; gives Book. */
+async function pickSlot(page: Page, checkout: Locator): Promise<Locator> {
   await checkout.getByTestId('checkout-continue').click();
   await waitForRoute(page, '/BookAppointment');
   const dialog = await openCalendar(page);
@@ -69,7 +69,12 @@ async function pickSlotAndBook(page: Page, checkout: Locator): Promise<void> {
   assert.equal(await dialog.getByTestId('slot-0').getAttribute('aria-checked'), 'true');
   await checkAccessibility(page, 'the slot calendar');
   await applyCalendar(page, dialog);
-  await onTop(page, '/BookAppointment').getByTestId('book-button').click();
+  return onTop(page, '/BookAppointment').getByTestId('book-button');
+}
+
+/** From the checkout: Continue, the next weekday's first slot, applies and books. */
+async function pickSlotAndBook(page: Page, checkout: Locator): Promise<void> {
+  await (await pickSlot(page, checkout)).click();
   await waitForRoute(page, '/Payment');
 }
 
@@ -266,14 +271,8 @@ journey(
   async (page) => {
     await resetSandbox();
     await openSignedIn(page);
-    const checkout = await fillCart(page);
-    await checkout.getByTestId('checkout-continue').click();
-    await waitForRoute(page, '/BookAppointment');
-    const dialog = await openCalendar(page);
-    await chooseFirstSlot(page, dialog);
-    await applyCalendar(page, dialog);
+    const book = await pickSlot(page, await fillCart(page));
     await cutOnce('drop', 'POST', '/content/appointment/book');
-    const book = onTop(page, '/BookAppointment').getByTestId('book-button');
     await book.click();
     await page.getByTestId('snackbar').getByText('Something went wrong...').waitFor();
     assert.equal(await currentRoute(page), '/BookAppointment');

@@ -36,6 +36,16 @@ async function call(path: string, form?: Record<string, string>) {
   return { status: response.status, body: (await response.json()) as any };
 }
 
+/** Sets a test switch of the stand-in; gives the HTTP status of its answer. */
+async function setSwitch(name: 'fail' | 'hold', body: Record<string, string>): Promise<number> {
+  const control = await fetch(`${sandbox.url}/__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return control.status;
+}
+
 const p2 = (n: number) => String(n).padStart(2, '0');
 const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -177,23 +187,13 @@ test('coupons: the list, a valid code exactly as typed, an expired one refused',
 });
 
 test('the test switch makes one request fail once', async () => {
-  const control = await fetch(`${sandbox.url}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/content/coupons/all' }),
-  });
-  assert.equal(control.status, 200);
+  assert.equal(await setSwitch('fail', { method: 'GET', path: '/content/coupons/all' }), 200);
   assert.equal((await call('/content/coupons/all')).status, 500);
   assert.equal((await call('/content/coupons/all')).status, 200);
 });
 
 test('the hold switch leaves one request unanswered until the next reset, then works again', async () => {
-  const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/content/coupons/all' }),
-  });
-  assert.equal(control.status, 200);
+  assert.equal(await setSwitch('hold', { method: 'GET', path: '/content/coupons/all' }), 200);
   const held = call('/content/coupons/all').then(
     () => 'answered',
     () => 'cut',
@@ -213,12 +213,10 @@ for (const [mode, booked, logged] of [
   ['drop', 1, 200],
 ] as const) {
   test(`the hold switch's "${mode}" cuts the reply ${mode === 'refuse' ? 'before' : 'after'} the stand-in acts`, async () => {
-    const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/content/appointment/book', mode }),
-    });
-    assert.equal(control.status, 200);
+    assert.equal(
+      await setSwitch('hold', { method: 'POST', path: '/content/appointment/book', mode }),
+      200,
+    );
     const mine = async () =>
       MyAppointmentsModel.fromJson((await call('/content/appointment/my_appointments/1')).body).data
         ?.length ?? 0;
@@ -237,10 +235,5 @@ for (const [mode, booked, logged] of [
 }
 
 test('the hold switch refuses a mode it does not know', async () => {
-  const control = await fetch(`${sandbox.url}/__sandbox/hold`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/content/appointment/book', mode: 'later' }),
-  });
-  assert.equal(control.status, 400);
+  assert.equal(await setSwitch('hold', { path: '/content/appointment/book', mode: 'later' }), 400);
 });
