@@ -9,6 +9,7 @@ import {
   textOr,
   writeKeys,
 } from '../../../platform/http/json_fields';
+import { readReplyList } from '../../money_posts/list_reply';
 
 /** Every key of an appointment, in the order the back end writes them. */
 const APPOINTMENT_KEYS = [
@@ -119,10 +120,12 @@ export class MyAppointmentsModel {
     );
   }
 
-  /** The appointments of a reply with "status" true (none without a list); rejects otherwise. */
+  /**
+   * The appointments of a reply: none without a list. A "status" false without a list is how a
+   * back end of this kind says the customer has none yet; with a list it rejects.
+   */
   readList(): MyAppointmentsData[] {
-    if (this.status !== true) throw new Error('The appointments reply does not say "status" true');
-    return this.data ?? [];
+    return readReplyList(this.status, this.data, 'appointments reply');
   }
 
   toJson(): Record<string, unknown> {

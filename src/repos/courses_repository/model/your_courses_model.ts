@@ -15,6 +15,7 @@ import {
   type Decoded,
   type TextFields,
 } from './course_record';
+import { readReplyList } from '../../money_posts/list_reply';
 
 const VIDEO_KEYS = ['video_link', 'title', 'video_img'] as const;
 const CourseVideoSchema = textSchema(VIDEO_KEYS);
@@ -128,11 +129,9 @@ export class YourCoursesModel extends CatalogueReply<Data> {
     });
   }
 
-  /** The bookings of a reply with "status" true (none without a list); rejects otherwise. */
+  /** The bookings of a reply: none without a list; see `readReplyList`. */
   readList(): Coursebooking[] {
-    if (this.status !== true)
-      throw new Error('The course bookings reply does not say "status" true');
-    return this.data?.coursebooking ?? [];
+    return readReplyList(this.status, this.data?.coursebooking, 'course bookings reply');
   }
 
   toJson(): Record<string, unknown> {

@@ -9,6 +9,7 @@ import {
   textOr,
   writeKeys,
 } from '../../../platform/http/json_fields';
+import { readReplyList } from '../../money_posts/list_reply';
 
 const PaymentsSchema = jsonObject({
   id: optionalText,
@@ -73,10 +74,9 @@ export class TransactionHistoryModel {
     return new TransactionHistoryModel(value.status, value.message, value.data);
   }
 
-  /** The payments of a reply with "status" true (none without a list); rejects otherwise. */
+  /** The payments of a reply: none without a list; see `readReplyList`. */
   readList(): Payments[] {
-    if (this.status !== true) throw new Error('The payment history does not say "status" true');
-    return this.data?.payments ?? [];
+    return readReplyList(this.status, this.data?.payments, 'payment history');
   }
 
   toJson(): Record<string, unknown> {

@@ -300,8 +300,17 @@ describe('a booking whose reply was lost', () => {
       booked: -1,
     },
     {
-      listed: 'nothing: the reply says "status" false',
-      after: () => fetches.reply(200, { status: false, message: 'Try later' }),
+      listed: 'none: "status" false without a list, as for a customer with none yet',
+      after: () =>
+        fetches
+          .reply(200, { status: false, message: 'No appointments found' })
+          .reply(200, { status: true, message: 'Booked', data: 59 }),
+      sent: ['GET', 'POST', 'GET', 'POST'],
+      booked: 59,
+    },
+    {
+      listed: 'nothing: a "status" false with a list is not read',
+      after: () => fetches.reply(200, { status: false, message: 'Try later', data: [older] }),
       sent: ['GET', 'POST', 'GET'],
       booked: -1,
     },
@@ -318,6 +327,22 @@ describe('a booking whose reply was lost', () => {
     expect(bloc.state.status).toBe(booked === -1 ? FormStatus.failure : FormStatus.success);
     if (booked === -1) expect(bloc.state.serverMessage).toBe('Something went wrong...');
     expect(emptied).toBe(booked === -1 ? 0 : 1);
+    await bloc.close();
+  });
+
+  test('a customer with no appointments yet ("status" false without a list) books at once', async () => {
+    const bloc = new BookAppointmentBloc(undefined, {
+      booking: () => new BookAppointmentRepository(),
+      user: () => ({ getUser: async () => user }),
+      emptyCart: async () => void (emptied += 1),
+    });
+    fetches
+      .reply(200, { status: false, message: 'No appointments found' })
+      .reply(200, { status: true, message: 'Booked', data: 61 });
+    bloc.add(new BookAppointmentEventForUser(new TherapistsData({ id: '7' }), slotA, cart));
+    await bloc.idle();
+    expect(fetches.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(bloc.state).toMatchObject({ status: FormStatus.success, bookAppintment: 61 });
     await bloc.close();
   });
 });

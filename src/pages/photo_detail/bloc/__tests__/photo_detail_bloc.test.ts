@@ -260,7 +260,7 @@ describe('a payment record whose reply was lost', () => {
     },
     {
       listed: 'nothing: it cannot be read',
-      after: () => fetches.reply(500, { status: false, message: 'Server error' }),
+      after: () => fetches.replyText(500, '<h1>Server error</h1>'),
       sent: ['GET', 'POST', 'GET'],
       paid: false,
     },
