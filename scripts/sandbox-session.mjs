@@ -87,10 +87,22 @@ export async function startSandbox(port) {
   child.on('exit', () => {
     exited = true;
   });
+  // Another server may answer on the same port (another run beside this one took it while this
+  // one built): only our own child's line that it listens counts, then its health.
+  let listening = false;
+  let said = '';
+  child.stdout.on('data', (chunk) => {
+    said = (said + chunk.toString()).slice(-4096);
+    if (said.includes('listening on')) listening = true;
+  });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
     if (exited) break;
+    if (!listening) {
+      await sleep(100);
+      continue;
+    }
     try {
       const response = await fetch(`${url}/__sandbox/health`);
       if (response.ok) return { child, url };
