@@ -15,7 +15,7 @@ module.exports = {
   workerIdleMemoryLimit: '300MB',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_errors.ts', '<rootDir>/jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist-web', '/dist-phone'],
   modulePathIgnorePatterns: ['<rootDir>/dist-web', '<rootDir>/dist-phone'],
   transformIgnorePatterns: [

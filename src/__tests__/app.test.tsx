@@ -44,6 +44,14 @@ beforeEach(async () => {
   setPushServiceForTesting(new NoPushService());
 });
 
+/**
+ * Ends a test with the app closed at once: what it still had under way (its first requests, the
+ * effects of the page just shown) then finds nothing left to update.
+ */
+function closeApp() {
+  screen.unmount();
+}
+
 function renderApp() {
   const authenticationRepository = new AuthenticationRepository({ startDelayMs: 300 });
   const userRepository = new UserRepository();
@@ -64,6 +72,7 @@ test.each([
   expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
   expect(visibleRoutes()).toEqual([route]);
   expect(navigatorKey.currentState.canPop()).toBe(false);
+  closeApp();
 });
 
 test('the stored badge count is shown once the first status arrived; logout returns to login', async () => {
@@ -79,6 +88,7 @@ test('the stored badge count is shown once the first status arrived; logout retu
   expect(visibleRoutes()).toEqual(['/Login']);
   expect(cartBadgeCountNotifier.value).toBe(0);
   expect(await preferences.getString('mobile_default_lang')).toBe('zh');
+  closeApp();
 });
 
 test('a configuration that cannot be read shows a plain error instead of a blank screen', async () => {
@@ -86,6 +96,7 @@ test('a configuration that cannot be read shows a plain error instead of a blank
   config.loadConfiguration.mockRejectedValueOnce(new Error('missing asset'));
   render(<Root />);
   expect(await screen.findByTestId('startup-failed')).toHaveTextContent('Something went wrong...');
+  closeApp();
 });
 
 test('a push service that cannot start does not stop the app', async () => {
@@ -102,4 +113,5 @@ test('a push service that cannot start does not stop the app', async () => {
   });
   render(<Root />);
   expect(await screen.findByTestId('route-/Login', {}, { timeout: 5000 })).toBeTruthy();
+  closeApp();
 });

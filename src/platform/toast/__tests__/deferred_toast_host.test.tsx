@@ -9,7 +9,7 @@ afterEach(() => setToaster(null));
 test('a message shown before the toast host has loaded shows once it is up', async () => {
   const shown = jest.spyOn(Toast, 'show');
   render(<DeferredToastHost />);
-  getToaster()?.show('Copied');
+  act(() => getToaster()?.show('Copied'));
   expect(getToaster()).toBeInstanceOf(PendingToaster);
   expect(shown).not.toHaveBeenCalled();
 

@@ -28,7 +28,7 @@ const MONTH_NAMES = [
 ] as const;
 
 /** How long a day tile takes to show that it was chosen or left. */
-export const DAY_TILE_ANIMATION_MS = 100;
+const DAY_TILE_ANIMATION_MS = 100;
 
 const CHOSEN_COLOUR = '#795548';
 const TEXT_COLOUR = '#111111';
@@ -56,7 +56,11 @@ function DayTile({
   onPress: () => void;
 }) {
   const [progress] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  // A tile starts where it belongs; only a change of the choice moves it.
+  const shownChosen = useRef(chosen);
   useEffect(() => {
+    if (shownChosen.current === chosen) return;
+    shownChosen.current = chosen;
     const change = Animated.timing(progress, {
       toValue: chosen ? 1 : 0,
       duration: DAY_TILE_ANIMATION_MS,

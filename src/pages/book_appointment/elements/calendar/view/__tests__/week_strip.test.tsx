@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DAY_TILE_ANIMATION_MS, monthLabel, WeekStrip } from '../week_strip';
+import { monthLabel, WeekStrip } from '../week_strip';
 
 const first = new Date(2025, 2, 12, 15, 0); // a Wednesday
 const last = new Date(2025, 2, 30, 15, 0);
@@ -56,11 +56,12 @@ describe('a change of the chosen day', () => {
     view.rerender(
       <WeekStrip firstDay={first} lastDay={last} selectedDay={second} onSelect={() => {}} />,
     );
-    act(() => jest.advanceTimersByTime(DAY_TILE_ANIMATION_MS / 2));
-    // Half way: neither tile is at its end yet.
+    act(() => jest.advanceTimersByTime(80));
+    // Not there yet after 80 ms: neither tile is at its end.
     expect(background('day-2025-3-13')).not.toMatch(/, (0|1)\)$/);
     expect(background('day-2025-3-12')).not.toMatch(/, (0|1)\)$/);
-    act(() => jest.advanceTimersByTime(DAY_TILE_ANIMATION_MS));
+    // By 120 ms (the next frame after 100 ms) both are.
+    act(() => jest.advanceTimersByTime(40));
     expect(background('day-2025-3-13')).toBe('rgba(121, 85, 72, 1)');
     expect(background('day-2025-3-12')).toBe('rgba(121, 85, 72, 0)');
   });
