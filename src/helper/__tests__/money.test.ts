@@ -1,10 +1,14 @@
 import {
+  amountText,
   centsOfNumber,
-  formatCents,
+  decimalText,
   moneyText,
   parseCents,
+  percentOf,
   requireCents,
   sumCents,
+  totalCents,
+  twoDecimals,
 } from '../money';
 
 describe('money in cents', () => {
@@ -50,9 +54,9 @@ describe('money in cents', () => {
   );
 
   test('sums are exact and written to the cent', () => {
-    expect(formatCents(sumCents(['10.1', '20.2']) as number)).toBe('30.30');
-    expect(formatCents(sumCents(['10', '20.5', '4.5']) as number)).toBe('35.00');
-    expect(formatCents(sumCents([]) as number)).toBe('0.00');
+    expect(twoDecimals(sumCents(['10.1', '20.2']) as number)).toBe('30.30');
+    expect(twoDecimals(sumCents(['10', '20.5', '4.5']) as number)).toBe('35.00');
+    expect(twoDecimals(sumCents([]) as number)).toBe('0.00');
     expect(sumCents(['10', ''])).toBeNull();
   });
 
@@ -61,7 +65,7 @@ describe('money in cents', () => {
     [-150, '-1.50'],
     [123456, '1234.56'],
   ])('%p cents are written %p', (cents, text) => {
-    expect(formatCents(cents)).toBe(text);
+    expect(twoDecimals(cents)).toBe(text);
   });
 
   test('numbers and texts as shown', () => {
@@ -72,4 +76,62 @@ describe('money in cents', () => {
     expect(moneyText('free')).toBe('free');
     expect(moneyText(undefined)).toBe('');
   });
+});
+
+describe('the service cart', () => {
+  test.each([
+    [' 10 ', 10],
+    ['12.5', 12.5],
+    ['1e1', 10],
+    ['150', 100],
+    ['-5', 0],
+  ])('the discount %p reads as %p per cent', (text, percent) => {
+    expect(percentOf(text)).toBe(percent);
+  });
+
+  test.each([['ten'], [''], ['1e'], ['10%'], [undefined]])(
+    'the discount %p is no number',
+    (text) => {
+      expect(() => percentOf(text)).toThrow('Invalid discount');
+    },
+  );
+
+  test.each([
+    [['120', '30', '10'], undefined, '160.0'],
+    [['120', '30', '10'], 10, '144.0'],
+    [['10.1', '20.2'], undefined, '30.3'],
+    [['99.99'], 12.5, '87.49'],
+    [['1e2'], undefined, '100.0'],
+    [[], 10, '0.0'],
+  ])('%p less %p per cent is written %p', (prices, discount, text) => {
+    expect(amountText(totalCents(prices, discount))).toBe(text);
+  });
+
+  test('a price that is no number fails the total', () => {
+    expect(() => totalCents(['10', 'free'])).toThrow('Invalid double');
+  });
+});
+
+describe('the decimal form', () => {
+  test.each([
+    [100, '100.0'],
+    [99.5, '99.5'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-12, '-12.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1000000000000000000000.0'],
+    [1.5e-7, '0.00000015'],
+    [123456789.125, '123456789.125'],
+  ])('%p is written %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(decimalText(value))).toBe(value === 0 ? 0 : value);
+  });
+
+  test.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    '%p has no decimal form',
+    (value) => {
+      expect(() => decimalText(value)).toThrow(RangeError);
+    },
+  );
 });

@@ -14,7 +14,7 @@ import {
   eStoreCartBadgeCountNotifier,
   mobileLanguageNotifier,
 } from '../authentication_repository/app_notifiers';
-import { decimalText } from '../home_repository/decimal_text';
+import { decimalText } from '../../helper/money';
 import { UserRepository } from '../user_repository/user_repository';
 import { OrderModel } from './model/order_model';
 import { holdsLines, lineKeys, storeOrders } from './unconfirmed_order';

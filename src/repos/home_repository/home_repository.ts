@@ -6,7 +6,7 @@ import { apiAddress, hostAddress, httpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
 import { appPreferences } from '../../helper/preference_keys';
 import { cartBadgeCountNotifier } from '../authentication_repository/app_notifiers';
-import { decimalText } from './decimal_text';
+import { decimalText } from '../../helper/money';
 import { totalDuration } from './service_duration';
 import { AddOns, AddOnsModel } from './model/add_ons_model';
 import { Advs } from './model/advs';

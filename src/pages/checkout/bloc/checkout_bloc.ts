@@ -13,7 +13,7 @@ import type { CouponValidModel } from '../../../repos/vouchers_repository/model/
 import { VouchersRepository } from '../../../repos/vouchers_repository/vouchers_repository';
 import { UserDetailsModel } from '../../my_profile/model/user_details_model';
 import { Coupon } from '../model/coupon';
-import { amountText, percentOf, totalCents } from '../model/money';
+import { amountText, percentOf, totalCents } from '../../../helper/money';
 import {
   ApplyCouponChanged,
   CheckoutCouponChanged,

@@ -7,7 +7,7 @@ import { EnetsWebView, type EnetsFormFields } from '../../../../elements/enets_w
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { Helper } from '../../../../helper/helper';
-import { parseCents, formatCents } from '../../../../helper/money';
+import { parseCents, twoDecimals } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { flowArgument } from '../../elements/flow_argument';
@@ -35,7 +35,7 @@ export function enetsFields(
   const cents = parseCents(order?.total);
   if (order?.id === undefined || cents === null || userId === undefined) return undefined;
   return {
-    amount: formatCents(cents),
+    amount: twoDecimals(cents),
     appointment_id: String(order.id),
     user_id: userId,
     pay_for: 'Products',

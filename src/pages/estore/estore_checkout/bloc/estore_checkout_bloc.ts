@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import { AppConstants } from '../../../../helper/appconstants';
 import { appPreferences } from '../../../../helper/preference_keys';
-import { formatCents, sumCents } from '../../../../helper/money';
+import { twoDecimals, sumCents } from '../../../../helper/money';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
@@ -101,7 +101,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
       const lines = await this.requests.cart().retriveProductsFromDB();
-      const total = formatCents(totalPriceCents(lines));
+      const total = twoDecimals(totalPriceCents(lines));
       emit(
         before.copyWith({
           isServerError: false,
@@ -132,7 +132,7 @@ export class EstoreCheckoutBloc extends Bloc<EstoreCheckoutEvent, EstoreCheckout
       if (id === undefined) throw new TypeError('The line has no product id');
       removed = await this.requests.cart().deleteProductFromDB(id);
       remaining = (before.estoreProductModelList ?? []).filter((line) => line.id !== id);
-      total = formatCents(totalPriceCents(remaining));
+      total = twoDecimals(totalPriceCents(remaining));
     } catch (error) {
       log.error('removing an e-store cart line failed', { error });
       emit(this.failed(before));

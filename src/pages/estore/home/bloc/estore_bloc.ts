@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import { AppConstants } from '../../../../helper/appconstants';
 import { appPreferences } from '../../../../helper/preference_keys';
-import { formatCents, parseCents } from '../../../../helper/money';
+import { twoDecimals, parseCents } from '../../../../helper/money';
 import { FormStatus } from '../../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
@@ -55,7 +55,7 @@ export function priceBounds(products: readonly EStoreProductModel[]): {
       max = price;
     }
   }
-  return { minPrice: formatCents(min ?? 0), maxPrice: formatCents(max ?? 0) };
+  return { minPrice: twoDecimals(min ?? 0), maxPrice: twoDecimals(max ?? 0) };
 }
 
 /** The store home's logic: categories, featured products, the price filter. */

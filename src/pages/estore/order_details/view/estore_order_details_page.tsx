@@ -5,7 +5,7 @@ import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { formatForDisplay } from '../../../../helper/date_format';
-import { centsOfNumber, formatCents, sumCents, moneyText } from '../../../../helper/money';
+import { centsOfNumber, twoDecimals, sumCents, moneyText } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { flowArgument } from '../../elements/flow_argument';
@@ -33,7 +33,7 @@ export function paidDate(datePaid: string | undefined): string {
 /** The subtotal: the sum of the lines' subtotals, to the cent ("" when one is unreadable). */
 export function subtotalOf(order: OrderModel | undefined): string {
   const cents = sumCents((order?.lineItems ?? []).map((line) => line.subtotal));
-  return cents === null ? '' : formatCents(cents);
+  return cents === null ? '' : twoDecimals(cents);
 }
 
 function Labelled({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -115,7 +115,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
                   style={[styles.text, styles.half]}
                 >{`${line.name ?? ''} * ${line.quantity ?? ''} `}</Text>
                 <Text style={[styles.text, styles.half]}>
-                  {money(order, cents === null ? '' : formatCents(cents))}
+                  {money(order, cents === null ? '' : twoDecimals(cents))}
                 </Text>
               </View>
             );
