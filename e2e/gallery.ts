@@ -19,7 +19,6 @@ import {
   checkAccessibility,
   chooseFirstSlot,
   currentRoute,
-  findContrastFailures,
   newPhone,
   onTop,
   openApp,
@@ -29,6 +28,7 @@ import {
   settle,
   waitForRoute,
 } from './harness';
+import { findContrastFailures } from './contrast';
 
 const SHOTS_DIR = process.env.VELMO_SHOTS_DIR ?? path.resolve(__dirname, '..', 'shots');
 /** Route names ("Settings" or "/Settings") to limit the gallery to; empty for all. */
@@ -439,7 +439,7 @@ for (const language of LANGUAGES) {
           const name = `${route.slice(1)}${detail ? `--${detail}` : ''}`;
           await page.screenshot({ path: path.join(dir, `${name}.png`), scale: 'css' });
           taken.add(route);
-          for (const failure of await findContrastFailures(page)) {
+          for (const failure of await findContrastFailures(page, route)) {
             contrast.push(`${language} ${name}: ${failure}`);
           }
           // Contrast is listed above; a check that could not run fails the walk.

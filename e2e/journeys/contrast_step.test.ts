@@ -7,7 +7,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contrastRatio, findContrastFailures, newPhone } from '../harness';
+import {
+  contrastRatio,
+  findContrastFailures,
+  fixedColourPairs,
+  fixedPixelContrasts,
+} from '../contrast';
+import { newPhone } from '../harness';
 
 /** A 390×844 page whose body is `html`, inside a route screen named "/Sample". */
 function pageOf(html: string): string {
@@ -133,7 +139,7 @@ for (const { name, html, act, fails } of cases) {
     try {
       await page.setContent(pageOf(html));
       await act?.(page);
-      const failures = await findContrastFailures(page);
+      const failures = await findContrastFailures(page, '/Sample');
       assert.equal(failures.length, fails.length, failures.join('\n'));
       fails.forEach((pattern, index) => assert.match(failures[index] ?? '', pattern));
     } finally {
@@ -147,3 +153,26 @@ test('the ratio is WCAG’s', () => {
   assert.equal(contrastRatio([255, 255, 255], [255, 255, 255]).toFixed(2), '1.00');
   assert.equal(contrastRatio([118, 118, 118], [255, 255, 255]).toFixed(2), '4.54');
 });
+
+/** A lower-case #rrggbb colour as red, green and blue. */
+function rgbOf(colour: string): number[] {
+  assert.match(colour, /^#[0-9a-f]{6}$/);
+  return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+}
+
+for (const pair of fixedColourPairs) {
+  test(`the fixed pair of ${pair.where} falls short of 4.5:1 at the ratio it states`, () => {
+    const ratio = contrastRatio(rgbOf(pair.foreground), rgbOf(pair.background));
+    assert.ok(ratio < 4.5, `${ratio}`);
+    assert.equal(ratio.toFixed(2), pair.ratio.toFixed(2));
+  });
+}
+
+for (const entry of fixedPixelContrasts) {
+  test(`the fixed text colour of ${entry.where} names its routes and a ratio below 4.5:1`, () => {
+    rgbOf(entry.foreground);
+    assert.ok(entry.routes.length > 0);
+    for (const route of entry.routes) assert.match(route, /^\/[A-Za-z]+$/);
+    assert.ok(entry.ratio >= 1 && entry.ratio < 4.5, `${entry.ratio}`);
+  });
+}
