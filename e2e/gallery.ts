@@ -3,18 +3,21 @@
  * phone's browser against the stand-in, in English and in Mandarin, and saves a screenshot of
  * each, at 390×844 CSS pixels, into VELMO_SHOTS_DIR/<language>/<Route>.png; open dialogs get
  * shots of their own (<Route>--<dialog>.png). Every shot is also checked by the accessibility and
- * contrast steps, and what fails is listed at the end, without failing the gallery.
+ * contrast steps, and what they find is listed at the end, without failing the gallery; a route of
+ * the app's route names (but the splash) left without a shot in a language fails it.
  *
  * Each walk starts in a fresh session on a reset stand-in and taps its way through the app as a
  * person would (journeys' testIDs only, no texts, so that both languages walk alike).
  */
-import { mkdir, readFile } from 'node:fs/promises';
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USER } from '../sandbox/seeds';
+import { ROUTE_NAMES } from '../src/platform/navigation/routes';
 import {
   checkAccessibility,
   chooseFirstSlot,
@@ -406,16 +409,8 @@ async function shownOnly(page: Page, route: string): Promise<Locator> {
   return onTop(page, route);
 }
 
-/** Every route of the app's route table, read from its source. */
-async function routeNames(): Promise<string[]> {
-  const source = await readFile(
-    path.resolve(__dirname, '..', 'src', 'route_generator.tsx'),
-    'utf8',
-  );
-  return [...source.matchAll(/^\s*(?:\{ name: )?'(\/[A-Za-z]+)'/gm)]
-    .map((m) => m[1] as string)
-    .filter((route) => route !== '/Splash'); // shown only for a moment at start-up
-}
+/** The routes the gallery has no shot of: the splash shows only for a moment at start-up. */
+const NOT_SHOWN: ReadonlySet<string> = new Set(['/Splash']);
 
 const taken = new Set<string>();
 const contrast: string[] = [];
@@ -438,7 +433,7 @@ for (const language of LANGUAGES) {
           await settle(page);
           const name = `${route.slice(1)}${detail ? `--${detail}` : ''}`;
           await page.screenshot({ path: path.join(dir, `${name}.png`), scale: 'css' });
-          taken.add(route);
+          taken.add(`${language} ${route}`);
           for (const failure of await findContrastFailures(page, route)) {
             contrast.push(`${language} ${name}: ${failure}`);
           }
@@ -473,19 +468,28 @@ for (const language of LANGUAGES) {
   }
 }
 
-test('the gallery covers every route', async () => {
-  const missing = (await routeNames()).filter(
-    (route) => !taken.has(route) && (ONLY.length === 0 || ONLY.includes(route)),
+test('the gallery covers every route', () => {
+  const unknown = ONLY.filter(
+    (route: string) => !(ROUTE_NAMES as readonly string[]).includes(route),
+  );
+  const missing = LANGUAGES.flatMap((language) =>
+    ROUTE_NAMES.filter((route) => !NOT_SHOWN.has(route))
+      .filter((route) => ONLY.length === 0 || ONLY.includes(route))
+      .map((route) => `${language} ${route}`)
+      .filter((shot) => !taken.has(shot)),
   );
   const lines = [
     ...unreached.map((line) => `walk: ${line.split('\n')[0]}`),
+    ...unknown.map((route: string) => `no route ${route}`),
     ...missing.map((route) => `no shot of ${route}`),
     ...contrast.map((line) => `contrast: ${line}`),
     ...axe.map((text) => `axe: ${text}`),
   ];
   for (const line of lines) console.log(line);
   console.log(
-    `${taken.size} route(s) in ${SHOTS_DIR}; ${contrast.length} contrast failure(s), ` +
-      `${missing.length} route(s) without a shot`,
+    `${taken.size} route shot(s) in ${LANGUAGES.length} languages in ${SHOTS_DIR}; ` +
+      `${contrast.length} contrast failure(s), ${missing.length} route(s) without a shot`,
   );
+  assert.deepEqual(unknown, [], 'route names given that the app does not have');
+  assert.deepEqual(missing, [], 'routes of the app without a shot in a language');
 });
