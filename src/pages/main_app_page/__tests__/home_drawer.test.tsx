@@ -121,6 +121,8 @@ describe('the header', () => {
     expect(screen.getByTestId('drawer-last-visit')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('drawer-vouchers'));
     expect(push).toHaveBeenCalledWith('/Vouchers');
+    await settleClosing();
+    expect(screen.queryByTestId('drawer')).toBeNull();
   });
 
   test('is empty while the details load', async () => {
@@ -143,6 +145,8 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('drawer-header'));
     expect(scaffoldKey.isDrawerOpen()).toBe(false);
     expect(push).toHaveBeenCalledWith('/MyProfile');
+    await settleClosing();
+    expect(screen.queryByTestId('drawer')).toBeNull();
   });
 });
 
@@ -198,6 +202,8 @@ test.each([
   expect(route).toBe('/Pages');
   expect(argument).toBeInstanceOf(UserRepository);
   expect(push).not.toHaveBeenCalled();
+  await settleClosing();
+  expect(screen.queryByTestId('drawer')).toBeNull();
 });
 
 test('the menu lists its eleven entries in order', async () => {
