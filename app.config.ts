@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { deploymentFromEnv } from './config/deployment';
+import { isLoopbackAddress } from './config/loopback';
 
 type Env = Record<string, string | undefined>;
 
@@ -41,7 +42,7 @@ export function identityFromEnv(config: Partial<ExpoConfig>, env: Env) {
  * deployment.
  */
 export function appTransportSecurity(backendHost: string) {
-  const local = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i.test(backendHost);
+  const local = /^http:\/\//i.test(backendHost) && isLoopbackAddress(backendHost);
   return { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: local };
 }
 

@@ -43,6 +43,7 @@ import {
 import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
+import { isLoopbackHost } from '../config/loopback';
 import { solidPng } from '../sandbox/png';
 import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
 import type { LoggedRequest, SentSms } from '../sandbox/store';
@@ -116,11 +117,12 @@ after(async () => {
   if (browserPromise) await (await browserPromise).close();
 });
 
+/** Whether a request stays on this machine (config/loopback.js), or in the page itself. */
 function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+    return isLoopbackHost(hostname);
   } catch {
     return false;
   }

@@ -13,6 +13,7 @@ import {
   type Reply,
   type SandboxRequest,
 } from './http';
+import { isLoopbackHost } from '../config/loopback';
 import { sameText } from './passwords';
 import { redactJson, redactRecord } from './redact';
 import { areaOwns, findRoute, type Area, type RouteAuth, type RouteContext } from './router';
@@ -50,12 +51,25 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 const TESTING_PREFIX = '/__sandbox/';
-const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** The host of a Host header, without its port. */
+function hostOf(hostHeader: string): string {
+  return hostHeader.replace(/:\d*$/, '');
+}
 
-/** The origins of this server itself: its port under each loopback name. */
-export function ownOrigins(port: number): Set<string> {
-  return new Set([...LOOPBACK_HOSTS].map((host) => `http://${host}:${port}`));
+/** Whether `origin` is this server itself: plain http to its port under a name of this machine. */
+export function isOwnOrigin(origin: string, port: number): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'http:' &&
+    url.port === String(port) &&
+    url.origin === origin.toLowerCase() &&
+    isLoopbackHost(url.hostname)
+  );
 }
 
 /**
@@ -63,9 +77,9 @@ export function ownOrigins(port: number): Set<string> {
  * under another loopback name): any other page open in the same browser may neither read the
  * replies nor send the app's headers.
  */
-function corsHeaders(req: IncomingMessage, own: Set<string>): Record<string, string> {
+function corsHeaders(req: IncomingMessage, port: number): Record<string, string> {
   const origin = req.headers.origin;
-  if (origin === undefined || !own.has(origin.toLowerCase())) return { vary: 'Origin' };
+  if (origin === undefined || !isOwnOrigin(origin, port)) return { vary: 'Origin' };
   return { ...CORS_HEADERS, 'access-control-allow-origin': origin, vary: 'Origin' };
 }
 
@@ -106,8 +120,8 @@ function checkCredentials(
 
 /** Test controls answer only requests from this machine addressed to a loopback name. */
 function testingAllowed(req: IncomingMessage, request: SandboxRequest): boolean {
-  const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
-  if (!LOOPBACK_ADDRESSES.has(request.remoteAddress) || !LOOPBACK_HOSTS.has(host)) return false;
+  const host = hostOf(req.headers.host ?? '');
+  if (!isLoopbackHost(request.remoteAddress) || !isLoopbackHost(host)) return false;
   // A JSON content type makes a browser ask first (and this server never allows it cross-site).
   return (
     request.method !== 'POST' ||
@@ -145,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const store = new SandboxStore(settings.apiToken);
   const ctx: RouteContext = { store, settings, log, baseUrl: '' };
-  let own = new Set<string>();
+  let port = 0;
 
   async function dispatch(
     req: IncomingMessage,
@@ -201,7 +215,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const rawUrl = req.url ?? '/';
     const { path: urlPath, rawQuery } = splitTarget(rawUrl);
     const isTesting = urlPath.startsWith(TESTING_PREFIX);
-    const cors = isTesting ? {} : corsHeaders(req, own);
+    const cors = isTesting ? {} : corsHeaders(req, port);
     const send = (reply: Reply) => {
       const vary = [cors.vary, reply.headers?.vary].filter(Boolean).join(', ');
       res.writeHead(reply.status, { ...cors, ...reply.headers, ...(vary ? { vary } : {}) });
@@ -282,10 +296,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const url = `http://${SANDBOX_HOST}:${port}`;
   ctx.baseUrl = url;
-  own = ownOrigins(port);
   return {
     url,
     port,

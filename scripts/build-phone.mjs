@@ -28,8 +28,10 @@ import { gzipSync } from 'node:zlib';
 import { metroCacheDir, REPO_ROOT, run, standInBuildEnv } from './build-web.mjs';
 import { checkAndroid, checkIos, readAndroidFiles, readIosFiles } from './phone-projects.mjs';
 import deployment from '../config/deployment.js';
+import loopback from '../config/loopback.js';
 
 const { configurationAsset } = deployment;
+const { isLoopbackHost } = loopback;
 
 export const PHONE_OUT = 'dist-phone';
 export const PLATFORMS = ['android', 'ios'];
@@ -91,9 +93,9 @@ function expoEnv() {
   };
 }
 
-// The origin of an address on this machine as a bundle spells it (the string table of Hermes
-// bytecode keeps ASCII strings as they are).
-const LOOPBACK_ORIGIN = /https?:\/\/(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?/g;
+// The origin of an http(s) address as a bundle spells it (the string table of Hermes bytecode
+// keeps ASCII strings as they are); config/loopback.js tells which are on this machine.
+const ORIGIN = /https?:\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._-]+)(?::\d+)?/g;
 
 /** React Native's development server, which a release bundle names but never asks. */
 export const DEV_SERVER_ORIGINS = ['http://localhost:8081'];
@@ -107,9 +109,10 @@ export function bundleAddressFaults(text, asset, allowedLoopback = DEV_SERVER_OR
   for (const [key, address] of Object.entries(asset)) {
     if (!text.includes(address)) faults.push(`${key} ${address} is not in the bundle`);
   }
-  const loopback = [...new Set(text.match(LOOPBACK_ORIGIN) ?? [])].filter(
-    (address) => !allowedLoopback.includes(address),
-  );
+  const origins = [...text.matchAll(ORIGIN)]
+    .filter(([, host]) => isLoopbackHost(host))
+    .map(([origin]) => origin);
+  const loopback = [...new Set(origins)].filter((address) => !allowedLoopback.includes(address));
   if (loopback.length > 0) faults.push(`addresses on this machine: ${loopback.join(', ')}`);
   return faults;
 }

@@ -88,6 +88,8 @@ describe('app config', () => {
     ['https://api.velmo.test', false],
     ['http://127.0.0.1:8787', true],
     ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['https://localhost:8787', false],
     ['http://127.0.0.1.evil.example', false],
   ])('App Transport Security for a back end at %s allows local loads: %s', (host, local) => {
     const config = configFor({ VELMO_BACKEND_HOST: host });

@@ -136,7 +136,7 @@ describe('cross-origin calls', () => {
   }
 
   test('the own origin of the server under each loopback name is allowed', async () => {
-    for (const host of ['127.0.0.1', 'localhost', '[::1]']) {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]', '127.0.0.2', 'app.localhost']) {
       const origin = `http://${host}:${sandbox.port}`;
       const { response } = await call('/content/ads/all', { headers: { ...OWN, origin } });
       assert.equal(response.headers.get('access-control-allow-origin'), origin);

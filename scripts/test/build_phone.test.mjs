@@ -23,6 +23,11 @@ for (const [name, text, fault] of [
   ['a loopback address beside them', `${good}http://127.0.0.1:8787/wc/`, /127.0.0.1:8787/],
   ['localhost on another port', `${good}http://localhost:8787x`, /localhost:8787/],
   ['IPv6 loopback', `${good}https://[::1]/`, /\[::1\]/],
+  ['the unspecified address', `${good}https://0.0.0.0/`, /0\.0\.0\.0/],
+  ['the IPv6 unspecified address', `${good}https://[::]:8787/`, /\[::\]:8787/],
+  ['an IPv4-mapped loopback', `${good}https://[::ffff:7f00:1]/`, /::ffff:7f00:1/],
+  ['localhost with its final dot', `${good}https://localhost./`, /localhost\./],
+  ['a name under localhost', `${good}https://api.localhost/`, /api\.localhost/],
 ]) {
   test(`a bundle with ${name} fails`, () => {
     const faults = bundleAddressFaults(text, ASSET);

@@ -1,20 +1,12 @@
+import { hostKind, isLoopbackHost } from '../../../config/loopback';
+
 /** Scheme and authority as written, before any parser has normalised them. */
 const WRITTEN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/;
 // A backslash is read as "/" by browsers (but not by every parser), and blanks or control
 // characters are dropped or kept depending on the parser: none belongs in a configured address.
 const UNSAFE_CHARACTERS = /[\\\s\u0000-\u001f\u007f]/;
 
-/** Whether `host` (as written in an address, IPv6 in brackets) is this machine. */
-export function isLoopbackHost(host: string): boolean {
-  const name = host.toLowerCase();
-  if (name === 'localhost' || name === '[::1]') return true;
-  const octets = name.split('.');
-  return (
-    octets.length === 4 &&
-    octets[0] === '127' &&
-    octets.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
-  );
-}
+export { isLoopbackHost };
 
 interface ParsedAddress {
   protocol: string;
@@ -47,7 +39,7 @@ function parseAddress(address: string): ParsedAddress | undefined {
 export interface AddressRule {
   /**
    * A release build: only https to a host other than this machine. A development build also
-   * allows plain http to this machine (127.0.0.0/8, localhost, [::1]).
+   * allows plain http to this machine (config/loopback.js says which hosts are).
    */
   release: boolean;
   /**
@@ -59,7 +51,8 @@ export interface AddressRule {
 
 /**
  * Checks an address the app talks to against `rule`. Throws an error that names `label`
- * otherwise.
+ * otherwise; always for a host that cannot be told apart from this machine (not plain ASCII
+ * after parsing, or a number no resolver reads alike).
  */
 export function assertSecureAddress(
   label: string,
@@ -70,7 +63,11 @@ export function assertSecureAddress(
   if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
     throw new Error(`Configuration "${label}" is not an absolute address: "${address}"`);
   }
-  const loopback = isLoopbackHost(parsed.hostname);
+  const kind = hostKind(parsed.hostname);
+  if (kind === 'unclear') {
+    throw new Error(`Configuration "${label}" names a host that is not plain: "${address}"`);
+  }
+  const loopback = kind === 'loopback';
   if (loopback && rule.pageOrigin !== undefined) {
     const page = parseAddress(rule.pageOrigin);
     if (page && isLoopbackHost(page.hostname)) return;

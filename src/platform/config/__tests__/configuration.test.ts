@@ -99,6 +99,58 @@ test.each([
   else expect(check).toThrow(/base_url/);
 });
 
+// Other names of this machine. A phone's `URL` (React Native's) normalises nothing, so each is
+// checked as written there too; the phone's networking stack may still read it as this machine.
+const RELEASE_REFUSED = [
+  'https://127.0.0.1/',
+  'https://127.9.9.9:8443/',
+  'https://0.0.0.0/',
+  'https://0.1.2.3/',
+  'https://[::]/',
+  'https://[::1]/',
+  'https://[::ffff:7f00:1]/',
+  'https://[::ffff:127.0.0.1]/',
+  'https://[0:0:0:0:0:ffff:7f00:1]/',
+  'https://localhost/',
+  'https://localhost./',
+  'https://foo.localhost/',
+  'https://foo.localhost./',
+  'https://ｌｏｃａｌｈｏｓｔ/',
+  'https://local%68ost/',
+  'https://127.1/',
+  'https://0x7f.0.0.1/',
+  'https://2130706433/',
+];
+const urlParsers: [string, typeof URL][] = [
+  ['the platform', URL],
+  [
+    'React Native',
+    (jest.requireActual('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL,
+  ],
+];
+
+describe.each(urlParsers)("a release build reading addresses with %s's URL", (_name, Parser) => {
+  const platformUrl = global.URL;
+  beforeEach(() => {
+    global.URL = Parser;
+  });
+  afterEach(() => {
+    global.URL = platformUrl;
+  });
+
+  test.each(RELEASE_REFUSED)('refuses %s', (address) => {
+    expect(() => assertSecureAddress('api_base_url', address, { release: true })).toThrow(
+      /api_base_url/,
+    );
+  });
+
+  test('allows https to the deployment', () => {
+    for (const address of ['https://api.velmo.example/account/', 'https://shop.velmo.sg:8443/']) {
+      expect(() => assertSecureAddress('base_url', address, { release: true })).not.toThrow();
+    }
+  });
+});
+
 test('isLoopbackHost covers the whole 127.0.0.0/8 range only', () => {
   expect(isLoopbackHost('127.255.255.255')).toBe(true);
   expect(isLoopbackHost('10.0.0.1')).toBe(false);
