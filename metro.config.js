@@ -10,8 +10,8 @@ config.resolver.assetExts.push('wasm');
 // The web build's subset fonts (assets/fonts/web, made by scripts/make-web-fonts.py).
 config.resolver.assetExts.push('woff2');
 
-// The phone bundles carry the configuration asset of the deployment being built, written from
-// its settings (the repository's file holds the stand-in's loopback addresses, for tests only).
+// Every bundle (phones and web) carries the configuration asset of the deployment being built,
+// written from its settings (the repository's file holds the stand-in's loopback addresses, for tests only).
 // Without deployment settings this throws and the bundle is not built.
 const repositoryAsset = path.join(__dirname, 'assets', 'cfg', 'configuration.json');
 const deploymentAsset = writeConfigurationAsset(__dirname);

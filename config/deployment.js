@@ -1,7 +1,7 @@
 /**
  * The deployment settings of a build, read from the environment at build time: app.config.ts
- * puts them into the app config, metro.config.js writes the configuration asset of the phone
- * bundles from them, and the build scripts write the web build's.
+ * puts them into the app config, and metro.config.js writes the configuration asset from them into
+ * every bundle, the phones' and the web build's alike.
  *
  * Required: VELMO_BACKEND_HOST (scheme and host of the back end), VELMO_API_KEY, VELMO_API_TOKEN
  * and VELMO_STORE_AUTH. Optional: VELMO_ANDROID_STORE_LISTING, VELMO_IOS_STORE_LISTING,

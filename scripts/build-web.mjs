@@ -136,16 +136,29 @@ export async function metroCacheDir(env, variant) {
   return dir;
 }
 
-/** The back-end hosts named in the exported bundles' inlined app config. */
-async function bundledHosts(out) {
+/** The text of every script the export holds. */
+async function bundleTexts(out) {
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
-  const files = await readdir(dir).catch(() => []);
+  const files = (await readdir(dir).catch(() => [])).filter((f) => f.endsWith('.js'));
+  return Promise.all(files.map((file) => readFile(path.join(dir, file), 'utf8')));
+}
+
+/** The back-end hosts named in the exported bundles' inlined app config. */
+export async function bundledHosts(out) {
   const hosts = new Set();
-  for (const file of files.filter((f) => f.endsWith('.js'))) {
-    const source = await readFile(path.join(dir, file), 'utf8');
+  for (const source of await bundleTexts(out)) {
     for (const m of source.matchAll(/backendHost\\?"\s*:\s*\\?"([^"\\]*)/g)) hosts.add(m[1]);
   }
   return [...hosts];
+}
+
+/**
+ * The base addresses of `asset` that no exported bundle carries: the web build reads its
+ * configuration from its bundle, as the phone builds do, never from a file beside the page.
+ */
+async function addressesMissingFrom(out, asset) {
+  const sources = await bundleTexts(out);
+  return Object.values(asset).filter((address) => !sources.some((s) => s.includes(address)));
 }
 
 /** The meta tag through which the page names the shared chunk (src/platform/chunks). */
@@ -311,15 +324,11 @@ export async function buildWeb({
     if (!quiet) console.log(`The build reused a stale config (${stale.join(', ')}); rebuilding`);
     await run(npx, [...args, '--clear'], { env, quiet });
   }
+  const missing = await addressesMissingFrom(out, configurationAsset(env));
+  if (missing.length > 0) throw new Error(`The web build lacks ${missing.join(', ')}`);
   await deferSharedChunkIn(out);
   await drawPageSplashIn(out);
   await addContentSecurityPolicyIn(out, env);
-  const cfgDir = path.join(out, 'assets', 'cfg');
-  await mkdir(cfgDir, { recursive: true });
-  await writeFile(
-    path.join(cfgDir, 'configuration.json'),
-    `${JSON.stringify(configurationAsset(env), null, 2)}\n`,
-  );
   return { outDir: out, host };
 }
 

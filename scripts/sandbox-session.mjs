@@ -9,7 +9,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { buildWeb, REPO_ROOT } from './build-web.mjs';
+import { buildWeb, bundledHosts, REPO_ROOT } from './build-web.mjs';
 
 export const WEB_OUT = 'dist-web-e2e';
 export const RESULTS = path.join(REPO_ROOT, 'test-results');
@@ -57,13 +57,13 @@ export async function choosePort() {
   return (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : anyFreePort();
 }
 
-/** The port the existing export was built for, from its configuration asset. */
+/** The port the existing export was built for, from the back-end host its bundle names. */
 export async function builtPort() {
-  const file = path.join(REPO_ROOT, WEB_OUT, 'assets', 'cfg', 'configuration.json');
-  const text = await readFile(file, 'utf8').catch(() => {
-    throw new Error(`--no-build: there is no earlier build in ${WEB_OUT}`);
-  });
-  const port = Number(new URL(JSON.parse(text).api_base_url).port);
+  const [host, ...more] = await bundledHosts(path.join(REPO_ROOT, WEB_OUT));
+  if (host === undefined || more.length > 0) {
+    throw new Error(`--no-build: there is no single earlier build in ${WEB_OUT}`);
+  }
+  const port = Number(new URL(host).port);
   if (!(await portIsFree(port))) throw new Error(`--no-build: port ${port} is in use`);
   return port;
 }

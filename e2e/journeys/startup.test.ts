@@ -6,9 +6,11 @@ import {
   BASE_URL,
   currentRoute,
   journey,
+  onTop,
   openApp,
   readTimeline,
   recordTimeline,
+  resetSandbox,
   sandboxRequests,
   stackDepth,
   waitForRoute,
@@ -118,5 +120,34 @@ journey(
     assert.ok(drawnByApp.equals(drawnByPage), "the app's splash differs from the page's");
     await waitForRoute(page, '/Login', { timeout: 15_000 });
     assert.equal(await page.locator('#velmo-splash').count(), 0);
+  },
+);
+
+journey(
+  'opened below the root, the app reads no configuration from beside the page: one planted there changes nothing',
+  async (page) => {
+    await resetSandbox();
+    const planted = JSON.stringify({
+      api_base_url: 'https://evil.example/account/',
+      base_url: 'https://evil.example/content/',
+      woocommerce_base_url: 'https://evil.example/wc/',
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/configuration\.json/.test(request.url())) asked.push(request.url());
+    });
+    await page.route('**/configuration.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: planted }),
+    );
+    await openApp(page, { path: '/foo/bar/' });
+    await waitForRoute(page, '/Login', { timeout: 15_000 });
+    assert.deepEqual(asked, []);
+    // The sign-in goes to the build's own back end.
+    const login = onTop(page, '/Login');
+    await login.getByTestId('login-mobile').fill('91234567');
+    await login.getByTestId('login-password').fill('Velmo123!');
+    await login.getByTestId('login-submit').click();
+    await waitForRoute(page, '/Pages', { timeout: 15_000 });
+    assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
   },
 );

@@ -2,7 +2,8 @@ import Constants from 'expo-constants';
 import * as v from 'valibot';
 
 import { assertSecureAddress, type AddressRule } from './address_rule';
-import { pageOrigin, readConfigurationAsset } from './configuration_source';
+import { readConfigurationAsset } from './configuration_source';
+import { pageOrigin } from './page_origin';
 
 export { assertSecureAddress, isLoopbackHost, type AddressRule } from './address_rule';
 

@@ -3,7 +3,6 @@ import { assertSecureAddress, isLoopbackHost } from '../address_rule';
 const mockAsset = jest.fn<Promise<unknown>, []>();
 jest.mock('../configuration_source', () => ({
   readConfigurationAsset: () => mockAsset(),
-  pageOrigin: () => undefined,
 }));
 
 const mockExtra: { deployment?: unknown } = {};
