@@ -210,12 +210,45 @@ export function frameCall(
   return { call };
 }
 
-/** The answer the app gives one call, and whether the page's progress is to be shown. */
+/**
+ * How wide a toast from the page may be, in columns (a wide character, such as a Chinese one,
+ * takes two): two lines of the toast on a phone.
+ */
+export const PAGE_TOAST_COLUMNS = 80;
+
+// Control and format characters (bidirectional overrides, zero-width characters included) and
+// line or paragraph separators: none is shown, each counts as a blank.
+const HIDDEN_CHARACTERS =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/g;
+const WIDE_CHARACTER =
+  /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua000-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud840-\ud8bf][\udc00-\udfff]|\ud83c[\udf00-\udfff]|\ud83d[\udc00-\udeff]|\ud83e[\udd00-\udeff]/;
+
+/**
+ * The page's progress as the app shows it: plain text on one line, cut to `PAGE_TOAST_COLUMNS`
+ * (ending in "…" when cut); undefined when nothing is left to show.
+ */
+export function pageToastText(progress: string): string | undefined {
+  const plain = progress.replace(HIDDEN_CHARACTERS, ' ').replace(/\s+/g, ' ').trim();
+  if (plain === '') return undefined;
+  // By code point, so that a cut never splits a character.
+  const characters = Array.from(plain);
+  const width = (character: string) => (WIDE_CHARACTER.test(character) ? 2 : 1);
+  if (characters.reduce((sum, c) => sum + width(c), 0) <= PAGE_TOAST_COLUMNS) return plain;
+  let columns = 1; // the "…"
+  let kept = 0;
+  while (columns + width(characters[kept]!) <= PAGE_TOAST_COLUMNS) {
+    columns += width(characters[kept]!);
+    kept += 1;
+  }
+  return `${characters.slice(0, kept).join('').trimEnd()}…`;
+}
+
+/** The answer the app gives one call, and the page's progress as a toast is to show it. */
 export function answerCall(call: BridgeCall): { answer: unknown; progress: string | undefined } {
   if (call.handler !== ENETS_HANDLER_NAME) return { answer: null, progress: undefined };
   const progress = progressOf(call.args);
   if (progress === undefined) return { answer: null, progress: undefined };
-  return { answer: handlerAnswer(call.args), progress };
+  return { answer: handlerAnswer(call.args), progress: pageToastText(progress) };
 }
 
 /**

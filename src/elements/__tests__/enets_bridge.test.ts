@@ -5,6 +5,8 @@ import {
   frameCall,
   isOnOrigins,
   originOf,
+  PAGE_TOAST_COLUMNS,
+  pageToastText,
   parseBridgeCall,
 } from '../enets_bridge';
 
@@ -48,6 +50,14 @@ describe('handler calls', () => {
     const parsed = parseBridgeCall(call(args));
     expect(parsed).toBeDefined();
     expect(answerCall(parsed!)).toEqual({ answer, progress });
+  });
+
+  test("the page's progress is shown as at most two lines of plain text; the answer keeps it whole", () => {
+    const long = `Payment refunded, call +65 0000 ${'now '.repeat(40)}`;
+    const { answer, progress } = answerCall(parseBridgeCall(call([{ progress: long }]))!);
+    expect(answer).toEqual({ progress: long });
+    expect(progress).toHaveLength(PAGE_TOAST_COLUMNS);
+    expect(progress).toMatch(/^Payment refunded, call \+65 0000 now now .*now…$/);
   });
 
   test('another handler name is not answered', () => {
@@ -176,5 +186,34 @@ describe('the browser build frame', () => {
     expect(frameCall({ source: undefined, origin: 'null', data: call }, undefined, own)).toEqual({
       ignored: 'sender',
     });
+  });
+});
+
+describe('the text of a toast from the payment page', () => {
+  const wide = '付款处理中'.repeat(20);
+  test.each([
+    ['a short text stays as it is', 'Processing payment', 'Processing payment'],
+    ['blanks around it go', '  Done \t', 'Done'],
+    ['line breaks become one blank', 'Paid\n\n\r\nThank you', 'Paid Thank you'],
+    ['line and paragraph separators too', 'Paid\u2028Thank\u2029you', 'Paid Thank you'],
+    ['bidirectional overrides go', 'Paid \u202eSGD 01\u202c', 'Paid SGD 01'],
+    ['zero-width characters go', 'Pa\u200bid\ufeff', 'Pa id'],
+    ['markup stays text', '<b>Paid</b>', '<b>Paid</b>'],
+    [
+      'exactly the limit is kept whole',
+      'x'.repeat(PAGE_TOAST_COLUMNS),
+      'x'.repeat(PAGE_TOAST_COLUMNS),
+    ],
+    [
+      'one more is cut, with "…" within the limit',
+      'x'.repeat(PAGE_TOAST_COLUMNS + 1),
+      `${'x'.repeat(PAGE_TOAST_COLUMNS - 1)}…`,
+    ],
+    ['a cut drops the blank before "…"', `${'x'.repeat(78)} yz`, `${'x'.repeat(78)}…`],
+    ['a Chinese character takes two columns', wide, `${wide.slice(0, 39)}…`],
+    ['an emoji is never split', `${'x'.repeat(78)}😀😀`, `${'x'.repeat(78)}…`],
+    ['nothing left: no toast', ' \n\u200b ', undefined],
+  ])('%s', (_name, progress, shown) => {
+    expect(pageToastText(progress)).toBe(shown);
   });
 });
