@@ -46,7 +46,7 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { isLoopbackHost } from '../config/loopback';
 import { solidPng } from '../sandbox/png';
 import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
-import type { LoggedRequest, SentSms } from '../sandbox/store';
+import type { LoggedRequest, Receipt, SentSms } from '../sandbox/store';
 import {
   iconControlNames,
   libraryFindings,
@@ -612,6 +612,11 @@ export async function sandboxRequests(filter: RequestFilter = {}): Promise<Logge
       (filter.path === undefined ||
         (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
   );
+}
+
+/** The receipts the stand-in received, oldest first, each picture as base64. */
+export async function sandboxReceipts(): Promise<(Omit<Receipt, 'data'> & { data: string })[]> {
+  return control('GET', 'receipts');
 }
 
 /**

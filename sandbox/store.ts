@@ -61,6 +61,8 @@ export interface Receipt {
   contentType: string;
   size: number;
   at: string;
+  /** The picture as it arrived. */
+  data: Buffer;
 }
 
 /** A payment finished on the stand-in's eNETS page. */

@@ -24,20 +24,49 @@ const EXTENSION_OF: Record<string, string> = {
   'image/bmp': '.bmp',
 };
 
+/** The picture types told by a file's first bytes: each type's test of them. */
+const SIGNATURES: [string, (head: Buffer) => boolean][] = [
+  ['image/jpeg', (head) => head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))],
+  [
+    'image/png',
+    (head) =>
+      head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ],
+  ['image/gif', (head) => /^GIF8[79]a/.test(head.toString('latin1', 0, 6))],
+  [
+    'image/webp',
+    (head) => head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP',
+  ],
+  [
+    'image/heic',
+    (head) =>
+      head.toString('latin1', 4, 8) === 'ftyp' &&
+      /^(heic|heix|hevc|hevx|heim|heis|hevm|hevs|mif1|msf1)$/.test(head.toString('latin1', 8, 12)),
+  ],
+  ['image/bmp', (head) => head.toString('latin1', 0, 2) === 'BM'],
+];
+
+/** The picture type of `data` by its first bytes, whatever its name or declared type says. */
+export function sniffedImageType(data: Buffer): string | undefined {
+  return SIGNATURES.find(([, matches]) => matches(data.subarray(0, 16)))?.[0];
+}
+
 /**
  * The content type an uploaded picture is served with, or undefined when the part is not a
  * raster image. Uploads are served from the app's own origin, so anything that a browser could
- * run (HTML, SVG, …) is refused. Like a strict back end, the file name must end in a picture
- * extension whatever type the part declares (a bare id, as a browser's blob: address ends in, is
- * refused).
+ * run (HTML, SVG, …) is refused. The type is told by the file's first bytes, never by its name
+ * or declared type alone; like a strict back end, the file name must also end in a picture
+ * extension (a bare id, as a browser's blob: address ends in, is refused), and a declared type
+ * must be a picture's.
  */
 export function imageType(file: UploadedFile): string | undefined {
-  if (file.data.length === 0) return undefined;
-  const byName = IMAGE_TYPES[path.extname(file.filename).toLowerCase()];
-  if (!byName) return undefined;
+  const sniffed = sniffedImageType(file.data);
+  if (!sniffed) return undefined;
+  if (!IMAGE_TYPES[path.extname(file.filename).toLowerCase()]) return undefined;
   const declared = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
-  if (EXTENSION_OF[declared]) return declared;
-  if (declared === '' || declared === 'application/octet-stream') return byName;
+  if (EXTENSION_OF[declared] || declared === '' || declared === 'application/octet-stream') {
+    return sniffed;
+  }
   return undefined;
 }
 

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../../sandbox/png';
+import { pictureFacts, pngWithGps } from '../pictures';
 import {
+  BASE_URL,
   expectServerHtmlInert,
   currentRoute,
   fromDrawer,
@@ -19,6 +21,8 @@ import {
 } from '../harness';
 
 const DEMO = { mobile: '91234567', password: 'Velmo123!', name: 'Demo Customer' };
+const PICTURE_REFUSED =
+  'This picture cannot be used. Please choose a photo in JPEG, PNG, WebP or HEIC format.';
 const SECOND = { mobile: '87654321', password: 'Sign-up-77', code: '246810' };
 
 /** Signed in as the demo user on a fresh stand-in back end, on the loaded main page. */
@@ -226,6 +230,98 @@ journey(
   },
   { timeout: 90_000 },
 );
+
+/** From the main page to the profile editor, ready to change the picture. */
+async function openProfileEditor(page: Page): Promise<Locator> {
+  const profile = await fromDrawer(page, 'drawer-header', '/MyProfile');
+  await profile.getByTestId('my-profile-edit').click();
+  await waitForRoute(page, '/EditProfile');
+  const editor = onTop(page, '/EditProfile');
+  await editor.getByTestId('edit-profile-avatar-default').waitFor();
+  return editor;
+}
+
+/** Changes the picture to `file` through the gallery's file chooser. */
+async function chooseAvatar(
+  page: Page,
+  editor: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await editor.getByTestId('edit-profile-avatar-change').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-source-gallery').click();
+  await (await chooser).setFiles(file);
+}
+
+journey(
+  'a new picture with a GPS position in it reaches the back end drawn anew: no metadata, 2048 pixels at most',
+  async (page) => {
+    await openSignedIn(page);
+    const editor = await openProfileEditor(page);
+    await chooseAvatar(page, editor, {
+      name: 'office.png',
+      mimeType: 'image/png',
+      buffer: pngWithGps(3000, 1200),
+    });
+    await page.getByTestId('snackbar').getByText('Profile updated successfully').waitFor();
+
+    const [upload] = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).filter(
+      (r) => r.files.length > 0,
+    );
+    assert.equal(upload?.files[0]?.filename, 'office.png');
+    const avatar = await editor.getByTestId('edit-profile-avatar').locator('img').first();
+    let address = '';
+    await waitUntil(async () => {
+      address = (await avatar.getAttribute('src')) ?? '';
+      return /\/uploads\/user\/[^/]+\.png$/.test(address);
+    }, 'the new picture is not shown');
+    const served = Buffer.from(await (await fetch(new URL(address, BASE_URL))).arrayBuffer());
+    assert.deepEqual(pictureFacts(served), {
+      kind: 'png',
+      width: 2048,
+      height: 819,
+      metadata: [],
+      hasProbe: false,
+    });
+  },
+  { timeout: 90_000 },
+);
+
+const REFUSED_PICTURES = [
+  {
+    what: 'an SVG with a script',
+    file: {
+      name: 'face.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+  },
+  {
+    what: 'a text renamed to .png',
+    file: { name: 'face.png', mimeType: 'image/png', buffer: Buffer.from('Paid to Velmo, 12 May') },
+  },
+  {
+    what: 'a text',
+    file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Paid to Velmo') },
+  },
+];
+
+for (const { what, file } of REFUSED_PICTURES) {
+  journey(
+    `${what} as the new picture is refused with a message, and nothing is sent`,
+    async (page) => {
+      await openSignedIn(page);
+      const editor = await openProfileEditor(page);
+      await chooseAvatar(page, editor, file);
+      await expectToast(page, PICTURE_REFUSED);
+      const uploads = (await sandboxRequests({ method: 'POST', path: '/account/upuser' })).filter(
+        (r) => r.files.length > 0,
+      );
+      assert.deepEqual(uploads, []);
+      assert.equal(await editor.getByTestId('edit-profile-avatar-default').count(), 1);
+    },
+  );
+}
 
 /** Opens the store from the drawer and reads its cart badge ("" when none is shown). */
 async function storeBadge(page: Page): Promise<string> {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { ENETS_PLAIN_PROGRESS_TEXT } from '../../sandbox/routes/enets';
+import { jpegWithGps, pictureFacts } from '../pictures';
 
 import {
   BASE_URL,
@@ -18,6 +19,7 @@ import {
   openSignedIn,
   RECEIPT,
   resetSandbox,
+  sandboxReceipts,
   sandboxRequests,
   stackDepth,
   tapTwiceAtOnce,
@@ -78,19 +80,54 @@ async function pickSlotAndBook(page: Page, checkout: Locator): Promise<void> {
   await waitForRoute(page, '/Payment');
 }
 
-async function payNowWithReceipt(page: Page): Promise<Locator> {
+/** From the payment page, PayNow: the receipt page, with the source dialog checked. */
+async function openReceiptPage(page: Page): Promise<Locator> {
   await onTop(page, '/Payment').getByTestId('payment-paynow').click();
   await waitForRoute(page, '/PhotoDetail');
   const receipt = onTop(page, '/PhotoDetail');
   await receipt.getByText('UEN:-201912345K').waitFor();
+  return receipt;
+}
+
+/** Chooses `file` as the receipt through the gallery's file chooser. */
+async function chooseReceipt(
+  page: Page,
+  receipt: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await receipt.getByTestId('photo-upload-box').click();
   await page.getByTestId('photo-source-dialog').waitFor();
   await checkAccessibility(page, 'the picture source dialog');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-gallery').click();
-  await (await chooser).setFiles(RECEIPT);
+  await (await chooser).setFiles(file);
+}
+
+async function payNowWithReceipt(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer } = RECEIPT,
+): Promise<Locator> {
+  const receipt = await openReceiptPage(page);
+  await chooseReceipt(page, receipt, file);
   await receipt.getByTestId('photo-preview').waitFor();
   return receipt;
+}
+
+/** A photo of a receipt as the browser's own camera code would save it: a JPEG, 2600 × 3400. */
+async function receiptPhoto(page: Page): Promise<Buffer> {
+  const data = (await page.evaluate(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2600;
+    canvas.height = 3400;
+    const g = canvas.getContext('2d');
+    g.fillStyle = '#f4f1ea';
+    g.fillRect(0, 0, 2600, 3400);
+    g.fillStyle = '#222';
+    g.font = '120px sans-serif';
+    for (let i = 0; i < 20; i += 1) g.fillText('PayNow S$ 83.00 to VELMO', 120, 200 + i * 160);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  })()`)) as string;
+  return Buffer.from(data, 'base64');
 }
 
 function enetsFrame(page: Page): FrameLocator {
@@ -217,6 +254,62 @@ journey(
     await today.getByText('Today', { exact: true }).waitFor();
     await today.getByText('$83.0').waitFor();
     await history.getByText('Yesterday', { exact: true }).waitFor();
+  },
+);
+
+journey(
+  'a receipt photo with a GPS position reaches the back end drawn anew: no metadata, 2048 pixels at most',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    const photo = jpegWithGps(await receiptPhoto(page));
+    assert.ok(pictureFacts(photo).hasProbe);
+    await pickSlotAndBook(page, await fillCart(page));
+    const receipt = await payNowWithReceipt(page, {
+      name: 'IMG_2041.jpeg',
+      mimeType: 'image/jpeg',
+      buffer: photo,
+    });
+    await receipt.getByTestId('photo-submit').click();
+    await page.getByTestId('toast').getByText('Payment successful').waitFor();
+
+    const [upload] = await sandboxRequests({ method: 'POST', path: '/account/upload' });
+    assert.equal(upload?.files[0]?.filename, 'IMG_2041.jpg');
+    const [received] = await sandboxReceipts();
+    assert.deepEqual(pictureFacts(Buffer.from(received?.data ?? '', 'base64')), {
+      kind: 'jpeg',
+      width: 1566,
+      height: 2048,
+      metadata: [],
+      hasProbe: false,
+    });
+  },
+  { timeout: 90_000 },
+);
+
+journey(
+  'a text renamed to a picture is refused as the receipt with a message; a picture then goes',
+  async (page) => {
+    await resetSandbox();
+    await openSignedIn(page);
+    await pickSlotAndBook(page, await fillCart(page));
+    const receipt = await openReceiptPage(page);
+    await chooseReceipt(page, receipt, {
+      name: 'receipt.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('Transferred S$ 83.00 to Velmo'),
+    });
+    await page
+      .getByTestId('toast')
+      .getByText(
+        'This picture cannot be used. Please choose a photo in JPEG, PNG, WebP or HEIC format.',
+      )
+      .waitFor();
+    assert.equal(await receipt.getByTestId('photo-preview').count(), 0);
+    await receipt.getByTestId('photo-submit').click();
+    await chooseReceipt(page, receipt, RECEIPT);
+    await receipt.getByTestId('photo-preview').waitFor();
+    assert.deepEqual(await sandboxRequests({ method: 'POST', path: '/account/upload' }), []);
   },
 );
 

@@ -189,6 +189,7 @@ function uploadReceipt(req: SandboxRequest, ctx: RouteContext): Reply {
     contentType: type,
     size: file.data.length,
     at: new Date().toISOString(),
+    data: file.data,
   });
   return ok({}, 'Receipt uploaded successfully.');
 }

@@ -63,6 +63,10 @@ export const testingArea: Area = {
     get('health', () => json({ ok: true })),
     get('requests', (_req, ctx) => json(ctx.store.requests)),
     get('sms', (_req, ctx) => json(ctx.store.data.sms)),
+    // The uploaded receipts, each picture as base64.
+    get('receipts', (_req, ctx) =>
+      json(ctx.store.data.receipts.map((r) => ({ ...r, data: r.data.toString('base64') }))),
+    ),
     post('reset', (_req, ctx) => {
       ctx.store.reset();
       return json({ ok: true });

@@ -364,6 +364,39 @@ describe('profile updates', () => {
     assert.equal((await call('/account/detail?id=1')).body.data.user.avatar, 'default.png');
   });
 
+  const disguised: [string, string, string, string][] = [
+    ['an SVG with a script', '<svg onload="alert(1)"></svg>', 'image/png', 'face.png'],
+    ['an SVG declared as one', '<?xml version="1.0"?><svg/>', 'image/svg+xml', 'face.svg'],
+    ['a text renamed to .jpg', 'Paid to Velmo, 12 May', 'image/jpeg', 'receipt.jpg'],
+    ['HTML renamed to .webp', '<html><script>alert(1)</script>', '', 'face.webp'],
+  ];
+  for (const [name, content, type, filename] of disguised) {
+    test(`${name} is refused as an avatar and as a receipt, by its first bytes`, async () => {
+      const avatar = new FormData();
+      avatar.append('id', '1');
+      avatar.append('avatar', new Blob([content], { type }), filename);
+      assert.equal((await call('/account/upuser', { body: avatar })).body.status, false);
+      assert.equal((await call('/account/detail?id=1')).body.data.user.avatar, 'default.png');
+      const receipt = new FormData();
+      receipt.append('appointment_id', '57');
+      receipt.append('pay_for', 'Services');
+      receipt.append('file', new Blob([content], { type }), filename);
+      assert.equal((await call('/account/upload', { body: receipt })).body.status, false);
+    });
+  }
+
+  test('a picture is served as the type its first bytes tell, whatever its name says', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0')]);
+    const form = new FormData();
+    form.append('id', '1');
+    form.append('avatar', new Blob([new Uint8Array(jpeg)], { type: 'image/png' }), 'face.png');
+    assert.equal((await call('/account/upuser', { body: form })).body.status, true);
+    const avatar: string = (await call('/account/detail?id=1')).body.data.user.avatar;
+    assert.match(avatar, /\.jpg$/);
+    const image = await fetch(`${sandbox.url}/uploads/user/${avatar}`);
+    assert.equal(image.headers.get('content-type'), 'image/jpeg');
+  });
+
   test('a receipt upload needs the picture, the appointment and what is paid', async () => {
     const receipt = () =>
       new Blob([new Uint8Array(solidPng(2, 2, [0, 0, 0]))], { type: 'image/jpeg' });

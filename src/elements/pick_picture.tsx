@@ -1,9 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
 import { poppins } from '../helper/theme';
 import { showDialog } from '../platform/dialog';
-import { getImagePicker, type ImageSource } from '../platform/image_picker/image_picker';
+import {
+  getImagePicker,
+  UnusablePicture,
+  type ImageSource,
+} from '../platform/image_picker/image_picker';
+import { log } from '../platform/logger';
+import { getToaster } from '../platform/toast/toaster';
 
 /** What a pick gave: the source chosen and the picture's path (undefined when the pick was cancelled). */
 export interface PickedPicture {
@@ -13,8 +20,10 @@ export interface PickedPicture {
 
 /**
  * Asks where a picture comes from (gallery or camera) in a dialog named by its title, then for one
- * picture from there at `quality` (0–1). Undefined when the dialog was dismissed; rejects when the
- * picker itself fails. `testID` prefixes the dialog's ids: "<testID>-dialog", "-gallery", "-camera".
+ * picture from there at `quality` (0–1), made ready to send. Undefined when the dialog was
+ * dismissed, and when the picked file is no picture the app can send: a toast says so then, and
+ * nothing is handed on. Rejects when the picker itself fails. `testID` prefixes the dialog's ids:
+ * "<testID>-dialog", "-gallery", "-camera".
  */
 export async function pickPicture({
   quality,
@@ -30,7 +39,14 @@ export async function pickPicture({
   );
   if (source === undefined) return undefined;
   const picker = await getImagePicker();
-  return { source, path: (await picker.pickImage(source, { quality }))?.path };
+  try {
+    return { source, path: (await picker.pickImage(source, { quality }))?.path };
+  } catch (error) {
+    if (!(error instanceof UnusablePicture)) throw error;
+    log.debug('a picked file was refused', { reason: error.message });
+    getToaster()?.show(new S().picture_not_usable);
+    return undefined;
+  }
 }
 
 /** The sources in the order the dialog offers them; each is also the key of its label. */

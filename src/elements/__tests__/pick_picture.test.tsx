@@ -6,7 +6,11 @@ import { LocalizationScope } from '../../generated/localization_scope';
 import { localeOf } from '../../helper/locale';
 import { DialogHost, dismissAllDialogs } from '../../platform/dialog';
 import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
-import { setImagePickerForTesting } from '../../platform/image_picker/image_picker';
+import {
+  setImagePickerForTesting,
+  UnusablePicture,
+} from '../../platform/image_picker/image_picker';
+import { RecordingToaster, setToaster } from '../../platform/toast/toaster';
 import { pickPicture, type PickedPicture } from '../pick_picture';
 
 let picker: FakeImagePicker;
@@ -71,4 +75,35 @@ test('a cancelled pick gives the source with no path; a dismissed dialog gives n
   });
   await expect(second.answer).resolves.toBeUndefined();
   expect(picker.calls).toHaveLength(1);
+});
+
+test('a picked file that is no picture the app can send is refused with a toast, and nothing comes back', async () => {
+  const toaster = new RecordingToaster();
+  setToaster(toaster);
+  try {
+    picker.answer(new UnusablePicture('not a JPEG, PNG, WebP or HEIC picture'));
+    const { answer } = await open(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('receipt-source-gallery'));
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(toaster.messages).toEqual([
+      'This picture cannot be used. Please choose a photo in JPEG, PNG, WebP or HEIC format.',
+    ]);
+  } finally {
+    setToaster(null);
+  }
+});
+
+test('any other failure of the picker is handed on', async () => {
+  picker.answer(new Error('camera busy'));
+  const { answer } = await open(1);
+  const failure = answer.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('receipt-source-camera'));
+  });
+  expect(await failure).toEqual(new Error('camera busy'));
 });

@@ -162,6 +162,8 @@ export const messages = {
   paynow_button: 'Paynow',
   pdpa_agreement: 'PDPA Agreement',
   personal_particulars: 'Personal Particulars',
+  picture_not_usable:
+    'This picture cannot be used. Please choose a photo in JPEG, PNG, WebP or HEIC format.',
   please_add_password_first: 'Please add password first',
   please_check_sms: 'Please check your SMS for OTP',
   please_enter_valid_otp: 'Please enter valid OTP',

@@ -176,6 +176,7 @@ export const messages: Readonly<Record<MessageKey, string>> = {
   paynow_button: 'PayNow',
   pdpa_agreement: 'PDPA协议',
   personal_particulars: '个人资料',
+  picture_not_usable: '无法使用此图片。请选择JPEG、PNG、WebP或HEIC格式的照片。',
   please_add_password_first: '请先输入密码',
   please_check_sms: '请查看SMS以获取OTP',
   please_enter_valid_otp: '请输入有效的OTP',

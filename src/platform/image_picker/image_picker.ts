@@ -1,3 +1,5 @@
+export { UnusablePicture } from './unusable_picture';
+
 /** A picture the picker returned: its local path (a file, or a blob:/data: address on the web). */
 export interface PickedImage {
   readonly path: string;
@@ -7,8 +9,9 @@ export interface PickedImage {
 export type ImageSource = 'gallery' | 'camera';
 
 /**
- * One picture from the gallery or the camera at the given quality (0–1). Resolves undefined when
- * the person cancels or no path came back; rejects when the picker itself fails.
+ * One picture from the gallery or the camera at the given quality (0–1), made ready to send.
+ * Resolves undefined when the person cancels or no path came back; rejects with
+ * `UnusablePicture` when the picked file cannot be used, otherwise when the picker itself fails.
  */
 export interface ImagePicker {
   pickImage(source: ImageSource, options: { quality: number }): Promise<PickedImage | undefined>;

@@ -1,9 +1,13 @@
 import { log } from '../logger';
 
-/** What the picker told of a picture beside its path: its own file name and its media type. */
+/**
+ * What the picker told of a picture beside its path: its file name and its media type, and in a
+ * browser the picture itself.
+ */
 export interface PickedFileFacts {
   readonly fileName?: string;
   readonly mimeType?: string;
+  readonly blob?: Blob;
 }
 
 const picked = new Map<string, PickedFileFacts>();

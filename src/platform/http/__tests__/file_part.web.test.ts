@@ -46,6 +46,21 @@ describe('in the browser', () => {
     });
   });
 
+  test('a picture the picker keeps in memory is sent as it is, with no request for it', async () => {
+    const path = 'blob:http://localhost:8081/5b1e0c2a-0d4e-4a77-9c1f-2b3a4c5d6e7f';
+    const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    rememberPickedFile(path, { fileName: 'IMG_2041.jpg', mimeType: 'image/jpeg', blob: picture });
+    const form = new FormData();
+    await appendWebFilePart(form, { field: 'file', path });
+    const part = form.get('file') as File;
+    expect([part.name, part.type, await part.text()]).toEqual([
+      'IMG_2041.jpg',
+      'image/jpeg',
+      'jpeg bytes',
+    ]);
+    expect(fake.requests).toHaveLength(0);
+  });
+
   test('a file that cannot be read rejects', async () => {
     fake.fail(new TypeError('Failed to fetch'));
     await expect(
