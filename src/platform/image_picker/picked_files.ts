@@ -37,3 +37,8 @@ export async function discardPickedFile(path: string): Promise<void> {
     log.error('removing a picked picture from the cache failed', { error });
   }
 }
+
+/** Removes every picture the picker gave out that has not been sent yet (at logout). */
+export async function discardAllPickedFiles(): Promise<void> {
+  await Promise.all([...picked.keys()].map(discardPickedFile));
+}

@@ -147,12 +147,12 @@ export class AuthenticationRepository {
   }
 
   /**
-   * The local part of logging out: empties the cart tables (waiting for it; see `emptyCarts`),
-   * removes every preference key but the language, zeroes both badges and adds
-   * `unauthenticated`.
+   * The local part of logging out: empties the cart tables (waiting for it; see `emptyCarts`) and
+   * the caches a user leaves behind (`clearUserCaches`), removes every preference key but the
+   * language, zeroes both badges and adds `unauthenticated`.
    */
   async logOut(): Promise<void> {
-    await emptyCarts();
+    await Promise.all([emptyCarts(), clearUserCaches()]);
     const preferences = appPreferences;
     for (const key of LOGOUT_REMOVED_KEYS) await preferences.remove(key);
     cartBadgeCountNotifier.value = 0;
@@ -191,6 +191,20 @@ async function emptyCarts(): Promise<void> {
     await database.recreateTables();
   } catch (error) {
     log.error('the cart tables could not be emptied or recreated at logout', { error });
+  }
+}
+
+/**
+ * Empties the picked pictures' folders, the image caches and the web view's cookies (see
+ * src/platform/local_caches); a failure is logged and the logout goes on.
+ */
+async function clearUserCaches(): Promise<void> {
+  try {
+    // The file system and the cookie store are not needed before the first logout.
+    const { clearLocalCaches } = await import('../../platform/local_caches/local_caches');
+    await clearLocalCaches();
+  } catch (error) {
+    log.error('the caches could not be cleared at logout', { error });
   }
 }
 

@@ -8,9 +8,25 @@ import { cartBadgeCountNotifier } from '../app_notifiers';
 import { AuthenticationRepository, LOGOUT_REMOVED_KEYS } from '../authentication_repository';
 import { preferenceKeys } from '../../../helper/preference_keys';
 import { AuthenticationStatus } from '../authentication_status';
+import { rememberPickedFile } from '../../../platform/image_picker/picked_files';
+import CookieManager from '@react-native-cookies/cookies';
+import { deleteAsync } from 'expo-file-system/legacy';
+import { Image } from 'expo-image';
 
 jest.mock('../../../database/database_helper', () => ({
   DatabaseHelper: { instance: { cleanDatabase: jest.fn(), recreateTables: jest.fn() } },
+}));
+// What a user leaves on the phone besides preferences and carts.
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///data/user/0/sg.velmo.customer/cache/',
+  deleteAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-image', () => ({
+  Image: { clearMemoryCache: jest.fn(async () => true), clearDiskCache: jest.fn(async () => true) },
+}));
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true) },
 }));
 
 const cleanDatabase = DatabaseHelper.instance.cleanDatabase as jest.Mock;
@@ -36,6 +52,7 @@ beforeEach(() => {
   cartBadgeCountNotifier.value = 0;
   eStoreCartBadgeCountNotifier.value = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.clearAllMocks();
 });
 
 afterEach(() => {
@@ -272,6 +289,33 @@ describe('logOut', () => {
       AuthenticationStatus.authenticated,
       AuthenticationStatus.unauthenticated,
     ]);
+  });
+
+  test("empties the picker's cache folders, the image caches on disk and in memory, and the web view's cookies", async () => {
+    const cache = 'file:///data/user/0/sg.velmo.customer/cache/';
+    const abandoned = `${cache}ImageManipulator/receipt-never-sent.jpg`;
+    rememberPickedFile(abandoned, { fileName: 'receipt.jpg', mimeType: 'image/jpeg' });
+    await new AuthenticationRepository({ startDelayMs: 0 }).logOut();
+    const deleted = (deleteAsync as jest.Mock).mock.calls.map(([uri]: [string]) => uri).sort();
+    expect(deleted).toEqual([`${cache}ImageManipulator/`, abandoned, `${cache}ImagePicker/`]);
+    expect(Image.clearDiskCache).toHaveBeenCalledTimes(1);
+    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
+    // WebKit's cookie store on iOS, the one cookie manager on Android.
+    expect((CookieManager.clearAll as jest.Mock).mock.calls).toEqual([[true]]);
+  });
+
+  test('a cache that cannot be cleared is logged; the others and the logout go on', async () => {
+    const logged: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    (CookieManager.clearAll as jest.Mock).mockRejectedValueOnce(new Error('no cookie store'));
+    (Image.clearDiskCache as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const repository = new AuthenticationRepository({ startDelayMs: 0 });
+    await repository.logOut();
+    expect(logged.join('\n')).toMatch(/web view cookies failed[^]*no cookie store/);
+    expect(logged.join('\n')).toMatch(/image disk cache failed[^]*disk full/);
+    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
+    expect(deleteAsync).toHaveBeenCalledTimes(2);
+    expect([...preferences.values.keys()]).toEqual(['mobile_default_lang']);
   });
 
   test('removes every key of the preference table but the language', () => {
