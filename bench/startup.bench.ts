@@ -23,6 +23,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { gzippedSize } from '../e2e/transfer';
+import { waitInPage } from '../e2e/wait_in_page';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
 import { findChromium } from '../scripts/sandbox-session.mjs';
@@ -153,9 +154,10 @@ async function load(browser: Browser, subject: Subject, cpuRate: number): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(WATCH_HEADING(subject.heading));
     await page.goto(subject.url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__headingAt !== undefined', undefined, { timeout: 60_000 });
+    await waitInPage(page, 'window.__headingAt !== undefined', undefined, { timeout: 60_000 });
     // The heading is noted as it enters the page; its paint, for the blank app the first, follows.
-    await page.waitForFunction(
+    await waitInPage(
+      page,
       "performance.getEntriesByName('first-contentful-paint').length > 0",
       undefined,
       { timeout: 60_000 },

@@ -18,5 +18,6 @@ export type ConfigurationAsset = Record<
 export const ADDRESS_SETTINGS: string[];
 export function deploymentFromEnv(env?: Env): Deployment;
 export function configurationAsset(env?: Env): ConfigurationAsset;
+export function pictureOrigins(env?: Env): string[];
 export function writeConfigurationAsset(projectRoot: string, env?: Env): string;
 export function standInDeploymentEnv(): Record<string, string>;

@@ -5,9 +5,11 @@
  *
  * Required: VELMO_BACKEND_HOST (scheme and host of the back end), VELMO_API_KEY, VELMO_API_TOKEN
  * and VELMO_STORE_AUTH. Optional: VELMO_ANDROID_STORE_LISTING, VELMO_IOS_STORE_LISTING,
- * VELMO_PAYMENT_GATEWAY_ORIGINS (comma-separated), and the three base addresses of the
- * configuration asset, VELMO_API_BASE_URL, VELMO_BASE_URL and VELMO_WOOCOMMERCE_BASE_URL, each
- * the back-end host followed by "/account/", "/content/" or "/wc/" when not given.
+ * VELMO_PAYMENT_GATEWAY_ORIGINS (comma-separated), VELMO_PICTURE_ORIGINS (comma-separated origins
+ * of pictures besides the back end and the store, for the web page's policy; `pictureOrigins`),
+ * and the three base addresses of the configuration asset, VELMO_API_BASE_URL, VELMO_BASE_URL and
+ * VELMO_WOOCOMMERCE_BASE_URL, each the back-end host followed by "/account/", "/content/" or
+ * "/wc/" when not given.
  *
  * There is no fallback: a build without the settings fails rather than talk to the stand-in back
  * end. The stand-in's own settings are in config/dev-deployment.json (`standInDeploymentEnv`).
@@ -56,11 +58,16 @@ function deploymentFromEnv(env = process.env) {
     if (text !== undefined) settings[key] = text;
   }
   settings.backendHost = settings.backendHost.replace(/\/+$/, '');
-  settings.paymentGatewayOrigins = (value(env, 'VELMO_PAYMENT_GATEWAY_ORIGINS') ?? '')
+  settings.paymentGatewayOrigins = originList(env, 'VELMO_PAYMENT_GATEWAY_ORIGINS');
+  return settings;
+}
+
+/** The comma-separated origins of the setting `name`, without trailing "/"; none when unset. */
+function originList(env, name) {
+  return (value(env, name) ?? '')
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter((origin) => origin !== '');
-  return settings;
 }
 
 /** The configuration asset ("assets/cfg/configuration.json") for the deployment of `env`. */
@@ -102,9 +109,15 @@ function standInDeploymentEnv() {
   };
 }
 
+/** The origins pictures may come from besides the back end and the store (the web build's). */
+function pictureOrigins(env = process.env) {
+  return originList(env, 'VELMO_PICTURE_ORIGINS');
+}
+
 module.exports = {
   ADDRESS_SETTINGS: ADDRESSES.map(([, name]) => name),
   configurationAsset,
+  pictureOrigins,
   deploymentFromEnv,
   standInDeploymentEnv,
   writeConfigurationAsset,

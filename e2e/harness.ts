@@ -24,6 +24,11 @@
  * src/helper/accessibility_names.ts, and the colours the design fixes (contrast only), listed in
  * e2e/contrast.ts. Content inside iframes (web views of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
  * findings of every check, and what axe could not decide.
+ *
+ * Content policy: every document of a session reports each breach of its Content-Security-Policy
+ * to the session (`PhoneSession.violations`), and a journey fails when one is left at its end, so
+ * every road the journeys take is walked under the page's policy. Playwright's `waitForFunction`
+ * evaluates its predicate with `eval`, which the policy refuses: wait with `waitInPage` instead.
  */
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
@@ -44,6 +49,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { isLoopbackHost } from '../config/loopback';
+import { waitInPage } from './wait_in_page';
 import { solidPng } from '../sandbox/png';
 import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
 import type { LoggedRequest, Receipt, SentSms } from '../sandbox/store';
@@ -57,6 +63,7 @@ import {
 import { checkContrast, fixedColourPairs } from './contrast';
 
 export type { LoggedRequest, SentSms };
+export { waitInPage };
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(REPO_ROOT, 'test-results');
@@ -128,17 +135,60 @@ function isLoopback(url: string): boolean {
   }
 }
 
+/** A breach of the page's Content-Security-Policy, as the browser reported it. */
+export interface PolicyViolation {
+  /** The directive that refused it ("img-src", "script-src-elem", …). */
+  directive: string;
+  /** What was refused: an address, or "inline", "eval", "wasm-eval". */
+  blocked: string;
+  /** The document it happened in, and where in its scripts. */
+  page: string;
+  source: string;
+  sample: string;
+}
+
+// Runs in every document of the session before its own scripts: hands each violation to node.
+const VIOLATION_RECORDER = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.__velmoPolicyViolation?.({
+    directive: event.effectiveDirective,
+    blocked: event.blockedURI,
+    page: event.documentURI,
+    source: event.sourceFile ? event.sourceFile + ':' + event.lineNumber : '',
+    sample: event.sample,
+  });
+});`;
+
 export interface PhoneSession {
   context: BrowserContext;
   page: Page;
   /** Page errors, console errors and blocked or failed requests, for failure reports. */
   problems: string[];
+  /**
+   * Every breach of the page's content policy, in every document of the session: a journey
+   * fails when one is left at its end (one that shows the policy at work takes its own out).
+   */
+  violations: PolicyViolation[];
+}
+
+/** The violations of a session as lines for a failure message. */
+export function describeViolations(violations: readonly PolicyViolation[]): string {
+  return violations
+    .map((v) =>
+      `${v.directive} refused ${v.blocked || '(nothing named)'} in ${v.page} ${v.source} ${v.sample}`.trim(),
+    )
+    .join('\n');
 }
 
 /** A fresh context at a phone's size; requests that would leave this machine are blocked. */
 export async function newPhone(): Promise<PhoneSession> {
   const context = await (await browser()).newContext({ ...PHONE, serviceWorkers: 'block' });
   const problems: string[] = [];
+  const violations: PolicyViolation[] = [];
+  await context.exposeFunction('__velmoPolicyViolation', (violation: PolicyViolation) => {
+    violations.push(violation);
+    problems.push(`content policy: ${describeViolations([violation])}`);
+  });
+  await context.addInitScript(VIOLATION_RECORDER);
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (isLoopback(url)) return route.continue();
@@ -159,7 +209,7 @@ export async function newPhone(): Promise<PhoneSession> {
       );
     }
   });
-  return { context, page, problems };
+  return { context, page, problems, violations };
 }
 
 function fileSafe(text: string): string {
@@ -190,6 +240,7 @@ export function journey(
       await body(session.page, { ...session, t });
       // The screen the journey ends on is checked too (dialogs and late content included).
       await checkAccessibility(session.page, 'the end of the journey');
+      assert.equal(describeViolations(session.violations), '', 'the page broke its content policy');
     } catch (error) {
       await reportFailure(t, name, session).catch(() => undefined);
       throw error;
@@ -298,7 +349,7 @@ export async function waitForRoute(
   } = {},
 ): Promise<void> {
   try {
-    await page.waitForFunction(`${ROUTE_PROBE}.route === ${JSON.stringify(route)}`, undefined, {
+    await waitInPage(page, `${ROUTE_PROBE}.route === ${JSON.stringify(route)}`, undefined, {
       timeout: options.timeout ?? 10_000,
       polling: 50,
     });
@@ -769,6 +820,27 @@ export const RECEIPT = {
   mimeType: 'image/png',
   buffer: solidPng(40, 60, [9, 99, 199]),
 };
+
+/** A file as the browser's file chooser hands it to the page. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * In the open picture source dialog whose testIDs start with `dialog` ("avatar-source",
+ * "photo-source"), picks the gallery and chooses `file` in the browser's file chooser.
+ */
+export async function chooseFromGallery(
+  page: Page,
+  dialog: string,
+  file: ChosenFile,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${dialog}-gallery`).click();
+  await (await chooser).setFiles(file);
+}
 
 /** Two taps in the same instant: both land before the screen can draw its progress indicator. */
 export async function tapTwiceAtOnce(button: Locator): Promise<void> {

@@ -23,8 +23,13 @@ import { fileURLToPath } from 'node:url';
 
 import deployment from '../config/deployment.js';
 
-const { ADDRESS_SETTINGS, configurationAsset, deploymentFromEnv, standInDeploymentEnv } =
-  deployment;
+const {
+  ADDRESS_SETTINGS,
+  configurationAsset,
+  deploymentFromEnv,
+  pictureOrigins,
+  standInDeploymentEnv,
+} = deployment;
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8787;
@@ -195,15 +200,40 @@ async function deferSharedChunkIn(out) {
 export const VIDEO_PLAYER_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /**
- * The Content-Security-Policy of the exported page: frames only from the back-end host (the
- * eNETS page), the payment gateway's origins and the video player. `frame-ancestors 'none'`
- * belongs to it too, but a browser takes that only from a response header, which the serving
- * host sends (the stand-in does, sandbox/static.ts).
+ * The Content-Security-Policy of the exported page. Nothing loads but from the page's own origin
+ * unless a directive below names it:
+ *   - scripts from the page's origin, and WebAssembly compiled there (expo-sqlite's worker, also
+ *     from the origin, compiles its SQLite engine);
+ *   - styles from the origin and inline (React Native Web writes its styles into the page);
+ *   - requests to the back end (its host and the three base addresses) and the store;
+ *   - pictures from the back end, the store, `VELMO_PICTURE_ORIGINS`, and the picked picture the
+ *     app shows from memory (blob:);
+ *   - frames from the back-end host (the eNETS page), the payment gateway's origins and the video
+ *     player; forms sent only to the back end; no plugins and no <base>.
+ * `frame-ancestors 'none'` belongs to it too, but a browser takes that only from a response
+ * header, which the serving host sends (the stand-in does, sandbox/static.ts).
  */
 export function contentSecurityPolicy(env) {
   const { backendHost, paymentGatewayOrigins } = deploymentFromEnv(env);
-  const origins = [backendHost, ...paymentGatewayOrigins].map((address) => new URL(address).origin);
-  return `frame-src ${[...new Set([...origins, VIDEO_PLAYER_ORIGIN])].join(' ')}`;
+  const asset = configurationAsset(env);
+  const originsOf = (...addresses) => [
+    ...new Set(addresses.map((address) => new URL(address).origin)),
+  ];
+  const backEnd = originsOf(backendHost, asset.api_base_url, asset.base_url);
+  const store = originsOf(asset.woocommerce_base_url);
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['worker-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['connect-src', "'self'", ...originsOf(...backEnd, ...store)],
+    ['img-src', "'self'", 'blob:', ...originsOf(...backEnd, ...store, ...pictureOrigins(env))],
+    ['frame-src', ...originsOf(backendHost, ...paymentGatewayOrigins, VIDEO_PLAYER_ORIGIN)],
+    ['form-action', ...originsOf(backendHost)],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
 /** The page with `policy` in a meta tag first in its head, before anything it governs. */

@@ -11,6 +11,7 @@ import {
   sandboxRequests,
   stackDepth,
   waitForRoute,
+  waitInPage,
   waitUntil,
 } from '../harness';
 import { DEMO_USER } from '../../sandbox/seeds';
@@ -133,7 +134,7 @@ journey(
     assert.match(range.end_price_range ?? '', /^\d+\.\d+$/);
 
     await main.getByTestId('services-grid').waitFor();
-    await page.waitForFunction(`!document.body.innerText.includes('Body Massage')`, undefined, {
+    await waitInPage(page, `!document.body.innerText.includes('Body Massage')`, undefined, {
       timeout: 5_000,
     });
     const names = await gridNames(main);
@@ -234,11 +235,10 @@ journey('the drawer shows the signed-in user and opens its entries', async (page
   await main.getByTestId('home-menu').click();
   await page.getByTestId('drawer-home').click();
   // The route stays "/Pages": the evidence of a new page is the old one leaving the document…
-  await page
-    .waitForFunction((element) => !element.isConnected, oldMain, { timeout: 5_000 })
-    .catch((error: unknown) => {
-      throw new Error('"Home" left the old main page in place', { cause: error });
-    });
+  await waitUntil(
+    async () => !(await oldMain.evaluate((element) => element.isConnected)),
+    '"Home" left the old main page in place',
+  );
   // …and its logic component asking for the advertisements again.
   await waitUntil(
     async () => (await sandboxRequests({ path: '/content/ads/all' })).length > adsRequests,

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   BASE_URL,
+  waitInPage,
   journey,
   onTop,
   openApp,
@@ -74,7 +75,7 @@ journey('the country list loads on the first tap of the dialling-code button', a
   assert.equal(await button.getAttribute('aria-label'), 'Singapore +65');
   assert.ok(!chunks.includes('country_code_list'), `loaded at start: ${chunks.join(', ')}`);
   // The main page's chunk is fetched while the login page stands idle.
-  await page.waitForFunction(() =>
+  await waitInPage(page, () =>
     performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
   );
   assert.ok(chunks.includes('pages_widget'));
@@ -107,7 +108,7 @@ journey(
     assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
 
     // The main page's chunk, fetched while the login page stands idle, brings the shared one along.
-    await page.waitForFunction(() =>
+    await waitInPage(page, () =>
       performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
     );
     assert.deepEqual(

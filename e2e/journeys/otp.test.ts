@@ -14,6 +14,7 @@ import {
   onTop,
   holdAccountRequests,
   tapTwiceAtOnce,
+  waitInPage,
 } from '../harness';
 
 const NEW_USER = { mobile: '87654321', identifier: '6587654321', password: 'Sign-up-77' };
@@ -151,7 +152,8 @@ for (const size of [
       await page.setViewportSize(size);
       const otp = await signUpToCode(page);
       await otp.getByText('VERIFICATION CODE', { exact: true }).waitFor();
-      await page.waitForFunction(
+      await waitInPage(
+        page,
         `[...document.querySelectorAll('[data-testid="route-/Otp"] img')].every((i) => i.complete)`,
       );
 

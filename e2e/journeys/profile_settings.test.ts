@@ -6,6 +6,8 @@ import { solidPng } from '../../sandbox/png';
 import { pictureFacts, pngWithGps } from '../pictures';
 import {
   BASE_URL,
+  chooseFromGallery,
+  type ChosenFile,
   expectServerHtmlInert,
   currentRoute,
   fromDrawer,
@@ -242,15 +244,9 @@ async function openProfileEditor(page: Page): Promise<Locator> {
 }
 
 /** Changes the picture to `file` through the gallery's file chooser. */
-async function chooseAvatar(
-  page: Page,
-  editor: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+async function chooseAvatar(page: Page, editor: Locator, file: ChosenFile): Promise<void> {
   await editor.getByTestId('edit-profile-avatar-change').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('avatar-source-gallery').click();
-  await (await chooser).setFiles(file);
+  await chooseFromGallery(page, 'avatar-source', file);
 }
 
 journey(

@@ -9,6 +9,8 @@ import {
   BASE_URL,
   checkAccessibility,
   chooseFirstSlot,
+  chooseFromGallery,
+  type ChosenFile,
   currentRoute,
   cutOnce,
   failOnce,
@@ -90,23 +92,14 @@ async function openReceiptPage(page: Page): Promise<Locator> {
 }
 
 /** Chooses `file` as the receipt through the gallery's file chooser. */
-async function chooseReceipt(
-  page: Page,
-  receipt: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+async function chooseReceipt(page: Page, receipt: Locator, file: ChosenFile): Promise<void> {
   await receipt.getByTestId('photo-upload-box').click();
   await page.getByTestId('photo-source-dialog').waitFor();
   await checkAccessibility(page, 'the picture source dialog');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-source-gallery').click();
-  await (await chooser).setFiles(file);
+  await chooseFromGallery(page, 'photo-source', file);
 }
 
-async function payNowWithReceipt(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer } = RECEIPT,
-): Promise<Locator> {
+async function payNowWithReceipt(page: Page, file: ChosenFile = RECEIPT): Promise<Locator> {
   const receipt = await openReceiptPage(page);
   await chooseReceipt(page, receipt, file);
   await receipt.getByTestId('photo-preview').waitFor();
@@ -183,7 +176,7 @@ journey(
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    assert.match(policy ?? '', new RegExp(`^frame-src ${new URL(page.url()).origin} `));
+    assert.match(policy ?? '', new RegExp(`(^|; )frame-src ${new URL(page.url()).origin} `));
     // The back end's page sets no background: the frame paints it on white, as a web view does.
     assert.equal(
       await onTop(page, '/eNets')

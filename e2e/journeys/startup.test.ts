@@ -14,6 +14,7 @@ import {
   sandboxRequests,
   stackDepth,
   waitForRoute,
+  waitInPage,
   waitUntil,
   type OpenAppOptions,
 } from '../harness';
@@ -51,11 +52,12 @@ async function pushTokenUploads(): Promise<number> {
  */
 async function firstPageStarted(page: Page, route: string, uploads: number): Promise<void> {
   if (route === '/Login') {
-    await page
-      .waitForFunction(MAIN_PAGE_CHUNK_LOADED, undefined, { timeout: 10_000, polling: 50 })
-      .catch((error: unknown) => {
-        throw new Error('the login page did not fetch the main page while idle', { cause: error });
-      });
+    await waitInPage(page, MAIN_PAGE_CHUNK_LOADED, undefined, {
+      timeout: 10_000,
+      polling: 50,
+    }).catch((error: unknown) => {
+      throw new Error('the login page did not fetch the main page while idle', { cause: error });
+    });
   } else {
     await waitUntil(
       async () => (await pushTokenUploads()) > uploads,
@@ -111,7 +113,7 @@ journey(
 
     await openApp(page);
     await page.locator(SPLASH).first().waitFor();
-    await page.waitForFunction("document.getElementById('velmo-splash') === null", undefined, {
+    await waitInPage(page, "document.getElementById('velmo-splash') === null", undefined, {
       polling: 'raf',
     });
     // While the app's splash shows (a second by design), the screen is the same, pixel for pixel.

@@ -52,18 +52,64 @@ test('a page that loads the shared chunk some other way fails the build', () => 
   }
 });
 
-test('the page policy lets frames come only from the back end, the gateway and the video player', () => {
-  const policy = contentSecurityPolicy({
-    VELMO_BACKEND_HOST: 'https://api.velmo.test/',
-    VELMO_API_KEY: 'k',
-    VELMO_API_TOKEN: 't',
-    VELMO_STORE_AUTH: 's',
-    VELMO_PAYMENT_GATEWAY_ORIGINS: 'https://gw.test:8443/, https://api.velmo.test',
-  });
-  assert.equal(
-    policy,
-    `frame-src https://api.velmo.test https://gw.test:8443 ${VIDEO_PLAYER_ORIGIN}`,
+const DEPLOYMENT = {
+  VELMO_BACKEND_HOST: 'https://api.velmo.test/',
+  VELMO_API_KEY: 'k',
+  VELMO_API_TOKEN: 't',
+  VELMO_STORE_AUTH: 's',
+};
+
+/** A policy as its directives: name → sources. */
+function directives(policy) {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
   );
+}
+
+test('the page policy names every source the app needs and nothing else', () => {
+  const policy = directives(
+    contentSecurityPolicy({
+      ...DEPLOYMENT,
+      VELMO_BASE_URL: 'https://content.velmo.test/content/',
+      VELMO_WOOCOMMERCE_BASE_URL: 'https://shop.velmo.test/wp-json/wc/v3/',
+      VELMO_PAYMENT_GATEWAY_ORIGINS: 'https://gw.test:8443/, https://api.velmo.test',
+      VELMO_PICTURE_ORIGINS: 'https://cdn.velmo.test',
+    }),
+  );
+  assert.deepEqual(policy, {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'worker-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'connect-src': [
+      "'self'",
+      'https://api.velmo.test',
+      'https://content.velmo.test',
+      'https://shop.velmo.test',
+    ],
+    'img-src': [
+      "'self'",
+      'blob:',
+      'https://api.velmo.test',
+      'https://content.velmo.test',
+      'https://shop.velmo.test',
+      'https://cdn.velmo.test',
+    ],
+    'frame-src': ['https://api.velmo.test', 'https://gw.test:8443', VIDEO_PLAYER_ORIGIN],
+    'form-action': ['https://api.velmo.test'],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+  });
+});
+
+test('a back end whose addresses share its host is named once in each directive', () => {
+  const policy = directives(contentSecurityPolicy(DEPLOYMENT));
+  assert.deepEqual(policy['connect-src'], ["'self'", 'https://api.velmo.test']);
+  assert.deepEqual(policy['img-src'], ["'self'", 'blob:', 'https://api.velmo.test']);
+  assert.deepEqual(policy['frame-src'], ['https://api.velmo.test', VIDEO_PLAYER_ORIGIN]);
 });
 
 test('the policy goes first into the head, before the scripts it governs', () => {
