@@ -688,8 +688,12 @@ export async function expectServerHtmlInert(
 }
 
 /** Clears the request log and restores the seed data. */
-export async function resetSandbox(): Promise<void> {
-  await control('POST', 'reset');
+export async function resetSandbox(options: { items?: number } = {}): Promise<void> {
+  await control(
+    'POST',
+    'reset',
+    options.items === undefined ? undefined : { items: options.items },
+  );
 }
 
 /** Makes every one-time code sent from now on (until a reset) equal to `code`; null undoes it. */

@@ -1,25 +1,28 @@
 /**
  * The stand-in back end on this machine.
  *
- *   npx tsx sandbox/main.ts [--port N | N] [--web-root DIR]
+ *   npx tsx sandbox/main.ts [--port N | N] [--web-root DIR] [--items N]
  *
  * The port comes from --port, a bare number, env VELMO_PORT, or 8787; the web export from
- * --web-root or env VELMO_WEB_ROOT.
+ * --web-root or env VELMO_WEB_ROOT; --items or env VELMO_SANDBOX_ITEMS makes every list of the
+ * seeds N entries long.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_USER } from './seeds';
 import { startSandbox } from './server';
-import { parsePort } from './settings';
+import { parseItems, parsePort } from './settings';
 
 interface CliOptions {
   port: number;
   webRoot?: string;
+  items?: number;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   let port: string | undefined;
+  let items = env.VELMO_SANDBOX_ITEMS;
   let webRoot = env.VELMO_WEB_ROOT || undefined;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] as string;
@@ -27,10 +30,12 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
     else if (arg.startsWith('--port=')) port = arg.slice('--port='.length);
     else if (arg === '--web-root') webRoot = argv[++i];
     else if (arg.startsWith('--web-root=')) webRoot = arg.slice('--web-root='.length);
+    else if (arg === '--items') items = argv[++i];
+    else if (arg.startsWith('--items=')) items = arg.slice('--items='.length);
     else if (/^\d+$/.test(arg)) port = arg;
     else throw new Error(`Unknown argument: ${arg}`);
   }
-  return { port: parsePort(port ?? env.VELMO_PORT), webRoot };
+  return { port: parsePort(port ?? env.VELMO_PORT), webRoot, items: parseItems(items) };
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
 import { createCourseSeed } from './course_seeds';
+import { lengthenLists } from './long_lists';
 import { solidPng } from './png';
 import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
@@ -40,14 +41,17 @@ function demoUser(): UserRecord {
   };
 }
 
-/** A fresh copy of every seed; the store is reset to this. */
-export function createSeedData(): SandboxData {
+/**
+ * A fresh copy of every seed; the store is reset to this. With `items`, every list the app shows
+ * from the back end is lengthened to that many entries (`lengthenLists`).
+ */
+export function createSeedData(items?: number): SandboxData {
   const files = new Map<string, { contentType: string; data: Buffer }>();
   files.set('user/default.png', {
     contentType: 'image/png',
     data: solidPng(64, 64, [0xcc, 0xcc, 0xcc]),
   });
-  return {
+  const data: SandboxData = {
     users: [demoUser()],
     nextUserId: 2,
     codes: [],
@@ -62,4 +66,6 @@ export function createSeedData(): SandboxData {
     shop: createStoreSeed(files),
     userArea: createUserAreaSeed(),
   };
+  if (items !== undefined) lengthenLists(data, items);
+  return data;
 }

@@ -34,6 +34,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Replaces the areas, for tests of the server itself. */
   areas?: Area[];
+  /** Every list of the seeds this many entries long (see long_lists.ts); the plain seeds without. */
+  items?: number;
 }
 
 export interface RunningSandbox {
@@ -157,7 +159,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const log = options.log ?? ((line: string) => console.log(line));
   const areas = options.areas ?? defaultAreas;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-  const store = new SandboxStore(settings.apiToken);
+  const store = new SandboxStore(settings.apiToken, options.items);
   const ctx: RouteContext = { store, settings, log, baseUrl: '' };
   let port = 0;
 

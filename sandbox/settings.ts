@@ -43,6 +43,22 @@ export function loadSettings(
   };
 }
 
+/** The most entries a seeded list may have (`--items`, VELMO_SANDBOX_ITEMS, a reset's "items"). */
+export const MAX_ITEMS = 10_000;
+
+/**
+ * The length of the seeded lists from a value such as env VELMO_SANDBOX_ITEMS or a CLI argument:
+ * undefined when absent (the plain seeds), else a whole number from 1 to `MAX_ITEMS`.
+ */
+export function parseItems(value: string | number | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const items = Number(value);
+  if (!Number.isInteger(items) || items < 1 || items > MAX_ITEMS) {
+    throw new Error(`Not a list length from 1 to ${MAX_ITEMS}: ${value}`);
+  }
+  return items;
+}
+
 /** The port from a value such as env VELMO_PORT or a CLI argument; the default when absent. */
 export function parsePort(value: string | undefined, fallback = DEFAULT_PORT): number {
   if (value === undefined || value === '') return fallback;

@@ -96,6 +96,8 @@ export interface SandboxData {
   shop: StoreData;
   /** Notifications, the policy pages and the feedback received. */
   userArea: UserAreaData;
+  /** How long the lists were made (`lengthenLists`); absent for the plain seeds. */
+  listLength?: number;
 }
 
 /** A request that is to fail once (set through /__sandbox/fail) or be held once (/__sandbox/hold). */
@@ -160,7 +162,7 @@ function takeMatch(list: ForcedFailure[], method: string, path: string): ForcedF
 }
 
 export class SandboxStore {
-  data: SandboxData = createSeedData();
+  data: SandboxData;
   requests: LoggedRequest[] = [];
   /** When set, every one-time code sent is this one (tests set it through /__sandbox/otp). */
   fixedCode: string | undefined;
@@ -175,13 +177,22 @@ export class SandboxStore {
   private seq = 0;
   private readonly tokenKey: Buffer;
 
-  /** `secret` keys the sign-in tokens, so tokens stay valid across restarts of the stand-in. */
-  constructor(secret: string) {
+  /**
+   * `secret` keys the sign-in tokens, so tokens stay valid across restarts of the stand-in.
+   * `items` lengthens every list of the seeds to that many entries, on every reset that names no
+   * length of its own.
+   */
+  constructor(
+    secret: string,
+    private readonly items?: number,
+  ) {
     this.tokenKey = createHash('sha256').update(`velmo-sandbox-session:${secret}`).digest();
+    this.data = createSeedData(items);
   }
 
-  reset(): void {
-    this.data = createSeedData();
+  /** Restores the seeds, their lists `items` long (the server's own setting when not given). */
+  reset(items: number | undefined = this.items): void {
+    this.data = createSeedData(items);
     this.requests = [];
     this.fixedCode = undefined;
     this.forcedFailures = [];

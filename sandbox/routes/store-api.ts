@@ -35,14 +35,18 @@ const money = (value: number) => (value / 100).toFixed(2);
 
 const chinese = (req: SandboxRequest) => req.query.get('lang') === 'zh-hans';
 
-/** "per_page": 10 when absent, at most 100 (the store's own limit). */
-function pageSize(req: SandboxRequest): number | Reply {
+/**
+ * "per_page": 10 when absent, at most 100 (the store's own limit). Seeded long lists
+ * (`lengthenLists`) come whole on one page however long, so that the app can be measured at
+ * their length.
+ */
+function pageSize(req: SandboxRequest, ctx: RouteContext): number | Reply {
   const text = req.query.get('per_page');
   if (text === null) return 10;
   if (!WHOLE.test(text) || Number(text) < 1 || Number(text) > 100) {
     return storeError('rest_invalid_param', 'Invalid parameter(s): per_page');
   }
-  return Number(text);
+  return ctx.store.data.listLength === undefined ? Number(text) : Number.POSITIVE_INFINITY;
 }
 
 function links(ctx: RouteContext, path: string, id: number | string) {
@@ -253,7 +257,7 @@ function orderJson(order: StoreOrderRecord, shop: StoreData, ctx: RouteContext) 
 }
 
 function categories(req: SandboxRequest, ctx: RouteContext): Reply {
-  const size = pageSize(req);
+  const size = pageSize(req, ctx);
   if (typeof size !== 'number') return size;
   const shop = ctx.store.data.shop;
   return json(shop.categories.slice(0, size).map((c) => categoryJson(c, shop, req, ctx)));
@@ -261,7 +265,7 @@ function categories(req: SandboxRequest, ctx: RouteContext): Reply {
 
 /** Published products, by "category" and a price range ("min_price", "max_price"). */
 function products(req: SandboxRequest, ctx: RouteContext): Reply {
-  const size = pageSize(req);
+  const size = pageSize(req, ctx);
   if (typeof size !== 'number') return size;
   const category = req.query.get('category');
   const min = req.query.get('min_price');
@@ -307,7 +311,7 @@ function shippingMethods(req: SandboxRequest, ctx: RouteContext): Reply {
 
 /** A customer's orders, newest first. */
 function ordersOfCustomer(req: SandboxRequest, ctx: RouteContext): Reply {
-  const size = pageSize(req);
+  const size = pageSize(req, ctx);
   if (typeof size !== 'number') return size;
   const customer = req.query.get('customer');
   if (customer !== null && !WHOLE.test(customer)) {

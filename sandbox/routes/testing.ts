@@ -1,6 +1,7 @@
 import { fail, json, text, type Reply, type SandboxRequest } from '../http';
 import { get, post, type Area, type RouteContext } from '../router';
 import { DEMO_USER } from '../seeds';
+import { parseItems } from '../settings';
 import { HOLD_MODES, type ForcedFailure, type HoldMode } from '../store';
 import { loginReplyBody } from './account';
 
@@ -67,8 +68,17 @@ export const testingArea: Area = {
     get('receipts', (_req, ctx) =>
       json(ctx.store.data.receipts.map((r) => ({ ...r, data: r.data.toString('base64') }))),
     ),
-    post('reset', (_req, ctx) => {
-      ctx.store.reset();
+    post('reset', (req, ctx) => {
+      // `{"items": N}` makes every list of the seeds N entries long (see long_lists.ts).
+      const asked = body(req).items;
+      let items;
+      try {
+        if (asked !== undefined && typeof asked !== 'number') throw new Error('items is a number');
+        items = parseItems(asked);
+      } catch (error) {
+        return json({ ok: false, message: (error as Error).message }, 400);
+      }
+      ctx.store.reset(items);
       return json({ ok: true });
     }),
     post('otp', setCode),
