@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
+import { listKeys, listWindow } from '../../../elements/list_window';
 import { SearchItemWidget } from '../../../elements/search_item_widget';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
@@ -46,6 +47,7 @@ export function HomeSearchPage() {
 
   const inProgress = state.status_service_category === FormStatus.inProgress;
   const results = state.resultserviceCategory;
+  const keys = useMemo(() => listKeys(results ?? [], (category) => category.id), [results]);
   // Hidden only during the first load, while there is nothing to search in yet.
   const showField = !(inProgress && results === undefined);
 
@@ -88,23 +90,25 @@ export function HomeSearchPage() {
               </View>
             )}
           </View>
-          <ScrollView
-            style={styles.results}
-            contentContainerStyle={styles.resultsContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {inProgress ? (
+          {inProgress ? (
+            <View style={[styles.results, styles.resultsContent]}>
               <ActivityIndicator
                 testID="home-search-progress"
                 size="large"
                 color={AppTheme.primaryColorDark}
               />
-            ) : (
-              results?.map((category, index) => (
-                <SearchItemWidget key={category.id ?? `#${index}`} serviceCategory={category} />
-              ))
-            )}
-          </ScrollView>
+            </View>
+          ) : (
+            <FlatList
+              style={styles.results}
+              contentContainerStyle={styles.resultsContent}
+              keyboardShouldPersistTaps="handled"
+              data={results}
+              keyExtractor={(_category, index) => keys[index] ?? `#${index}`}
+              renderItem={({ item }) => <SearchItemWidget serviceCategory={item} />}
+              {...listWindow}
+            />
+          )}
         </View>
       </SafeAreaView>
     </View>

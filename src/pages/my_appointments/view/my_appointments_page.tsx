@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { listKeys, listWindow } from '../../../elements/list_window';
 import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
@@ -23,6 +25,7 @@ export function MyAppointmentsPage() {
 
   const model = state.myAppointmentsModel;
   const list = state.status === FormStatus.inProgress ? undefined : model?.data;
+  const keys = useMemo(() => listKeys(list ?? [], (appointment) => appointment.id), [list]);
   return (
     <FlowPageFrame
       title={s.toolbar_view_appointments}
@@ -30,17 +33,21 @@ export function MyAppointmentsPage() {
       testID="my-appointments-page"
       busy={state.status === FormStatus.inProgress}
     >
-      <ScrollView contentContainerStyle={styles.list}>
-        {model !== undefined &&
-          list?.map((appointment, index) => (
+      {model !== undefined && (
+        <FlatList
+          data={list}
+          keyExtractor={(_appointment, index) => keys[index] ?? `#${index}`}
+          renderItem={({ item }) => (
             <MyAppointmentsItemWidget
-              key={`${appointment.id ?? ''}#${index}`}
               onTap={() => {}}
-              myAppointmentsData={appointment}
+              myAppointmentsData={item}
               myAppointmentsModel={model}
             />
-          ))}
-      </ScrollView>
+          )}
+          {...listWindow}
+          contentContainerStyle={styles.list}
+        />
+      )}
     </FlowPageFrame>
   );
 }

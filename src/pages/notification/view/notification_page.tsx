@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
+import { listKeys, listWindow } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
@@ -15,6 +16,7 @@ import { GetNotificationListEvent } from '../bloc/notification_event';
 import { NotificationState } from '../bloc/notification_state';
 import { NotificationItemWidget } from '../elements/notification_item_widget';
 
+const NONE: readonly never[] = [];
 const background = require('../../../../assets/img/homebg.png');
 
 /** The signed-in user's notifications, in the back end's order; read only. */
@@ -31,7 +33,9 @@ export function NotificationPage() {
 
   useOutcomeListener(bloc, failureOutcome);
 
-  const entries = state.notificationModel?.data ?? [];
+  const entries = state.notificationModel?.data ?? NONE;
+  // The entries carry no id of their own: each is known by its place in the reply.
+  const keys = useMemo(() => listKeys(entries, () => undefined), [entries]);
   return (
     <View style={styles.page} testID="notification-page">
       <DecorativePicture source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
@@ -47,19 +51,20 @@ export function NotificationPage() {
           />
         </View>
       ) : (
-        <ScrollView
+        <FlatList
           testID="notification-list"
-          contentContainerStyle={[styles.list, { paddingBottom: 6 + insets.bottom }]}
-        >
-          {entries.map((entry, index) => (
+          data={entries}
+          keyExtractor={(_entry, index) => keys[index] ?? `#${index}`}
+          renderItem={({ item, index }) => (
             <NotificationItemWidget
-              key={index}
               testID={`notification-${index}`}
-              notificationModelData={entry}
+              notificationModelData={item}
               onTap={() => undefined}
             />
-          ))}
-        </ScrollView>
+          )}
+          {...listWindow}
+          contentContainerStyle={[styles.list, { paddingBottom: 6 + insets.bottom }]}
+        />
       )}
     </View>
   );

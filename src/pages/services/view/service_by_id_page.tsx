@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   View,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { listKeys, listWindow, rowsOf } from '../../../elements/list_window';
 import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
 import { ServiceProductsWidget } from '../../../elements/service_products_widget';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
@@ -23,6 +24,8 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
+import type { AddOns } from '../../../repos/home_repository/model/add_ons_model';
+import type { Service } from '../../../repos/home_repository/model/service_by_id_model';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
@@ -40,6 +43,13 @@ import { decorative } from '../../../helper/accessibility';
 
 const background = require('../../../../assets/img/service_by_id_back.png');
 const colors = new AppColors();
+
+/** The column's two parts, each under its heading. */
+interface ColumnSection {
+  key: 'services' | 'add-ons';
+  title: string;
+  data: (Service | AddOns[])[];
+}
 
 /** The service checkout, opened on top of this page after a successful add. */
 const CHECKOUT_ROUTE = '/Checkout';
@@ -109,6 +119,16 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const columns = window.width > window.height ? 6 : 3;
   const width = columnWidth > 0 ? columnWidth : window.width - 2 * MARGIN;
   const tileWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
+  const serviceKeys = useMemo(() => listKeys(services ?? [], (service) => service.id), [services]);
+  const addOnKeys = useMemo(() => listKeys(addOns ?? [], (addOn) => addOn.id), [addOns]);
+  const shownServices = serviceModel !== undefined ? services : undefined;
+  const sections = useMemo((): ColumnSection[] => {
+    const showGrid = addOns !== undefined && tileWidth > 0;
+    return [
+      { key: 'services', title: s.services, data: shownServices ?? [] },
+      { key: 'add-ons', title: s.add_ons, data: showGrid ? rowsOf(addOns, columns) : [] },
+    ];
+  }, [s, shownServices, addOns, tileWidth, columns]);
 
   return (
     <View style={styles.page} testID="service-by-id-page">
@@ -145,45 +165,51 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
           testIDPrefix="service-by-id"
         />
       </View>
-      <ScrollView
+      {/* The services, then the add-ons in rows of tiles: one list, drawn as it scrolls into view. */}
+      <SectionList<Service | AddOns[], ColumnSection>
         style={[styles.column, { top: config.appHeight(40), bottom: config.appHeight(10) }]}
         contentContainerStyle={styles.columnContent}
         onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
-      >
-        <Text style={styles.heading} accessibilityRole="header">
-          {s.services}
-        </Text>
-        {serviceModel !== undefined && services !== undefined && (
-          <View style={styles.services}>
-            {services.map((service, index) => (
+        sections={sections}
+        extraData={state}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(item, index) =>
+          Array.isArray(item)
+            ? `row ${addOnKeys[index * columns] ?? index}`
+            : (serviceKeys[index] ?? `#${index}`)
+        }
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item, index, section }) =>
+          section.key === 'services' ? (
+            <View style={index > 0 && styles.serviceGap}>
               <ServicebyIDWidget
-                key={`${service.id ?? ''}#${index}`}
-                service={service}
+                service={item as Service}
                 index={index}
-                serviceByIdModel={serviceModel}
+                serviceByIdModel={serviceModel!}
               />
-            ))}
-          </View>
-        )}
-        <Text style={styles.heading} accessibilityRole="header">
-          {s.add_ons}
-        </Text>
-        {addOns !== undefined && tileWidth > 0 && (
-          <View style={styles.grid} testID="addon-grid">
-            {addOns.map((addOn, index) => (
-              <View
-                key={`${addOn.id ?? ''}#${index}`}
-                style={{ width: tileWidth, height: tileWidth / 0.9 }}
-              >
-                <ServiceProductsWidget
-                  addOns={addOn}
-                  addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
-                />
-              </View>
-            ))}
-          </View>
-        )}
-      </ScrollView>
+            </View>
+          ) : (
+            <View style={[styles.grid, index > 0 && styles.rowGap]} testID={`addon-row-${index}`}>
+              {(item as AddOns[]).map((addOn, column) => (
+                <View
+                  key={addOnKeys[index * columns + column]}
+                  style={{ width: tileWidth, height: tileWidth / 0.9 }}
+                >
+                  <ServiceProductsWidget
+                    addOns={addOn}
+                    addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
+                  />
+                </View>
+              ))}
+            </View>
+          )
+        }
+        {...listWindow}
+      />
       {state.status === FormStatus.inProgress && (
         <View style={styles.progress} pointerEvents="none">
           <ActivityIndicator
@@ -259,8 +285,9 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     ...poppins(700),
   },
-  services: { gap: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  serviceGap: { marginTop: 6 },
+  grid: { flexDirection: 'row', gap: GAP },
+  rowGap: { marginTop: GAP },
   progress: {
     position: 'absolute',
     top: 0,

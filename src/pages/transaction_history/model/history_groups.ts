@@ -64,3 +64,33 @@ export function groupPayments(payments: readonly Payments[], now: Date, s: S): H
   if (undated.length > 0) groups.push({ key: 'undated', header: undefined, payments: undated });
   return groups;
 }
+
+/** A day's payments in pieces of at most this many, so that a busy day too is drawn as it shows. */
+export const BLOCK_SIZE = 6;
+
+/** One piece of the drawn history: a day's heading (on its first piece only) and some of its rows. */
+export interface HistoryBlock {
+  /** The day's key for its first piece, "<day>~<n>" for the n-th piece after it. */
+  readonly key: string;
+  readonly header: string | undefined;
+  readonly payments: Payments[];
+  /** Whether it goes on with the day of the block before it. */
+  readonly continued: boolean;
+}
+
+/** The groups cut into blocks of at most `BLOCK_SIZE` rows, in order; a group's heading stays on its first. */
+export function historyBlocks(groups: readonly HistoryGroup[]): HistoryBlock[] {
+  const blocks: HistoryBlock[] = [];
+  for (const group of groups) {
+    for (let start = 0; start < group.payments.length; start += BLOCK_SIZE) {
+      const piece = start / BLOCK_SIZE;
+      blocks.push({
+        key: piece === 0 ? group.key : `${group.key}~${piece}`,
+        header: piece === 0 ? group.header : undefined,
+        payments: group.payments.slice(start, start + BLOCK_SIZE),
+        continued: piece > 0,
+      });
+    }
+  }
+  return blocks;
+}

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { listWindow } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { scrollRegion } from '../../../helper/accessibility';
@@ -20,7 +21,11 @@ import {
   TransactionHistoryBloc,
   TransactionHistoryState,
 } from '../bloc/transaction_history_bloc';
-import { groupPayments } from '../model/history_groups';
+import { groupPayments, historyBlocks } from '../model/history_groups';
+
+/** Between the rows of a day, and between days. */
+const ROW_GAP = 8;
+const DAY_GAP = 14;
 
 /** One payment: the customer's picture and name, what was paid for, the amount and its state. */
 export function TransactionHistoryItemWidget({
@@ -71,7 +76,10 @@ export function TransactionHistoryPage() {
     state.status === FormStatus.inProgress
       ? undefined
       : state.transactionHistoryModel?.data?.payments;
-  const groups = payments ? groupPayments(payments, new Date(), s) : [];
+  const blocks = useMemo(
+    () => (payments ? historyBlocks(groupPayments(payments, new Date(), s)) : []),
+    [payments, s],
+  );
   return (
     <FlowPageFrame
       title={s.drawer_transaction_history.toUpperCase()}
@@ -79,18 +87,20 @@ export function TransactionHistoryPage() {
       testID="transaction-history-page"
       busy={state.status === FormStatus.inProgress}
     >
-      <ScrollView
-        contentContainerStyle={styles.list}
-        {...scrollRegion(s.drawer_transaction_history)}
-      >
-        {groups.map((group) => (
-          <View key={group.key} style={styles.group} testID={`history-group-${group.key}`}>
-            {group.header !== undefined && (
+      <FlatList
+        data={blocks}
+        keyExtractor={(block) => block.key}
+        renderItem={({ item: block, index }) => (
+          <View
+            style={[styles.group, index > 0 && { marginTop: block.continued ? ROW_GAP : DAY_GAP }]}
+            testID={`history-group-${block.key}`}
+          >
+            {block.header !== undefined && (
               <Text style={styles.header} accessibilityRole="header">
-                {group.header}
+                {block.header}
               </Text>
             )}
-            {group.payments.map((payment, index) => (
+            {block.payments.map((payment, index) => (
               <TransactionHistoryItemWidget
                 key={`${payment.id ?? ''}#${index}`}
                 payment={payment}
@@ -98,8 +108,11 @@ export function TransactionHistoryPage() {
               />
             ))}
           </View>
-        ))}
-      </ScrollView>
+        )}
+        {...listWindow}
+        contentContainerStyle={styles.list}
+        {...scrollRegion(s.drawer_transaction_history)}
+      />
     </FlowPageFrame>
   );
 }
@@ -110,8 +123,8 @@ TransactionHistoryPage.route = (): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 14 },
-  group: { gap: 8 },
+  list: { padding: 12 },
+  group: { gap: ROW_GAP },
   header: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(700) },
   card: {
     flexDirection: 'row',

@@ -1,7 +1,16 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { fixedCells, listKeys, listWindow } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import {
   useCouponDescription,
@@ -26,6 +35,8 @@ import type { Coupons } from '../../../repos/vouchers_repository/model/coupons';
 import { GetVouchersList, VouchersBloc, VouchersState } from '../bloc/vouchers_bloc';
 
 const colors = new AppColors();
+/** Around the tickets and between them. */
+const GAP = 12;
 /** The `nativeID` of the coupon's description, which names its dialog. */
 const VOUCHER_TITLE_ID = 'voucher-dialog-title';
 
@@ -104,6 +115,9 @@ export function VouchersPage() {
 
   const coupons =
     state.status === FormStatus.inProgress ? undefined : state.vouchersModel?.data?.coupons;
+  const keys = useMemo(() => listKeys(coupons ?? [], (coupon) => coupon.id), [coupons]);
+  const height = config.appHeight(20);
+  const layout = useMemo(() => fixedCells(height, GAP, GAP), [height]);
   return (
     <FlowPageFrame
       title={s.toolbar_redeem_vouchers}
@@ -111,12 +125,14 @@ export function VouchersPage() {
       testID="vouchers-page"
       busy={state.status === FormStatus.inProgress}
     >
-      <ScrollView contentContainerStyle={styles.list}>
-        {coupons?.map((coupon, index) => (
+      <FlatList
+        data={coupons}
+        keyExtractor={(_coupon, index) => keys[index] ?? `#${index}`}
+        getItemLayout={layout}
+        renderItem={({ item: coupon }) => (
           <VoucherItemWidget
-            key={`${coupon.id ?? ''}#${index}`}
             coupons={coupon}
-            height={config.appHeight(20)}
+            height={height}
             onTap={() =>
               void showDialog<void>(
                 (close) => <VoucherDialog coupon={coupon} close={() => close()} />,
@@ -124,8 +140,10 @@ export function VouchersPage() {
               )
             }
           />
-        ))}
-      </ScrollView>
+        )}
+        {...listWindow}
+        contentContainerStyle={styles.list}
+      />
     </FlowPageFrame>
   );
 }
@@ -136,7 +154,7 @@ VouchersPage.route = (): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
+  list: { padding: GAP, gap: GAP },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   dialogContent: { padding: 12, gap: 10 },
   banner: { width: '100%', borderRadius: 8 },

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useS } from '../../../../generated/localization_scope';
@@ -12,6 +13,7 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
+import { fixedCells, listKeys, listWindow } from '../../../../elements/list_window';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesBloc } from '../bloc/courses_bloc';
@@ -19,6 +21,10 @@ import { CourseBatchesBloc } from '../elements/batches/bloc/course_batches_bloc'
 import { BATCHES_TITLE_ID, CourseBatches } from '../elements/batches/view/course_batches';
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 
+const CARD_HEIGHT = 170;
+const GAP = 12;
+const PADDING = 8;
+const CARD_LAYOUT = fixedCells(CARD_HEIGHT, GAP, PADDING);
 const loading = require('../../../../../assets/img/loading.gif');
 
 /**
@@ -100,6 +106,7 @@ export function CoursesPage() {
   const state = useBlocState(useBloc(CoursesBloc));
   const english = useEnglishTexts();
   const courses = state.coursesModel?.data?.course;
+  const keys = useMemo(() => listKeys(courses ?? [], (course) => course.id), [courses]);
   return (
     <CourseScaffold title={s.drawer_courses} testIDPrefix="courses">
       {state.status === FormStatus.inProgress ? (
@@ -107,11 +114,15 @@ export function CoursesPage() {
           <ActivityIndicator testID="courses-progress" color={ON_BACKGROUND} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical>
-          {courses?.map((course, index) => (
-            <CourseCard key={`${course.id ?? ''}#${index}`} course={course} english={english} />
-          ))}
-        </ScrollView>
+        <FlatList
+          data={courses}
+          keyExtractor={(_course, index) => keys[index] ?? `#${index}`}
+          getItemLayout={CARD_LAYOUT}
+          renderItem={({ item }) => <CourseCard course={item} english={english} />}
+          {...listWindow}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+        />
       )}
     </CourseScaffold>
   );
@@ -123,8 +134,8 @@ CoursesPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
-  card: { height: 170, borderRadius: 14, overflow: 'hidden', backgroundColor: '#37474F' },
+  list: { paddingHorizontal: 12, paddingVertical: PADDING, gap: GAP },
+  card: { height: CARD_HEIGHT, borderRadius: 14, overflow: 'hidden', backgroundColor: '#37474F' },
   name: {
     position: 'absolute',
     left: 16,

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -10,6 +10,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
+import { listKeys, listWindow, stripsOf } from '../../../../elements/list_window';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesCategoryBloc } from '../bloc/courses_category_bloc';
@@ -78,7 +79,11 @@ export function CoursesCategoryPage() {
   const [width, setWidth] = useState(0);
   const categories = state.coursesCategories?.data?.course_category;
   const cell = width > 0 ? (width - 3 * GAP) / 4 : 0;
-  const grid = staggeredPlaces(categories?.length ?? 0, cell);
+  const grid = useMemo(() => {
+    const { places, height } = staggeredPlaces(categories?.length ?? 0, cell);
+    return { places, strips: cell > 0 ? stripsOf(places, height) : [] };
+  }, [categories, cell]);
+  const keys = useMemo(() => listKeys(categories ?? [], (category) => category.id), [categories]);
 
   return (
     <CourseScaffold title={s.courses_category} testIDPrefix="courses-category">
@@ -87,22 +92,26 @@ export function CoursesCategoryPage() {
           <ActivityIndicator testID="courses-category-progress" color={ON_BACKGROUND} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View
-            testID="courses-category-grid"
-            style={{ height: grid.height }}
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          >
-            {cell > 0 &&
-              categories?.map((category, index) => {
-                const place = grid.places[index];
+        // The staggered grid, drawn strip by strip as it scrolls into view (no card crosses a strip).
+        <FlatList
+          testID="courses-category-grid"
+          data={grid.strips}
+          keyExtractor={(strip) => keys[strip.start] ?? `#${strip.start}`}
+          getItemLayout={(_strips, index) => {
+            const strip = grid.strips[index]!;
+            return { length: strip.height, offset: MARGIN + strip.top, index };
+          }}
+          renderItem={({ item: strip }) => (
+            <View style={{ height: strip.height }}>
+              {categories?.slice(strip.start, strip.end).map((category, offset) => {
+                const place = grid.places[strip.start + offset];
                 if (place === undefined) return null;
                 return (
                   <View
-                    key={`${category.id ?? ''}#${index}`}
+                    key={keys[strip.start + offset]}
                     style={{
                       position: 'absolute',
-                      top: place.top,
+                      top: place.top - strip.top,
                       left: place.left * (2 * cell + 2 * GAP),
                       width: 2 * cell + GAP,
                       height: place.height,
@@ -112,8 +121,12 @@ export function CoursesCategoryPage() {
                   </View>
                 );
               })}
-          </View>
-        </ScrollView>
+            </View>
+          )}
+          {...listWindow}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
+          contentContainerStyle={styles.content}
+        />
       )}
     </CourseScaffold>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -12,11 +12,13 @@ import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
+import { fixedCells, listKeys, listWindow } from '../../../../elements/list_window';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
 import type { Coursebooking } from '../../../../repos/courses_repository/model/your_courses_model';
 
 const GAP = 10;
+const NONE: readonly Coursebooking[] = [];
 const MARGIN = 12;
 
 function CourseCard({ booking, width }: { booking: Coursebooking; width: number }) {
@@ -59,6 +61,9 @@ export function YourCoursesPage() {
 
   const bookings = state.coursebooking;
   const cardWidth = width > 0 ? (width - GAP) / 2 : 0;
+  const keys = useMemo(() => listKeys(bookings ?? [], (booking) => booking.id), [bookings]);
+  // A row of two cards, each 12 points taller than one and a half times its width.
+  const layout = useMemo(() => fixedCells(cardWidth * 1.5 + 12, GAP, MARGIN), [cardWidth]);
   let body;
   if (state.status === FormStatus.inProgress) {
     body = (
@@ -76,22 +81,18 @@ export function YourCoursesPage() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <View
-          style={styles.grid}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          testID="your-courses-grid"
-        >
-          {cardWidth > 0 &&
-            bookings.map((booking, index) => (
-              <CourseCard
-                key={`${booking.id ?? ''}#${index}`}
-                booking={booking}
-                width={cardWidth}
-              />
-            ))}
-        </View>
-      </ScrollView>
+      <FlatList
+        testID="your-courses-grid"
+        data={cardWidth > 0 ? bookings : NONE}
+        numColumns={2}
+        keyExtractor={(_booking, index) => keys[index] ?? `#${index}`}
+        getItemLayout={layout}
+        renderItem={({ item }) => <CourseCard booking={item} width={cardWidth} />}
+        {...listWindow}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
+        contentContainerStyle={styles.list}
+        columnWrapperStyle={styles.row}
+      />
     );
   }
   return (
@@ -107,8 +108,8 @@ YourCoursesPage.route = (_argument?: unknown): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: MARGIN },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  list: { padding: MARGIN, gap: GAP },
+  row: { gap: GAP },
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', elevation: 2 },
   picture: { flex: 1, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   name: {

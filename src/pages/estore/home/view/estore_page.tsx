@@ -1,7 +1,8 @@
+import { useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   View,
@@ -10,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { listKeys, listWindow, rowsOf } from '../../../../elements/list_window';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
@@ -42,6 +44,20 @@ const filterIcon = require('../../../../../assets/img/home_filter.png');
 const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
+
+/** A row of either grid: its first entry's place in its list, and its tiles. */
+interface StoreRow {
+  key: string;
+  first: number;
+  categories?: ProductCategory[];
+  products?: EStoreProductModel[];
+}
+
+interface StoreSection {
+  key: 'categories' | 'products';
+  header: ReactElement;
+  data: StoreRow[];
+}
 
 function openProducts(push: SinglePush, argument: RouteArgument): void {
   push('/EStoreProduct', argument);
@@ -111,11 +127,69 @@ export function EStorePage() {
   const categoryWidth = Math.floor((inner - GAP * (columns - 1)) / columns);
   const productColumns = landscape ? 4 : 2;
   const productWidth = Math.floor((inner - GAP * (productColumns - 1)) / productColumns);
+  const categories = state.productCategory;
+  const products = state.estoreProductModelList;
+  const categoryKeys = useMemo(
+    () => listKeys(categories ?? [], (category) => category.id),
+    [categories],
+  );
+  const productKeys = useMemo(() => listKeys(products ?? [], (product) => product.id), [products]);
   const loadingBox = (testID: string) => (
     <View style={[styles.loading, { height: config.appHeight(10) }]}>
       <ActivityIndicator testID={testID} color={AppTheme.accentColor} />
     </View>
   );
+
+  const categoriesLoading = state.status === FormStatus.inProgress;
+  const productsLoading = state.statusFeaturedProducts === FormStatus.inProgress;
+  const sections: StoreSection[] = [
+    {
+      key: 'categories',
+      header: categoriesLoading ? (
+        loadingBox('estore-categories-progress')
+      ) : (
+        <Text style={styles.heading} accessibilityRole="header">
+          {s.categories}
+        </Text>
+      ),
+      data:
+        !categoriesLoading && categories !== undefined
+          ? rowsOf(categories, columns).map((row, index) => ({
+              key: `categories ${categoryKeys[index * columns] ?? index}`,
+              first: index * columns,
+              categories: row,
+            }))
+          : [],
+    },
+    {
+      key: 'products',
+      header: (
+        <>
+          <View style={styles.headingRow}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {s.toolbar_product}
+            </Text>
+            <Pressable
+              testID="estore-view-all"
+              accessibilityRole="link"
+              onPress={() => openAllProducts(push)}
+            >
+              <Text style={styles.viewAll}>{s.view_all}</Text>
+            </Pressable>
+          </View>
+          {productsLoading && loadingBox('estore-products-progress')}
+        </>
+      ),
+      data:
+        !productsLoading && products !== undefined
+          ? rowsOf(products, productColumns).map((row, index) => ({
+              key: `products ${productKeys[index * productColumns] ?? index}`,
+              first: index * productColumns,
+              products: row,
+            }))
+          : [],
+    },
+  ];
 
   return (
     <View style={styles.page} testID="estore-page">
@@ -149,54 +223,36 @@ export function EStorePage() {
           </Pressable>
         </View>
       )}
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 90 + insets.bottom }]}>
-        {state.status === FormStatus.inProgress ? (
-          loadingBox('estore-categories-progress')
-        ) : (
-          <Text style={styles.heading} accessibilityRole="header">
-            {s.categories}
-          </Text>
-        )}
-        {state.status !== FormStatus.inProgress && state.productCategory !== undefined && (
-          <View style={styles.grid} testID="estore-categories">
-            {state.productCategory.map((category, index) => (
+      {/* The categories, then the featured products, as rows of tiles in one list drawn as it scrolls. */}
+      <SectionList<StoreRow, StoreSection>
+        contentContainerStyle={[styles.column, { paddingBottom: 90 + insets.bottom }]}
+        sections={sections}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(row) => row.key}
+        renderSectionHeader={({ section }) => section.header}
+        renderItem={({ item: row, index }) => (
+          <View style={[styles.grid, index > 0 && styles.rowGap]}>
+            {row.categories?.map((category, column) => (
               <EStoreProductCateforyWidget
-                key={`${category.id ?? ''}#${index}`}
+                key={categoryKeys[row.first + column]}
                 productCategory={category}
                 width={categoryWidth}
                 onTap={() => openCategory(push, category)}
               />
             ))}
+            {row.products?.map((product, column) => (
+              <EStoreProductsWidget
+                key={productKeys[row.first + column]}
+                estoreProductModel={product}
+                width={productWidth}
+                pictureHeight={config.appHeight(16)}
+                onTap={() => openProduct(push, product)}
+              />
+            ))}
           </View>
         )}
-        <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {s.toolbar_product}
-          </Text>
-          <Pressable
-            testID="estore-view-all"
-            accessibilityRole="link"
-            onPress={() => openAllProducts(push)}
-          >
-            <Text style={styles.viewAll}>{s.view_all}</Text>
-          </Pressable>
-        </View>
-        {state.statusFeaturedProducts === FormStatus.inProgress
-          ? loadingBox('estore-products-progress')
-          : state.estoreProductModelList !== undefined && (
-              <View style={styles.grid} testID="estore-featured">
-                {state.estoreProductModelList.map((product, index) => (
-                  <EStoreProductsWidget
-                    key={`${product.id ?? ''}#${index}`}
-                    estoreProductModel={product}
-                    width={productWidth}
-                    pictureHeight={config.appHeight(16)}
-                    onTap={() => openProduct(push, product)}
-                  />
-                ))}
-              </View>
-            )}
-      </ScrollView>
+        {...listWindow}
+      />
       <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>
         <EStoreCartItemBadgeWidget isClickable whiteColor />
       </View>
@@ -252,7 +308,8 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   viewAll: { color: AppTheme.accentColor, fontSize: 16, lineHeight: 22, ...poppins(500) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { flexDirection: 'row', gap: GAP },
+  rowGap: { marginTop: GAP },
   fab: {
     position: 'absolute',
     right: 16,

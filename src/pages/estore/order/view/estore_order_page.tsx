@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { listKeys, listWindow } from '../../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -73,6 +75,8 @@ export function EStoreOrderPage() {
   const state = useBlocState(bloc);
 
   useOutcomeListener(bloc, failureOutcome);
+  const orders = state.orderModelList;
+  const keys = useMemo(() => listKeys(orders ?? [], (order) => order.id), [orders]);
 
   return (
     <View style={styles.page} testID="estore-order-page">
@@ -92,16 +96,19 @@ export function EStoreOrderPage() {
           />
         </View>
       ) : (
-        state.orderModelList !== undefined && (
-          <ScrollView contentContainerStyle={styles.list}>
-            {state.orderModelList.map((order, index) => (
+        orders !== undefined && (
+          <FlatList
+            data={orders}
+            keyExtractor={(_order, index) => keys[index] ?? `#${index}`}
+            renderItem={({ item }) => (
               <EStoreOrderHistoryItemWidget
-                key={`${order.id ?? ''}#${index}`}
-                order={order}
+                order={item}
                 userDetailsModel={state.userDetailsModel}
               />
-            ))}
-          </ScrollView>
+            )}
+            {...listWindow}
+            contentContainerStyle={styles.list}
+          />
         )
       )}
     </View>

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
+import { listKeys, listWindow } from '../../../../elements/list_window';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
@@ -46,6 +47,8 @@ export function EStoreProductPage() {
 
   const firstLoad =
     state.status === FormStatus.inProgress && state.estoreProductModelList === undefined;
+  const products = state.estoreProductModelList;
+  const keys = useMemo(() => listKeys(products ?? [], (product) => product.id), [products]);
   const columns = window.width > window.height ? 4 : 2;
   const width = Math.floor((window.width - 2 * MARGIN - GAP * (columns - 1)) / columns);
 
@@ -76,18 +79,25 @@ export function EStoreProductPage() {
           />
         </View>
       )}
-      {state.estoreProductModelList !== undefined && (
-        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}>
-          {state.estoreProductModelList.map((product, index) => (
+      {products !== undefined && (
+        <FlatList
+          // A new grid when the phone turns: a list keeps its number of columns.
+          key={`columns ${columns}`}
+          data={products}
+          numColumns={columns}
+          keyExtractor={(_product, index) => keys[index] ?? `#${index}`}
+          renderItem={({ item }) => (
             <EStoreProductsWidget
-              key={`${product.id ?? ''}#${index}`}
-              estoreProductModel={product}
+              estoreProductModel={item}
               width={width}
               pictureHeight={config.appHeight(16)}
-              onTap={() => push('/EStoreProductDetails', product)}
+              onTap={() => push('/EStoreProductDetails', item)}
             />
-          ))}
-        </ScrollView>
+          )}
+          {...listWindow}
+          contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}
+          columnWrapperStyle={styles.row}
+        />
       )}
       {state.status === FormStatus.inProgress && (
         <ProgressOverlay testID="estore-product-progress" />
@@ -130,5 +140,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...poppins(400),
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: MARGIN },
+  grid: { gap: GAP, paddingHorizontal: MARGIN },
+  row: { gap: GAP },
 });

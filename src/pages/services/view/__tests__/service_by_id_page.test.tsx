@@ -80,7 +80,7 @@ test('shows the category, its services and the add-on grid once the add-ons have
   await screen.findByTestId('service-row-11');
   expect(screen.getByText('Starting Price: $80.00')).toBeOnTheScreen();
   expect(screen.getByText('Duration: 60 min')).toBeOnTheScreen();
-  expect(screen.queryByTestId('addon-grid')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(/^addon-row-/)).not.toBeOnTheScreen();
   expect(screen.getByTestId('service-by-id-progress')).toBeOnTheScreen();
 
   await act(async () => {
@@ -88,7 +88,7 @@ test('shows the category, its services and the add-on grid once the add-ons have
     await bloc!.idle();
   });
 
-  expect(within(screen.getByTestId('addon-grid')).getByText('Foot Scrub')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('addon-row-0')).getByText('Foot Scrub')).toBeOnTheScreen();
   expect(screen.queryByTestId('service-by-id-progress')).not.toBeOnTheScreen();
 });
 

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
+import { listKeys, listWindow } from '../../../../../../elements/list_window';
 import { useS } from '../../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../../helper/accessibility';
 import { plainTextOfHtml } from '../../../../../../helper/html_text';
@@ -31,6 +33,7 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   const s = useS();
   const state = useBlocState(useBloc(CourseBatchesBloc));
   const batches = state.batchesModel?.data?.batches;
+  const keys = useMemo(() => listKeys(batches ?? [], (batch) => batch.id), [batches]);
 
   const pick = (batch: Batches) => {
     const result = new RouteArgument();
@@ -54,13 +57,17 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
           <MaterialIcons {...decorative} name="clear" size={24} color={AppTheme.accentColor} />
         </Pressable>
       </View>
-      <ScrollView style={styles.content}>
-        {state.status === FormStatus.inProgress ? (
+      {state.status === FormStatus.inProgress ? (
+        <View style={styles.content}>
           <ActivityIndicator testID="course-batches-progress" color={AppTheme.accentColor} />
-        ) : batches !== undefined && batches.length > 0 ? (
-          batches.map((batch, index) => (
+        </View>
+      ) : batches !== undefined && batches.length > 0 ? (
+        <FlatList
+          style={styles.content}
+          data={batches}
+          keyExtractor={(_batch, index) => keys[index] ?? `#${index}`}
+          renderItem={({ item: batch, index }) => (
             <Pressable
-              key={`${batch.id ?? ''}#${index}`}
               testID={`course-batch-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`${s.batch_ID}: ${batch.course_run_id ?? ''}`}
@@ -84,13 +91,16 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
               </View>
               <View style={styles.divider} />
             </Pressable>
-          ))
-        ) : (
+          )}
+          {...listWindow}
+        />
+      ) : (
+        <View style={styles.content}>
           <Text style={styles.notFound} testID="course-batches-not-found">
             {s.batches_not_found}
           </Text>
-        )}
-      </ScrollView>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,100 @@
+/**
+ * What the long lists share: how much of a list is drawn around what is on screen, the keys of
+ * its entries, grids cut into rows, and the places of cells whose size is known. A list whose
+ * length comes from the back end draws its entries as they scroll into view, so it costs what is
+ * on screen rather than what is in it.
+ */
+
+/**
+ * The window of a virtualised list: a screen's worth of cells at first, then small batches (so
+ * no single task of drawing them is long on a slow phone) up to two screens either way.
+ */
+export const listWindow = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 5,
+} as const;
+
+/**
+ * A key for every entry that stays with it when the list is filtered or reloaded: its id, the id
+ * with "#2", "#3" … for later entries of the same id, and "#<position>" for entries without one.
+ */
+export function listKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const id = idOf(item);
+    if (id === undefined || id === null || id === '') return `#${index}`;
+    const key = String(id);
+    const times = (seen.get(key) ?? 0) + 1;
+    seen.set(key, times);
+    return times === 1 ? key : `${key}#${times}`;
+  });
+}
+
+/** The entries in rows of `columns`, the last row holding what is left. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  const size = Math.max(1, Math.floor(columns));
+  for (let start = 0; start < items.length; start += size) {
+    rows.push(items.slice(start, start + size));
+  }
+  return rows;
+}
+
+/**
+ * `getItemLayout` for cells that are all `length` long, `gap` apart (the list's own gap), after
+ * `before` (the list's padding and header).
+ */
+export function fixedCells(
+  length: number,
+  gap = 0,
+  before = 0,
+): (
+  data: ArrayLike<unknown> | null | undefined,
+  index: number,
+) => { length: number; offset: number; index: number } {
+  return (_data, index) => ({ length, offset: before + index * (length + gap), index });
+}
+
+/** A horizontal strip of a layout of placed cells: the cells `start` to `end` (exclusive). */
+export interface Strip {
+  readonly start: number;
+  readonly end: number;
+  /** Where the strip begins, from the top of the layout. */
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Cuts a layout of cells placed at given tops (in order, as a staggered grid places them) into
+ * strips that no cell crosses, each as short as it can be, so that a list can draw the layout
+ * strip by strip. A strip ends where every later cell starts below every cell so far. `height`
+ * is the whole layout's.
+ */
+export function stripsOf(
+  places: readonly { readonly top: number; readonly height: number }[],
+  height: number,
+): Strip[] {
+  const EPSILON = 1e-6;
+  const laterTop: number[] = new Array<number>(places.length + 1).fill(Infinity);
+  for (let index = places.length - 1; index >= 0; index -= 1) {
+    laterTop[index] = Math.min(places[index]!.top, laterTop[index + 1]!);
+  }
+  const strips: Strip[] = [];
+  let start = 0;
+  let top = 0;
+  let bottom = 0;
+  for (let index = 0; index < places.length; index += 1) {
+    const place = places[index]!;
+    bottom = Math.max(bottom, place.top + place.height);
+    const next = laterTop[index + 1]!;
+    if (index === places.length - 1 || next >= bottom - EPSILON) {
+      const end = index === places.length - 1 ? height : next;
+      strips.push({ start, end: index + 1, top, height: end - top });
+      start = index + 1;
+      top = end;
+    }
+  }
+  return strips;
+}
