@@ -1,6 +1,15 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
+import { listKeys, listWindow, rowsOf } from './list_window';
 import { ServiceCardWidget } from './service_card';
 
 /** Space between the cards, both ways. */
@@ -14,46 +23,65 @@ export function gridColumns(size: { width: number; height: number }): number {
 }
 
 /**
- * The service categories as a grid of cards, in list order, laid out inside the page's own
- * scrolling (the grid does not scroll by itself). Nothing at all for an empty list.
+ * The service categories as a grid of cards, in list order, drawn row by row as they scroll into
+ * view. The grid is the page's scrolling: what the page shows above it comes as `header`. Without
+ * categories there is no grid, only the header.
  */
 export function ServicesCrouselWidget({
   servicesList,
   heroTag,
   width,
+  header,
+  style,
+  contentContainerStyle,
 }: {
   servicesList: readonly ServiceCategory[];
   heroTag: string;
   /** The width the grid fills. */
   width: number;
+  header?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   const columns = gridColumns(useWindowDimensions());
-  if (servicesList.length === 0) return null;
   const cardWidth = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
   const cardHeight = cardWidth / CARD_ASPECT;
+  const keys = useMemo(() => listKeys(servicesList, (category) => category.id), [servicesList]);
+  const rows = useMemo(() => rowsOf(servicesList, columns), [servicesList, columns]);
 
   return (
-    <View style={[styles.grid, { width }]} testID="services-grid">
-      {servicesList.map((category, index) => (
-        <View
-          key={`${category.id ?? ''}-${index}`}
-          style={{
-            marginRight: index % columns === columns - 1 ? 0 : GRID_SPACING,
-            marginBottom: GRID_SPACING,
-          }}
-        >
-          <ServiceCardWidget
-            category={category}
-            heroTag={heroTag}
-            width={cardWidth}
-            height={cardHeight}
-          />
+    <FlatList
+      testID={servicesList.length > 0 ? 'services-grid' : undefined}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      ListHeaderComponent={header}
+      data={rows}
+      keyExtractor={(_row, index) => keys[index * columns] ?? `#${index}`}
+      renderItem={({ item: row, index }) => (
+        <View style={[styles.row, { width }]}>
+          {row.map((category, column) => (
+            <View
+              key={keys[index * columns + column]}
+              style={{
+                marginRight: column === columns - 1 ? 0 : GRID_SPACING,
+                marginBottom: GRID_SPACING,
+              }}
+            >
+              <ServiceCardWidget
+                category={category}
+                heroTag={heroTag}
+                width={cardWidth}
+                height={cardHeight}
+              />
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
+      )}
+      {...listWindow}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
 });

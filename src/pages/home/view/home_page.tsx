@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   BackHandler,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -27,7 +26,10 @@ import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { showSnackBar } from '../../../platform/snackbar/snackbar';
-import type { Service_Category } from '../../../repos/home_repository/model/service_category';
+import type {
+  ServiceCategory,
+  Service_Category,
+} from '../../../repos/home_repository/model/service_category';
 import type { ScaffoldKey } from '../../../elements/scaffold';
 import { HomeBloc } from '../bloc/home_bloc';
 import { GetCategoryByFilterEvent } from '../bloc/home_event';
@@ -36,6 +38,7 @@ import { exitAlertDialog } from './exit_dialog';
 import { CAROUSEL_HEIGHT, HomeAdsCarousel } from './home_ads_carousel';
 
 const colors = new AppColors();
+const NO_CATEGORIES: readonly ServiceCategory[] = [];
 /** Left and right margin of the page's content. */
 const PAGE_PADDING = 16;
 const TITLE_BAR_HEIGHT = 56;
@@ -180,49 +183,50 @@ export function HomePage({
           </View>
         )}
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="home-scroll">
-        {state.status_advs === FormStatus.inProgress ? (
-          <ActivityIndicator
-            testID="home-ads-loading"
-            style={styles.adsLoading}
-            color={AppTheme.accentColor}
-          />
-        ) : (
-          state.result !== undefined && (
-            <View style={styles.ads}>
-              <HomeAdsCarousel ads={state.result} width={config.appWidth(100)} />
+      <ServicesCrouselWidget
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        servicesList={(!categoriesLoading && reply?.data?.serviceCategory) || NO_CATEGORIES}
+        heroTag={HOME_SERVICES_TAG}
+        width={contentWidth}
+        header={
+          <>
+            {state.status_advs === FormStatus.inProgress ? (
+              <ActivityIndicator
+                testID="home-ads-loading"
+                style={styles.adsLoading}
+                color={AppTheme.accentColor}
+              />
+            ) : (
+              state.result !== undefined && (
+                <View style={styles.ads}>
+                  <HomeAdsCarousel ads={state.result} width={config.appWidth(100)} />
+                </View>
+              )
+            )}
+            <View style={styles.heading}>
+              <Text style={styles.headingText} accessibilityRole="header">
+                {s.categories}
+              </Text>
+              <Pressable
+                testID="home-view-all"
+                accessibilityRole="link"
+                hitSlop={8}
+                onPress={() => push('/ViewAllServices')}
+              >
+                <Text style={styles.viewAll}>{s.view_all}</Text>
+              </Pressable>
             </View>
-          )
-        )}
-        <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
-            {s.categories}
-          </Text>
-          <Pressable
-            testID="home-view-all"
-            accessibilityRole="link"
-            hitSlop={8}
-            onPress={() => push('/ViewAllServices')}
-          >
-            <Text style={styles.viewAll}>{s.view_all}</Text>
-          </Pressable>
-        </View>
-        {categoriesLoading ? (
-          <ActivityIndicator
-            testID="home-categories-loading"
-            style={styles.categoriesLoading}
-            color={AppTheme.accentColor}
-          />
-        ) : (
-          reply !== undefined && (
-            <ServicesCrouselWidget
-              servicesList={reply.data?.serviceCategory ?? []}
-              heroTag={HOME_SERVICES_TAG}
-              width={contentWidth}
-            />
-          )
-        )}
-      </ScrollView>
+            {categoriesLoading && (
+              <ActivityIndicator
+                testID="home-categories-loading"
+                style={styles.categoriesLoading}
+                color={AppTheme.accentColor}
+              />
+            )}
+          </>
+        }
+      />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  FlatList,
   StyleSheet,
   TextInput,
   View,
@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
+import { fixedCells, listKeys, listWindow } from '../../../elements/list_window';
 import { ViewAllServiceCardWidget } from '../../../elements/view_all_service_card';
 import { useS } from '../../../generated/localization_scope';
 import { AppConstants } from '../../../helper/appconstants';
@@ -20,7 +21,10 @@ import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
-import type { Service_Category } from '../../../repos/home_repository/model/service_category';
+import type {
+  ServiceCategory,
+  Service_Category,
+} from '../../../repos/home_repository/model/service_category';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../../home_serach/bloc/home_search_bloc';
@@ -38,6 +42,7 @@ const filterIcon = require('../../../../assets/img/home_filter.png');
 const HERO_TAG = 'widgetheroTag';
 const GAP = 14;
 const MARGIN = 16;
+const NONE: readonly ServiceCategory[] = [];
 
 /**
  * The all-services page: the service categories as a grid of cards, with a search field and the
@@ -68,6 +73,10 @@ export function ViewAllServicesPage() {
   // Until the grid has been measured, its width is the screen's less the page margins.
   const width = gridWidth > 0 ? gridWidth : window.width - 2 * MARGIN;
   const cardWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
+  const cardHeight = cardWidth / 1.15;
+  const shown = results !== undefined && cardWidth > 0 ? results : NONE;
+  const keys = useMemo(() => listKeys(shown, (category) => category.id), [shown]);
+  const layout = useMemo(() => fixedCells(cardHeight, GAP), [cardHeight]);
 
   return (
     <View style={styles.page} testID="view-all-services-page">
@@ -125,24 +134,26 @@ export function ViewAllServicesPage() {
               </>
             )}
           </View>
-          <ScrollView
+          <FlatList
+            // A new grid when the phone turns: a list keeps its number of columns.
+            key={`columns ${columns}`}
+            testID={shown !== NONE ? 'view-all-grid' : undefined}
             style={styles.grid}
+            contentContainerStyle={styles.gridContent}
+            columnWrapperStyle={styles.gridRow}
             keyboardShouldPersistTaps="handled"
             onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-          >
-            {results !== undefined && cardWidth > 0 && (
-              <View style={styles.gridContent} testID="view-all-grid">
-                {results.map((category, index) => (
-                  <View
-                    key={category.id ?? `#${index}`}
-                    style={{ width: cardWidth, height: cardWidth / 1.15 }}
-                  >
-                    <ViewAllServiceCardWidget serviceCategory={category} tag={HERO_TAG} />
-                  </View>
-                ))}
+            data={shown}
+            numColumns={columns}
+            keyExtractor={(_category, index) => keys[index] ?? `#${index}`}
+            getItemLayout={layout}
+            renderItem={({ item }) => (
+              <View style={{ width: cardWidth, height: cardHeight }}>
+                <ViewAllServiceCardWidget serviceCategory={item} tag={HERO_TAG} />
               </View>
             )}
-          </ScrollView>
+            {...listWindow}
+          />
         </View>
       </SafeAreaView>
       {inProgress && (
@@ -206,7 +217,8 @@ const styles = StyleSheet.create({
   },
   filterIcon: { width: 22, height: 22 },
   grid: { flex: 1 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingBottom: 16 },
+  gridContent: { gap: GAP, paddingBottom: 16 },
+  gridRow: { gap: GAP },
   progress: {
     position: 'absolute',
     top: 0,
