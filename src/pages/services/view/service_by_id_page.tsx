@@ -167,6 +167,7 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
       </View>
       {/* The services, then the add-ons in rows of tiles: one list, drawn as it scrolls into view. */}
       <SectionList<Service | AddOns[], ColumnSection>
+        testID="service-by-id-list"
         style={[styles.column, { top: config.appHeight(40), bottom: config.appHeight(10) }]}
         contentContainerStyle={styles.columnContent}
         onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width - 2 * MARGIN)}

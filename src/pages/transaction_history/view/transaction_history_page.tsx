@@ -88,6 +88,7 @@ export function TransactionHistoryPage() {
       busy={state.status === FormStatus.inProgress}
     >
       <FlatList
+        testID="transaction-history-list"
         data={blocks}
         keyExtractor={(block) => block.key}
         renderItem={({ item: block, index }) => (

@@ -4,6 +4,7 @@ import { installTestConfiguration } from '../../../../platform/config/testing';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
 import { NotificationModel } from '../../../../repos/notification_repository/model/notification_model';
 import { signedInUser } from '../../../home/testing';
+import { layOutList, scrollList } from '../../../../testing/list_scrolling';
 import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { NotificationState } from '../../bloc/notification_state';
@@ -75,4 +76,25 @@ test('a refusal shows its message in a snack bar and no entries', async () => {
   await act(async () => undefined);
   expect(effects.snackBars).toHaveBeenLastCalledWith('Later');
   expect(screen.queryByTestId('notification-0')).not.toBeOnTheScreen();
+});
+
+test('a thousand entries: the first are drawn, not all; scrolled to the end, the last one is', async () => {
+  const many = Array.from({ length: 1000 }, (_, index) => ({
+    ...entries[0]!,
+    title: `Notice ${index}`,
+  }));
+  await renderList(async () =>
+    NotificationModel.fromJson({ status: true, message: 'ok', data: many }),
+  );
+  expect(await screen.findByText('Notice 0')).toBeOnTheScreen();
+  const drawn = () => screen.queryAllByTestId(/^notification-\d+$/).length;
+  const list = screen.getByTestId('notification-list');
+  await layOutList(list);
+  expect(drawn()).toBeGreaterThan(5);
+  expect(drawn()).toBeLessThan(40);
+  expect(screen.queryByText('Notice 999')).toBeNull();
+
+  await scrollList(list);
+  expect(screen.getByTestId('notification-999-title')).toHaveTextContent('Notice 999');
+  expect(drawn()).toBeLessThan(60);
 });

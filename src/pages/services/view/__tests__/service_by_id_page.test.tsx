@@ -18,6 +18,9 @@ import {
   servicesReply,
 } from '../../testing';
 import { ServiceByIDPage } from '../service_by_id_page';
+import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
+import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
+import { layOutList, scrollList } from '../../../../testing/list_scrolling';
 
 let repository: FakeHomeRepository;
 let bloc: ServiceByIdBloc | undefined;
@@ -247,4 +250,36 @@ test('the route builds the page of its category, whose component loads services 
   await created.close();
   services.mockRestore();
   addOns.mockRestore();
+});
+
+test('hundreds of services and add-ons: services first, then the add-ons in rows of three; only a window is drawn; at the end, the last tile', async () => {
+  repository.answerServices = () =>
+    servicesReply(
+      Array.from(
+        { length: 300 },
+        (_, k) => new Service({ id: `s${k}`, serviceName: `Service ${k}`, servicePrice: '1' }),
+      ),
+    );
+  repository.answerAddOns = () =>
+    addOnsReply(
+      Array.from({ length: 301 }, (_, k) => new AddOns({ id: `a${k}`, name: `Add-on ${k}` })),
+    );
+  await openPage();
+  const shown = () => screen.queryAllByTestId(/^(service-row|addon-tile)-/);
+  const list = screen.getByTestId('service-by-id-list');
+  await layOutList(list);
+  expect(screen.getByText('Service 0')).toBeOnTheScreen();
+  expect(shown().length).toBeLessThan(60);
+  expect(screen.queryByText('Add-on 0')).toBeNull();
+
+  await scrollList(list);
+  // 301 add-ons: a hundred rows of three and one with the last.
+  const lastRow = screen.getByTestId('addon-row-100');
+  expect(
+    within(lastRow)
+      .getAllByTestId(/^addon-tile-/)
+      .map((t) => t.props.testID),
+  ).toEqual(['addon-tile-a300']);
+  expect(within(screen.getByTestId('addon-row-99')).getByText('Add-on 297')).toBeOnTheScreen();
+  expect(shown().length).toBeLessThan(120);
 });
