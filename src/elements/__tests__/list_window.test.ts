@@ -26,12 +26,12 @@ test.each<[number[], number, number[][]]>([
   expect(rowsOf(items, columns)).toEqual(rows);
 });
 
-test('cells of a known size are placed after the header, a gap apart', () => {
+test('cells of a known size, each with its gap below, are placed after the header', () => {
   const layout = fixedCells(100, 12, 8);
   expect([0, 1, 5].map((index) => layout(null, index))).toEqual([
-    { index: 0, length: 100, offset: 8 },
-    { index: 1, length: 100, offset: 120 },
-    { index: 5, length: 100, offset: 568 },
+    { index: 0, length: 112, offset: 8 },
+    { index: 1, length: 112, offset: 120 },
+    { index: 5, length: 112, offset: 568 },
   ]);
 });
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
-import { listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow } from '../../../elements/list_window';
 import { SearchItemWidget } from '../../../elements/search_item_widget';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
@@ -19,6 +19,8 @@ import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../bloc/home_search_bloc';
 import { getServicecategoryEvent, searchServiceCategoryEvent } from '../bloc/home_search_event';
 import { decorative } from '../../../helper/accessibility';
+
+const GAP_BETWEEN = listGap(6);
 
 const background = require('../../../../assets/img/homebg.png');
 const colors = new AppColors();
@@ -106,6 +108,7 @@ export function HomeSearchPage() {
               data={results}
               keyExtractor={(_category, index) => keys[index] ?? `#${index}`}
               renderItem={({ item }) => <SearchItemWidget serviceCategory={item} />}
+              ItemSeparatorComponent={GAP_BETWEEN}
               {...listWindow}
             />
           )}
@@ -136,5 +139,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 8, fontSize: 15, color: '#000000', ...poppins(400) },
   results: { flex: 1 },
-  resultsContent: { gap: 6, paddingBottom: 16 },
+  resultsContent: { paddingBottom: 16 },
 });

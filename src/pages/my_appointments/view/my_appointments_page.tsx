@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow } from '../../../elements/list_window';
 import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
@@ -14,6 +14,8 @@ import {
   MyAppointmentsBloc,
   MyAppointmentsState,
 } from '../bloc/my_appointments_bloc';
+
+const GAP_BETWEEN = listGap(6);
 
 /** The signed-in customer's appointments, loaded once per visit. */
 export function MyAppointmentsPage() {
@@ -44,6 +46,7 @@ export function MyAppointmentsPage() {
               myAppointmentsModel={model}
             />
           )}
+          ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={styles.list}
         />
@@ -62,5 +65,5 @@ MyAppointmentsPage.route = (): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 6, paddingTop: 15, paddingBottom: 6, gap: 6 },
+  list: { paddingHorizontal: 6, paddingTop: 15, paddingBottom: 6 },
 });

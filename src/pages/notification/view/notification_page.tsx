@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
-import { listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
@@ -17,6 +17,7 @@ import { NotificationState } from '../bloc/notification_state';
 import { NotificationItemWidget } from '../elements/notification_item_widget';
 
 const NONE: readonly never[] = [];
+const GAP_BETWEEN = listGap(6);
 const background = require('../../../../assets/img/homebg.png');
 
 /** The signed-in user's notifications, in the back end's order; read only. */
@@ -62,6 +63,7 @@ export function NotificationPage() {
               onTap={() => undefined}
             />
           )}
+          ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={[styles.list, { paddingBottom: 6 + insets.bottom }]}
         />
@@ -79,5 +81,5 @@ NotificationPage.route = (): PageBuild => ({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 15, paddingHorizontal: 6, gap: 6 },
+  list: { paddingTop: 15, paddingHorizontal: 6 },
 });

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
-import { fixedCells, listKeys, listWindow } from '../../../elements/list_window';
+import { fixedCells, listGap, listKeys, listWindow } from '../../../elements/list_window';
 import { ViewAllServiceCardWidget } from '../../../elements/view_all_service_card';
 import { useS } from '../../../generated/localization_scope';
 import { AppConstants } from '../../../helper/appconstants';
@@ -41,6 +41,7 @@ const filterIcon = require('../../../../assets/img/home_filter.png');
 /** The picture tag of the cards. */
 const HERO_TAG = 'widgetheroTag';
 const GAP = 14;
+const GAP_BETWEEN = listGap(GAP);
 const MARGIN = 16;
 const NONE: readonly ServiceCategory[] = [];
 
@@ -152,6 +153,7 @@ export function ViewAllServicesPage() {
                 <ViewAllServiceCardWidget serviceCategory={item} tag={HERO_TAG} />
               </View>
             )}
+            ItemSeparatorComponent={GAP_BETWEEN}
             {...listWindow}
           />
         </View>
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   },
   filterIcon: { width: 22, height: 22 },
   grid: { flex: 1 },
-  gridContent: { gap: GAP, paddingBottom: 16 },
+  gridContent: { paddingBottom: 16 },
   gridRow: { gap: GAP },
   progress: {
     position: 'absolute',

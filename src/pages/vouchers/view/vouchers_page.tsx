@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { fixedCells, listKeys, listWindow } from '../../../elements/list_window';
+import { fixedCells, listGap, listKeys, listWindow } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import {
   useCouponDescription,
@@ -37,6 +37,7 @@ import { GetVouchersList, VouchersBloc, VouchersState } from '../bloc/vouchers_b
 const colors = new AppColors();
 /** Around the tickets and between them. */
 const GAP = 12;
+const GAP_BETWEEN = listGap(GAP);
 /** The `nativeID` of the coupon's description, which names its dialog. */
 const VOUCHER_TITLE_ID = 'voucher-dialog-title';
 
@@ -141,6 +142,7 @@ export function VouchersPage() {
             }
           />
         )}
+        ItemSeparatorComponent={GAP_BETWEEN}
         {...listWindow}
         contentContainerStyle={styles.list}
       />
@@ -154,7 +156,7 @@ VouchersPage.route = (): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: GAP, gap: GAP },
+  list: { padding: GAP },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   dialogContent: { padding: 12, gap: 10 },
   banner: { width: '100%', borderRadius: 8 },

@@ -13,7 +13,7 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
-import { fixedCells, listKeys, listWindow } from '../../../../elements/list_window';
+import { fixedCells, listGap, listKeys, listWindow } from '../../../../elements/list_window';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesBloc } from '../bloc/courses_bloc';
@@ -23,6 +23,7 @@ import type { Course } from '../../../../repos/courses_repository/model/courses_
 
 const CARD_HEIGHT = 170;
 const GAP = 12;
+const GAP_BETWEEN = listGap(GAP);
 const PADDING = 8;
 const CARD_LAYOUT = fixedCells(CARD_HEIGHT, GAP, PADDING);
 const loading = require('../../../../../assets/img/loading.gif');
@@ -119,6 +120,7 @@ export function CoursesPage() {
           keyExtractor={(_course, index) => keys[index] ?? `#${index}`}
           getItemLayout={CARD_LAYOUT}
           renderItem={({ item }) => <CourseCard course={item} english={english} />}
+          ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
@@ -134,7 +136,7 @@ CoursesPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: PADDING, gap: GAP },
+  list: { paddingHorizontal: 12, paddingVertical: PADDING },
   card: { height: CARD_HEIGHT, borderRadius: 14, overflow: 'hidden', backgroundColor: '#37474F' },
   name: {
     position: 'absolute',

@@ -12,12 +12,13 @@ import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
-import { fixedCells, listKeys, listWindow } from '../../../../elements/list_window';
+import { fixedCells, listGap, listKeys, listWindow } from '../../../../elements/list_window';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
 import type { Coursebooking } from '../../../../repos/courses_repository/model/your_courses_model';
 
 const GAP = 10;
+const GAP_BETWEEN = listGap(GAP);
 const NONE: readonly Coursebooking[] = [];
 const MARGIN = 12;
 
@@ -88,6 +89,7 @@ export function YourCoursesPage() {
         keyExtractor={(_booking, index) => keys[index] ?? `#${index}`}
         getItemLayout={layout}
         renderItem={({ item }) => <CourseCard booking={item} width={cardWidth} />}
+        ItemSeparatorComponent={GAP_BETWEEN}
         {...listWindow}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
         contentContainerStyle={styles.list}
@@ -108,7 +110,7 @@ YourCoursesPage.route = (_argument?: unknown): PageBuild => ({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: MARGIN, gap: GAP },
+  list: { padding: MARGIN },
   row: { gap: GAP },
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', elevation: 2 },
   picture: { flex: 1, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { listKeys, listWindow } from '../../../../elements/list_window';
+import { listGap, listKeys, listWindow } from '../../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -18,6 +18,8 @@ import type { UserDetailsModel } from '../../../my_profile/model/user_details_mo
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EstoreOrderBloc } from '../bloc/estore_order_bloc';
 import { GetOrdersEvent } from '../bloc/estore_order_event';
+
+const GAP_BETWEEN = listGap(6);
 
 const background = require('../../../../../assets/img/black_bg.png');
 const defaultAvatar = require('../../../../../assets/img/user.png');
@@ -106,6 +108,7 @@ export function EStoreOrderPage() {
                 userDetailsModel={state.userDetailsModel}
               />
             )}
+            ItemSeparatorComponent={GAP_BETWEEN}
             {...listWindow}
             contentContainerStyle={styles.list}
           />
@@ -128,7 +131,7 @@ EStoreOrderPage.route = (): PageBuild => ({
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 8, gap: 6 },
+  list: { padding: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { listKeys, listWindow } from '../../../../elements/list_window';
+import { listGap, listKeys, listWindow } from '../../../../elements/list_window';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
@@ -26,6 +26,7 @@ const background = require('../../../../../assets/img/homebg.png');
 const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
+const GAP_BETWEEN = listGap(GAP);
 
 /** The products of one category, or all of them, with a search by name. */
 export function EStoreProductPage() {
@@ -94,6 +95,7 @@ export function EStoreProductPage() {
               onTap={() => push('/EStoreProductDetails', item)}
             />
           )}
+          ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}
           columnWrapperStyle={styles.row}
@@ -140,6 +142,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...poppins(400),
   },
-  grid: { gap: GAP, paddingHorizontal: MARGIN },
+  grid: { paddingHorizontal: MARGIN },
   row: { gap: GAP },
 });

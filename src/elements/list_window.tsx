@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
 /**
  * What the long lists share: how much of a list is drawn around what is on screen, the keys of
  * its entries, grids cut into rows, and the places of cells whose size is known. A list whose
@@ -7,14 +10,36 @@
 
 /**
  * The window of a virtualised list: a screen's worth of cells at first, then small batches (so
- * no single task of drawing them is long on a slow phone) up to two screens either way.
+ * no single task of drawing them is long on a slow phone) up to two screens either way. The list
+ * hears of scrolling every frame: in the browser a scroll view without a throttle reports only
+ * where a scroll starts and ends, and a list that scrolls on never learns where it is.
  */
 export const listWindow = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 4,
   updateCellsBatchingPeriod: 30,
   windowSize: 5,
+  scrollEventThrottle: 16,
 } as const;
+
+const gaps = new Map<number, ComponentType>();
+
+/**
+ * The space between two cells of a list, as its `ItemSeparatorComponent` (a row's, in a grid):
+ * a list's content takes no flex gap, which the browser adds between the spacers that stand for
+ * the cells not drawn too, so that the list misjudges where it is and draws everything.
+ */
+export function listGap(height: number): ComponentType {
+  let gap = gaps.get(height);
+  if (gap === undefined) {
+    const style = { height };
+    gap = function ListGap() {
+      return <View style={style} />;
+    };
+    gaps.set(height, gap);
+  }
+  return gap;
+}
 
 /**
  * A key for every entry that stays with it when the list is filtered or reloaded: its id, the id
@@ -43,8 +68,8 @@ export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /**
- * `getItemLayout` for cells that are all `length` long, `gap` apart (the list's own gap), after
- * `before` (the list's padding and header).
+ * `getItemLayout` for cells that are all `length` long, each with the `listGap(gap)` below it,
+ * after `before` (the list's padding and header).
  */
 export function fixedCells(
   length: number,
@@ -54,7 +79,11 @@ export function fixedCells(
   data: ArrayLike<unknown> | null | undefined,
   index: number,
 ) => { length: number; offset: number; index: number } {
-  return (_data, index) => ({ length, offset: before + index * (length + gap), index });
+  return (_data, index) => ({
+    length: length + gap,
+    offset: before + index * (length + gap),
+    index,
+  });
 }
 
 /** A horizontal strip of a layout of placed cells: the cells `start` to `end` (exclusive). */
