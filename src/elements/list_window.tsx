@@ -10,7 +10,7 @@ import { View } from 'react-native';
 
 /**
  * The window of a virtualised list: a screen's worth of cells at first, then small batches (so
- * no single task of drawing them is long on a slow phone) up to two screens either way. The list
+ * no single task of drawing them is long on a slow phone) up to a screen above and below. The list
  * hears of scrolling every frame: in the browser a scroll view without a throttle reports only
  * where a scroll starts and ends, and a list that scrolls on never learns where it is.
  */
@@ -18,7 +18,7 @@ export const listWindow = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 4,
   updateCellsBatchingPeriod: 30,
-  windowSize: 5,
+  windowSize: 3,
   scrollEventThrottle: 16,
 } as const;
 
