@@ -403,7 +403,11 @@ async function main(): Promise<void> {
       for (let run = 0; run < count; run += 1) {
         // The lengths alternate, so that a busy moment of the machine falls on all alike.
         for (const items of LENGTHS) {
-          byLength.get(items)!.push(await measure(browser, sandbox, list, items, run === 0));
+          try {
+            byLength.get(items)!.push(await measure(browser, sandbox, list, items, run === 0));
+          } catch (error) {
+            console.log(`${list.name} at N = ${items}: ${(error as Error).message.split('\n')[0]}`);
+          }
         }
       }
       const line = summary(list.name, byLength);
@@ -414,11 +418,15 @@ async function main(): Promise<void> {
     await sandbox.close();
   }
   console.log(`\nAt ${CPU_RATE}× CPU, medians of ${count} openings; N = 10 / 100 / 1,000 entries.`);
-  console.log('first item (ms) | ×1,000:10 | elements | ×1,000:10 | heap (MB) | +MB | longest scroll task (ms) | end reached');
+  console.log(
+    'first item (ms) | ×1,000:10 | elements | ×1,000:10 | heap (MB) | +MB | longest scroll task (ms) | end reached',
+  );
   for (const list of pages) console.log(summary(list.name, results.get(list.name)!));
 }
 
 function summary(name: string, byLength: Map<number, Sample[]>): string {
+  if (LENGTHS.some((n) => byLength.get(n)!.length === 0))
+    return `${name.padEnd(27)}  (not measured)`;
   const of = (n: number, pick: (s: Sample) => number) => median(byLength.get(n)!.map(pick));
   const first = LENGTHS.map((n) => of(n, (s) => s.firstItemMs));
   const elements = LENGTHS.map((n) => of(n, (s) => s.elements));
@@ -432,7 +440,10 @@ function summary(name: string, byLength: Map<number, Sample[]>): string {
     ratio(elements[2]!, elements[0]!).padStart(6),
     heap.map(mb).join(' / ').padStart(17),
     `+${mb(heap[2]! - heap[0]!)}`.padStart(6),
-    scrolled.map((s) => task(s?.longestTaskMs)).join(' / ').padStart(15),
+    scrolled
+      .map((s) => task(s?.longestTaskMs))
+      .join(' / ')
+      .padStart(15),
     scrolled.every((s) => s?.reachedEnd !== false) ? 'yes' : 'no',
   ].join('  ');
 }

@@ -124,6 +124,8 @@ export function CoursesCategoryPage() {
             </View>
           )}
           {...listWindow}
+          // A strip holds four cards, and a screen about one and a half strips.
+          initialNumToRender={2}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
           contentContainerStyle={styles.content}
         />
