@@ -140,7 +140,8 @@ const PAGES: readonly ListPage[] = [
     before: [],
     open: { testID: 'drawer-estore', drawer: true, route: '/EStore' },
     scope: route('/EStore'),
-    item: '[data-testid^="estore-product-"]',
+    // The categories come first; the featured products are below them, off the screen at size.
+    item: '[data-testid^="estore-category-"]',
   },
   {
     name: 'e-store category products',
