@@ -153,7 +153,8 @@ const PAGES: readonly ListPage[] = [
   {
     name: 'e-store all products',
     before: [{ testID: 'drawer-estore', drawer: true, route: '/EStore' }],
-    open: { testID: 'estore-view-all', route: '/EStoreProduct' },
+    // The search box opens all products too, and stays above the categories at any length.
+    open: { testID: 'estore-search', route: '/EStoreProduct' },
     scope: route('/EStoreProduct'),
     item: '[data-testid^="estore-product-"]:not([data-testid^="estore-product-search"])',
   },
