@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 // A cold first render of the whole app can take over a second.
 configure({ asyncUtilTimeout: 10000 });
@@ -35,4 +35,17 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   const reactNative: Record<string, unknown> = require('react-native');
   for (const name of SCREEN_COMPONENTS) void reactNative[name];
   require('expo-image');
+}
+
+// A virtualised list draws its cells in batches on a timer (30 ms apart). A screen test that
+// ends while a batch is due would see it land outside act(), between tests; each screen test
+// lets the lists finish their batches inside act() before the screen is taken down.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  afterEach(async () => {
+    // Under fake timers the test's own clock moves the lists.
+    if ((setTimeout as { clock?: unknown }).clock !== undefined) return;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  });
 }
