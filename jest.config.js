@@ -6,7 +6,7 @@ module.exports = {
   // runs it in a process of its own (config/__tests__/lint_config.test.ts), so no worker carries
   // its heap to the end of the run.
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/console_errors.ts', '<rootDir>/jest/setup-after-env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts', '<rootDir>/jest/console_errors.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist-web', '/dist-phone'],
   modulePathIgnorePatterns: ['<rootDir>/dist-web', '<rootDir>/dist-phone'],
   transformIgnorePatterns: [

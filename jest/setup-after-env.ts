@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
 // A cold first render of the whole app can take over a second.
 configure({ asyncUtilTimeout: 10000 });
@@ -37,15 +37,31 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   require('expo-image');
 }
 
-// A virtualised list draws its cells in batches on a timer (30 ms apart). A screen test that
-// ends while a batch is due would see it land outside act(), between tests; each screen test
-// lets the lists finish their batches inside act() before the screen is taken down.
+// A virtualised list draws its cells in batches, the next one on a timer after each update; in a
+// screen test that timer fires outside act(). Here each such batch is drawn inside act(), as the
+// test renderer expects, and a screen is taken down as soon as its test ends (dropping the timer).
 if (expect.getState().testPath?.endsWith('.tsx')) {
-  afterEach(async () => {
-    // Under fake timers the test's own clock moves the lists.
-    if ((setTimeout as { clock?: unknown }).clock !== undefined) return;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-  });
+  const lists: { prototype: Record<string, unknown> } =
+    require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const proto = lists.prototype as {
+    _scheduleCellsToRenderUpdate(this: ListInternals): void;
+  };
+  interface ListInternals {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender: () => void;
+    props: { updateCellsBatchingPeriod?: number };
+  }
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function scheduleInAct(this: ListInternals) {
+    const before = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (timer === null || timer === before) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      act(() => this._updateCellsToRender());
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+  afterEach(() => cleanup());
 }
