@@ -22,6 +22,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { waitInPage } from '../e2e/wait_in_page';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
 import { findChromium } from '../scripts/sandbox-session.mjs';
@@ -346,7 +347,7 @@ async function measure(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.evaluate(WATCH_FOR(`${list.scope} ${list.item}`));
     await page.getByTestId(list.open.testID).first().click();
-    await page.waitForFunction('window.__firstAt !== undefined', undefined, { timeout: 120_000 });
+    await waitInPage(page, 'window.__firstAt !== undefined', undefined, { timeout: 120_000 });
     const firstItemMs = (await page.evaluate(
       'window.__stopWatch(), window.__firstAt - window.__pressedAt',
     )) as number;
