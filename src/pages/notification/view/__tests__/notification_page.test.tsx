@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installTestConfiguration } from '../../../../platform/config/testing';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
@@ -49,7 +49,7 @@ async function renderList(reply: () => Promise<NotificationModel>) {
       <NotificationPage />
     </PageTestRoot>,
   );
-  return list;
+  return Object.assign(list, { bloc });
 }
 
 test('entries in reply order with date and time; one without a date shows none; Mandarin reloads', async () => {
@@ -66,7 +66,10 @@ test('entries in reply order with date and time; one without a date shows none; 
   await act(async () => {
     mobileLanguageNotifier.value = { languageCode: 'zh' };
   });
-  expect(await screen.findByText('已确认')).toBeOnTheScreen();
+  // The entries at hand show in Mandarin at once; the reload's reply lands after.
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  await act(() => list.bloc.idle());
+  expect(screen.getByText('已确认')).toBeOnTheScreen();
   expect(screen.getByText('再见')).toBeOnTheScreen();
   expect(list).toHaveBeenCalledTimes(2);
 });
