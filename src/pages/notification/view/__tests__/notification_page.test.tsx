@@ -49,6 +49,7 @@ async function renderList(reply: () => Promise<NotificationModel>) {
       <NotificationPage />
     </PageTestRoot>,
   );
+  await act(() => bloc.idle());
   return Object.assign(list, { bloc });
 }
 
