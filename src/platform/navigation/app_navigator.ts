@@ -15,7 +15,14 @@ export const PAGE_SCREEN = 'page';
 export type PageParams = { routeName: string; entryId: string };
 export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
 
-type Entry = { argument: unknown; resolve: (result: unknown) => void };
+type Entry = {
+  argument: unknown;
+  resolve: (result: unknown) => void;
+  /** How many holds (`useHoldBack`) keep the page from being left backwards. */
+  holds: number;
+  /** What the page completes with when it leaves: set by a pop while it is applied. */
+  result?: unknown;
+};
 
 /** Route arguments and pending results, kept beside the navigation state rather than in it. */
 const entries = new Map<string, Entry>();
@@ -24,7 +31,7 @@ let nextEntry = 0;
 function newEntry(argument: unknown, resolve: (result: unknown) => void = () => {}): string {
   nextEntry += 1;
   const id = `e${nextEntry}`;
-  entries.set(id, { argument, resolve });
+  entries.set(id, { argument, resolve, holds: 0 });
   return id;
 }
 
@@ -32,18 +39,36 @@ export function routeArgumentOf(entryId: string): unknown {
   return entries.get(entryId)?.argument;
 }
 
+/** Keeps the entry's page from being left backwards until the returned function is called. */
+export function holdBack(entryId: string): () => void {
+  const entry = entries.get(entryId);
+  if (!entry) return () => {};
+  entry.holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    entry.holds -= 1;
+  };
+}
+
+/** Whether a back action (the back arrow, a system back) may not take the entry's page away now. */
+export function holdsBack(entryId: string): boolean {
+  return (entries.get(entryId)?.holds ?? 0) > 0;
+}
+
 /**
- * What holds the stack: the route host's first page until the navigator is there, then the
- * navigator. Both apply a navigation at once or keep it until they can.
+ * What holds the stack: the route host until the navigator is ready, then the navigator. Each
+ * applies a navigation at once, and says at once what the stack has become.
  */
 export interface StackHost {
   push(params: PageParams): void;
-  /** Leaves `params` as the only entry. */
-  reset(params: PageParams): void;
-  /** Removes the top entry; only called when `canPop()`. */
+  /** Leaves `stack` (bottom first) as the whole stack. */
+  reset(stack: readonly PageParams[]): void;
+  /** Removes the top entry, unless a listener of the navigator refuses. */
   pop(): void;
-  canPop(): boolean;
-  top(): PageParams | undefined;
+  /** The stack as it stands, bottom first. */
+  entries(): readonly PageParams[];
 }
 
 let host: StackHost | undefined;
@@ -53,24 +78,33 @@ const waitingForHost: ((next: StackHost) => void)[] = [];
 
 /**
  * Applies `navigation` now, or once a host is attached: the first status after the splash can
- * come while the route host is still being mounted, and the stack passes from the first page to
- * the navigator while the navigator mounts.
+ * come while the route host is still being mounted.
  */
 function withHost(navigation: (current: StackHost) => void): void {
   if (host) navigation(host);
   else waitingForHost.push(navigation);
 }
 
-/** Makes `next` the stack's host and applies what was asked before; the result detaches it. */
+/**
+ * Makes `next` the stack's host in place of the one before (the navigator takes over from the
+ * route host with no moment between), and applies what was asked before; the result detaches it.
+ */
 export function attachStackHost(next: StackHost): () => void {
   host = next;
   for (const navigation of waitingForHost.splice(0)) navigation(next);
-  return () => detachStackHost(next);
+  return () => {
+    if (host === next) host = undefined;
+  };
 }
 
-/** Navigations asked for from now on wait until another host is attached. */
-export function detachStackHost(previous: StackHost): void {
-  if (host === previous) host = undefined;
+type StackListener = (stack: readonly PageParams[]) => void;
+
+const stackListeners = new Set<StackListener>();
+
+/** Tells `listener` every new stack (the browser history follows it); the result unsubscribes. */
+export function subscribeToStack(listener: StackListener): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
 }
 
 /** Named-route navigation on the root navigator. */
@@ -117,13 +151,17 @@ function settle(entryId: string, result: unknown): void {
 /** Entries created for a navigation that the host has not applied yet. */
 const pending = new Set<string>();
 
-/** Called with the entries of every new stack: those that left it complete with no result. */
-export function forgetRemovedEntries(liveEntryIds: Iterable<string>): void {
-  const live = new Set(liveEntryIds);
+/**
+ * Called by the host with every new stack: the entries that left it complete with no result, and
+ * the stack's listeners hear of it.
+ */
+export function stackChanged(stack: readonly PageParams[]): void {
+  const live = new Set(stack.map((params) => params.entryId));
   for (const id of [...pending]) if (live.has(id)) pending.delete(id);
   for (const id of [...entries.keys()]) {
-    if (!live.has(id) && !pending.has(id)) settle(id, undefined);
+    if (!live.has(id) && !pending.has(id)) settle(id, entries.get(id)?.result);
   }
+  for (const listener of [...stackListeners]) listener(stack);
 }
 
 class RootNavigator implements AppNavigator {
@@ -141,20 +179,34 @@ class RootNavigator implements AppNavigator {
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);
     holdTaps(closingAnimates);
-    withHost((current) => current.reset({ routeName: name, entryId }));
+    withHost((current) => current.reset([{ routeName: name, entryId }]));
   }
 
   pop(result?: unknown): void {
-    if (!host?.canPop()) return;
-    const params = host.top();
-    if (params) settle(params.entryId, result);
-    // A second tap meant for the closing page must not reach the one below it.
-    holdTaps(closingAnimates);
-    host.pop();
+    withHost((current) => {
+      const stack = current.entries();
+      if (stack.length < 2) return;
+      const { entryId } = stack[stack.length - 1]!;
+      if (holdsBack(entryId)) {
+        log.debug('back held while a request runs');
+        return;
+      }
+      // Whoever pushed the page hears of it once the page has left the stack, not before.
+      const entry = entries.get(entryId);
+      if (entry) entry.result = result;
+      current.pop();
+      if (current.entries().some((params) => params.entryId === entryId)) {
+        if (entry) entry.result = undefined;
+        return;
+      }
+      settle(entryId, result);
+      // A second tap meant for the closing page must not reach the one below it.
+      holdTaps(closingAnimates);
+    });
   }
 
   canPop(): boolean {
-    return host?.canPop() ?? false;
+    return (host?.entries().length ?? 0) > 1;
   }
 
   prefetchWhenIdle(name: RouteName): () => void {
@@ -162,7 +214,7 @@ class RootNavigator implements AppNavigator {
   }
 
   currentRouteName(): string | undefined {
-    return host?.top()?.routeName;
+    return host?.entries().at(-1)?.routeName;
   }
 }
 

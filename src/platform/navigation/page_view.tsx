@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { createContext, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
@@ -47,6 +47,9 @@ function DeferredPage({
   );
 }
 
+/** The stack entry whose page is drawn below: what `useHoldBack` holds. */
+export const PageEntryContext = createContext<string | undefined>(undefined);
+
 /** One entry of the stack: the page its route names, built once for as long as the entry lives. */
 export function PageView({
   params: { routeName, entryId },
@@ -63,17 +66,19 @@ export function PageView({
     [generateRoute, routeName, entryId],
   );
   return (
-    <View style={styles.page} testID={`route-${routeName}`}>
-      {built.load ? (
-        <DeferredPage
-          load={built.load}
-          background={built.background}
-          renderLoadFailure={renderLoadFailure}
-        />
-      ) : (
-        <BuiltPage build={built} />
-      )}
-    </View>
+    <PageEntryContext.Provider value={entryId}>
+      <View style={styles.page} testID={`route-${routeName}`}>
+        {built.load ? (
+          <DeferredPage
+            load={built.load}
+            background={built.background}
+            renderLoadFailure={renderLoadFailure}
+          />
+        ) : (
+          <BuiltPage build={built} />
+        )}
+      </View>
+    </PageEntryContext.Provider>
   );
 }
 

@@ -14,10 +14,9 @@ import { log } from '../logger';
 import {
   IDLE_FALLBACK_MS,
   attachStackHost,
-  detachStackHost,
-  forgetRemovedEntries,
   initialPageParams,
   setRoutePrefetcher,
+  stackChanged,
   type PageParams,
   type RoutePrefetcher,
   type StackHost,
@@ -54,12 +53,17 @@ function TapHoldLayer() {
   );
 }
 
+function sameEntries(a: readonly PageParams[], b: readonly PageParams[]): boolean {
+  return a.length === b.length && a.every((params, index) => params.entryId === b[index]?.entryId);
+}
+
 /**
- * The root of the page stack. Until the navigator is there the route host holds the stack
- * itself and draws its bottom page; the navigator then starts from that stack. The page the
- * route host drew stays drawn by it, over the navigator's empty entry for it, whenever that entry
- * is on top and for as long as it is in the stack, so nothing typed into it is lost on the way.
- * `wrap` puts something around the pages (the sign-in listener), whichever page is shown.
+ * The root of the page stack. Until the navigator is ready the route host holds the stack itself
+ * and draws every page of it, the top one shown and the others hidden (nothing on them can be
+ * tapped). The navigator starts from that stack and takes over once it is ready, brought up to
+ * date with what happened while it mounted; the pages the route host drew stay drawn by it, over
+ * the navigator's empty entries for them, for as long as they are in the stack, so nothing typed
+ * into them is lost on the way. `wrap` puts something around the pages (the sign-in listener).
  */
 export function RouteHost({
   initialRoute,
@@ -84,23 +88,28 @@ export function RouteHost({
 }) {
   useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
   const [initial] = useState(() => initialPageParams(initialRoute));
+  // The stack while the route host holds it; from the hand-over on, the pages it keeps drawing.
   const [stack, setStack] = useState<readonly PageParams[]>(() => [initial]);
   const stackNow = useRef(stack);
+  // Every entry the route host held: the navigator leaves their drawing to it.
+  const [ownEntries] = useState(() => new Set([initial.entryId]));
   const [navigatorWanted, setNavigatorWanted] = useState(navigatorAtOnce);
   const [attempt, setAttempt] = useState(0);
-  const [failedAttempt, setFailedAttempt] = useState<number>();
   const failedNow = useRef(false);
   const [navigator, setNavigator] = useState<{
     readonly module: NavigatorModule;
     readonly initialStack: readonly PageParams[];
   }>();
   const [report, setReport] = useState<StackReport>();
+  const detachNavigator = useRef<() => void>(undefined);
+  useEffect(() => () => detachNavigator.current?.(), []);
 
   const ownHost = useMemo<StackHost>(() => {
     const update = (next: readonly PageParams[]) => {
       stackNow.current = next;
+      for (const params of next) ownEntries.add(params.entryId);
       setStack(next);
-      forgetRemovedEntries(next.map((params) => params.entryId));
+      stackChanged(next);
     };
     return {
       push: (params) => {
@@ -109,16 +118,15 @@ export function RouteHost({
         // A push after a failed fetch fetches the navigator again.
         if (failedNow.current) setAttempt((value) => value + 1);
       },
-      reset: (params) => {
-        update([params]);
+      reset: (next) => {
+        update(next);
         // Nothing animates here: taps are held only for the least time.
         closingTransitionEnded();
       },
       pop: () => update(stackNow.current.slice(0, -1)),
-      canPop: () => stackNow.current.length > 1,
-      top: () => stackNow.current.at(-1),
+      entries: () => stackNow.current,
     };
-  }, []);
+  }, [ownEntries]);
   useLayoutEffect(() => attachStackHost(ownHost), [ownHost]);
 
   const leftStart = stack[0] !== initial;
@@ -133,68 +141,65 @@ export function RouteHost({
     failedNow.current = false;
     loadNavigator().then(
       (module) => {
-        if (!current) return;
-        // From here navigations wait for the navigator, which starts from the stack as it is.
-        detachStackHost(ownHost);
-        setNavigator({ module, initialStack: stackNow.current });
+        if (current) setNavigator({ module, initialStack: stackNow.current });
       },
       (error: unknown) => {
+        // The route host goes on holding the stack; the next push fetches the navigator again.
         log.debug('navigator failed to load', { error: String(error) });
-        if (!current) return;
-        failedNow.current = true;
-        setFailedAttempt(attempt);
+        if (current) failedNow.current = true;
       },
     );
     return () => {
       current = false;
     };
-  }, [navigatorWanted, navigator, attempt, ownHost, loadNavigator]);
+  }, [navigatorWanted, navigator, attempt, loadNavigator]);
 
-  const first = navigator ? navigator.initialStack[0]! : stack[0]!;
-  const firstInStack = report ? report.entryIds.includes(first.entryId) : true;
-  const firstOnTop = report
-    ? report.focusedId === first.entryId
-    : !navigator || navigator.initialStack.length === 1;
+  const takeOver = (navigatorHost: StackHost) => {
+    if (navigator && !sameEntries(stackNow.current, navigator.initialStack)) {
+      navigatorHost.reset(stackNow.current);
+    }
+    // From here on the navigator holds the stack: the route host's own stays as it was.
+    detachNavigator.current = attachStackHost(navigatorHost);
+  };
 
+  const drawn = report ? stack.filter((params) => report.entryIds.includes(params.entryId)) : stack;
+  const shownId = report ? report.focusedId : stack.at(-1)?.entryId;
   const Navigator = navigator?.module.StackNavigator;
-  // The first page comes first, as the bottom of the stack does, and lies over the navigator.
+  // The route host's pages come first, as the bottom of the stack does, and lie over the navigator.
   const pages = (
     <>
-      {firstInStack ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.over, firstOnTop ? null : styles.hidden]}
-          aria-hidden={!firstOnTop}
-        >
-          <PageView
-            key={first.entryId}
-            params={first}
-            generateRoute={generateRoute}
-            renderLoadFailure={renderLoadFailure}
-          />
-        </View>
-      ) : null}
+      {drawn.map((params) => {
+        const shown = params.entryId === shownId;
+        return (
+          <View
+            key={params.entryId}
+            style={[StyleSheet.absoluteFill, styles.over, shown ? null : styles.hidden]}
+            aria-hidden={!shown}
+          >
+            <PageView
+              params={params}
+              generateRoute={generateRoute}
+              renderLoadFailure={renderLoadFailure}
+            />
+          </View>
+        );
+      })}
       {Navigator ? (
         <Navigator
           initialStack={navigator.initialStack}
-          firstEntryId={first.entryId}
+          drawnByHost={(entryId) => ownEntries.has(entryId)}
           generateRoute={generateRoute}
           renderLoadFailure={renderLoadFailure}
           colors={colors}
+          onReady={takeOver}
           onStackChange={setReport}
         />
       ) : null}
     </>
   );
-  // A page pushed while the navigator could not be fetched waits for a retry.
-  const navigatorFailed = !navigator && failedAttempt === attempt && stack.length > 1;
   return (
     <View style={styles.page}>
       {wrap ? wrap(pages) : pages}
-      {navigatorFailed ? (
-        <View style={StyleSheet.absoluteFill}>
-          {renderLoadFailure(() => setAttempt((value) => value + 1))}
-        </View>
-      ) : null}
       <TapHoldLayer />
     </View>
   );

@@ -15,9 +15,8 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   PAGE_SCREEN,
-  attachStackHost,
-  detachStackHost,
-  forgetRemovedEntries,
+  holdsBack,
+  stackChanged,
   type PageParams,
   type RootStackParamList,
   type StackHost,
@@ -26,6 +25,9 @@ import { PageView, type GenerateRoute, type RenderLoadFailure } from './page_vie
 import { closingTransitionEnded } from './tap_hold';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The actions that take the user back; a reset (the end of a flow) is never held. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The colours the navigator paints behind its pages. */
 export interface NavigatorColors {
@@ -42,14 +44,15 @@ export interface StackReport {
 function PageScreen({
   navigation,
   route,
-  firstEntryId,
+  drawnByHost,
   generateRoute,
   renderLoadFailure,
 }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN> & {
-  firstEntryId: string;
+  drawnByHost: (entryId: string) => boolean;
   generateRoute: GenerateRoute;
   renderLoadFailure: RenderLoadFailure;
 }) {
+  const { entryId } = route.params;
   useEffect(
     () =>
       navigation.addListener('transitionEnd', (event) => {
@@ -57,8 +60,16 @@ function PageScreen({
       }),
     [navigation],
   );
-  // The route host draws the first page itself, over this entry, for as long as it lives.
-  if (route.params.entryId === firstEntryId) return <View style={styles.page} />;
+  // The system's back (a phone's button or gesture) is refused while the page holds back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (holdsBack(entryId) && BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation, entryId],
+  );
+  // The route host draws the pages it had before the navigator came, over their entries here.
+  if (drawnByHost(entryId)) return <View style={styles.page} />;
   return (
     <PageView
       params={route.params}
@@ -70,22 +81,24 @@ function PageScreen({
 
 /**
  * The root navigator: one native stack whose entries are pages built by name. It starts with the
- * stack the route host had, takes the navigations from when it is ready, and reports every new
- * stack. `firstEntryId` is the page the route host keeps drawing itself.
+ * stack the route host had, hands itself to the route host when it is ready (`onReady`), and
+ * reports every new stack. Entries for which `drawnByHost` holds are drawn by the route host.
  */
 export function StackNavigator({
   initialStack,
-  firstEntryId,
+  drawnByHost,
   generateRoute,
   renderLoadFailure,
   colors,
+  onReady,
   onStackChange,
 }: {
   initialStack: readonly PageParams[];
-  firstEntryId: string;
+  drawnByHost: (entryId: string) => boolean;
   generateRoute: GenerateRoute;
   renderLoadFailure: RenderLoadFailure;
   colors?: NavigatorColors;
+  onReady: (host: StackHost) => void;
   onStackChange: (report: StackReport) => void;
 }) {
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
@@ -101,28 +114,30 @@ export function StackNavigator({
   const host = useMemo<StackHost>(
     () => ({
       push: (params) => navigationRef.dispatch(StackActions.push(PAGE_SCREEN, params)),
-      reset: (params) =>
+      reset: (stack) =>
         navigationRef.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }),
+          CommonActions.reset({
+            index: stack.length - 1,
+            routes: stack.map((params) => ({ name: PAGE_SCREEN, params })),
+          }),
         ),
       pop: () => navigationRef.dispatch(StackActions.pop()),
-      canPop: () => navigationRef.isReady() && navigationRef.canGoBack(),
-      top: () =>
-        navigationRef.isReady()
-          ? (navigationRef.getCurrentRoute()?.params as PageParams | undefined)
-          : undefined,
+      entries: () =>
+        (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []).map(
+          (route) => route.params as PageParams,
+        ),
     }),
     [navigationRef],
   );
-  useEffect(() => () => detachStackHost(host), [host]);
 
   const report = () => {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    const entryIds = (state?.routes ?? []).map(
-      (route) => (route.params as PageParams | undefined)?.entryId ?? '',
-    );
-    forgetRemovedEntries(entryIds);
-    onStackChange({ entryIds, focusedId: state ? entryIds[state.index] : undefined });
+    const stack = host.entries();
+    stackChanged(stack);
+    onStackChange({
+      entryIds: stack.map((params) => params.entryId),
+      focusedId: state ? stack[state.index]?.entryId : undefined,
+    });
   };
 
   return (
@@ -130,10 +145,13 @@ export function StackNavigator({
       ref={navigationRef}
       initialState={initialState}
       theme={theme}
+      // The browser tab keeps the app's name as its title, whichever page shows.
+      documentTitle={{ enabled: false }}
       onStateChange={report}
       onReady={() => {
+        // The route host first brings the stack up to date with what happened while this mounted.
+        onReady(host);
         report();
-        attachStackHost(host);
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
@@ -141,7 +159,7 @@ export function StackNavigator({
           {(props) => (
             <PageScreen
               {...props}
-              firstEntryId={firstEntryId}
+              drawnByHost={drawnByHost}
               generateRoute={generateRoute}
               renderLoadFailure={renderLoadFailure}
             />

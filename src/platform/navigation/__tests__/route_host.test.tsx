@@ -6,6 +6,7 @@ import type { PageRoute, RouteSettings } from '../routes';
 import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
 import { navigatorKey } from '../app_navigator';
 import { RouteHost } from '../route_host';
+import { useHoldBack } from '../use_hold_back';
 
 jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
 
@@ -123,16 +124,195 @@ test('a push before the navigator is there shows once it is, and completes with 
   expect(screen.getByText('/Splash pressed 0')).toBeVisible();
 });
 
-test('a navigator that cannot be fetched is fetched again on retry, and the push then shows', async () => {
+test('a navigator that cannot be fetched leaves the stack with the route host; the next push fetches it again', async () => {
   navigatorFetch.refuse = true;
   renderBrowserHost();
   await screen.findByText('/Splash pressed 0');
   await act(async () => {
     void navigatorKey.currentState.pushNamed('/Vouchers');
   });
-  await screen.findByText('failed');
+  expect(screen.getByText('/Vouchers pressed 0')).toBeVisible();
+  expect(navigatorFetch.count).toBe(1);
+  await act(async () => navigatorKey.currentState.pop());
+  expect(screen.getByText('/Splash pressed 0')).toBeVisible();
+
   navigatorFetch.refuse = false;
-  await act(async () => fireEvent.press(screen.getByTestId('retry')));
-  await screen.findByText('/Vouchers pressed 0');
-  expect(screen.queryByText('failed')).toBeNull();
+  await act(async () => {
+    void navigatorKey.currentState.pushNamed('/Settings');
+  });
+  expect(navigatorFetch.count).toBe(2);
+  await act(async () => {
+    void navigatorKey.currentState.pushNamed('/Rating');
+  });
+  await screen.findByText('/Rating pressed 0');
+  expect(screen.queryByText('/Settings pressed 0')).toBeNull();
+  await act(async () => navigatorKey.currentState.pop());
+  expect(screen.getByText('/Settings pressed 0')).toBeVisible();
+  expect(navigatorKey.currentState.canPop()).toBe(true);
+});
+
+describe('the hand-over from the route host to the navigator', () => {
+  /** The navigator module held back until `arrive` is called. */
+  function heldNavigator() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = async () => {
+      navigatorFetch.count += 1;
+      await arrived;
+      return import('../stack_navigator');
+    };
+    return { load, arrive };
+  }
+
+  /** A page that holds back until its button is pressed, and opens "/Settings" from another. */
+  function HoldingPage() {
+    const [held, setHeld] = useState(true);
+    useHoldBack(held);
+    return (
+      <>
+        <Text testID="release" onPress={() => setHeld(false)}>
+          {held ? 'held' : 'free'}
+        </Text>
+      </>
+    );
+  }
+
+  function OpeningPage() {
+    return (
+      <Text
+        testID="open-settings"
+        onPress={() => void navigatorKey.currentState.pushNamed('/Settings')}
+      >
+        open
+      </Text>
+    );
+  }
+
+  function handOverRoute(settings: RouteSettings): PageRoute {
+    if (settings.name === '/EStorePayment') return { name: settings.name, page: <HoldingPage /> };
+    if (settings.name === '/Splash') return { name: settings.name, page: <OpeningPage /> };
+    return generateRoute(settings);
+  }
+
+  function renderHost(load: () => Promise<typeof import('../stack_navigator')>, atOnce = false) {
+    render(
+      <RouteHost
+        initialRoute="/Splash"
+        generateRoute={handOverRoute}
+        renderLoadFailure={() => null}
+        navigatorAtOnce={atOnce}
+        loadNavigator={load}
+      />,
+    );
+  }
+
+  /** Whether the push's promise has settled, and with what. */
+  function watch(push: Promise<unknown>) {
+    const seen: { settled: boolean; result?: unknown } = { settled: false };
+    void push.then((result) => {
+      seen.settled = true;
+      seen.result = result;
+    });
+    return seen;
+  }
+
+  test('a page pushed before the navigator is there shows at once, and the page it covers takes no tap', async () => {
+    const navigator = heldNavigator();
+    renderHost(navigator.load);
+    await screen.findByTestId('open-settings');
+    await act(async () => {
+      void navigatorKey.currentState.pushNamed('/Rating');
+    });
+    expect(screen.getByText('/Rating pressed 0')).toBeVisible();
+    // Covered: nothing on the first page can be reached to tap.
+    expect(screen.queryByTestId('open-settings')).toBeNull();
+    fireEvent.press(screen.getByTestId('count /Rating'));
+
+    await act(async () => navigator.arrive());
+    await pass(0);
+    expect(navigatorFetch.count).toBe(1);
+    expect(screen.getByText('/Rating pressed 1')).toBeVisible();
+    expect(screen.queryByTestId('open-settings')).toBeNull();
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/Rating');
+    await act(async () => navigatorKey.currentState.pop());
+    expect(screen.getByTestId('open-settings')).toBeVisible();
+    expect(navigatorKey.currentState.canPop()).toBe(false);
+  });
+
+  test('pop and canPop work at every moment while the navigator takes over', async () => {
+    const navigator = heldNavigator();
+    renderHost(navigator.load);
+    await screen.findByTestId('open-settings');
+    let vouchers: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      void navigatorKey.currentState.pushNamed('/Rating');
+      vouchers = navigatorKey.currentState.pushNamed('/Vouchers');
+    });
+    const seen = watch(vouchers);
+    const canPop: boolean[] = [];
+    await act(async () => {
+      navigator.arrive();
+      // The module arrives and the navigator mounts: at each step the stack can be popped.
+      for (let step = 0; step < 8; step += 1) {
+        canPop.push(navigatorKey.currentState.canPop());
+        await Promise.resolve();
+      }
+      navigatorKey.currentState.pop('kept');
+    });
+    await pass(0);
+    canPop.push(navigatorKey.currentState.canPop());
+    expect(canPop.every(Boolean)).toBe(true);
+    expect(seen).toEqual({ settled: true, result: 'kept' });
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/Rating');
+    expect(screen.getByText('/Rating pressed 0')).toBeVisible();
+    await act(async () => navigatorKey.currentState.pop());
+    expect(navigatorKey.currentState.canPop()).toBe(false);
+    expect(screen.getByTestId('open-settings')).toBeVisible();
+  });
+
+  test('a pop the page refuses leaves it open and its push unsettled until it lets go', async () => {
+    renderHost(async () => import('../stack_navigator'), true);
+    await screen.findByTestId('open-settings');
+    await pass(0);
+    let push: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      push = navigatorKey.currentState.pushNamed('/EStorePayment');
+    });
+    const seen = watch(push);
+    await screen.findByText('held');
+    await act(async () => navigatorKey.currentState.pop('refused'));
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
+    expect(seen.settled).toBe(false);
+
+    fireEvent.press(screen.getByTestId('release'));
+    await act(async () => navigatorKey.currentState.pop('closed'));
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/Splash');
+    expect(seen).toEqual({ settled: true, result: 'closed' });
+  });
+
+  test("in the browser a page the route host draws holds back as the navigator's do, before and after it arrives", async () => {
+    const navigator = heldNavigator();
+    renderHost(navigator.load);
+    await screen.findByTestId('open-settings');
+    let push: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      push = navigatorKey.currentState.pushNamed('/EStorePayment');
+    });
+    const seen = watch(push);
+    await screen.findByText('held');
+    await act(async () => navigatorKey.currentState.pop());
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
+
+    await act(async () => navigator.arrive());
+    await pass(0);
+    await act(async () => navigatorKey.currentState.pop());
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
+    expect(screen.getByText('held')).toBeVisible();
+    expect(seen.settled).toBe(false);
+
+    fireEvent.press(screen.getByTestId('release'));
+    await act(async () => navigatorKey.currentState.pop(3));
+    expect(navigatorKey.currentState.currentRouteName()).toBe('/Splash');
+    expect(seen).toEqual({ settled: true, result: 3 });
+  });
 });
