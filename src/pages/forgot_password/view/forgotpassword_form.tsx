@@ -54,7 +54,10 @@ export function ForgotForm() {
         lines={[s.forgot_enter_mobile_no, s.forgot_with_your_acc]}
       />
       <VerticalSpace units={6} />
-      <UsernameInput onCountChange={setCountryCode} />
+      <UsernameInput
+        onCountChange={setCountryCode}
+        onSubmitEditing={() => bloc.add(new ForgotSubmitted(countryCode))}
+      />
       <VerticalSpace units={3} />
       <VerticalSpace units={0.5} />
       <LoginButton countryCode={countryCode} />
@@ -63,7 +66,14 @@ export function ForgotForm() {
   );
 }
 
-function UsernameInput({ onCountChange }: { onCountChange: (code: string) => void }) {
+/** The only field: its Enter (the keyboard's go key) does what the send button does. */
+function UsernameInput({
+  onCountChange,
+  onSubmitEditing,
+}: {
+  onCountChange: (code: string) => void;
+  onSubmitEditing: () => void;
+}) {
   const s = useS();
   const bloc = useBloc(FogotpasswordBloc);
   const { username } = useBlocState(
@@ -80,9 +90,10 @@ function UsernameInput({ onCountChange }: { onCountChange: (code: string) => voi
           placeholder={s.login_enter_mobile_no}
           placeholderTextColor={recoveryHintColor}
           keyboardType="phone-pad"
-          returnKeyType="next"
+          returnKeyType="go"
           maxLength={MOBILE_MAX_LENGTH}
           onChangeText={(text) => bloc.add(new ForgotUsernameChanged(text))}
+          onSubmitEditing={onSubmitEditing}
         />
       </View>
       <View style={recoveryFieldStyles.helperRow}>

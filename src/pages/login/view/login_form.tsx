@@ -55,6 +55,8 @@ export function LoginForm() {
     state.status === FormStatus.failure ? { failure: state.apiMessage } : undefined,
   );
 
+  const submit = () => bloc.add(new LoginSubmitted(countryCode.current));
+
   const chooseLanguage = async () => {
     const languageCode = languageCodeOf(await langTranslationAlertDialog());
     if (languageCode !== undefined) bloc.add(new LangTranslationEvent(languageCode));
@@ -75,7 +77,7 @@ export function LoginForm() {
       />
       <View style={{ height: config.appHeight(2) }} />
       <FieldLabel>{s.login_password}</FieldLabel>
-      <PasswordInput bloc={bloc} inputRef={passwordInput} />
+      <PasswordInput bloc={bloc} inputRef={passwordInput} onSubmitEditing={submit} />
       <Pressable
         testID="login-forgot"
         accessibilityRole="link"
@@ -85,11 +87,7 @@ export function LoginForm() {
         <Text style={styles.quiet}>{s.login_forgot_password}</Text>
       </Pressable>
       <View style={{ height: config.appHeight(3) }} />
-      <LoginButton
-        bloc={bloc}
-        minWidth={config.appWidth(40)}
-        onPress={() => bloc.add(new LoginSubmitted(countryCode.current))}
-      />
+      <LoginButton bloc={bloc} minWidth={config.appWidth(40)} onPress={submit} />
       <View style={{ height: config.appHeight(5) }} />
       <Pressable
         testID="login-signup"
@@ -153,12 +151,15 @@ function UsernameInput({
   );
 }
 
+/** The last field: its Enter (the keyboard's go key) does what the login button does. */
 function PasswordInput({
   bloc,
   inputRef,
+  onSubmitEditing,
 }: {
   bloc: LoginBloc;
   inputRef: RefObject<TextInput | null>;
+  onSubmitEditing: () => void;
 }) {
   const s = useS();
   const { password, showPassword } = useBlocState(
@@ -173,6 +174,8 @@ function PasswordInput({
       hidden={showPassword}
       onToggle={() => bloc.add(new ShowPasswordEvent(!showPassword))}
       onChangeText={(text) => bloc.add(new LoginPasswordChanged(text))}
+      returnKeyType="go"
+      onSubmitEditing={onSubmitEditing}
       error={password.displayError !== null ? s.enter_valid_password : undefined}
     />
   );

@@ -130,6 +130,8 @@ export function PasswordField({
   error,
   inputRef,
   newPassword = false,
+  returnKeyType,
+  onSubmitEditing,
 }: {
   testID: string;
   placeholder: string;
@@ -140,6 +142,9 @@ export function PasswordField({
   inputRef?: Ref<TextInput>;
   /** A password being chosen (sign-up) rather than the current one. */
   newPassword?: boolean;
+  /** What the keyboard's return key (Enter in a browser) does: on to the next field, or go. */
+  returnKeyType?: 'next' | 'go';
+  onSubmitEditing?: () => void;
 }) {
   return (
     <View>
@@ -153,7 +158,10 @@ export function PasswordField({
           secureTextEntry={hidden}
           textContentType={newPassword ? 'newPassword' : 'password'}
           autoComplete={newPassword ? 'new-password' : 'current-password'}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
           onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
         />
         <Pressable
           testID={`${testID}-eye`}

@@ -114,6 +114,9 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
         cellCount={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
+        // Enter (the keyboard's go key) does what the send button does.
+        returnKeyType="go"
+        onSubmitEditing={() => bloc.add(new OTPSubmitted())}
         rootStyle={styles.cells}
         // The hidden input's own text would show through on the web.
         textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../elements/icons/material_icons';
@@ -54,6 +54,7 @@ export function ResetPasswordForm() {
     typed.current.confirmation = text;
     bloc.add(new ConfirmPasswordChanged(text, typed.current.password));
   };
+  const confirmationInput = useRef<TextInput>(null);
   const confirmationError = Helper.getConfirmPasswordError(state.confirmPassword.displayError, s);
 
   return (
@@ -69,6 +70,7 @@ export function ResetPasswordForm() {
         hint={s.reset_new_pass_tf}
         hidden={state.showPassword}
         returnKeyType="next"
+        onSubmitEditing={() => confirmationInput.current?.focus()}
         onChangeText={onPasswordChange}
         onToggle={() => bloc.add(new ShowNewpassEvent(!state.showPassword))}
         error={state.password.displayError !== null ? s.enter_valid_password : undefined}
@@ -78,7 +80,9 @@ export function ResetPasswordForm() {
         testID="reset-confirm-password"
         hint={s.reset_re_enter_pass}
         hidden={state.showReEnterPassword}
-        returnKeyType="done"
+        inputRef={confirmationInput}
+        returnKeyType="go"
+        onSubmitEditing={() => bloc.add(new ResetPasswordSubmitted())}
         onChangeText={onConfirmationChange}
         onToggle={() => bloc.add(new ShowReEnterPassEvent(!state.showReEnterPassword))}
         error={confirmationError}
@@ -95,6 +99,8 @@ function PasswordField({
   hint,
   hidden,
   returnKeyType,
+  inputRef,
+  onSubmitEditing,
   onChangeText,
   onToggle,
   error,
@@ -102,7 +108,10 @@ function PasswordField({
   testID: string;
   hint: string;
   hidden: boolean;
-  returnKeyType: 'next' | 'done';
+  /** Enter (the keyboard's return key) moves on to the next field, or does what Send does. */
+  returnKeyType: 'next' | 'go';
+  inputRef?: RefObject<TextInput | null>;
+  onSubmitEditing: () => void;
   onChangeText: (text: string) => void;
   onToggle: () => void;
   error: string | undefined;
@@ -111,6 +120,7 @@ function PasswordField({
     <>
       <View style={recoveryFieldStyles.box}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           style={recoveryFieldStyles.input}
           placeholder={hint}
@@ -119,6 +129,8 @@ function PasswordField({
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+          onSubmitEditing={onSubmitEditing}
           onChangeText={onChangeText}
         />
         <Pressable

@@ -59,6 +59,8 @@ export function SignUpForm() {
   // The code last picked; it lives as long as the form.
   const countryCode = useRef(INITIAL_COUNTRY_CODE);
   const passwordInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
+  const submit = () => bloc.add(new SignUpSubmitted(countryCode.current));
 
   useOutcomeListener(
     bloc,
@@ -88,16 +90,16 @@ export function SignUpForm() {
       />
       <View style={{ height: config.appHeight(1) }} />
       <FieldLabel>{s.login_password}</FieldLabel>
-      <PasswordInput bloc={bloc} inputRef={passwordInput} />
+      <PasswordInput
+        bloc={bloc}
+        inputRef={passwordInput}
+        onSubmitEditing={() => confirmationInput.current?.focus()}
+      />
       <View style={{ height: config.appHeight(1) }} />
       <FieldLabel>{s.signup_confirm_pass}</FieldLabel>
-      <ConfirmPasswordInput bloc={bloc} />
+      <ConfirmPasswordInput bloc={bloc} inputRef={confirmationInput} onSubmitEditing={submit} />
       <View style={{ height: config.appHeight(6) }} />
-      <SignUpButton
-        bloc={bloc}
-        minWidth={config.appWidth(40)}
-        onPress={() => bloc.add(new SignUpSubmitted(countryCode.current))}
-      />
+      <SignUpButton bloc={bloc} minWidth={config.appWidth(40)} onPress={submit} />
       <View style={{ height: config.appHeight(6) }} />
       <Pressable
         testID="signup-login"
@@ -140,9 +142,11 @@ function MobileNumberInput({
 function PasswordInput({
   bloc,
   inputRef,
+  onSubmitEditing,
 }: {
   bloc: SignupBloc;
   inputRef: RefObject<TextInput | null>;
+  onSubmitEditing: () => void;
 }) {
   const s = useS();
   const { password, showPassword } = useBlocState(
@@ -162,12 +166,23 @@ function PasswordInput({
         // The confirmation typed so far is checked against the new password.
         bloc.add(new ConfirmPasswordChanged(bloc.state.confirmPassword.confirmPassword, text));
       }}
+      returnKeyType="next"
+      onSubmitEditing={onSubmitEditing}
       error={password.displayError !== null ? s.enter_valid_password : undefined}
     />
   );
 }
 
-function ConfirmPasswordInput({ bloc }: { bloc: SignupBloc }) {
+/** The last field: its Enter (the keyboard's go key) does what the sign-up button does. */
+function ConfirmPasswordInput({
+  bloc,
+  inputRef,
+  onSubmitEditing,
+}: {
+  bloc: SignupBloc;
+  inputRef: RefObject<TextInput | null>;
+  onSubmitEditing: () => void;
+}) {
   const s = useS();
   const { confirmPassword, showConfirmPassword } = useBlocState(
     bloc,
@@ -177,11 +192,14 @@ function ConfirmPasswordInput({ bloc }: { bloc: SignupBloc }) {
   return (
     <PasswordField
       testID="signup-confirm-password"
+      inputRef={inputRef}
       newPassword
       placeholder={s.login_enter_password}
       hidden={showConfirmPassword}
       onToggle={() => bloc.add(new ShowConfirmPasswordEvent(!showConfirmPassword))}
       onChangeText={(text) => bloc.add(new ConfirmPasswordChanged(text, bloc.state.password.value))}
+      returnKeyType="go"
+      onSubmitEditing={onSubmitEditing}
       error={Helper.getConfirmPasswordError(confirmPassword.displayError, s)}
     />
   );

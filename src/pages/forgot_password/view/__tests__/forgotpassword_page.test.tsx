@@ -115,3 +115,21 @@ test('another country: its code goes to the request and starts the identifier', 
   const argument = effects.pushNamed.mock.calls[0]?.[1] as RouteArgument;
   expect([argument.id, argument.phoneNumber]).toEqual(['60123456789', '60123456789']);
 });
+
+test('Enter on the number does what Send does while it is enabled, and nothing before', async () => {
+  const { repository, bloc } = await renderForgot();
+  const enter = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('forgot-mobile'), 'submitEditing');
+    });
+  await type('9');
+  await type('');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.forgotCalls).toEqual([]);
+
+  await type('91234567');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.forgotCalls).toEqual([{ username: '91234567', countryCode: '+65' }]);
+});

@@ -201,3 +201,22 @@ test.each([
   expect(bloc).toBeInstanceOf(blocType);
   await bloc?.close();
 });
+
+test('Enter on the password field signs in while the button is enabled, and does nothing before', async () => {
+  const { repository, bloc } = await renderLogin();
+  const enter = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+  await type('login-mobile', '91234567');
+  await type('login-password', '12345');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.logInCalls).toEqual([]);
+
+  await type('login-password', 'secret');
+  await enter();
+  expect(repository.logInCalls).toEqual([
+    { username: '91234567', password: 'secret', countryCode: '+65' },
+  ]);
+});

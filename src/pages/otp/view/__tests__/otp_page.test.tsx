@@ -158,3 +158,19 @@ test('a resend after the code was handed on does not open the reset screen again
   await press('otp-submit');
   expect(effects.pushNamed).toHaveBeenCalledTimes(2);
 });
+
+test('Enter on the code does what Send does while it is enabled, and nothing before', async () => {
+  const { repository, bloc } = await renderOtp('/SignUp');
+  const enter = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('otp-code'), 'submitEditing');
+    });
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.otpValidateCalls).toEqual([]);
+
+  await type('123456');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.otpValidateCalls).toEqual([{ username: '123456', id: '42' }]);
+});

@@ -126,3 +126,23 @@ test('a refused reset: one snack bar, no navigation, Send stays enabled', async 
   expect(effects.pushNamed).not.toHaveBeenCalled();
   expect(screen.getByTestId('reset-submit')).toBeEnabled();
 });
+
+test('Enter on the confirmation does what Send does while it is enabled, and nothing before', async () => {
+  const { repository, bloc } = await renderReset();
+  const enter = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('reset-confirm-password'), 'submitEditing');
+    });
+  await type('reset-password', 'n3wpass');
+  await type('reset-confirm-password', 'n3wpas');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.resetCalls).toEqual([]);
+
+  await type('reset-confirm-password', 'n3wpass');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.resetCalls).toEqual([
+    { password: 'n3wpass', username: '654321', id: '6591234567' },
+  ]);
+});

@@ -136,3 +136,22 @@ test('the login line returns to the screen below', async () => {
   await press('signup-login');
   expect(effects.pop).toHaveBeenCalledTimes(1);
 });
+
+test('Enter on the confirmation registers while the button is enabled, and does nothing before', async () => {
+  const { repository, bloc } = await renderSignUp();
+  const enter = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
+    });
+  await type('signup-mobile', '81234567');
+  await type('signup-password', 'secret');
+  await type('signup-confirm-password', 'secreT');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.signUpCalls).toEqual([]);
+
+  await type('signup-confirm-password', 'secret');
+  await enter();
+  await act(() => bloc.idle());
+  expect(repository.signUpCalls).toHaveLength(1);
+});
