@@ -39,9 +39,10 @@ const layerZones = [
 
 /**
  * Libraries the app reaches only through its own wrapper, each imported by its `owners` alone: the
- * stock icon families would bring their whole fonts and glyph maps back, and the HTML renderer and
+ * stock icon families would bring their whole fonts and glyph maps back, the HTML renderer and
  * the carousel (with reanimated and the gesture handler) must stay in chunks of their own, loaded
- * with the pages that show them.
+ * with the pages that show them, and React Navigation stays behind the app's own navigation layer
+ * (the browser fetches the navigator after the first page).
  */
 const wrappedLibraries = [
   {
@@ -71,6 +72,12 @@ const wrappedLibraries = [
       'react-native-worklets',
     ],
     message: 'Show a carousel with PagedCarousel from src/elements/paged_carousel.',
+  },
+  {
+    owners: ['src/platform/navigation/**'],
+    group: ['@react-navigation/*'],
+    message:
+      'Navigate through navigatorKey, useSinglePush and useHoldBack from src/platform/navigation, which alone knows React Navigation.',
   },
 ];
 

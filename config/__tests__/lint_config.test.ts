@@ -31,6 +31,8 @@ test('lint rejects cycles, wrong-way imports, libraries used past their wrappers
     'pages/home/home_bloc.ts': [],
     'pages/home/home_page.ts': ['import/no-restricted-paths'],
     'pages/home/uses_html_renderer.ts': ['no-restricted-imports'],
+    'pages/home/uses_navigation_library.ts': ['no-restricted-imports'],
+    'platform/navigation/stack.ts': [],
     'pages/home/pushes_directly.ts': ['no-restricted-syntax'],
     'repos/home/uses_view.ts': ['import/no-restricted-paths'],
     'elements/uses_page.ts': ['import/no-restricted-paths'],
