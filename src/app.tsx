@@ -21,6 +21,7 @@ import {
 import { log } from './platform/logger';
 import { navigatorKey } from './platform/navigation/app_navigator';
 import { RouteHost } from './platform/navigation/route_host';
+import { takeRouteInAddress } from './platform/navigation/system_back';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
 import { lockPortrait, removePageSplash, setDocumentLanguage } from './platform/system/system_ui';
@@ -64,17 +65,27 @@ export function App({
   );
 }
 
-/** Opens the main page or the login page, with an empty back stack, when the sign-in state changes. */
+/**
+ * Opens the main page or the login page, with an empty back stack, when the sign-in state changes.
+ * After a reload of the browser the first status also opens again the page the reload was on,
+ * above it, when that page needs no route argument.
+ */
 export function onAuthenticationState(
   state: AuthenticationState,
   userRepository: UserRepository,
 ): void {
+  const reopen = (signedIn: boolean) => {
+    const route = RouteGenerator.reopened(takeRouteInAddress(), signedIn);
+    if (route) void navigatorKey.currentState.pushNamed(route);
+  };
   switch (state.status) {
     case AuthenticationStatus.authenticated:
       navigatorKey.currentState.pushNamedAndRemoveUntil('/Pages', userRepository);
+      reopen(true);
       break;
     case AuthenticationStatus.unauthenticated:
       navigatorKey.currentState.pushNamedAndRemoveUntil('/Login');
+      reopen(false);
       break;
     default:
       break;

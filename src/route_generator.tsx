@@ -261,6 +261,28 @@ const routeTable: readonly RouteRow[] = [
   ),
 ];
 
+/**
+ * The pages a reload of the browser opens again, over the main page when signed in and over the
+ * login page when not: those that need no route argument. Any other reload opens the first page.
+ */
+const reopenedOverMain: readonly RouteName[] = [
+  '/HomeSearch',
+  '/ViewAllServices',
+  '/Checkout',
+  '/CoursesCategory',
+  '/MyAppointments',
+  '/Vouchers',
+  '/TransactionHistory',
+  '/EStore',
+  '/EStoreCheckout',
+  '/EStoreOrder',
+  '/MyProfile',
+  '/Settings',
+  '/Notification',
+  '/Rating',
+];
+const reopenedOverLogin: readonly RouteName[] = ['/SignUp', '/Forgot'];
+
 export function RouteErrorPage() {
   return (
     <SafeAreaView style={styles.error}>
@@ -289,6 +311,11 @@ export class RouteGenerator {
       background: row.background,
       load: () => row.load().then((build) => build(settings.arguments)),
     };
+  }
+
+  /** The page a reload on `name` opens again above the first page, if any. */
+  static reopened(name: string | undefined, signedIn: boolean): RouteName | undefined {
+    return (signedIn ? reopenedOverMain : reopenedOverLogin).find((route) => route === name);
   }
 
   /** Fetches a route's page module ahead of its first opening (the main page, from the login page). */

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { iconControl } from '../helper/accessibility';
+import { onBackPress } from '../platform/navigation/system_back';
 
 /** What a frame with a side drawer lets others do with it. */
 export interface DrawerController {
@@ -176,11 +176,10 @@ export function Scaffold({
   // The back button closes the drawer first.
   useEffect(() => {
     if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       void motion.closeDrawer();
       return true;
     });
-    return () => subscription.remove();
   }, [shown, motion]);
 
   const translateX = useMemo(

@@ -7,18 +7,30 @@ import {
   subscribeToDialogs,
   type OpenDialog,
 } from './dialog_store';
+import { onBackPress } from '../navigation/system_back';
 
 /**
  * Draws the dialogs opened with `showDialog`, each centred over a dimming barrier, the latest on
  * top. Mount it once at the app root, inside the localization scope, so that dialogs can read the
- * message catalogue. The system back action (Android's back button, Escape on the web) closes the
- * top dialog with no result.
+ * message catalogue. The system back action (Android's back button, the browser's back button,
+ * Escape on the web) closes the top dialog with no result.
  */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeToDialogs, getOpenDialogs, getOpenDialogs);
   useEffect(() => registerDialogHost(), []);
 
   const top = dialogs[dialogs.length - 1];
+  // The browser's back closes the top dialog as a phone's back does (there, through the modal).
+  useEffect(
+    () =>
+      top
+        ? onBackPress(() => {
+            top.dismiss();
+            return true;
+          })
+        : undefined,
+    [top],
+  );
   return (
     <Modal
       visible={top !== undefined}

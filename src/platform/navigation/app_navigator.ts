@@ -101,10 +101,19 @@ type StackListener = (stack: readonly PageParams[]) => void;
 
 const stackListeners = new Set<StackListener>();
 
-/** Tells `listener` every new stack (the browser history follows it); the result unsubscribes. */
+/**
+ * Tells `listener` the stack as it stands and then every new one (the browser history follows
+ * it); the result unsubscribes.
+ */
 export function subscribeToStack(listener: StackListener): () => void {
   stackListeners.add(listener);
+  listener(currentStack());
   return () => stackListeners.delete(listener);
+}
+
+/** The stack as it stands now, bottom first (empty before the route host is mounted). */
+export function currentStack(): readonly PageParams[] {
+  return host?.entries() ?? [];
 }
 
 /** Named-route navigation on the root navigator. */

@@ -22,6 +22,7 @@ import {
   type StackHost,
 } from './app_navigator';
 import { PageView, type GenerateRoute, type RenderLoadFailure } from './page_view';
+import { followBrowserHistory } from './system_back';
 import type { NavigatorColors, StackReport } from './stack_navigator';
 import { closingTransitionEnded, subscribeToTapHold, tapsHeld } from './tap_hold';
 
@@ -128,6 +129,8 @@ export function RouteHost({
     };
   }, [ownEntries]);
   useLayoutEffect(() => attachStackHost(ownHost), [ownHost]);
+  // In the browser its history follows the stack, and its back button is the system's back.
+  useEffect(() => followBrowserHistory(), []);
 
   const leftStart = stack[0] !== initial;
   useEffect(() => {

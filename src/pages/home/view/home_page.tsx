@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { exitApp, onBackPress } from '../../../platform/navigation/system_back';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type {
@@ -102,15 +102,14 @@ export function HomePage({
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       // A page on top of the main page goes back as usual.
       if (navigatorKey.currentState.canPop()) return false;
       void exitAlertDialog().then((leave) => {
-        if (leave === true) BackHandler.exitApp();
+        if (leave === true) exitApp();
       });
       return true;
     });
-    return () => subscription.remove();
   }, []);
 
   const contentWidth = config.appWidth(100) - 2 * PAGE_PADDING;
