@@ -355,7 +355,7 @@ journey(
 );
 
 journey(
-  'back while the order is being placed is held: one order, and it ends the flow',
+  "back while the order is being placed is held, the browser's back too: one order, and it ends the flow",
   async (page) => {
     const store = await openStore(page);
     const payment = await reachPayment(page, store);
@@ -366,6 +366,10 @@ journey(
     await payment
       .getByTestId('estore-payment-back')
       .evaluate((element: HTMLElement) => element.click());
+    assert.equal(await currentRoute(page), '/EStorePayment');
+    // So is the browser's back button.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL(/#\/EStorePayment$/);
     assert.equal(await currentRoute(page), '/EStorePayment');
     await orders.release();
     await waitForRoute(page, '/EStoreOrderDetails');

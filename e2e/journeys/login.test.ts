@@ -13,6 +13,7 @@ import {
   stackDepth,
   tapTwiceAtOnce,
   waitForRoute,
+  waitInPage,
 } from '../harness';
 import { DEMO_USER } from '../../sandbox/seeds';
 import { drawnIcon, recordFontRequests } from '../icon_glyphs';
@@ -103,6 +104,23 @@ journey('the login button stays disabled until the form is valid', async (page) 
   await page.getByTestId('login-password').fill('123456');
   await page.getByText('Please enter a valid password').waitFor({ state: 'detached' });
   assert.notEqual(await button.getAttribute('aria-disabled'), 'true');
+});
+
+journey('Enter on the password field signs in, as the login button does', async (page) => {
+  await openLogin(page);
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  // The mobile field's Enter moves on to the password.
+  await page.getByTestId('login-mobile').press('Enter');
+  await waitInPage(
+    page,
+    `document.activeElement?.getAttribute('data-testid') === 'login-password'`,
+  );
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+
+  await waitForRoute(page, '/Pages', { timeout: 15_000 });
+  assert.equal(await stackDepth(page), 1);
+  assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
 });
 
 journey('a double tap on Login sends one sign-in request', async (page) => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   currentRoute,
+  holdRequests,
   journey,
   onTop,
   openApp,
@@ -26,6 +27,10 @@ const ANY_SPLASH = `#velmo-splash, ${SPLASH}`;
 const MAIN_PAGE_CHUNK_LOADED = `performance
   .getEntriesByType('resource')
   .some((entry) => entry.name.includes('/_expo/static/js/web/pages_widget-'))`;
+/** In the page: whether the navigator's chunk (fetched after the first page) has arrived. */
+const NAVIGATOR_CHUNK_LOADED = `performance
+  .getEntriesByType('resource')
+  .some((entry) => entry.name.includes('/_expo/static/js/web/stack_navigator-'))`;
 /** In the page: resolves once two more frames have been drawn. */
 const NEXT_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`;
 
@@ -151,5 +156,36 @@ journey(
     await login.getByTestId('login-submit').click();
     await waitForRoute(page, '/Pages', { timeout: 15_000 });
     assert.equal((await sandboxRequests({ method: 'POST', path: '/account/login' })).length, 1);
+  },
+);
+
+journey(
+  'a tap within the first second after the login page shows opens exactly one page, at once',
+  async (page) => {
+    // The navigator's chunk is held back: the page must show without it.
+    const navigatorChunk = await holdRequests(page, '**/_expo/static/js/web/stack_navigator-*.js');
+    await openApp(page);
+    const signUp = page.getByTestId('login-signup');
+    await signUp.waitFor({ timeout: 15_000 });
+    const shown = Date.now();
+    await signUp.click();
+    assert.ok(Date.now() - shown < 1000, `the tap came ${Date.now() - shown} ms after the page`);
+    await page.getByTestId('signup-mobile').waitFor({ timeout: 3000 });
+    assert.equal(await currentRoute(page), '/SignUp');
+    // The login page below takes no second tap.
+    assert.equal(await signUp.isVisible(), false);
+    assert.equal(navigatorChunk.count, 1);
+
+    // The navigator then takes over without a second page or a blank one.
+    await navigatorChunk.release();
+    await waitInPage(page, NAVIGATOR_CHUNK_LOADED);
+    await page.evaluate(NEXT_FRAMES);
+    await waitForRoute(page, '/SignUp');
+    assert.equal(await stackDepth(page), 2);
+    assert.equal(await page.locator('[data-testid="route-/SignUp"]').count(), 1);
+
+    await onTop(page, '/SignUp').getByTestId('signup-login').click();
+    await waitForRoute(page, '/Login');
+    assert.equal(await stackDepth(page), 1);
   },
 );

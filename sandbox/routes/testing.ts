@@ -91,9 +91,14 @@ export const testingArea: Area = {
       return json({ ok: true });
     }),
     get('script-runs', (_req, ctx) => json(ctx.store.scriptRuns)),
-    // A page of the app's origin that runs nothing: tests write the browser's storage from it.
+    // A page of the app's origin that runs nothing: tests write the browser's storage from it, and
+    // a journey that leaves the app comes back to it.
     get('blank', () =>
-      text('<!doctype html><title>blank</title>', 200, 'text/html; charset=utf-8'),
+      text(
+        '<!doctype html><html lang="en"><title>blank</title></html>',
+        200,
+        'text/html; charset=utf-8',
+      ),
     ),
   ],
 };
