@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   currentRoute,
   journey,
+  openApp,
   openSignedIn,
   resetSandbox,
   sandboxRequests,
@@ -56,8 +57,8 @@ journey(
     const services = await sandboxRequests({ method: 'GET', path: '/api/service/all/' });
     assert.equal(services.at(-1)?.query.id, '1');
 
-    // The cart and its count are kept: after a restart the same selection is already there.
-    await page.reload({ waitUntil: 'load' });
+    // The cart and its count are kept: after a new start the same selection is already there.
+    await openApp(page);
     await waitForRoute(page, '/Pages', { timeout: 15_000 });
     assert.equal(await route(page, '/Pages').getByTestId('cart-badge-count').innerText(), '2');
 

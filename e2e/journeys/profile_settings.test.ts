@@ -363,8 +363,9 @@ journey(
     let main = await openSignedIn(page);
     // One service and one add-on in the service cart first.
     await addServiceAndAddOn(page, main);
-    // And one product in the e-store cart (the service checkout is open now: start from home).
-    await page.reload({ waitUntil: 'load' });
+    // And one product in the e-store cart (the service checkout is open now: start anew, from
+    // the app's own address; a reload would open the checkout again). So below, each time.
+    await openApp(page);
     await mainPage(page);
     const store = await fromDrawer(page, 'drawer-estore', '/EStore');
     await store.getByTestId('estore-product-101').click();
@@ -372,11 +373,11 @@ journey(
     await onTop(page, '/EStoreProductDetails').getByTestId('estore-add-to-cart').click();
     await expectToast(page, 'Added Successfully...');
     await waitForRoute(page, '/EStoreCheckout');
-    await page.reload({ waitUntil: 'load' });
+    await openApp(page);
     main = await mainPage(page);
     assert.equal(await main.getByTestId('cart-badge-count').innerText(), '2');
     assert.equal(await storeBadge(page), '1');
-    await page.reload({ waitUntil: 'load' });
+    await openApp(page);
     await mainPage(page);
 
     await logOut(page, DEMO.name);
@@ -387,13 +388,13 @@ journey(
     main = await signIn(page, DEMO);
     assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
     assert.equal(await storeBadge(page), '');
-    await page.reload({ waitUntil: 'load' });
+    await openApp(page);
     main = await mainPage(page);
     // The cart rows went too: the same selection goes into the cart again.
     await addServiceAndAddOn(page, main);
 
     // A second person signs up and in on the same device: nothing of the first is theirs.
-    await page.reload({ waitUntil: 'load' });
+    await openApp(page);
     await mainPage(page);
     await logOut(page, DEMO.name);
     await setOtp(SECOND.code);
@@ -412,7 +413,7 @@ journey(
     main = await signIn(page, SECOND);
     assert.equal(await main.getByTestId('cart-badge-count').count(), 0);
     assert.equal(await storeBadge(page), '');
-    await page.reload({ waitUntil: 'load' });
+    await openApp(page);
     await mainPage(page);
     const settings = await fromDrawer(page, 'drawer-settings', '/Settings');
     assert.equal(await settings.getByTestId('settings-mobile').innerText(), `65${SECOND.mobile}`);

@@ -44,7 +44,7 @@ function TapHoldLayer() {
   return (
     <View
       testID="tap-hold"
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.overPages]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
@@ -211,5 +211,7 @@ export function RouteHost({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   over: { zIndex: 1 },
+  // Over the pages the route host draws too.
+  overPages: { zIndex: 2 },
   hidden: { display: 'none' },
 });

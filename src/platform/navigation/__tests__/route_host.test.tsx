@@ -110,7 +110,7 @@ test('the first pages show without the navigator, which comes once the page afte
   expect(navigatorKey.currentState.canPop()).toBe(false);
 });
 
-test('a push before the navigator is there shows once it is, and completes with its result', async () => {
+test('a push before the navigator is there fetches it, and completes with the result it pops with', async () => {
   renderBrowserHost();
   await screen.findByText('/Splash pressed 0');
   let result: Promise<unknown> = Promise.resolve();
