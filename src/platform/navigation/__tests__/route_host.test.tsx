@@ -6,7 +6,7 @@ import type { PageRoute, RouteSettings } from '../routes';
 import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
 import { navigatorKey } from '../app_navigator';
 import { RouteHost } from '../route_host';
-import { useHoldBack } from '../use_hold_back';
+import { HoldingPage } from '../testing';
 
 jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
 
@@ -164,19 +164,7 @@ describe('the hand-over from the route host to the navigator', () => {
     return { load, arrive };
   }
 
-  /** A page that holds back until its button is pressed, and opens "/Settings" from another. */
-  function HoldingPage() {
-    const [held, setHeld] = useState(true);
-    useHoldBack(held);
-    return (
-      <>
-        <Text testID="release" onPress={() => setHeld(false)}>
-          {held ? 'held' : 'free'}
-        </Text>
-      </>
-    );
-  }
-
+  /** The first page: it opens "/Settings". */
   function OpeningPage() {
     return (
       <Text

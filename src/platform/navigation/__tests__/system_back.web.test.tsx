@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '../app_navigator';
 import { RouteHost } from '../route_host';
 import type { PageRoute, RouteSettings } from '../routes';
 import { followBrowserHistory, onBackPress, type BrowserWindow } from '../system_back.web';
-import { useHoldBack } from '../use_hold_back';
+import { HoldingPage } from '../testing';
 
 jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
 
@@ -74,16 +73,6 @@ class FakeBrowser implements BrowserWindow {
 }
 
 let browser: FakeBrowser;
-
-function HoldingPage() {
-  const [held, setHeld] = useState(true);
-  useHoldBack(held);
-  return (
-    <Text testID="release" onPress={() => setHeld(false)}>
-      {held ? 'held' : 'free'}
-    </Text>
-  );
-}
 
 function generateRoute(settings: RouteSettings): PageRoute {
   if (settings.name === '/EStorePayment') return { name: settings.name, page: <HoldingPage /> };
