@@ -161,8 +161,8 @@ function settle(entryId: string, result: unknown): void {
 const pending = new Set<string>();
 
 /**
- * Called by the host with every new stack: the entries that left it complete with no result, and
- * the stack's listeners hear of it.
+ * Called by the host with every new stack: the entries that left it complete (with the result of
+ * the pop that took them, or none), and the stack's listeners hear of it.
  */
 export function stackChanged(stack: readonly PageParams[]): void {
   const live = new Set(stack.map((params) => params.entryId));
