@@ -152,6 +152,13 @@ test('a navigator that cannot be fetched leaves the stack with the route host; t
 });
 
 describe('the hand-over from the route host to the navigator', () => {
+  /** Lets what was started settle, on the real clock. */
+  async function flush() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
   /** The navigator module held back until `arrive` is called. */
   function heldNavigator() {
     let arrive!: () => void;
@@ -217,7 +224,7 @@ describe('the hand-over from the route host to the navigator', () => {
     fireEvent.press(screen.getByTestId('count /Rating'));
 
     await act(async () => navigator.arrive());
-    await pass(0);
+    await flush();
     expect(navigatorFetch.count).toBe(1);
     expect(screen.getByText('/Rating pressed 1')).toBeVisible();
     expect(screen.queryByTestId('open-settings')).toBeNull();
@@ -247,7 +254,7 @@ describe('the hand-over from the route host to the navigator', () => {
       }
       navigatorKey.currentState.pop('kept');
     });
-    await pass(0);
+    await flush();
     canPop.push(navigatorKey.currentState.canPop());
     expect(canPop.every(Boolean)).toBe(true);
     expect(seen).toEqual({ settled: true, result: 'kept' });
@@ -261,7 +268,7 @@ describe('the hand-over from the route host to the navigator', () => {
   test('a pop the page refuses leaves it open and its push unsettled until it lets go', async () => {
     renderHost(async () => import('../stack_navigator'), true);
     await screen.findByTestId('open-settings');
-    await pass(0);
+    await flush();
     let push: Promise<unknown> = Promise.resolve();
     await act(async () => {
       push = navigatorKey.currentState.pushNamed('/EStorePayment');
@@ -292,7 +299,7 @@ describe('the hand-over from the route host to the navigator', () => {
     expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
 
     await act(async () => navigator.arrive());
-    await pass(0);
+    await flush();
     await act(async () => navigatorKey.currentState.pop());
     expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
     expect(screen.getByText('held')).toBeVisible();
