@@ -256,7 +256,7 @@ async function addContentSecurityPolicyIn(out, env) {
 /** The id of the splash the page draws itself (src/platform/system/system_ui.web.ts removes it). */
 export const PAGE_SPLASH_ID = 'velmo-splash';
 const PAGE_SPLASH_STYLE_ID = 'velmo-splash-style';
-/** The first screen's font files (src/helper/fonts.ts, FIRST_SCREEN_FAMILIES), by name. */
+/** The first screens' font files (src/helper/fonts.web.ts, FIRST_SCREEN_FACES), by name. */
 export const FIRST_SCREEN_FONTS = ['Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
 const ASSETS = '/assets/assets';
 

@@ -5,7 +5,7 @@
 
 Needs fontTools with brotli (Debian: apt-get install python3-fonttools python3-brotli). The
 output in assets/fonts/web/ is committed, so builds need neither. Run it again after a font
-package upgrade or when a weight is added to src/helper/font_files.ts.
+package upgrade or when a weight is added to src/helper/fonts.web.ts (and to the font plugin in app.json).
 """
 import pathlib
 import sys

@@ -1,5 +1,4 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from './platform/system/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { AppLocalizationDelegate } from './generated/l10n';
 import { LocalizationScope, useS } from './generated/localization_scope';
 import { AuthenticationStatus } from './repos/authentication_repository/authentication_status';
 import { isEnglish } from './helper/locale';
-import { firstScreenFonts, loadLaterFonts } from './helper/fonts';
+import { useFirstScreenFonts } from './helper/fonts';
 import { AppTheme } from './helper/theme';
 import {
   BlocProvider,
@@ -100,13 +99,9 @@ function SignInListener({
   children: ReactNode;
 }) {
   const bloc = useBloc(AuthenticationBloc);
-  const cancelLaterFonts = useRef<() => void>(undefined);
-  useEffect(() => () => cancelLaterFonts.current?.(), []);
   useBlocListener(bloc, (state) => {
     onAuthenticationState(state, userRepository);
-    // The first page after the splash is on its way: the remaining font weights and the toast
-    // host follow it.
-    cancelLaterFonts.current ??= loadLaterFonts();
+    // The first page after the splash is on its way: the toast host follows it.
     loadToastHostSoon();
     removePageSplash();
   });
@@ -148,8 +143,8 @@ export function AppView({
   userRepository: UserRepository;
 }) {
   const locale = useValueNotifier(mobileLanguageNotifier);
-  // Only the first screen's weights hold start-up; the others follow in the background.
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  // Only the first screens' faces hold start-up; the others come with the pages that need them.
+  const fontsReady = useFirstScreenFonts();
 
   useEffect(() => {
     lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));
@@ -161,8 +156,7 @@ export function AppView({
     setDocumentLanguage(isEnglish(locale) ? 'en' : 'zh-Hans');
   }, [locale]);
 
-  if (fontError) log.debug('fonts could not be loaded', { error: String(fontError) });
-  if (!fontsLoaded && !fontError) return <SplashPage />;
+  if (!fontsReady) return <SplashPage />;
 
   return (
     <GestureRoot style={styles.root}>

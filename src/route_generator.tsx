@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailure } from './elements/load_failure';
+import { loadPageFonts } from './helper/fonts';
 import { LoginPage } from './pages/login/view/login_page';
 import { log } from './platform/logger';
 import type { PageBuild, PageRoute, RouteName, RouteSettings } from './platform/navigation/routes';
@@ -31,7 +32,13 @@ function onDemand<M>(
   return {
     name,
     background,
-    load: () => load().then((module) => (argument) => build(module, argument)),
+    // The page waits for its faces as for its code (at once on the phone).
+    load: () =>
+      Promise.all([load(), loadPageFonts()]).then(
+        ([module]) =>
+          (argument) =>
+            build(module, argument),
+      ),
   };
 }
 

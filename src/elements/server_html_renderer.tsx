@@ -1,13 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, {
+  defaultFallbackFonts,
   defaultSystemFonts,
+  type FallbackFontsDefinitions,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { FontFamilies } from '../helper/theme';
+import { FontFamilies, poppins } from '../helper/theme';
 import { isWebAddress, openWebAddress } from '../platform/url_opener';
 import type { ServerHtmlLinks, ServerHtmlProps } from './server_html_props';
 
@@ -80,12 +82,21 @@ function cleanElement(element: DomElement, links: ServerHtmlLinks): void {
   }
 }
 
-const systemFonts = [...defaultSystemFonts, ...Object.values(FontFamilies)];
+const systemFonts = [...defaultSystemFonts];
 
-const bold: MixedStyleDeclaration = { fontFamily: FontFamilies.poppinsBold };
-const semiBold: MixedStyleDeclaration = { fontFamily: FontFamilies.poppinsSemiBold };
+/**
+ * The renderer keeps one family of a font list, the first it knows; it knows the app's family as
+ * the app's whole list (in the browser, with its sans-serif fallbacks), so the text keeps them.
+ */
+const fallbackFonts: FallbackFontsDefinitions = {
+  ...defaultFallbackFonts,
+  ...{ [FontFamilies.poppins]: poppins().fontFamily ?? FontFamilies.poppins },
+};
 
-// Custom fonts pick their weight by file, so bold tags name the bold file instead of a weight.
+const bold: MixedStyleDeclaration = { fontWeight: '700' };
+const semiBold: MixedStyleDeclaration = { fontWeight: '600' };
+
+// The weight picks the family's face (and the one that draws Chinese).
 const tagsStyles: MixedStyleRecord = {
   b: bold,
   strong: bold,
@@ -131,7 +142,7 @@ export const ServerHtmlRenderer = memo(function ServerHtmlRenderer({
   );
 
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontFamily: FontFamilies.poppins, ...textStyle }) as MixedStyleDeclaration,
+    () => ({ ...poppins(400), ...textStyle }) as MixedStyleDeclaration,
     [textStyle],
   );
 
@@ -143,6 +154,7 @@ export const ServerHtmlRenderer = memo(function ServerHtmlRenderer({
         source={source}
         contentWidth={width}
         systemFonts={systemFonts}
+        fallbackFonts={fallbackFonts}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         ignoredDomTags={DROPPED_TAGS as string[]}

@@ -1,35 +1,16 @@
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './app_config';
+import { FontFamilies, type FontWeight } from './font_families';
+import { typeface } from './typeface';
+
+export { FontFamilies };
 
 const colors = new AppColors();
 
-/** Font files loaded at start, by the family names the styles below use. */
-export const FontFamilies = {
-  poppinsLight: 'Poppins_300Light',
-  poppins: 'Poppins_400Regular',
-  poppinsMedium: 'Poppins_500Medium',
-  poppinsSemiBold: 'Poppins_600SemiBold',
-  poppinsBold: 'Poppins_700Bold',
-  montserratLight: 'Montserrat_300Light',
-} as const;
-
-type Weight = 300 | 400 | 500 | 600 | 700;
-
-/** Custom fonts on the phone pick their weight by file, not by fontWeight. */
-export function poppins(weight: Weight = 400): TextStyle {
-  switch (weight) {
-    case 300:
-      return { fontFamily: FontFamilies.poppinsLight };
-    case 500:
-      return { fontFamily: FontFamilies.poppinsMedium };
-    case 600:
-      return { fontFamily: FontFamilies.poppinsSemiBold };
-    case 700:
-      return { fontFamily: FontFamilies.poppinsBold };
-    default:
-      return { fontFamily: FontFamilies.poppins };
-  }
+/** Poppins at `weight`: the weight picks the face, and reaches the face drawing Chinese too. */
+export function poppins(weight: FontWeight = 400): TextStyle {
+  return typeface(FontFamilies.poppins, weight);
 }
 
 function textStyle(color: string, fontSize: number, lineHeight: number, font: TextStyle) {
@@ -53,7 +34,7 @@ export const AppTheme = {
   primaryColorLight: colors.colorPrimaryLight(1),
   floatingActionButton: { foregroundColor: '#FFFFFF', elevation: 0 },
   text: {
-    headline1: textStyle(second, 18, 1.5, { fontFamily: FontFamilies.montserratLight }),
+    headline1: textStyle(second, 18, 1.5, typeface(FontFamilies.montserrat, 300)),
     headline2: textStyle(main, 22, 1.35, poppins(700)),
     headline3: textStyle(second, 20, 1.35, poppins(600)),
     headline4: textStyle('#FFFFFF', 18, 2.35, poppins(400)),

@@ -58,10 +58,11 @@ describe('ServerHtml', () => {
     expect(style.color).not.toBe('#fff');
   });
 
-  test('bold text uses the bold font file', () => {
+  test('bold text is the app font at the bold weight', () => {
     render(<ServerHtml html="<p>A <strong>strong</strong> word</p>" contentWidth={300} />);
     const style = StyleSheet.flatten(screen.getByText('strong').props.style) as TextStyle;
-    expect(style.fontFamily).toBe(FontFamilies.poppinsBold);
+    expect(style.fontFamily).toBe(FontFamilies.poppins);
+    expect(style.fontWeight).toBe('700');
   });
 
   test('inert links are plain text: no role and nothing opens', async () => {

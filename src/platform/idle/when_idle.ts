@@ -14,7 +14,7 @@ export function whenIdle(run: () => void, fallbackMs = 0): () => void {
 
 /**
  * How long the first page after the splash is left to itself before the work it can do without
- * begins (the other font weights, the toast host, the next pages' code): on a slow phone its
+ * begins (the toast host, the next pages' code and the faces they bring): on a slow phone its
  * first seconds of script and drawing are what the person is waiting on, and taps then must not
  * wait behind code that is only being fetched ahead.
  */
