@@ -160,6 +160,32 @@ function settle(entryId: string, result: unknown): void {
 /** Entries created for a navigation that the host has not applied yet. */
 const pending = new Set<string>();
 
+/** The entry on top of the stack as last reported (undefined before the first report). */
+let lastTop: string | undefined;
+const topListeners = new Set<(topEntryId: string | undefined) => void>();
+const navigationListeners = new Set<() => void>();
+
+/** The entry of the page on top, as last reported (undefined before the first report). */
+export function topEntryId(): string | undefined {
+  return lastTop;
+}
+
+/** Calls `listener` with the new top entry whenever another page comes on top; undone by the result. */
+export function onTopPageChange(listener: (topEntryId: string | undefined) => void): () => void {
+  topListeners.add(listener);
+  return () => topListeners.delete(listener);
+}
+
+/** Calls `listener` as the app asks for a navigation (push, replace, pop); undone by the result. */
+export function onNavigationAsked(listener: () => void): () => void {
+  navigationListeners.add(listener);
+  return () => navigationListeners.delete(listener);
+}
+
+function navigationAsked(): void {
+  for (const listener of [...navigationListeners]) listener();
+}
+
 /**
  * Called by the host with every new stack: the entries that left it complete (with the result of
  * the pop that took them, or none), and the stack's listeners hear of it.
@@ -171,6 +197,11 @@ export function stackChanged(stack: readonly PageParams[]): void {
     if (!live.has(id) && !pending.has(id)) settle(id, entries.get(id)?.result);
   }
   for (const listener of [...stackListeners]) listener(stack);
+  const top = stack.at(-1)?.entryId;
+  if (top !== lastTop) {
+    lastTop = top;
+    for (const listener of [...topListeners]) listener(top);
+  }
 }
 
 class RootNavigator implements AppNavigator {
@@ -179,6 +210,7 @@ class RootNavigator implements AppNavigator {
       const entryId = newEntry(argument, resolve as (result: unknown) => void);
       pending.add(entryId);
       log.debug(`push ${name}`);
+      navigationAsked();
       withHost((current) => current.push({ routeName: name, entryId }));
     });
   }
@@ -187,6 +219,7 @@ class RootNavigator implements AppNavigator {
     const entryId = newEntry(argument);
     pending.add(entryId);
     log.debug(`replace stack with ${name}`);
+    navigationAsked();
     holdTaps(closingAnimates);
     withHost((current) => current.reset([{ routeName: name, entryId }]));
   }
@@ -203,6 +236,7 @@ class RootNavigator implements AppNavigator {
       // Whoever pushed the page hears of it once the page has left the stack, not before.
       const entry = entries.get(entryId);
       if (entry) entry.result = result;
+      navigationAsked();
       current.pop();
       if (current.entries().some((params) => params.entryId === entryId)) {
         if (entry) entry.result = undefined;

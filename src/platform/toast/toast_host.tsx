@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { PageMessage } from '../navigation/page_message';
 import { getToaster, PendingToaster, setToaster, type Toaster } from './toaster';
 
 /** Android's short toast length. */
@@ -16,9 +17,13 @@ const config: ToastConfig = {
   ),
 };
 
+/** A toast belongs to the page that showed it (or goes along with the navigation it asked for). */
+const ownPage = new PageMessage(() => Toast.hide());
+
 export const toastMessageToaster: Toaster = {
   show(message: string) {
     Toast.show({ type: 'centred', text1: message, visibilityTime: SHORT_MS, position: 'top' });
+    ownPage.shown();
   },
 };
 
