@@ -281,10 +281,28 @@ def loading_gif():
         f.write(data)
 
 
-def glyph(name, draw, size=64, rgba=(0, 0, 0, 255)):
-    """A line icon in one colour on transparent (screens tint them)."""
-    c = Canvas(size, size)
-    draw(c, rgba)
+class Scaled:
+    """A canvas seen at `scale`: a drawing made on a 64-pixel grid drawn `scale` times larger."""
+
+    def __init__(self, canvas, scale):
+        self.c, self.s = canvas, scale
+
+    def disc(self, cx, cy, r, rgba):
+        self.c.disc(cx * self.s, cy * self.s, r * self.s, rgba)
+
+    def ring(self, cx, cy, r, width, rgba):
+        self.c.ring(cx * self.s, cy * self.s, r * self.s, width * self.s, rgba)
+
+    def line(self, x0, y0, x1, y1, width, rgba):
+        s = self.s
+        self.c.line(x0 * s, y0 * s, x1 * s, y1 * s, width * s, rgba)
+
+
+def glyph(name, draw, size=64, rgba=(0, 0, 0, 255), scale=1):
+    """A line icon in one colour on transparent (screens tint them), drawn on a 64-pixel grid;
+    `scale` draws it larger for pictures shown large on 3x screens."""
+    c = Canvas(size * scale, size * scale)
+    draw(Scaled(c, scale) if scale != 1 else c, rgba)
     c.save(name)
 
 
@@ -302,10 +320,15 @@ def booking(c, k):
     c.line(29, 46, 42, 33, 4, k)
 
 
-def tick(c, k):
-    c.ring(32, 32, 24, 4, k)
-    c.line(20, 33, 29, 42, 5, k)
-    c.line(29, 42, 45, 24, 5, k)
+def tick_badge(c, k):
+    """The add-on tile's tick: a round badge on the tile's lower right corner. The picture lies
+    over that corner moved 19 right and 20 down at 60 points (the tile's corner is at 41, 40
+    of it), so the badge sits on the corner itself and stays clear of the tile's name."""
+    cx, cy = 41 * 64 / 60, 40 * 64 / 60
+    c.disc(cx, cy, 12.5, (255, 255, 255, 255))
+    c.disc(cx, cy, 11, k)
+    c.line(cx - 5.5, cy + 0.5, cx - 1.5, cy + 4.5, 3, (255, 255, 255, 255))
+    c.line(cx - 1.5, cy + 4.5, cx + 6, cy - 4, 3, (255, 255, 255, 255))
 
 
 def pin(c, k):
@@ -386,12 +409,14 @@ def face(mood):
         c.disc(32, 32, 28, (214, 178, 110, 255))
         c.disc(23, 26, 3.5, k)
         c.disc(41, 26, 3.5, k)
-        for i in range(13):
-            t = i / 12
-            x = 20 + 24 * t
+        # The mouth: a smooth bow of short strokes, up for a smile, down for a sad face.
+        points = []
+        for i in range(41):
+            t = i / 40
             bend = 10 * (1 - (2 * t - 1) ** 2)
-            y = 42 + (bend if mood == 'happy' else -bend + 6)
-            c.disc(x, y, 2.2, k)
+            points.append((20 + 24 * t, 42 + (bend if mood == 'happy' else -bend + 6)))
+        for (x0, y0), (x1, y1) in zip(points, points[1:]):
+            c.line(x0, y0, x1, y1, 4.4, k)
     return draw
 
 
@@ -442,7 +467,7 @@ if __name__ == '__main__':
     # The date field of the booking page and the appointment cards are in the theme's dark
     # background colour: these icons are drawn light.
     glyph('book_appointment_date.png', calendar, rgba=LIGHT_ICON)
-    glyph('right_tick.png', tick, rgba=(0, 128, 0, 255))
+    glyph('right_tick.png', tick_badge, rgba=(0, 128, 0, 255), scale=3)
     glyph('location.png', pin, rgba=LIGHT_ICON)
     glyph('my_appointment_phone.png', phone, rgba=LIGHT_ICON)
     glyph('my_appointment_time.png', clock, rgba=LIGHT_ICON)
@@ -451,7 +476,8 @@ if __name__ == '__main__':
     glyph('store.png', shop, rgba=(255, 255, 255, 255))
     glyph('estore_cart_img.png', cart)
     glyph('vouchers.png', voucher, rgba=(255, 255, 255, 255))
-    glyph('manhappy.png', face('happy'))
-    glyph('sadman.png', face('sad'))
+    # Shown up to 250 points large: drawn for 3x screens.
+    glyph('manhappy.png', face('happy'), scale=12)
+    glyph('sadman.png', face('sad'), scale=12)
     ellipse('ellipse.png', (222, 226, 238, 255), (28, 36, 89, 90))
     ellipse('settings_ellipse.png', (240, 226, 196, 255), (214, 178, 110, 200))

@@ -15,6 +15,7 @@ import type { FogotpasswordState } from '../bloc/fogotpassword_state';
 import {
   RecoveryHeading,
   RecoverySendButton,
+  SpaceBelowPanel,
   VerticalSpace,
   recoveryFieldStyles,
   recoveryHintColor,
@@ -48,7 +49,7 @@ export function ForgotForm() {
 
   return (
     <>
-      <VerticalSpace units={20} />
+      <SpaceBelowPanel units={20} />
       <RecoveryHeading
         title={s.forgot_password}
         lines={[s.forgot_enter_mobile_no, s.forgot_with_your_acc]}

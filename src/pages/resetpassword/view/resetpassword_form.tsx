@@ -11,6 +11,7 @@ import { useSinglePush, type SinglePush } from '../../../platform/navigation/use
 import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   RecoveryHeading,
+  SpaceBelowPanel,
   RecoverySendButton,
   VerticalSpace,
   recoveryFieldStyles,
@@ -59,7 +60,7 @@ export function ResetPasswordForm() {
 
   return (
     <>
-      <VerticalSpace units={25} />
+      <SpaceBelowPanel units={25} />
       <RecoveryHeading
         title={s.reset_new_pass}
         lines={[s.reset_enter_new_pass, s.reset_with_your_acc]}
