@@ -218,7 +218,8 @@ export const recoveryFieldStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  error: { flex: 1, fontSize: 12, color: '#D32F2F' },
+  // A darker red than the sign-in page's: this page's background is darker where the line falls.
+  error: { flex: 1, fontSize: 12, color: '#C62828' },
   counter: { marginLeft: 'auto', fontSize: 12, color: AppTheme.focusColor },
 });
 
