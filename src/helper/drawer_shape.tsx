@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ClipSize {
   readonly width: number;
@@ -10,6 +10,13 @@ export interface ClipPoint {
   readonly x: number;
   readonly y: number;
 }
+
+/**
+ * Cut to the box without being a box that scrolls: in the browser, a box cut with `hidden` scrolls
+ * sideways to show an entry that is tapped (focused) near its cut edge; one cut with `clip` never
+ * scrolls.
+ */
+const CUT: ViewStyle = { overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden' };
 
 /** Share of the panel's width that the slanted right edge keeps at the bottom. */
 const BOTTOM_WIDTH_SHARE = 0.7;
@@ -76,11 +83,7 @@ export function DrawerShapeClip({
   const back = `${-angle}rad`;
 
   return (
-    <View
-      style={[{ width, height, overflow: 'hidden' }, style]}
-      pointerEvents="box-none"
-      testID="drawer-shape"
-    >
+    <View style={[{ width, height }, CUT, style]} pointerEvents="box-none" testID="drawer-shape">
       <View
         pointerEvents="box-none"
         style={[
@@ -116,5 +119,5 @@ export function DrawerShapeClip({
 const defaultPainter = new RPSCustomPainter();
 
 const styles = StyleSheet.create({
-  cut: { position: 'absolute', overflow: 'hidden' },
+  cut: { position: 'absolute', ...CUT },
 });

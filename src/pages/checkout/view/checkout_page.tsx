@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   priceLabel: { color: AppTheme.primaryColor, fontSize: 16, lineHeight: 22, ...poppins(600) },
   price: { color: AppTheme.primaryColor, fontSize: 18, lineHeight: 24, ...poppins(700) },
   couponRow: { marginTop: 8, flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  couponField: { flex: 1 },
+  couponField: { flex: 1, minWidth: 0 },
   couponInput: {
     height: 48,
     borderRadius: 10,

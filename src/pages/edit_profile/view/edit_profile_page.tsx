@@ -280,7 +280,7 @@ EditProfilePage.route = (argument: unknown): PageBuild => {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   content: { paddingHorizontal: 14, paddingBottom: 24 },
-  ellipse: { position: 'absolute', top: 0, left: -14, right: -14 },
+  ellipse: { position: 'absolute', top: 0, left: 0, right: 0 },
   avatarArea: { alignItems: 'center', justifyContent: 'center' },
   input: { outlineWidth: 0, paddingVertical: 10 },
   multiline: { minHeight: 76, textAlignVertical: 'top' },

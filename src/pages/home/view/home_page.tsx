@@ -267,7 +267,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // Room at the bottom for the frame's centre button, which reaches over the page.
   column: { paddingHorizontal: PAGE_PADDING, paddingBottom: 40 },
-  adsLoading: { marginTop: 20, transform: [{ scale: 1.2 }] },
+  // Only the spinner's own box is scaled, so nothing reaches past the screen's edges.
+  adsLoading: { marginTop: 20, alignSelf: 'center', transform: [{ scale: 1.2 }] },
   ads: { height: CAROUSEL_HEIGHT, marginHorizontal: -PAGE_PADDING },
   heading: {
     flexDirection: 'row',

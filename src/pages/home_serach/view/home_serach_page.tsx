@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.colorSearchDialog(1),
   },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: '#000000', ...poppins(400) },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, fontSize: 15, color: '#000000', ...poppins(400) },
   results: { flex: 1 },
   resultsContent: { paddingBottom: 16 },
 });

@@ -199,6 +199,8 @@ const styles = StyleSheet.create({
   code: { ...AppTheme.text.subtitle1, color: AppTheme.accentColor },
   input: {
     flex: 1,
+    // A web text input is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
     ...poppins(500),
     fontSize: 15,
     color: AppTheme.accentColor,

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { ...poppins(400), fontSize: 16, color: AppTheme.accentColor, textAlign: 'center' },
   content: { paddingHorizontal: 14, paddingBottom: 24 },
-  ellipse: { position: 'absolute', top: 0, left: -14, right: -14 },
+  ellipse: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   identity: { marginLeft: 10, flexShrink: 1 },
   name: { ...poppins(700), fontSize: 22, color: AppTheme.accentColor },

@@ -208,7 +208,14 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: AppTheme.backgroundColor,
   },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: AppTheme.primaryColor, ...poppins(400) },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 8,
+    fontSize: 15,
+    color: AppTheme.primaryColor,
+    ...poppins(400),
+  },
   filter: {
     width: AppConstants.fields_height,
     height: AppConstants.fields_height,

@@ -654,6 +654,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A web text input is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
     minHeight: 44,
     color: AppTheme.accentColor,
     fontSize: 14,

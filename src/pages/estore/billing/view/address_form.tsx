@@ -284,13 +284,7 @@ export function AddressFormPage({
         leading="back"
         testIDPrefix={testIDPrefix}
       />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.column,
-          { paddingBottom: config.appHeight(10) + 40 + insets.bottom },
-        ]}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         {header}
         <Field
           id={id('first-name')}
@@ -364,7 +358,7 @@ export function AddressFormPage({
           error={state.city.displayError ? s.enter_valid_city : undefined}
         />
       </ScrollView>
-      <View style={[styles.buttonRow, { bottom: 10 + insets.bottom }]} pointerEvents="box-none">
+      <View style={[styles.buttonRow, { paddingBottom: 10 + insets.bottom }]}>
         <StoreButton
           testID={id('continue')}
           label={s.continue_button}
@@ -379,7 +373,7 @@ export function AddressFormPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  column: { paddingLeft: 6, paddingRight: 6, paddingTop: 15 },
+  column: { paddingLeft: 6, paddingRight: 6, paddingTop: 15, paddingBottom: 16 },
   fieldBlock: { marginBottom: 4 },
   label: {
     color: AppTheme.accentColor,
@@ -401,6 +395,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A web text input is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
     minHeight: 46,
     color: AppTheme.primaryColorDark,
     fontSize: 15,
@@ -415,5 +411,6 @@ const styles = StyleSheet.create({
   },
   error: { color: '#C62828', fontSize: 12, lineHeight: 16, ...poppins(400) },
   counter: { color: '#595959', fontSize: 12, lineHeight: 16, ...poppins(400) },
-  buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // Under the form, not over it: the last field is never covered.
+  buttonRow: { alignItems: 'center', paddingTop: 10 },
 });

@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     color: AppTheme.primaryColorDark,
     fontSize: 15,

@@ -159,7 +159,7 @@ export function ViewCalendarPage({
               ))}
           </View>
         </ScrollView>
-        <View style={styles.applyRow} pointerEvents="box-none">
+        <View style={styles.applyRow}>
           <Pressable
             testID="calendar-apply"
             accessibilityRole="button"
@@ -186,11 +186,12 @@ const styles = StyleSheet.create({
     color: colors.colorVoucherAlertDialogDescription(1),
     ...poppins(700),
   },
-  content: { paddingBottom: 64, gap: 10 },
+  content: { paddingBottom: 8, gap: 10 },
   label: { fontSize: 14, lineHeight: 20, color: AppTheme.primaryColorDark, ...poppins(600) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, minHeight: 40 },
   progress: { flex: 1, marginTop: 8 },
-  applyRow: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  // Under the slots, not over them: the last row of slots is never covered.
+  applyRow: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
   apply: {
     height: 40,
     borderRadius: 22,
