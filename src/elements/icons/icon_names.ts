@@ -34,6 +34,8 @@ export const materialIconNames = [
   'search',
   'share',
   'shopping-cart',
+  'star',
+  'star-border',
   'store',
   'translate',
   'visibility',

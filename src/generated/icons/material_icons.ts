@@ -31,6 +31,8 @@ export const materialIconsGlyphs = {
   search: 0xe8b6,
   share: 0xe80d,
   'shopping-cart': 0xe8cc,
+  star: 0xe838,
+  'star-border': 0xe83a,
   store: 0xe8d1,
   translate: 0xe8e2,
   visibility: 0xe8f4,

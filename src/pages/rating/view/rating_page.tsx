@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AirbnbRating } from 'react-native-ratings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
@@ -25,21 +24,9 @@ import type { PageBuild } from '../../../platform/navigation/routes';
 import { RatingBloc } from '../bloc/rating_bloc';
 import { AddRatingEvent } from '../bloc/rating_event';
 import { RatingState } from '../bloc/rating_state';
+import { StarRating } from '../elements/star_rating';
 
 const background = require('../../../../assets/img/homebg.png');
-/** An opaque amber for the chosen stars. */
-const STAR_COLOR = 'rgb(255, 200, 8)';
-
-/**
- * The stars' picture and the empty stars' colour (the control takes the colour though its types
- * leave it out). The control's own star picture comes as a default property of its star, which
- * React no longer applies to function components: without it no star is drawn.
- */
-const stars = {
-  starImage: require('react-native-ratings/dist/images/airbnb-star.png'),
-  unSelectedColor: AppTheme.primaryColorDark,
-};
-
 /** The toast of a submission without stars (the app's own fixed text). */
 export const NO_RATING_TEXT = 'Please provide rating';
 
@@ -91,15 +78,8 @@ export function RatingPage() {
       <View style={[styles.body, { paddingBottom: 8 + insets.bottom }]}>
         <Text style={styles.heading}>{s.rate_our_app}</Text>
         <View testID="rating-stars" role="group" aria-label={s.rate_our_app} style={styles.stars}>
-          <AirbnbRating
-            count={5}
-            defaultRating={0}
-            showRating={false}
-            size={45}
-            starContainerStyle={styles.starRow}
-            selectedColor={STAR_COLOR}
-            {...stars}
-            onFinishRating={(value: number) => {
+          <StarRating
+            onChange={(value) => {
               rating.current = wholeStars(value);
             }}
           />
@@ -148,7 +128,6 @@ const styles = StyleSheet.create({
   heading: { ...poppins(700), fontSize: 18, color: '#000000', textAlign: 'center' },
   left: { textAlign: 'left' },
   stars: { alignItems: 'center', marginVertical: 8 },
-  starRow: { gap: 2 },
   commentBox: { flex: 1, margin: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#000000' },
   comment: {
     flex: 1,

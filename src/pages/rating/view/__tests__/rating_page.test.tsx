@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
-import { AirbnbRating } from 'react-native-ratings';
 
 import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { RatingBloc } from '../../bloc/rating_bloc';
@@ -23,7 +21,7 @@ async function submitWith(stars: number | undefined) {
   );
   const comment = await screen.findByTestId('rating-comment');
   await act(async () => {
-    if (stars !== undefined) screen.UNSAFE_getByType(AirbnbRating).props.onFinishRating(stars);
+    if (stars !== undefined) fireEvent.press(screen.getByTestId(`rating-star-${stars}`));
     fireEvent.changeText(comment, 'Nice');
     fireEvent.press(screen.getByTestId('rating-submit'));
   });
@@ -39,15 +37,14 @@ test('submitting without stars shows "Please provide rating" and sends nothing',
 
 test.each([
   [4, '4'],
-  [3.5, '3'],
   [1, '1'],
   [5, '5'],
-])('the stars control reporting %p sends the rate %p', async (value, rate) => {
+])('a tap on star %p sends the rate %p', async (value, rate) => {
   const feedback = await submitWith(value);
   expect(feedback.mock.calls.map(([args]) => [args.rate, args.comment])).toEqual([[rate, 'Nice']]);
 });
 
-test('five stars of size 45 are drawn, each with a picture; the empty ones dark, the chosen amber', async () => {
+test('five stars of size 45, all outlines in the dark colour; the chosen ones filled amber', async () => {
   const bloc = new RatingBloc(new RatingState(), {
     user: () => ({ getUser: async () => undefined }),
     settings: () => ({ AddFeedback: jest.fn() }),
@@ -58,18 +55,21 @@ test('five stars of size 45 are drawn, each with a picture; the empty ones dark,
     </PageTestRoot>,
   );
   const row = await screen.findByTestId('rating-stars');
-  const pictures = () => within(row).UNSAFE_getAllByType(Animated.Image);
-  const tints = () =>
-    pictures().map((image) => {
-      const style = Object.assign({}, ...[image.props.style].flat(3).filter(Boolean));
-      expect(image.props.source).toBeTruthy();
-      expect([style.width, style.height]).toEqual([45, 45]);
-      return style.tintColor;
+  const drawn = () =>
+    [1, 2, 3, 4, 5].map((star) => {
+      const icon = within(row).getByTestId(`rating-star-${star}`).findByProps({ size: 45 });
+      return `${icon.props.name} ${icon.props.color}`;
     });
-  expect(pictures()).toHaveLength(5);
-  expect(tints()).toEqual(Array(5).fill('#1C1C1E'));
+  expect(drawn()).toEqual(Array(5).fill('star-border #1C1C1E'));
   await act(async () => {
-    fireEvent.press(within(row).UNSAFE_getAllByType(Animated.Image)[3]!.parent!.parent!);
+    fireEvent.press(within(row).getByTestId('rating-star-4'));
   });
-  expect(tints()).toEqual([...Array(4).fill('rgb(255, 200, 8)'), '#1C1C1E']);
+  expect(drawn()).toEqual([...Array(4).fill('star rgb(255, 200, 8)'), 'star-border #1C1C1E']);
+  await act(async () => {
+    fireEvent.press(within(row).getByTestId('rating-star-2'));
+  });
+  expect(drawn()).toEqual([
+    ...Array(2).fill('star rgb(255, 200, 8)'),
+    ...Array(3).fill('star-border #1C1C1E'),
+  ]);
 });
