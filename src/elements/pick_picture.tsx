@@ -83,7 +83,15 @@ function SourceDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 8, minWidth: 280 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    gap: 8,
+    minWidth: 280,
+    // Clear of the screen's edges, as a dialog is, however long its title.
+    marginHorizontal: 24,
+  },
   title: { color: '#000000', fontSize: 16, lineHeight: 22, ...poppins(600) },
   choice: { paddingVertical: 10 },
   text: { color: '#000000', fontSize: 15, lineHeight: 20, ...poppins(400) },

@@ -68,5 +68,6 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // No dialog reaches the screen's edges.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -136,11 +136,13 @@ export function SettingsPage() {
             style={[styles.body, { marginTop: -config.appHeight(12) }]}
             contentContainerStyle={styles.column}
           >
-            <UserAvatar
-              avatar={user?.avatar}
-              label={user?.fullName ?? s.toolbar_settings}
-              testID="settings-avatar"
-            />
+            <View style={styles.avatarRow}>
+              <UserAvatar
+                avatar={user?.avatar}
+                label={user?.fullName ?? s.toolbar_settings}
+                testID="settings-avatar"
+              />
+            </View>
             <Text style={styles.name} testID="settings-name">
               {user?.fullName ?? ''}
             </Text>
@@ -255,6 +257,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   body: { flex: 1 },
   column: { alignItems: 'stretch', paddingHorizontal: 20, paddingBottom: 80 },
+  // The picture is centred above the centred name and e-mail.
+  avatarRow: { alignItems: 'center' },
   name: {
     ...poppins(700),
     fontSize: 18,

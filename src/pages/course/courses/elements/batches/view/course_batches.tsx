@@ -1,5 +1,13 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
 import { listKeys, listWindow } from '../../../../../../elements/list_window';
@@ -31,6 +39,7 @@ function Row({ label, value }: { label: string; value: string | undefined }) {
  */
 export function CourseBatches({ close }: { close: (result?: RouteArgument) => void }) {
   const s = useS();
+  const window = useWindowDimensions();
   const state = useBlocState(useBloc(CourseBatchesBloc));
   const batches = state.batchesModel?.data?.batches;
   const keys = useMemo(() => listKeys(batches ?? [], (batch) => batch.id), [batches]);
@@ -42,7 +51,13 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   };
 
   return (
-    <View style={styles.dialog} testID="course-batches" accessibilityViewIsModal>
+    <View
+      // The content takes the screen's width (less the dialog's margins), so dates and names
+      // keep to one line.
+      style={[styles.dialog, { width: Math.min(window.width - 24, 480) }]}
+      testID="course-batches"
+      accessibilityViewIsModal
+    >
       <View style={styles.titleRow}>
         <View style={styles.icon} />
         <Text style={styles.title} accessibilityRole="header" nativeID={BATCHES_TITLE_ID}>
