@@ -1,4 +1,4 @@
-import { solidPng } from './png';
+import { drawnPng, type Motif } from './pictures';
 import type { StoredFile } from './store';
 
 /**
@@ -64,6 +64,7 @@ const CATEGORIES: {
   slug: string;
   en: string;
   zh: string;
+  motif: Motif;
   detail: [string, string];
   short: [string, string];
   colour: Rgb;
@@ -73,6 +74,7 @@ const CATEGORIES: {
     slug: 'body_massage',
     en: 'Body Massage',
     zh: '身体按摩',
+    motif: 'massage',
     detail: ['Full-body massages that ease tight muscles.', '舒缓紧绷肌肉的全身按摩。'],
     short: ['Relax from head to toe', '从头到脚放松'],
     colour: [0x8d, 0x5b, 0x4c],
@@ -86,6 +88,7 @@ const CATEGORIES: {
     slug: 'facial',
     en: 'Facial Treatment',
     zh: '面部护理',
+    motif: 'face',
     detail: [
       'Cleansing and hydrating facials for every skin type.',
       '适合各种肤质的清洁与补水护理。',
@@ -102,6 +105,7 @@ const CATEGORIES: {
     slug: 'foot_reflexology',
     en: 'Foot Reflexology',
     zh: '足底按摩',
+    motif: 'foot',
     detail: ['Pressure-point foot massage.', '穴位足底按摩。'],
     short: ['Light steps again', '再次轻松迈步'],
     colour: [0x5a, 0x7d, 0x6a],
@@ -114,6 +118,7 @@ const CATEGORIES: {
     slug: 'aromatherapy',
     en: 'Aromatherapy',
     zh: '芳香疗法',
+    motif: 'drop',
     detail: ['Massages with essential oils of your choice.', '使用您选择的精油进行按摩。'],
     short: ['Calm the senses', '平静身心'],
     colour: [0x9b, 0x7e, 0xb8],
@@ -126,6 +131,7 @@ const CATEGORIES: {
     slug: 'hair_spa',
     en: 'Hair Spa',
     zh: '头发护理',
+    motif: 'comb',
     detail: ['Scalp and hair treatments.', '头皮与头发护理。'],
     short: ['Healthy scalp, shiny hair', '健康头皮，亮泽秀发'],
     colour: [0x3e, 0x5c, 0x8a],
@@ -138,6 +144,7 @@ const CATEGORIES: {
     slug: 'nails',
     en: 'Manicure & Pedicure',
     zh: '美甲美足',
+    motif: 'polish',
     detail: ['Nail care for hands and feet.', '手足指甲护理。'],
     short: ['Neat hands and feet', '整洁的双手双脚'],
     colour: [0xc4, 0x4d, 0x6e],
@@ -149,25 +156,33 @@ const CATEGORIES: {
   },
 ];
 
-const ADD_ONS: [slug: string, en: string, zh: string, price: string, minutes: string, Rgb][] = [
-  ['hot_stones', 'Hot Stones', '热石', '15.00', '15', [0x6b, 0x55, 0x4a]],
-  ['herbal_compress', 'Herbal Compress', '草药热敷', '12.50', '10', [0x7a, 0x8c, 0x4f]],
-  ['scalp_treatment', 'Scalp Treatment', '头皮护理', '18.00', '20', [0x4f, 0x6f, 0x8c]],
-  ['eye_mask', 'Eye Mask', '眼膜', '8.00', '10', [0xb8, 0xa9, 0xd6]],
-  ['paraffin_wax', 'Paraffin Wax', '石蜡护理', '20.00', '15', [0xe8, 0xd8, 0xa8]],
+const ADD_ONS: [
+  slug: string,
+  en: string,
+  zh: string,
+  price: string,
+  minutes: string,
+  Rgb,
+  Motif,
+][] = [
+  ['hot_stones', 'Hot Stones', '热石', '15.00', '15', [0x6b, 0x55, 0x4a], 'stones'],
+  ['herbal_compress', 'Herbal Compress', '草药热敷', '12.50', '10', [0x7a, 0x8c, 0x4f], 'leaves'],
+  ['scalp_treatment', 'Scalp Treatment', '头皮护理', '18.00', '20', [0x4f, 0x6f, 0x8c], 'head'],
+  ['eye_mask', 'Eye Mask', '眼膜', '8.00', '10', [0xb8, 0xa9, 0xd6], 'mask'],
+  ['paraffin_wax', 'Paraffin Wax', '石蜡护理', '20.00', '15', [0xe8, 0xd8, 0xa8], 'candle'],
 ];
 
-const ADS: [slug: string, transition: string, Rgb][] = [
-  ['opening_offer', 'fade', [0x00, 0x2d, 0x38]],
-  ['weekday_special', 'slide', [0x87, 0x53, 0x54]],
-  ['gift_voucher', 'fade', [0x3a, 0x6e, 0x5f]],
+const ADS: [slug: string, transition: string, Rgb, Motif][] = [
+  ['opening_offer', 'fade', [0x00, 0x2d, 0x38], 'percent'],
+  ['weekday_special', 'slide', [0x87, 0x53, 0x54], 'massage'],
+  ['gift_voucher', 'fade', [0x3a, 0x6e, 0x5f], 'gift'],
 ];
 
 /** Pictures are the same on every reset; they are made once. */
 let pictures: Map<string, StoredFile> | undefined;
 
-function png(width: number, height: number, colour: Rgb): StoredFile {
-  return { contentType: 'image/png', data: solidPng(width, height, colour) };
+function png(width: number, height: number, colour: Rgb, motif: Motif): StoredFile {
+  return { contentType: 'image/png', data: drawnPng(width, height, colour, motif) };
 }
 
 function lighter(colour: Rgb, step: number): Rgb {
@@ -177,18 +192,23 @@ function lighter(colour: Rgb, step: number): Rgb {
 function cataloguePictures(): Map<string, StoredFile> {
   if (pictures) return pictures;
   const made = new Map<string, StoredFile>();
-  for (const [slug, , colour] of ADS) made.set(`ads/${slug}.png`, png(750, 350, colour));
+  for (const [slug, , colour, motif] of ADS) {
+    made.set(`ads/${slug}.png`, png(750, 350, colour, motif));
+  }
   for (const category of CATEGORIES) {
-    made.set(`service_category/${category.slug}.png`, png(300, 300, category.colour));
+    made.set(
+      `service_category/${category.slug}.png`,
+      png(300, 300, category.colour, category.motif),
+    );
     category.services.forEach((_service, index) => {
       made.set(
         `service/${category.slug}_${index + 1}.png`,
-        png(160, 160, lighter(category.colour, index + 1)),
+        png(160, 160, lighter(category.colour, index + 1), category.motif),
       );
     });
   }
-  for (const [slug, , , , , colour] of ADD_ONS) {
-    made.set(`add_ons/${slug}.png`, png(160, 160, colour));
+  for (const [slug, , , , , colour, motif] of ADD_ONS) {
+    made.set(`add_ons/${slug}.png`, png(160, 160, colour, motif));
   }
   pictures = made;
   return made;

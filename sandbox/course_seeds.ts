@@ -1,4 +1,4 @@
-import { solidPng } from './png';
+import { drawnPng, type Motif } from './pictures';
 import { scriptTraps } from './script_traps';
 import type { StoredFile } from './store';
 
@@ -76,11 +76,19 @@ export interface CourseData {
   pdpa: { id: string; title: string; content: string; content_mandarin: string };
 }
 
-const CATEGORY_ROWS: [string, string, string, [number, number, number]][] = [
-  ['Beauty & Nails', '美容美甲', 'beauty', [0xe9, 0x1e, 0x63]],
-  ['Wellness', '健康养生', 'wellness', [0x43, 0xa0, 0x47]],
-  ['Spa Business', '水疗经营', 'business', [0x1e, 0x88, 0xe5]],
+const CATEGORY_ROWS: [string, string, string, [number, number, number], Motif][] = [
+  ['Beauty & Nails', '美容美甲', 'beauty', [0xe9, 0x1e, 0x63], 'polish'],
+  ['Wellness', '健康养生', 'wellness', [0x43, 0xa0, 0x47], 'leaves'],
+  ['Spa Business', '水疗经营', 'business', [0x1e, 0x88, 0xe5], 'chart'],
 ];
+
+/** What each course's picture shows, by course id. */
+const COURSE_MOTIFS: Record<string, Motif> = {
+  '101': 'polish',
+  '102': 'eye',
+  '103': 'polish',
+  '104': 'drop',
+};
 
 function courseRows(): CourseRecord[] {
   const course = (fields: Partial<CourseRecord> & Pick<CourseRecord, 'id' | 'name'>) => ({
@@ -190,16 +198,19 @@ let pictures: Map<string, StoredFile> | undefined;
 function coursePictures(courses: CourseRecord[]): Map<string, StoredFile> {
   if (pictures) return pictures;
   const made = new Map<string, StoredFile>();
-  const png = (rgb: [number, number, number]) => ({
+  const png = (rgb: [number, number, number], motif: Motif) => ({
     contentType: 'image/png',
-    data: solidPng(120, 90, rgb),
+    data: drawnPng(480, 360, rgb, motif),
   });
-  for (const [, , slug, colour] of CATEGORY_ROWS)
-    made.set(`course_category/${slug}.png`, png(colour));
+  for (const [, , slug, colour, motif] of CATEGORY_ROWS)
+    made.set(`course_category/${slug}.png`, png(colour, motif));
   for (const course of courses) {
-    made.set(`course/${course.image}`, png([0x6d, 0x4c, 0x41]));
+    made.set(
+      `course/${course.image}`,
+      png([0x6d, 0x4c, 0x41], COURSE_MOTIFS[course.id] ?? 'polish'),
+    );
     for (const video of course.videos)
-      made.set(`course/${video.thumbnail}`, png([0x37, 0x47, 0x4f]));
+      made.set(`course/${video.thumbnail}`, png([0x37, 0x47, 0x4f], 'play'));
   }
   pictures = made;
   return made;

@@ -2,7 +2,7 @@ import { createBookingSeed } from './booking_seeds';
 import { createCatalogueSeed } from './catalogue_seeds';
 import { createCourseSeed } from './course_seeds';
 import { lengthenLists } from './long_lists';
-import { solidPng } from './png';
+import { drawnPng } from './pictures';
 import { createStoreSeed } from './store_seeds';
 import { hashPassword } from './passwords';
 import { createUserAreaSeed } from './user_area_seeds';
@@ -49,7 +49,7 @@ export function createSeedData(items?: number): SandboxData {
   const files = new Map<string, { contentType: string; data: Buffer }>();
   files.set('user/default.png', {
     contentType: 'image/png',
-    data: solidPng(64, 64, [0xcc, 0xcc, 0xcc]),
+    data: drawnPng(192, 192, [0xb0, 0xb0, 0xb0], 'person'),
   });
   const data: SandboxData = {
     users: [demoUser()],

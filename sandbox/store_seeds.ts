@@ -1,4 +1,4 @@
-import { solidPng } from './png';
+import { drawnPng, type Motif } from './pictures';
 import { scriptTraps } from './script_traps';
 import type { StoredFile } from './store';
 
@@ -76,9 +76,17 @@ function description(text: string): string {
   );
 }
 
+/** The pictures are the same on every reset; each is drawn once. */
+const drawn = new Map<string, Buffer>();
+
 export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
-  const picture = (name: string, rgb: [number, number, number]) => {
-    files.set(`store/${name}`, { contentType: 'image/png', data: solidPng(96, 96, rgb) });
+  const picture = (name: string, rgb: [number, number, number], motif: Motif) => {
+    let data = drawn.get(name);
+    if (!data) {
+      data = drawnPng(240, 240, rgb, motif);
+      drawn.set(name, data);
+    }
+    files.set(`store/${name}`, { contentType: 'image/png', data });
     return name;
   };
   return {
@@ -89,21 +97,21 @@ export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
         name: 'Massage Oils',
         name_zh: '按摩油',
         slug: 'oils',
-        image: picture('c15.png', [0xb0, 0x7a, 0x4a]),
+        image: picture('c15.png', [0xb0, 0x7a, 0x4a], 'bottle'),
       },
       {
         id: 16,
         name: 'Candles',
         name_zh: '蜡烛',
         slug: 'candles',
-        image: picture('c16.png', [0xe8, 0xc8, 0x7a]),
+        image: picture('c16.png', [0xe8, 0xc8, 0x7a], 'candle'),
       },
       {
         id: 17,
         name: 'Towels',
         name_zh: '毛巾',
         slug: 'towels',
-        image: picture('c17.png', [0x7a, 0x9c, 0xb0]),
+        image: picture('c17.png', [0x7a, 0x9c, 0xb0], 'towels'),
       },
     ],
     products: [
@@ -118,8 +126,8 @@ export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
         description_zh: description('舒缓薰衣草按摩油，100 毫升。'),
         categories: [21, 15],
         images: [
-          picture('p101a.png', [0x9b, 0x7e, 0xc8]),
-          picture('p101b.png', [0x7e, 0x5e, 0xa8]),
+          picture('p101a.png', [0x9b, 0x7e, 0xc8], 'bottle'),
+          picture('p101b.png', [0x7e, 0x5e, 0xa8], 'drop'),
         ],
       },
       {
@@ -132,7 +140,7 @@ export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
         description: description('A hand-poured soy candle with rose.'),
         description_zh: description('手工玫瑰大豆蜡烛。'),
         categories: [21, 16],
-        images: [picture('p102.png', [0xe0, 0x8a, 0x9a])],
+        images: [picture('p102.png', [0xe0, 0x8a, 0x9a], 'candle')],
       },
       {
         id: 103,
@@ -144,7 +152,7 @@ export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
         description: description('A soft towel of bamboo fibre.'),
         description_zh: description('柔软的竹纤维毛巾。'),
         categories: [21, 17],
-        images: [picture('p103.png', [0x8a, 0xb0, 0x8a])],
+        images: [picture('p103.png', [0x8a, 0xb0, 0x8a], 'towels')],
       },
       {
         id: 104,
@@ -168,7 +176,7 @@ export function createStoreSeed(files: Map<string, StoredFile>): StoreData {
         description: description('Fresh eucalyptus oil, 50 ml.'),
         description_zh: description('清新桉树油，50 毫升。'),
         categories: [15],
-        images: [picture('p105.png', [0x6a, 0xa0, 0x90])],
+        images: [picture('p105.png', [0x6a, 0xa0, 0x90], 'bottle')],
       },
       {
         id: 106,

@@ -35,9 +35,12 @@ function page(title: string, body: string, status = 200): Reply {
       '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       `<title>${escapeHtml(title)}</title>` +
-      '<style>body{font-family:sans-serif;margin:16px;color:#111;background:#fff}' +
-      'button{font-size:18px;padding:12px 24px;background:#002d38;color:#fff;border:0;' +
-      'border-radius:6px}dt{font-weight:bold}</style>' +
+      '<style>body{font-family:system-ui,sans-serif;font-size:16px;line-height:1.5;' +
+      'margin:16px;color:#111;background:#fff}h1{font-size:24px;margin:0 0 12px}' +
+      'button{font:inherit;font-size:18px;padding:12px 24px;margin:0 8px 8px 0;' +
+      'background:#002d38;color:#fff;border:0;border-radius:6px}' +
+      'dl{display:grid;grid-template-columns:max-content 1fr;gap:4px 16px;margin:0 0 16px}' +
+      'dt{font-weight:bold}dd{margin:0}</style>' +
       `</head><body><main>${body}</main></body></html>`,
   };
 }
@@ -106,18 +109,29 @@ function enetsPagePost(req: SandboxRequest): Reply {
 })();`;
   return page(
     'eNETS payment',
-    '<h1>eNETS payment</h1><dl>' +
-      `<dt>Amount</dt><dd id="enets-amount">S$ ${escapeHtml(payment.amount)}</dd>` +
-      `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
-      `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
-      `</dl><form method="post" action="${ENETS_FINISH_PATH}">${hidden}` +
+    `<h1>eNETS payment</h1>${paymentDetails(payment)}` +
+      `<form method="post" action="${ENETS_FINISH_PATH}">${hidden}` +
       '<button id="enets-pay" type="submit">Pay now</button></form>' +
       '<button id="enets-pay-plain" type="button">Pay now (plain message)</button>' +
       `<script>${plainScript}</script>`,
   );
 }
 
-/** The script of the finishing page: tells the app's handler and shows its answer. */
+/** The payment's details as the pages list them. */
+function paymentDetails(payment: PostedPayment): string {
+  return (
+    '<dl>' +
+    `<dt>Amount</dt><dd id="enets-amount">S$ ${escapeHtml(payment.amount)}</dd>` +
+    `<dt>For</dt><dd id="enets-pay-for">${escapeHtml(payment.pay_for)}</dd>` +
+    `<dt>Reference</dt><dd id="enets-reference">${escapeHtml(payment.appointment_id)}</dd>` +
+    '</dl>'
+  );
+}
+
+/**
+ * The script of the finishing page: tells the app's handler and says, in words, what it
+ * answered (its progress text, or that it took the payment).
+ */
 function finishScript(payFor: string): string {
   const progress = JSON.stringify({ progress: ENETS_PROGRESS_TEXT, pay_for: payFor });
   return `${PAGE_BRIDGE_SCRIPT}
@@ -126,7 +140,10 @@ function finishScript(payFor: string): string {
   window.velmoApp
     .callHandler(${JSON.stringify(ENETS_HANDLER_NAME)}, ${progress.replace(/</g, '\\u003c')})
     .then(function (result) {
-      answer.textContent = 'Paid. The app answered: ' + JSON.stringify(result);
+      var said = typeof result === 'string' ? result
+        : result && typeof result.progress === 'string' ? result.progress
+        : 'it has the payment';
+      answer.textContent = 'The app answered: ' + said + '. You can go back to the app.';
     });
 })();`;
 }
@@ -149,7 +166,8 @@ function enetsFinish(req: SandboxRequest, ctx: RouteContext): Reply {
   }
   return page(
     'eNETS payment',
-    '<h1>Payment completed</h1><p id="enets-answer" role="status"></p>' +
+    `<h1>Payment completed</h1>${paymentDetails(payment)}` +
+      '<p id="enets-answer" role="status">Telling the app…</p>' +
       `<script>${finishScript(payment.pay_for)}</script>`,
   );
 }
