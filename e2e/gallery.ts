@@ -4,7 +4,10 @@
  * each, at 390×844 CSS pixels, into VELMO_SHOTS_DIR/<language>/<Route>.png; open dialogs get
  * shots of their own (<Route>--<dialog>.png). Every shot is also checked by the accessibility and
  * contrast steps, and what they find is listed at the end, without failing the gallery; a route of
- * the app's route names (but the splash) left without a shot in a language fails it.
+ * the app's route names (but the splash) left without a shot in a language fails it. The page
+ * checks (e2e/page_checks.ts: nothing wider than the screen or shifted sideways, no control over
+ * content at the end of a scroll, every text in its own loaded face and never in a serif, Mandarin
+ * as bold as English) run on every shot too; their faults are listed and fail the gallery.
  *
  * Each walk starts in a fresh session on a reset stand-in and taps its way through the app as a
  * person would (journeys' testIDs only, no texts, so that both languages walk alike).
@@ -25,13 +28,13 @@ import {
   newPhone,
   onTop,
   openApp,
-  openSignedIn,
   resetSandbox,
   sentSms,
   settle,
   waitForRoute,
 } from './harness';
 import { findContrastFailures } from './contrast';
+import { findPageFaults } from './page_checks';
 
 const SHOTS_DIR = process.env.VELMO_SHOTS_DIR ?? path.resolve(__dirname, '..', 'shots');
 /** Route names ("Settings" or "/Settings") to limit the gallery to; empty for all. */
@@ -415,6 +418,7 @@ const NOT_SHOWN: ReadonlySet<string> = new Set(['/Splash']);
 const taken = new Set<string>();
 const contrast: string[] = [];
 const axe: string[] = [];
+const looks: string[] = [];
 const unreached: string[] = [];
 
 for (const language of LANGUAGES) {
@@ -438,21 +442,23 @@ for (const language of LANGUAGES) {
             contrast.push(`${language} ${name}: ${failure}`);
           }
           // Contrast is listed above; a check that could not run fails the walk.
-          await checkAccessibility(page, name, { contrast: false }).catch((error: Error) => {
-            if (!error.message.startsWith('Accessibility')) throw error;
-            axe.push(`${language} ${error.message}`);
-          });
+          await checkAccessibility(page, name, { contrast: false, looks: false }).catch(
+            (error: Error) => {
+              if (!error.message.startsWith('Accessibility')) throw error;
+              axe.push(`${language} ${error.message}`);
+            },
+          );
+          for (const fault of await findPageFaults(page))
+            looks.push(`${language} ${name}: ${fault}`);
           return screen;
         },
       };
       try {
         await resetSandbox();
         const storage = { mobile_default_lang: language };
-        if (walk.signedIn) {
-          await openSignedIn(page, storage);
-        } else {
-          await openApp(page, { storedUser: null, storage });
-        }
+        // Checked where the walk takes its shots, not on the way.
+        await openApp(page, { storedUser: walk.signedIn ? 'demo' : null, storage });
+        if (walk.signedIn) await shownOnly(page, '/Pages');
         await walk.run(walker);
       } catch (error) {
         const at = await currentRoute(page).catch(() => null);
@@ -484,12 +490,15 @@ test('the gallery covers every route', () => {
     ...missing.map((route) => `no shot of ${route}`),
     ...contrast.map((line) => `contrast: ${line}`),
     ...axe.map((text) => `axe: ${text}`),
+    ...looks.map((text) => `page: ${text}`),
   ];
   for (const line of lines) console.log(line);
   console.log(
     `${taken.size} route shot(s) in ${LANGUAGES.length} languages in ${SHOTS_DIR}; ` +
-      `${contrast.length} contrast failure(s), ${missing.length} route(s) without a shot`,
+      `${contrast.length} contrast failure(s), ${looks.length} page fault(s), ` +
+      `${missing.length} route(s) without a shot`,
   );
   assert.deepEqual(unknown, [], 'route names given that the app does not have');
   assert.deepEqual(missing, [], 'routes of the app without a shot in a language');
+  assert.deepEqual(looks, [], 'the page checks found faults (listed above as "page:")');
 });

@@ -51,6 +51,7 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { isLoopbackHost } from '../config/loopback';
 import { waitInPage } from './wait_in_page';
 import { solidPng } from '../sandbox/png';
+import { checkPage, installPageProbe } from './page_checks';
 import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
 import type { LoggedRequest, Receipt, SentSms } from '../sandbox/store';
 import {
@@ -182,6 +183,7 @@ export function describeViolations(violations: readonly PolicyViolation[]): stri
 /** A fresh context at a phone's size; requests that would leave this machine are blocked. */
 export async function newPhone(): Promise<PhoneSession> {
   const context = await (await browser()).newContext({ ...PHONE, serviceWorkers: 'block' });
+  await installPageProbe(context);
   const problems: string[] = [];
   const violations: PolicyViolation[] = [];
   await context.exposeFunction('__velmoPolicyViolation', (violation: PolicyViolation) => {
@@ -534,13 +536,14 @@ function describeFindings(where: string, route: string | null, findings: Finding
  * rule, element and the route, when a critical or serious violation is found. Excused: controls
  * of the icon-control table that have no standard name (from the naming rules only,
  * src/helper/accessibility_names.ts) and the colour pairs the design fixes (from the contrast rule
- * only, e2e/contrast.ts). Then the contrast step (`checkContrast`), unless `contrast` is false.
- * `where` says what the journey was doing, for the report.
+ * only, e2e/contrast.ts). Then the contrast step (`checkContrast`), unless `contrast` is false,
+ * and the page checks (e2e/page_checks.ts: sideways, covered, fonts, bold), unless `looks` is
+ * false. `where` says what the journey was doing, for the report.
  */
 export async function checkAccessibility(
   page: Page,
   where: string,
-  { contrast = true }: { contrast?: boolean } = {},
+  { contrast = true, looks = true }: { contrast?: boolean; looks?: boolean } = {},
 ): Promise<void> {
   await settle(page);
   const route = await currentRoute(page).catch(() => null);
@@ -579,6 +582,7 @@ export async function checkAccessibility(
       settle: () => settle(page),
     });
   }
+  if (looks) await checkPage(page, route, where);
 }
 
 // ---------------------------------------------------------------------------------------------
