@@ -66,6 +66,7 @@ async function fillServiceCart(w: Walker): Promise<Locator> {
   const category = await w.shot('/ServiceByID');
   await category.getByTestId('service-toggle-1').click();
   await category.getByTestId('addon-tile-1').click();
+  await w.shot('/ServiceByID', 'selected');
   await category.getByTestId('service-add-to-cart').click();
   return w.shot('/Checkout');
 }

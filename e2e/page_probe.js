@@ -379,10 +379,11 @@
       if (style.overflowX === 'visible' || !shown(el)) continue;
       const r = el.getBoundingClientRect();
       if (!inViewport(r)) continue;
+      // Layout widths: a box sliding in or turned (a drawer) is not wider for it.
       if (scrollsSideways(style)) {
-        if (r.right > vw() + 1 || r.left < -1) {
+        if (el.offsetWidth > vw() + 1) {
           faults.push(
-            `${routeOf(el)}: the sideways list ${nameOf(el)} reaches ${px(Math.max(r.right - vw(), -r.left))} past the screen`,
+            `${routeOf(el)}: the sideways list ${nameOf(el)} is ${px(el.offsetWidth - vw())} wider than the screen`,
           );
         }
         continue;
@@ -394,11 +395,13 @@
       } else if (scrollsVertically(style) && el.scrollWidth > el.clientWidth + 1) {
         faults.push(
           `${routeOf(el)}: the scroll box ${nameOf(el)} is ${px(el.scrollWidth - el.clientWidth)} ` +
-            `wider inside than the screen lets it be${widestIn(el)}`,
+            `wider inside than it: it scrolls sideways${widestIn(el)}`,
         );
       }
-      if (scrollsVertically(style) && (r.right > vw() + 1 || r.left < -1)) {
-        faults.push(`${routeOf(el)}: the scroll box ${nameOf(el)} reaches past the screen`);
+      if (scrollsVertically(style) && el.offsetWidth > vw() + 1) {
+        faults.push(
+          `${routeOf(el)}: the scroll box ${nameOf(el)} is ${px(el.offsetWidth - vw())} wider than the screen`,
+        );
       }
     }
     return faults;

@@ -161,6 +161,58 @@ journey(
 );
 
 journey(
+  "the later pages' faces come with the first page fetched on demand, loaded before it is drawn",
+  async (page) => {
+    // Font files and on-demand chunks, in the order the page asks for them.
+    const fetched: string[] = [];
+    page.on('request', (request: Request) => {
+      const path = new URL(request.url()).pathname;
+      const font = /\/fonts\/web\/(\w+)\.[0-9a-f]+\.woff2$/.exec(path);
+      const chunk = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(path);
+      if (font) fetched.push(font[1]!);
+      else if (chunk && !['index', '__expo-metro-runtime'].includes(chunk[1]!)) {
+        fetched.push(`chunk ${chunk[1]}`);
+      }
+    });
+    // The state of the regular weight when the page's content is first in the document (before
+    // it is drawn).
+    await page.addInitScript({
+      content: `new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="forgot-submit"]')) return;
+        observer.disconnect();
+        window.__regularAtFirstShow = [...document.fonts]
+          .filter((face) => face.family === 'Poppins' && face.weight === '400')
+          .map((face) => face.status);
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    // Checked only at the end: the accessibility step draws texts on a canvas in their fonts
+    // (at the regular weight), which would fetch that face itself.
+    await resetSandbox();
+    await openApp(page);
+    await waitForRoute(page, '/Login', { timeout: 15_000, checkAccessibility: false });
+    await page.getByTestId('login-forgot').click();
+    await onTop(page, '/Forgot').getByTestId('forgot-submit').waitFor();
+
+    // The regular weight of its heading and button was there before the page first showed.
+    assert.deepEqual(await page.evaluate('window.__regularAtFirstShow'), ['loaded']);
+    const fonts = fetched.filter((entry) => !entry.startsWith('chunk '));
+    assert.deepEqual(fonts.slice(0, 3).sort(), [
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+    ]);
+    assert.deepEqual(fonts.slice(3).sort(), [
+      'Montserrat_300Light',
+      'Poppins_300Light',
+      'Poppins_400Regular',
+    ]);
+    // Not before a page was fetched on demand (the main page ahead, or the one opened).
+    const firstChunk = fetched.findIndex((entry) => entry.startsWith('chunk '));
+    assert.ok(firstChunk >= 0 && firstChunk < fetched.indexOf(fonts[3]!), fetched.join(', '));
+  },
+);
+
+journey(
   'the script and fonts the page loads before any on-demand chunk stay within the byte budget',
   async (page) => {
     // What the page itself names: its start-up scripts and the first screen's fonts.

@@ -91,6 +91,22 @@ journey('a wrong password shows "Mobile No. or Password do not match."', async (
   assert.ok(await page.getByTestId('login-submit').isEnabled());
 });
 
+journey(
+  "a failed sign-in's snack bar stays with the login page: the next sign-in opens the main page without it",
+  async (page) => {
+    await openLogin(page);
+    await signIn(page, DEMO.mobile, 'not-the-password');
+    await page.getByTestId('snackbar').waitFor();
+
+    // At once, well within the bar's four seconds.
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+
+    await waitForRoute(page, '/Pages', { timeout: 15_000 });
+    assert.equal(await page.getByTestId('snackbar').count(), 0);
+  },
+);
+
 journey('the login button stays disabled until the form is valid', async (page) => {
   await openLogin(page);
   const button = page.getByTestId('login-submit');
