@@ -7,6 +7,20 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 /**
+ * The Android resource name the font plugin gives a font file or family ("Poppins_600SemiBold.ttf"
+ * is poppins_600semi_bold): its words apart, lower case, runs of other characters as one "_".
+ */
+function resourceName(value) {
+  return path
+    .parse(value)
+    .name.replace(/([a-z])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '_')
+    .replace(/_+/g, '_');
+}
+
+/**
  * The Android permissions the built app may hold, after the manifest merger: camera and photos
  * (the receipt and avatar pictures; the storage permissions cover the photo library up to
  * Android 12, later versions use the system photo picker without a permission), notifications,
@@ -22,6 +36,30 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * The typefaces the app's styles name, with the weights they draw them at (src/helper/
+ * font_families.ts): each must be built into both apps as one family whose weights pick the
+ * face, so that a weight also reaches the system face that draws Chinese.
+ */
+export const PHONE_FONTS = {
+  Poppins: [
+    ['Poppins_300Light.ttf', 300],
+    ['Poppins_400Regular.ttf', 400],
+    ['Poppins_500Medium.ttf', 500],
+    ['Poppins_600SemiBold.ttf', 600],
+    ['Poppins_700Bold.ttf', 700],
+  ],
+  Montserrat: [['Montserrat_300Light.ttf', 300]],
+};
+
+/** The weight of each font file an Android font family resource names. */
+export function fontFamilyWeights(xml) {
+  return [...xml.matchAll(/<font\s[^>]*>/g)].map((m) => {
+    const a = attributes(m[0]);
+    return [String(a['app:font'] ?? '').replace(/^@font\//, ''), Number(a['app:fontWeight'])];
+  });
+}
 
 /** Storage permissions are only asked for up to this Android version (12L). */
 export const STORAGE_MAX_SDK = 32;
@@ -217,6 +255,19 @@ export function checkAndroid(files, expected) {
   const otherSchemes = schemes.filter((scheme) => scheme !== expected.package);
   if (otherSchemes.length > 0)
     faults.push(`URL schemes besides the app's: ${otherSchemes.join(', ')}`);
+  for (const [family, faces] of Object.entries(PHONE_FONTS)) {
+    const resource = `xml_${resourceName(family)}`;
+    const xml = files.fontFamilies?.[family];
+    const want = faces.map(([file, weight]) => [resourceName(file), weight]);
+    if (xml == null) {
+      faults.push(`the font family ${family} is not built in (no res/font/${resource}.xml)`);
+    } else if (JSON.stringify(fontFamilyWeights(xml)) !== JSON.stringify(want)) {
+      faults.push(`the font family ${family} has ${JSON.stringify(fontFamilyWeights(xml))}`);
+    }
+    if (!files.mainApplication?.includes(`addCustomFont(this, "${family}", R.font.${resource})`)) {
+      faults.push(`the app does not register the font family ${family}`);
+    }
+  }
   return {
     faults,
     facts: { applicationId, appName, orientation, permissions, schemes },
@@ -278,6 +329,12 @@ export function checkIos(files, expected) {
       `URL schemes are ${schemes.join(', ') || 'none'}, not ${expected.bundleIdentifier}`,
     );
   }
+  const appFonts = plistArray(files.infoPlist, 'UIAppFonts') ?? [];
+  const missingFonts = Object.values(PHONE_FONTS)
+    .flat()
+    .map(([file]) => file)
+    .filter((file) => !appFonts.includes(file) || !files.pbxproj.includes(file));
+  if (missingFonts.length > 0) faults.push(`fonts not built in: ${missingFonts.join(', ')}`);
   return {
     faults,
     facts: { displayName: strings.CFBundleDisplayName, bundleIds, orientations, usage, schemes },
@@ -305,9 +362,29 @@ export async function readAndroidFiles(projectDir, librarySourceDirs) {
         ).catch(() => null)
       : null,
     buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
+    fontFamilies: Object.fromEntries(
+      await Promise.all(
+        Object.keys(PHONE_FONTS).map(async (family) => [
+          family,
+          await readFile(
+            path.join(app, 'src', 'main', 'res', 'font', `xml_${resourceName(family)}.xml`),
+            'utf8',
+          ).catch(() => null),
+        ]),
+      ),
+    ),
+    mainApplication: await mainApplicationSource(app),
     strings: await readFile(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
     libraryManifests,
   };
+}
+
+/** The source of the app's MainApplication (Kotlin or Java), wherever its package puts it. */
+async function mainApplicationSource(app) {
+  const sources = path.join(app, 'src', 'main', 'java');
+  const files = await readdir(sources, { recursive: true }).catch(() => []);
+  const main = files.find((file) => /(^|[/\\])MainApplication\.(kt|java)$/.test(file));
+  return main ? readFile(path.join(sources, main), 'utf8') : '';
 }
 
 /** Reads what checkIos needs from a prebuilt project folder (the one `*.xcodeproj` in ios/). */

@@ -3,6 +3,34 @@ import { describe, it } from 'node:test';
 
 import { checkAndroid, checkIos, mergedPermissions } from '../phone-projects.mjs';
 
+/** An Android font family resource as the font plugin writes it. */
+const fontXml = (...fonts) =>
+  `<font-family xmlns:app="http://schemas.android.com/apk/res-auto">${fonts
+    .map(
+      ([file, weight]) =>
+        `<font app:font="@font/${file}" app:fontStyle="normal" app:fontWeight="${weight}"/>`,
+    )
+    .join('')}</font-family>`;
+const poppinsXml = fontXml(
+  ['poppins_300light', 300],
+  ['poppins_400regular', 400],
+  ['poppins_500medium', 500],
+  ['poppins_600semi_bold', 600],
+  ['poppins_700bold', 700],
+);
+const mainApplication =
+  'override fun onCreate() {\n    super.onCreate()\n' +
+  '    ReactFontManager.getInstance().addCustomFont(this, "Poppins", R.font.xml_poppins)\n' +
+  '    ReactFontManager.getInstance().addCustomFont(this, "Montserrat", R.font.xml_montserrat)\n}';
+const FONT_FILES = [
+  'Poppins_300Light.ttf',
+  'Poppins_400Regular.ttf',
+  'Poppins_500Medium.ttf',
+  'Poppins_600SemiBold.ttf',
+  'Poppins_700Bold.ttf',
+  'Montserrat_300Light.ttf',
+];
+
 const expected = {
   name: 'Velmo',
   bundleIdentifier: 'sg.velmo.customer',
@@ -49,6 +77,11 @@ const goodAndroid = {
   buildGradle:
     "android {\n  namespace 'sg.velmo.customer'\n  defaultConfig {\n    applicationId 'sg.velmo.customer'\n  }\n}",
   strings: '<resources><string name="app_name">Velmo</string></resources>',
+  fontFamilies: {
+    Poppins: poppinsXml,
+    Montserrat: fontXml(['montserrat_300light', 300]),
+  },
+  mainApplication,
   libraryManifests: [
     `<manifest>${permission('INTERNET')}${permission('ACCESS_NETWORK_STATE')}</manifest>`,
     `<manifest>${permission('RECEIVE_BOOT_COMPLETED')}${permission('POST_NOTIFICATIONS')}</manifest>`,
@@ -189,6 +222,26 @@ describe('Android project check', () => {
       },
       /URL schemes besides the app's: exp\+velmo/,
     ],
+    [
+      'a font family that is not built in',
+      { fontFamilies: { Poppins: poppinsXml, Montserrat: null } },
+      /font family Montserrat is not built in/,
+    ],
+    [
+      'a weight missing from a font family',
+      {
+        fontFamilies: {
+          Poppins: fontXml(['poppins_400regular', 400], ['poppins_700bold', 700]),
+          Montserrat: fontXml(['montserrat_300light', 300]),
+        },
+      },
+      /font family Poppins has/,
+    ],
+    [
+      'a font family the app does not register',
+      { mainApplication: mainApplication.replace(/.*"Montserrat".*\n/, '') },
+      /does not register the font family Montserrat/,
+    ],
   ];
   for (const [name, change, fault] of faults) {
     it(`reports ${name}`, () => {
@@ -209,7 +262,7 @@ const urlTypes = (...schemes) =>
 function infoPlist(
   entries,
   orientations = ['Portrait', 'PortraitUpsideDown'],
-  { ats = transport('false'), schemes = urlTypes('sg.velmo.customer') } = {},
+  { ats = transport('false'), schemes = urlTypes('sg.velmo.customer'), fonts = FONT_FILES } = {},
 ) {
   return `<plist><dict>
 ${entries.join('\n')}
@@ -217,6 +270,7 @@ ${ats}
 ${schemes}
 <key>UISupportedInterfaceOrientations</key>
 <array>${orientations.map((o) => `<string>UIInterfaceOrientation${o}</string>`).join('')}</array>
+${fonts.length > 0 ? `<key>UIAppFonts</key><array>${fonts.map((f) => `<string>${f}</string>`).join('')}</array>` : ''}
 </dict></plist>`;
 }
 const goodEntries = [
@@ -228,7 +282,8 @@ const goodEntries = [
 const goodIos = {
   infoPlist: infoPlist(goodEntries),
   pbxproj:
-    'PRODUCT_BUNDLE_IDENTIFIER = "sg.velmo.customer";\nPRODUCT_BUNDLE_IDENTIFIER = sg.velmo.customer;',
+    'PRODUCT_BUNDLE_IDENTIFIER = "sg.velmo.customer";\nPRODUCT_BUNDLE_IDENTIFIER = sg.velmo.customer;\n' +
+    FONT_FILES.map((file) => `/* ${file} in Resources */`).join('\n'),
   entitlements: plistEntry('aps-environment', 'development'),
 };
 
@@ -309,6 +364,11 @@ describe('iOS project check', () => {
       'no URL scheme',
       { infoPlist: infoPlist(goodEntries, undefined, { schemes: '' }) },
       /URL schemes are none/,
+    ],
+    [
+      'a font not listed in the app',
+      { infoPlist: infoPlist(goodEntries, undefined, { fonts: FONT_FILES.slice(1) }) },
+      /fonts not built in: Poppins_300Light.ttf/,
     ],
   ];
   for (const [name, change, fault] of faults) {
