@@ -98,13 +98,20 @@ export async function findPageFaults(page: Page): Promise<string[]> {
       ...window.__velmoPage.sidewaysFaults()]`,
   )) as string[];
   faults.push(...(await boldFaults(page)));
-  const boxes = (await page.evaluate('window.__velmoPage.scrollToEnds()')) as number;
   try {
-    if (boxes > 0) {
-      // Lists draw the rows that scrolling brought into view.
+    // Lists draw the rows that scrolling brings into view, in batches, and so grow: scrolled
+    // again until the end has held for a few turns (a long list takes a while; 5 s at most).
+    let heights = '';
+    let held = 0;
+    const until = Date.now() + 5_000;
+    while (held < 2 && Date.now() < until) {
+      const now = (await page.evaluate('window.__velmoPage.scrollToEnds()')) as string;
+      if (now === '') break;
+      held = now === heights ? held + 1 : 0;
+      heights = now;
       await page.evaluate(
         `new Promise((done) => setTimeout(() => requestAnimationFrame(() =>
-          requestAnimationFrame(done)), 50))`,
+          requestAnimationFrame(done)), 60))`,
       );
     }
     faults.push(...((await page.evaluate('window.__velmoPage.coveredFaults()')) as string[]));

@@ -434,11 +434,18 @@
   }
 
   let scrolled = [];
-  /** Scrolls every scroll box of the layer on top to its end (`restoreScroll` undoes it). */
+  /**
+   * Scrolls every scroll box of the layer on top to its end (`restoreScroll` puts them back where
+   * the first call found them). Gives their heights: a list that draws its rows as they come into
+   * view grows, and is scrolled again until its height holds.
+   */
   function scrollToEnds() {
-    scrolled = scrollBoxes(topLayer()).map((el) => [el, el.scrollTop]);
-    for (const [el] of scrolled) el.scrollTop = el.scrollHeight;
-    return scrolled.length;
+    const boxes = scrollBoxes(topLayer());
+    for (const el of boxes) {
+      if (!scrolled.some(([known]) => known === el)) scrolled.push([el, el.scrollTop]);
+      el.scrollTop = el.scrollHeight;
+    }
+    return boxes.map((el) => `${el.scrollHeight}:${el.scrollTop}`).join(',');
   }
   function restoreScroll() {
     for (const [el, top] of scrolled.splice(0)) el.scrollTop = top;
