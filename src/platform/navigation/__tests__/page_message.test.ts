@@ -1,7 +1,7 @@
 import {
   attachStackHost,
-  forgetRemovedEntries,
   navigatorKey,
+  stackChanged,
   type PageParams,
   type StackHost,
 } from '../app_navigator';
@@ -11,25 +11,22 @@ jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }
 
 /** A stack that applies navigations at once and reports the new stack only when told. */
 class FakeStack implements StackHost {
-  entries: PageParams[] = [{ routeName: '/Login', entryId: 'login' }];
+  private stack: readonly PageParams[] = [{ routeName: '/Login', entryId: 'login' }];
   push(params: PageParams): void {
-    this.entries = [...this.entries, params];
+    this.stack = [...this.stack, params];
   }
-  reset(params: PageParams): void {
-    this.entries = [params];
+  reset(stack: readonly PageParams[]): void {
+    this.stack = stack;
   }
   pop(): void {
-    this.entries = this.entries.slice(0, -1);
+    this.stack = this.stack.slice(0, -1);
   }
-  canPop(): boolean {
-    return this.entries.length > 1;
-  }
-  top(): PageParams | undefined {
-    return this.entries[this.entries.length - 1];
+  entries(): readonly PageParams[] {
+    return this.stack;
   }
   /** What the navigator does once it has drawn the new stack. */
   report(): void {
-    forgetRemovedEntries(this.entries.map((params) => params.entryId));
+    stackChanged(this.stack);
   }
 }
 
