@@ -5,6 +5,7 @@ export {
   copyFields,
   replyOutcome,
   runLoad,
+  LOAD_FIELD_RULES,
   LoadState,
   type FieldRule,
   type FieldRules,

@@ -27,21 +27,37 @@ export function comparedProps<F extends object>(rules: FieldRules<F>, state: F):
     .map((key) => state[key]);
 }
 
-/** The fields every load state carries (its status is one of the form statuses). */
-export interface LoadFields {
+/** Where a load stands: under way, or ended in success or failure. */
+export type LoadStatus = 'inProgress' | 'success' | 'failure';
+
+/** The fields every load state carries; its status is one of the page's statuses (form statuses). */
+export interface LoadFields<Status extends string = string> {
   readonly serverMessage?: string;
   readonly isServerError?: boolean;
-  readonly status?: string;
+  readonly status?: Status;
 }
 
-/** What a load's outcome sets on its state. */
+/** How a copy of a load state treats the fields every one carries. */
+export const LOAD_FIELD_RULES: FieldRules<LoadFields> = {
+  status: 'reset',
+  serverMessage: 'kept',
+  isServerError: 'reset',
+};
+
+/**
+ * Where one load stands, and what it set: the outcome a page's state copies in, and the state of
+ * a load that a component runs itself (`useRetryableLoad`).
+ */
 export interface LoadOutcome<M> {
-  readonly status: 'inProgress' | 'success' | 'failure';
+  readonly status: LoadStatus;
   readonly isServerError: boolean;
   readonly serverMessage?: string;
-  /** The reply, only when the back end accepted the request. */
+  /** What was loaded: a reply only when the back end accepted the request. */
   readonly model?: M;
 }
+
+/** A load under way. */
+export const LOAD_IN_PROGRESS: LoadOutcome<never> = { status: 'inProgress', isServerError: false };
 
 /** The usual reading of a reply: accepted when its "status" is true, with its "message". */
 export function replyOutcome<M extends { status?: boolean; message?: string }>(
@@ -56,11 +72,40 @@ export function replyOutcome<M extends { status?: boolean; message?: string }>(
   };
 }
 
+/** The reading of a load that has no reply to read: what came is the model. */
+export function loadedOutcome<M>(model: M): LoadOutcome<M> {
+  return { status: 'success', isServerError: false, model };
+}
+
+/** A load that failed; `serverMessage` says so to the user. */
+export function failedOutcome(serverMessage?: string): LoadOutcome<never> {
+  return { status: 'failure', isServerError: true, serverMessage };
+}
+
+/**
+ * Runs `request` and gives what `read` makes of its reply. It never throws: every failure (no
+ * connection, a body that is not JSON, a reply that does not fit, no stored user, a reading that
+ * throws) is logged under `what` and gives what `failed` makes instead.
+ */
+export async function settleLoad<R, T>(args: {
+  request: () => Promise<R>;
+  read: (reply: R) => T;
+  failed: () => T;
+  what: string;
+}): Promise<T> {
+  try {
+    return args.read(await args.request());
+  } catch (error) {
+    log.error(`${args.what} failed`, { error });
+    return args.failed();
+  }
+}
+
 /**
  * Runs one request of a page's load: emits `before` in progress, then `before` with the outcome
- * `outcomeOf` reads from the reply (`replyOutcome` unless given). Every failure (no connection, a
- * body that is not JSON, a reply that does not fit, no stored user) ends in the failure state with
- * `failureText`, so no spinner stays for good. Gives the reply, or undefined after a failure.
+ * `outcomeOf` reads from the reply (`replyOutcome` unless given). Every failure (see
+ * `settleLoad`) ends in the failure state with `failureText`, so no spinner stays for good. Gives
+ * the reply, or undefined after a failure.
  */
 export async function runLoad<R, St, M = R>(args: {
   emit: Emitter<St>;
@@ -72,20 +117,22 @@ export async function runLoad<R, St, M = R>(args: {
   failureText: string;
 }): Promise<R | undefined> {
   const { emit, before, copy } = args;
-  emit(copy(before, { status: 'inProgress', isServerError: false }));
-  try {
-    const reply = await args.request();
-    const outcomeOf =
-      args.outcomeOf ??
-      ((value: R) =>
-        replyOutcome(value as { status?: boolean; message?: string }) as LoadOutcome<M>);
-    emit(copy(before, outcomeOf(reply)));
-    return reply;
-  } catch (error) {
-    log.error(`${args.what} failed`, { error });
-    emit(copy(before, { status: 'failure', isServerError: true, serverMessage: args.failureText }));
-    return undefined;
-  }
+  const outcomeOf =
+    args.outcomeOf ??
+    ((value: R) => replyOutcome(value as { status?: boolean; message?: string }) as LoadOutcome<M>);
+  emit(copy(before, LOAD_IN_PROGRESS));
+  return settleLoad<R, R | undefined>({
+    request: args.request,
+    read: (reply) => {
+      emit(copy(before, outcomeOf(reply)));
+      return reply;
+    },
+    failed: () => {
+      emit(copy(before, failedOutcome(args.failureText)));
+      return undefined;
+    },
+    what: args.what,
+  });
 }
 
 /**

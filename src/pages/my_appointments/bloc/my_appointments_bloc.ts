@@ -2,6 +2,7 @@ import { S } from '../../../generated/l10n';
 import type { FormStatus } from '../../../helper/validated_input';
 import {
   Bloc,
+  LOAD_FIELD_RULES,
   LoadState,
   runLoad,
   type Emitter,
@@ -25,10 +26,8 @@ type Fields = {
 };
 
 const RULES: FieldRules<Fields> = {
-  status: 'reset',
+  ...LOAD_FIELD_RULES,
   myAppointmentsModel: 'kept',
-  serverMessage: 'kept',
-  isServerError: 'reset',
 };
 
 export class MyAppointmentsState extends LoadState<Fields> implements Equatable {

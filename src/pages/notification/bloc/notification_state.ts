@@ -1,5 +1,10 @@
 import type { FormStatus } from '../../../helper/validated_input';
-import { LoadState, type Equatable, type FieldRules } from '../../../platform/bloc';
+import {
+  LOAD_FIELD_RULES,
+  LoadState,
+  type Equatable,
+  type FieldRules,
+} from '../../../platform/bloc';
 import type { NotificationModel } from '../../../repos/notification_repository/model/notification_model';
 
 export interface NotificationStateFields {
@@ -11,10 +16,8 @@ export interface NotificationStateFields {
 }
 
 const RULES: FieldRules<NotificationStateFields> = {
+  ...LOAD_FIELD_RULES,
   notificationModel: 'kept',
-  serverMessage: 'kept',
-  isServerError: 'reset',
-  status: 'reset',
 };
 
 /** The notification list's state; a copy keeps the list and the message it is not given. */

@@ -1,5 +1,10 @@
 import type { FormStatus } from '../../../helper/validated_input';
-import { LoadState, type Equatable, type FieldRules } from '../../../platform/bloc';
+import {
+  LOAD_FIELD_RULES,
+  LoadState,
+  type Equatable,
+  type FieldRules,
+} from '../../../platform/bloc';
 import type { PrivacyPolicyModel } from '../../../repos/setting_repository/model/privacy_policy_model';
 
 export interface PrivacyPolicyStateFields {
@@ -11,9 +16,7 @@ export interface PrivacyPolicyStateFields {
 }
 
 const RULES: FieldRules<PrivacyPolicyStateFields> = {
-  status: 'reset',
-  serverMessage: 'kept',
-  isServerError: 'reset',
+  ...LOAD_FIELD_RULES,
   privacyPolicyModel: 'kept',
 };
 

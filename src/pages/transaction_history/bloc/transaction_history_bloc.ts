@@ -2,6 +2,7 @@ import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
 import {
   Bloc,
+  LOAD_FIELD_RULES,
   LoadState,
   runLoad,
   type Emitter,
@@ -27,9 +28,7 @@ type Fields = {
 };
 
 const RULES: FieldRules<Fields> = {
-  status: 'reset',
-  serverMessage: 'kept',
-  isServerError: 'reset',
+  ...LOAD_FIELD_RULES,
   userDetailsModel: 'kept',
   transactionHistoryModel: 'kept',
 };

@@ -2,6 +2,7 @@ import { S } from '../../../generated/l10n';
 import type { FormStatus } from '../../../helper/validated_input';
 import {
   Bloc,
+  LOAD_FIELD_RULES,
   LoadState,
   runLoad,
   type Emitter,
@@ -24,10 +25,8 @@ type Fields = {
 };
 
 const RULES: FieldRules<Fields> = {
+  ...LOAD_FIELD_RULES,
   vouchersModel: 'kept',
-  serverMessage: 'kept',
-  isServerError: 'reset',
-  status: 'reset',
 };
 
 export class VouchersState extends LoadState<Fields> implements Equatable {

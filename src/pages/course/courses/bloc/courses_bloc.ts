@@ -1,6 +1,15 @@
-import { Bloc } from '../../../../platform/bloc';
+import { S } from '../../../../generated/l10n';
+import type { FormStatus } from '../../../../helper/validated_input';
+import {
+  Bloc,
+  LOAD_FIELD_RULES,
+  LoadState,
+  runLoad,
+  type Equatable,
+  type FieldRules,
+  type LoadFields,
+} from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
-import { type LoadFields, LoadState, runLoad } from '../../course_load';
 import type { CoursesModel } from '../../../../repos/courses_repository/model/courses_model';
 
 export abstract class CoursesEvent {}
@@ -12,11 +21,13 @@ export class GetCoursesByCategory extends CoursesEvent {
   }
 }
 
-type CoursesStateFields = LoadFields & { readonly coursesModel?: CoursesModel };
+type CoursesStateFields = LoadFields<FormStatus> & { readonly coursesModel?: CoursesModel };
 
-export class CoursesState extends LoadState<CoursesStateFields> {
+const RULES: FieldRules<CoursesStateFields> = { ...LOAD_FIELD_RULES, coursesModel: 'kept' };
+
+export class CoursesState extends LoadState<CoursesStateFields> implements Equatable {
   constructor(fields: CoursesStateFields = {}) {
-    super(fields, 'coursesModel');
+    super(fields, RULES);
   }
 
   get coursesModel() {
@@ -49,6 +60,7 @@ export class CoursesBloc extends Bloc<CoursesEvent, CoursesState> {
           return this.requests.courses().getCoursesByCategory(event.id);
         },
         what: 'loading the courses of a category',
+        failureText: new S().something_wrong,
       });
     });
     this.add(new GetCoursesByCategory(categoryId));

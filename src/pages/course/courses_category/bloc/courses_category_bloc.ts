@@ -1,6 +1,15 @@
-import { Bloc } from '../../../../platform/bloc';
+import { S } from '../../../../generated/l10n';
+import type { FormStatus } from '../../../../helper/validated_input';
+import {
+  Bloc,
+  LOAD_FIELD_RULES,
+  LoadState,
+  runLoad,
+  type Equatable,
+  type FieldRules,
+  type LoadFields,
+} from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
-import { type LoadFields, LoadState, runLoad } from '../../course_load';
 import type { CoursesCategories } from '../../../../repos/courses_repository/model/CoursesCategories';
 
 export abstract class CoursesCategoryEvent {}
@@ -8,11 +17,21 @@ export abstract class CoursesCategoryEvent {}
 /** Load the course categories. */
 export class GetCoursesCategory extends CoursesCategoryEvent {}
 
-type CoursesCategoryStateFields = LoadFields & { readonly coursesCategories?: CoursesCategories };
+type CoursesCategoryStateFields = LoadFields<FormStatus> & {
+  readonly coursesCategories?: CoursesCategories;
+};
 
-export class CoursesCategoryState extends LoadState<CoursesCategoryStateFields> {
+const RULES: FieldRules<CoursesCategoryStateFields> = {
+  ...LOAD_FIELD_RULES,
+  coursesCategories: 'kept',
+};
+
+export class CoursesCategoryState
+  extends LoadState<CoursesCategoryStateFields>
+  implements Equatable
+{
   constructor(fields: CoursesCategoryStateFields = {}) {
-    super(fields, 'coursesCategories');
+    super(fields, RULES);
   }
 
   get coursesCategories() {
@@ -41,6 +60,7 @@ export class CoursesCategoryBloc extends Bloc<CoursesCategoryEvent, CoursesCateg
         copy: (state, outcome) => state.copyWith({ ...outcome, coursesCategories: outcome.model }),
         request: () => this.requests.courses().getCoursesCategory(),
         what: 'loading the course categories',
+        failureText: new S().something_wrong,
       });
     });
     this.add(new GetCoursesCategory());

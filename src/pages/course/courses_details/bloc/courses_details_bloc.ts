@@ -2,7 +2,15 @@ import { S } from '../../../../generated/l10n';
 import { formatForRequest } from '../../../../helper/date_format';
 import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import {
+  Bloc,
+  LOAD_FIELD_RULES,
+  LoadState,
+  type Emitter,
+  type Equatable,
+  type FieldRules,
+  type LoadFields,
+} from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
@@ -10,22 +18,23 @@ import type { Batches } from '../../../../repos/courses_repository/model/batches
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 import { BookCourse } from '../../../../repos/courses_repository/model/book_course';
 import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
-import { type LoadFields, LoadState } from '../../course_load';
 
 export abstract class CoursesDetailsEvent {}
 
 /** The purchase button: book the course for the chosen batch. */
 export class BookCourseToEvent extends CoursesDetailsEvent {}
 
-type DetailsFields = LoadFields & { readonly bookCourseReponse?: BookCourseReponse };
+type DetailsFields = LoadFields<FormStatus> & { readonly bookCourseReponse?: BookCourseReponse };
 
-export class CoursesDetailsState extends LoadState<DetailsFields> {
+const RULES: FieldRules<DetailsFields> = { ...LOAD_FIELD_RULES, bookCourseReponse: 'kept' };
+
+export class CoursesDetailsState extends LoadState<DetailsFields> implements Equatable {
   constructor(
     readonly course: Course | undefined,
     readonly batches: Batches | undefined,
     fields: DetailsFields = {},
   ) {
-    super(fields, 'bookCourseReponse');
+    super(fields, RULES);
   }
 
   get bookCourseReponse() {

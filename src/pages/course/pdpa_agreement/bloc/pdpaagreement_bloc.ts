@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import type { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Emitter, type Equatable } from '../../../../platform/bloc';
+import { Bloc, runLoad, type Emitter, type Equatable } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import type { CourseForm } from '../../../../repos/courses_repository/model/course_form';
@@ -9,7 +9,6 @@ import type { CourseFormReponse } from '../../../../repos/courses_repository/mod
 import type { Course } from '../../../../repos/courses_repository/model/courses_model';
 import type { BookCourseReponse } from '../../../../repos/courses_repository/model/book_course_response';
 import type { PDPAModel } from '../../../../repos/courses_repository/model/pdpa_model';
-import { runLoad } from '../../course_load';
 
 export abstract class PdpaagreementEvent {}
 
@@ -116,6 +115,7 @@ export class PdpaagreementBloc extends Bloc<PdpaagreementEvent, PdpaagreementSta
       copy: (state, outcome) => state.copyWith({ ...outcome, pdpaModel: outcome.model }),
       request: () => this.requests.courses().getPDPA(),
       what: 'loading the PDPA agreement',
+      failureText: new S().something_wrong,
     });
   }
 

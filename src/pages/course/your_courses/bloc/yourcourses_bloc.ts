@@ -1,8 +1,8 @@
+import { S } from '../../../../generated/l10n';
 import type { FormStatus } from '../../../../helper/validated_input';
-import { Bloc, type Equatable } from '../../../../platform/bloc';
+import { Bloc, runLoad, type Equatable } from '../../../../platform/bloc';
 import { CoursesRepository } from '../../../../repos/courses_repository/courses_repository';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
-import { runLoad } from '../../course_load';
 import type {
   Coursebooking,
   YourCoursesModel,
@@ -106,6 +106,7 @@ export class YourcoursesBloc extends Bloc<YourcoursesEvent, YourcoursesState> {
           return reply;
         },
         what: 'loading your courses',
+        failureText: new S().something_wrong,
       });
     });
     this.add(new GetYourCourses());

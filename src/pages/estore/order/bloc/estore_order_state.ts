@@ -1,5 +1,10 @@
 import type { FormStatus } from '../../../../helper/validated_input';
-import { LoadState, type Equatable, type FieldRules } from '../../../../platform/bloc';
+import {
+  LOAD_FIELD_RULES,
+  LoadState,
+  type Equatable,
+  type FieldRules,
+} from '../../../../platform/bloc';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import type { UserDetailsModel } from '../../../my_profile/model/user_details_model';
 
@@ -12,10 +17,8 @@ type OrderFields = {
 };
 
 const RULES: FieldRules<OrderFields> = {
-  status: 'reset',
+  ...LOAD_FIELD_RULES,
   userDetailsModel: 'kept',
-  serverMessage: 'kept',
-  isServerError: 'reset',
   orderModelList: 'kept',
 };
 

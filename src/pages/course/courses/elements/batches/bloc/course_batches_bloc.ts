@@ -1,6 +1,15 @@
-import { Bloc } from '../../../../../../platform/bloc';
+import { S } from '../../../../../../generated/l10n';
+import type { FormStatus } from '../../../../../../helper/validated_input';
+import {
+  Bloc,
+  LOAD_FIELD_RULES,
+  LoadState,
+  runLoad,
+  type Equatable,
+  type FieldRules,
+  type LoadFields,
+} from '../../../../../../platform/bloc';
 import { CoursesRepository } from '../../../../../../repos/courses_repository/courses_repository';
-import { type LoadFields, LoadState, runLoad } from '../../../../course_load';
 import type { Course } from '../../../../../../repos/courses_repository/model/courses_model';
 import type { BatchesModel } from '../../../../../../repos/courses_repository/model/batches_model';
 
@@ -13,11 +22,13 @@ export class GetCourseBatchesByID extends CourseBatchesEvent {
   }
 }
 
-type CourseBatchesStateFields = LoadFields & { readonly batchesModel?: BatchesModel };
+type CourseBatchesStateFields = LoadFields<FormStatus> & { readonly batchesModel?: BatchesModel };
 
-export class CourseBatchesState extends LoadState<CourseBatchesStateFields> {
+const RULES: FieldRules<CourseBatchesStateFields> = { ...LOAD_FIELD_RULES, batchesModel: 'kept' };
+
+export class CourseBatchesState extends LoadState<CourseBatchesStateFields> implements Equatable {
   constructor(fields: CourseBatchesStateFields = {}) {
-    super(fields, 'batchesModel');
+    super(fields, RULES);
   }
 
   get batchesModel() {
@@ -50,6 +61,7 @@ export class CourseBatchesBloc extends Bloc<CourseBatchesEvent, CourseBatchesSta
           return this.requests.courses().getBatchesByCourseID(event.courseId);
         },
         what: 'loading the batches of a course',
+        failureText: new S().something_wrong,
       });
     });
     this.add(new GetCourseBatchesByID(course?.id));
