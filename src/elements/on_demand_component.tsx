@@ -34,13 +34,11 @@ export function onDemandComponent<P extends object>(
   function OnDemand(props: P) {
     const s = useS();
     const { state, retry } = useRetryableLoad(fetchOnce, what, loaded);
-    if (state.phase === 'ready') {
-      const Loaded = state.value;
-      return <Loaded {...props} />;
-    }
+    const Loaded = state.model;
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Placeholder {...props}>
-        {state.phase === 'failed' ? (
+        {state.status === 'failure' ? (
           <LoadFailure message={s.something_wrong} retry={retry} testID="content-load-retry" />
         ) : null}
       </Placeholder>

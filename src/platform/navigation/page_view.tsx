@@ -39,10 +39,10 @@ function DeferredPage({
 }) {
   const { state: loading, retry } = useRetryableLoad(load, 'page module');
 
-  if (loading.phase === 'ready') return <BuiltPage build={loading.value} />;
+  if (loading.model !== undefined) return <BuiltPage build={loading.model} />;
   return (
     <View style={[styles.page, background ? { backgroundColor: background } : null]}>
-      {loading.phase === 'failed' ? renderLoadFailure(retry) : null}
+      {loading.status === 'failure' ? renderLoadFailure(retry) : null}
     </View>
   );
 }
