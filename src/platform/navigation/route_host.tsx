@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,7 +11,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { whenSettled } from '../idle/when_idle';
-import { log } from '../logger';
+import { useRetryableLoad } from '../on_demand/use_retryable_load';
 import {
   IDLE_FALLBACK_MS,
   attachStackHost,
@@ -95,12 +96,21 @@ export function RouteHost({
   // Every entry the route host held: the navigator leaves their drawing to it.
   const [ownEntries] = useState(() => new Set([initial.entryId]));
   const [navigatorWanted, setNavigatorWanted] = useState(navigatorAtOnce);
-  const [attempt, setAttempt] = useState(0);
-  const failedNow = useRef(false);
-  const [navigator, setNavigator] = useState<{
-    readonly module: NavigatorModule;
-    readonly initialStack: readonly PageParams[];
-  }>();
+  // The navigator starts from the stack as it is when its module arrives.
+  const fetchNavigatorModule = useCallback(
+    () => loadNavigator().then((module) => ({ module, initialStack: stackNow.current })),
+    [loadNavigator],
+  );
+  const { state: navigatorLoad, retry: fetchNavigatorAgain } = useRetryableLoad(
+    navigatorWanted ? fetchNavigatorModule : undefined,
+    'navigator',
+  );
+  const navigator = navigatorLoad.model;
+  // After a failed fetch the route host goes on holding the stack; the next push fetches again.
+  const retryFailedFetch = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    retryFailedFetch.current = navigatorLoad.status === 'failure' ? fetchNavigatorAgain : undefined;
+  }, [navigatorLoad.status, fetchNavigatorAgain]);
   const [report, setReport] = useState<StackReport>();
   const detachNavigator = useRef<() => void>(undefined);
   useEffect(() => () => detachNavigator.current?.(), []);
@@ -116,8 +126,7 @@ export function RouteHost({
       push: (params) => {
         update([...stackNow.current, params]);
         setNavigatorWanted(true);
-        // A push after a failed fetch fetches the navigator again.
-        if (failedNow.current) setAttempt((value) => value + 1);
+        retryFailedFetch.current?.();
       },
       reset: (next) => {
         update(next);
@@ -137,25 +146,6 @@ export function RouteHost({
     if (!leftStart || navigatorWanted) return undefined;
     return whenSettled(() => setNavigatorWanted(true), IDLE_FALLBACK_MS);
   }, [leftStart, navigatorWanted]);
-
-  useEffect(() => {
-    if (!navigatorWanted || navigator) return undefined;
-    let current = true;
-    failedNow.current = false;
-    loadNavigator().then(
-      (module) => {
-        if (current) setNavigator({ module, initialStack: stackNow.current });
-      },
-      (error: unknown) => {
-        // The route host goes on holding the stack; the next push fetches the navigator again.
-        log.debug('navigator failed to load', { error: String(error) });
-        if (current) failedNow.current = true;
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [navigatorWanted, navigator, attempt, loadNavigator]);
 
   const takeOver = (navigatorHost: StackHost) => {
     if (navigator && !sameEntries(stackNow.current, navigator.initialStack)) {
