@@ -49,6 +49,14 @@ export class RouteArgument {
   courseBooking?: Coursebooking;
   batches?: Batches;
 
+  /**
+   * A route's argument as the flow's record: the record the caller passed, or a fresh empty one
+   * when the route was given none (every field then reads as absent).
+   */
+  static from(argument: unknown): RouteArgument {
+    return argument instanceof RouteArgument ? argument : new RouteArgument();
+  }
+
   toString(): string {
     return `{id: ${this.id ?? 'null'}, heroTag:${this.heroTag ?? 'null'}}`;
   }

@@ -152,7 +152,7 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
 
 /** "/BookAppointment": the page for the checkout's argument under a new `BookAppointmentBloc`. */
 BookAppointmentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <BookAppointmentPage routeArgument={routeArgument} />,
     createBloc: () =>

@@ -158,7 +158,7 @@ export function EnetsPaymentPage({
 }
 
 EnetsPaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return { page: <EnetsPaymentPage routeArgument={routeArgument} /> };
 };
 

@@ -1,4 +1,4 @@
-import { RouteArgument } from '../../../helper/rout_arguement';
+import type { RouteArgument } from '../../../helper/rout_arguement';
 
 /**
  * Writes a step's value into the flow's one argument record and gives the record: the pages after
@@ -11,9 +11,4 @@ export function recordInFlow<K extends keyof RouteArgument>(
 ): RouteArgument {
   argument[field] = value;
   return argument;
-}
-
-/** A route's argument as the flow's record; a fresh empty one when the route was given none. */
-export function flowArgument(argument: unknown): RouteArgument {
-  return argument instanceof RouteArgument ? argument : new RouteArgument();
 }

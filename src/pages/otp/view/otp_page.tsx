@@ -28,7 +28,7 @@ export function OTPPage({ routeArgument }: { routeArgument: RouteArgument }) {
 
 /** The "/Otp" route, given the flow's `RouteArgument` (`id`, `phoneNumber`, `isFrom`). */
 OTPPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <OTPPage routeArgument={routeArgument} />,
     createBloc: (lookup) => {

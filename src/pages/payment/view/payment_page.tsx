@@ -44,7 +44,7 @@ export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument })
 }
 
 PaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <PaymentPage routeArgument={routeArgument} />,
     createBloc: () => new PaymentBloc(new PaymentState()),

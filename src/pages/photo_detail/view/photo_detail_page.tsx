@@ -150,7 +150,7 @@ export function PhotodetailPage({
  * `flows` chooses the receipt's steps (the service flow unless the courses area gives its own).
  */
 PhotodetailPage.route = (argument: unknown, flows?: ReceiptFlowFactory): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <PhotodetailPage routeArgument={routeArgument} />,
     createBloc: () => new PhotoDetailBloc(routeArgument, flows),

@@ -92,7 +92,7 @@ export function PrivacyPolicyPage({ routeArgument }: { routeArgument: RouteArgum
 
 /** "/PrivacyPolicy": the page of the argument's `id` over a new `PrivacyPolicyBloc`. */
 PrivacyPolicyPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <PrivacyPolicyPage routeArgument={routeArgument} />,
     createBloc: () => new PrivacyPolicyBloc(new PrivacyPolicyState()),

@@ -27,7 +27,7 @@ export function ResetPasswordPage(_props: { routeArgument: RouteArgument }) {
 
 /** The "/Reset" route, given the `RouteArgument` with the account's `id` and the typed `otp`. */
 ResetPasswordPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <ResetPasswordPage routeArgument={routeArgument} />,
     createBloc: (lookup) => {

@@ -624,7 +624,7 @@ export function CoursesFormPage() {
 }
 
 CoursesFormPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : undefined;
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <CoursesFormPage />,
     createBloc: () => new CourseFormBloc(routeArgument),

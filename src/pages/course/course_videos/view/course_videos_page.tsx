@@ -101,7 +101,7 @@ export function CourseVideosPage({ booking }: { booking: Coursebooking | undefin
 }
 
 CourseVideosPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : undefined;
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <CourseVideosPage booking={routeArgument?.courseBooking} />,
     createBloc: () => new CourseVideosBloc(routeArgument),

@@ -131,7 +131,7 @@ export function CoursesPage() {
 }
 
 CoursesPage.route = (argument: unknown): PageBuild => {
-  const id = argument instanceof RouteArgument ? argument.id : undefined;
+  const id = RouteArgument.from(argument).id;
   return { page: <CoursesPage />, createBloc: () => new CoursesBloc(id) };
 };
 

@@ -159,7 +159,7 @@ export function CoursesDetailsPage() {
 }
 
 CoursesDetailsPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : undefined;
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <CoursesDetailsPage />,
     createBloc: () => new CoursesDetailsBloc(routeArgument),

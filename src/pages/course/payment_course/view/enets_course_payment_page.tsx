@@ -20,6 +20,6 @@ export function EnetsCoursePaymentPage({ model }: { model: EnetCoursesModel | un
 }
 
 EnetsCoursePaymentPage.route = (argument: unknown): PageBuild => {
-  const model = argument instanceof RouteArgument ? argument.enetCoursesModel : undefined;
+  const model = RouteArgument.from(argument).enetCoursesModel;
   return { page: <EnetsCoursePaymentPage model={model} /> };
 };

@@ -88,7 +88,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
 }
 
 PaymentCoursePage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : new RouteArgument();
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <PaymentCoursePage routeArgument={routeArgument} />,
     createBloc: () => new PaymentCourseBloc(routeArgument),

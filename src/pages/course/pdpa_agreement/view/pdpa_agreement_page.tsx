@@ -100,7 +100,7 @@ export function PDPAAgreementPage() {
 }
 
 PDPAAgreementPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = argument instanceof RouteArgument ? argument : undefined;
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <PDPAAgreementPage />,
     createBloc: () => new PdpaagreementBloc(routeArgument),

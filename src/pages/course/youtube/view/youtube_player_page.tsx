@@ -62,7 +62,7 @@ export function YoutubePlayerPage({ video }: { video: CourseVideo | undefined })
 }
 
 YoutubePlayerPage.route = (argument: unknown): PageBuild => {
-  const video = argument instanceof RouteArgument ? argument.courseVideoItem : undefined;
+  const video = RouteArgument.from(argument).courseVideoItem;
   return { page: <YoutubePlayerPage video={video} />, createBloc: () => new YoutubeBloc() };
 };
 

@@ -10,7 +10,7 @@ import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EstoreBillingBloc } from '../bloc/estore_billing_bloc';
 import { BillingModel } from '../model/billing_model';
-import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import { recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
@@ -68,7 +68,7 @@ export function EStoreBillingPage({ routeArgument }: { routeArgument: RouteArgum
 
 /** "/EStoreBilling": an empty billing form for the flow's argument. */
 EStoreBillingPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <EStoreBillingPage routeArgument={routeArgument} />,
     createBloc: () => new EstoreBillingBloc(),

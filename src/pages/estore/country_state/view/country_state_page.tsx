@@ -18,7 +18,6 @@ import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
-import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { CountrystateBloc } from '../bloc/countrystate_bloc';
@@ -108,7 +107,7 @@ export function CountryStatePage({ routeArgument }: { routeArgument: RouteArgume
 
 /** "/CountryState": countries (`id` "Country") or the states of `selectedCountry` (`id` "State"). */
 CountryStatePage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <CountryStatePage routeArgument={routeArgument} />,
     createBloc: () => new CountrystateBloc(routeArgument),

@@ -10,7 +10,6 @@ import { Helper } from '../../../../helper/helper';
 import { parseCents, twoDecimals } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
-import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import {
   storedUserId,
@@ -108,7 +107,7 @@ export function EStoreEnetsPaymentPage({
 
 /** "/EStoreENetsPayment": the eNETS page of the order in the flow's argument. */
 EStoreEnetsPaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return { page: <EStoreEnetsPaymentPage routeArgument={routeArgument} /> };
 };
 

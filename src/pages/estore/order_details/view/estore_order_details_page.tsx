@@ -8,7 +8,6 @@ import { formatForDisplay } from '../../../../helper/date_format';
 import { centsOfNumber, twoDecimals, sumCents, moneyText } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
-import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import type { OrderModel } from '../../../../repos/estore_repository/model/order_model';
 import { goHome } from '../../../../elements/go_home';
@@ -165,7 +164,7 @@ export function EStoreOrderDetailsPage({ routeArgument }: { routeArgument: Route
 
 /** "/EStoreOrderDetails": the created order in the flow's argument. */
 EStoreOrderDetailsPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return { page: <EStoreOrderDetailsPage routeArgument={routeArgument} /> };
 };
 

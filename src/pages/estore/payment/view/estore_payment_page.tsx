@@ -15,7 +15,7 @@ import type { PageBuild } from '../../../../platform/navigation/routes';
 import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
 import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
 import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
-import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import { recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay, StoreButton } from '../../elements/store_controls';
 
@@ -86,7 +86,7 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
 
 /** "/EStorePayment": the payment choice for the flow's argument. */
 EStorePaymentPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <EStorePaymentPage routeArgument={routeArgument} />,
     createBloc: () => new PaymentCourseBloc(routeArgument),

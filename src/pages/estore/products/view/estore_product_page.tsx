@@ -10,10 +10,10 @@ import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
+import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { flowArgument } from '../../elements/flow_argument';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
@@ -110,7 +110,7 @@ export function EStoreProductPage() {
 
 /** "/EStoreProduct": the products the argument asks for (`id` "0" with a category, or "1"). */
 EStoreProductPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <EStoreProductPage />,
     createBloc: () => {

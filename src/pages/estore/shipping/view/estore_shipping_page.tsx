@@ -12,7 +12,7 @@ import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EstoreBillingBloc } from '../../billing/bloc/estore_billing_bloc';
 import { EStoreSameAsBillingEvent } from '../../billing/bloc/estore_billing_event';
 import type { BillingModel } from '../../billing/model/billing_model';
-import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import { recordInFlow } from '../../elements/flow_argument';
 import {
   AddressFormPage,
   addressFields,
@@ -105,7 +105,7 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
 
 /** "/EStoreShipping": the shipping form, starting from the argument's billing address. */
 EStoreShippingPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <EStoreShippingPage routeArgument={routeArgument} />,
     createBloc: () => new EstoreBillingBloc({ routeArgument }),

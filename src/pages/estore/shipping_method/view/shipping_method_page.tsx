@@ -9,7 +9,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { flowArgument, recordInFlow } from '../../elements/flow_argument';
+import { recordInFlow } from '../../elements/flow_argument';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { ProgressOverlay } from '../../elements/store_controls';
 import { EstoreShippingMethodBloc } from '../bloc/estore_shipping_method_bloc';
@@ -63,7 +63,7 @@ export function ShippingMethodPage({ routeArgument }: { routeArgument: RouteArgu
 
 /** "/EStoreShippingMethod": the methods for the flow's argument. */
 ShippingMethodPage.route = (argument: unknown): PageBuild => {
-  const routeArgument = flowArgument(argument);
+  const routeArgument = RouteArgument.from(argument);
   return {
     page: <ShippingMethodPage routeArgument={routeArgument} />,
     createBloc: () => {
