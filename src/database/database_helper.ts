@@ -170,6 +170,24 @@ export class DatabaseHelper {
     return this.insert(DatabaseHelper.tableEStoreProduct, product.toMap());
   }
 
+  /**
+   * Inserts the product's cart row unless a row of the same product id ("pid", null matching
+   * null) is there already, in one statement: the check reads no row into the app. Gives the new
+   * row's key, or 0 when the product was there.
+   */
+  async insertEStoreProductIfAbsent(product: EStoreProductModel): Promise<number> {
+    const row = product.toMap();
+    const db = await this.database;
+    const [columns, values] = DatabaseHelper.writable(DatabaseHelper.tableEStoreProduct, row);
+    const table = DatabaseHelper.tableEStoreProduct;
+    const result = await db.run(
+      `INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.map(() => '?').join(', ')} ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE pid IS ?)`,
+      [...values, row.pid ?? null],
+    );
+    return result.changes === 0 ? 0 : result.lastInsertRowId;
+  }
+
   /** Every service of the cart, in row order; none selected. */
   async getServicesList(): Promise<Service[]> {
     return (await this.readAll(DatabaseHelper.tableServices)).map(Service.fromRow);
@@ -270,16 +288,25 @@ export class DatabaseHelper {
    * on it (so several inserts commit or roll back together). Gives the new row's key.
    */
   async insertInto(db: SqlDatabase, table: string, row: Record<string, SqlValue>): Promise<number> {
+    const [columns, values] = DatabaseHelper.writable(table, row);
+    const result = await db.run(
+      `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      values,
+    );
+    return result.lastInsertRowId;
+  }
+
+  /** The row's column names and values; throws on a column the table cannot be written in. */
+  private static writable(
+    table: string,
+    row: Record<string, SqlValue>,
+  ): [columns: string[], values: SqlValue[]] {
     const known = COLUMNS.get(table);
     const columns = Object.keys(row);
     // Column names come from the models' row maps; only the table's own columns go into the SQL.
     const unknown = columns.find((column) => column === 'id' || !known?.has(column));
     if (unknown !== undefined) throw new Error(`${table} has no writable column ${unknown}`);
-    const result = await db.run(
-      `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((column) => row[column] ?? null),
-    );
-    return result.lastInsertRowId;
+    return [columns, columns.map((column) => row[column] ?? null)];
   }
 
   private async readAll(table: string): Promise<SqlRow[]> {

@@ -334,6 +334,26 @@ describe('cart rows', () => {
     expect(read[0]?.salePrice).toBeUndefined();
   });
 
+  test('a product goes in only while no row holds its id, a missing id counting as one id', async () => {
+    const keys = [];
+    for (const id of [7, 8, 7, undefined, undefined, 8]) {
+      keys.push(await helper.insertEStoreProductIfAbsent(product(id as number)));
+    }
+    expect(keys).toEqual([1, 2, 0, 3, 0, 0]);
+    expect(inspect().prepare('SELECT id, pid, name FROM estore_product').all()).toEqual([
+      { id: 1, pid: 7, name: 'Face cream' },
+      { id: 2, pid: 8, name: 'Face cream' },
+      { id: 3, pid: null, name: 'Face cream' },
+    ]);
+    // Every column is written as `insertEStoreProduct` writes it.
+    await helper.insertEStoreProduct(product(9, { dbImage: 'https://shop.example/c.jpg' }));
+    await helper.insertEStoreProductIfAbsent(
+      product(10, { dbImage: 'https://shop.example/c.jpg' }),
+    );
+    const [nine, ten] = (await helper.getEstoreProductsList()).slice(3);
+    expect(ten).toEqual(new EStoreProductModel({ ...nine, id: 10 }));
+  });
+
   test.each([
     ['services', 'createdAt', 1.5],
     ['add_ons', 'createdAt', 'yesterday'],

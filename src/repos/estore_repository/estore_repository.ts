@@ -167,8 +167,8 @@ export class EStoreRepository {
   }
 
   /**
-   * Places the order of the e-store cart's lines (read from the cart itself) with the flow's
-   * addresses and shipping method; the store prices it. PayNow goes as a paid cash-on-delivery
+   * Places the order of the flow's cart lines (`estoreProductModelList`, as the checkout read them;
+   * the cart is not read again) with its addresses and shipping method; the store prices it. PayNow goes as a paid cash-on-delivery
    * order, eNETS as an unpaid eNETS order. Fails before sending anything when a part is missing.
    * Gives the store's reply as an order: without `id` when the store refused it. The customer's
    * orders are read before the first attempt; after an attempt without a reply, they are read
@@ -177,8 +177,8 @@ export class EStoreRepository {
    */
   async createOrder({ routeArgument, paynow, userId }: OrderArguments): Promise<OrderModel> {
     if (typeof paynow !== 'boolean') throw new TypeError('No payment choice for the order');
-    // The cart, not the flow's argument, holds what is still to order: a placed order empties it.
-    const lines = await this.retriveProductsFromDB();
+    // The lines the checkout read from the cart and handed on; a placed order empties them.
+    const lines = routeArgument.estoreProductModelList;
     const billing = routeArgument.billingModel;
     const shipping = routeArgument.shippingModel;
     const method = routeArgument.shippingMethodModel;
@@ -228,9 +228,6 @@ export class EStoreRepository {
    */
   async insertEStoreProductToDB(product: EStoreProductModel): Promise<boolean> {
     await finishPendingClear();
-    const helper = DatabaseHelper.instance;
-    const lines = await helper.getEstoreProductsList();
-    if (lines.some((line) => line.id === product.id)) return false;
     const copy = new EStoreProductModel({
       id: product.id,
       name: product.name,
@@ -245,7 +242,8 @@ export class EStoreRepository {
       dbImage: product.images?.[0]?.src,
       categoryId: product.categories?.[0]?.id,
     });
-    const rowId = await helper.insertEStoreProduct(copy);
+    // The check for a line of the product and the insert are one statement.
+    const rowId = await DatabaseHelper.instance.insertEStoreProductIfAbsent(copy);
     if (rowId === 0) return false;
     const count = eStoreCartBadgeCountNotifier.value + 1;
     eStoreCartBadgeCountNotifier.value = count;

@@ -61,7 +61,7 @@ export function orderArgument(lines: EStoreProductModel[] = [product(1), product
   return argument;
 }
 
-/** Puts `lines` into the e-store cart (an order is made of the cart's lines). */
+/** Puts `lines` into the e-store cart, as adding them from their pages does. */
 export async function fillStoreCart(lines: EStoreProductModel[] = [product(1), product(2)]) {
   const repository = new EStoreRepository();
   for (const line of lines) await repository.insertEStoreProductToDB(line);

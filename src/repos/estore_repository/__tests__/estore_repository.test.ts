@@ -137,18 +137,14 @@ describe('store reads', () => {
   });
 });
 
-/** Empties the cart as a placed order does. */
-const deleteAllLines = () => repository.clearCartAfterOrder();
-
 describe('createOrder', () => {
   // The customer's orders as they stand before the first attempt: none yet.
   beforeEach(() => fake.reply(200, []));
 
   test('a PayNow order posts the JSON body in the store order, keys in order', async () => {
-    await fillStoreCart([product(1), product(2), product(3)]);
     fake.reply(201, orderJson(41));
     const order = await repository.createOrder({
-      routeArgument: orderArgument(),
+      routeArgument: orderArgument([product(1), product(2), product(3)]),
       paynow: true,
       userId: '7',
     });
@@ -192,7 +188,6 @@ describe('createOrder', () => {
   });
 
   test('an eNETS order goes unpaid', async () => {
-    await fillStoreCart();
     fake.reply(201, orderJson(42));
     await repository.createOrder({ routeArgument: orderArgument(), paynow: false, userId: '7' });
     expect(JSON.parse(fake.last.rawBody as string)).toMatchObject({
@@ -207,7 +202,6 @@ describe('createOrder', () => {
     ['a line with a text price', { line_items: [{ id: 1, price: 'ten' }] }, 'lineItems'],
     ['a billing address that is a list', { billing: [] }, 'billing'],
   ])('a created order with %s is still the created order', async (_name, odd, dropped) => {
-    await fillStoreCart();
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.reply(201, orderJson(41, odd));
     const order = await repository.createOrder({
@@ -223,7 +217,6 @@ describe('createOrder', () => {
   });
 
   test('a reply without an id that does not decode still fails', async () => {
-    await fillStoreCart();
     fake.reply(201, { id: '41', total: 3 });
     await expect(
       repository.createOrder({ routeArgument: orderArgument(), paynow: true, userId: '7' }),
@@ -231,7 +224,6 @@ describe('createOrder', () => {
   });
 
   test("a refusal (400 with the store's error object) gives an order without id", async () => {
-    await fillStoreCart();
     fake.reply(400, { code: 'woocommerce_rest_invalid', message: 'No', data: { status: 400 } });
     const order = await repository.createOrder({
       routeArgument: orderArgument(),
@@ -241,21 +233,27 @@ describe('createOrder', () => {
     expect(order.id).toBeUndefined();
   });
 
-  test('the lines sent are those of the cart, not a stale list in the flow', async () => {
-    await fillStoreCart([product(2)]);
+  test('the lines sent are those the flow carries from the checkout; the cart is not read again', async () => {
+    await fillStoreCart([product(1), product(2)]);
+    const reads = jest.spyOn(DatabaseHelper.instance, 'getEstoreProductsList');
     fake.reply(201, orderJson(43));
     await repository.createOrder({
-      routeArgument: orderArgument([product(1), product(2)]),
+      routeArgument: orderArgument([product(2)]),
       paynow: true,
       userId: '7',
     });
     expect(JSON.parse(fake.last.rawBody as string).line_items).toEqual([
-      expect.objectContaining({ product_id: 2 }),
+      { product_id: 2, quantity: 1 },
     ]);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['no cart lines', () => deleteAllLines()],
+    ['no cart lines', (a: RouteArgument) => (a.estoreProductModelList = [])],
+    [
+      'cart lines that are not products',
+      (a: RouteArgument) => (a.estoreProductModelList = [{}] as never),
+    ],
     ['no billing address', (a: RouteArgument) => (a.billingModel = undefined)],
     ['no shipping method', (a: RouteArgument) => (a.shippingMethodModel = undefined)],
     [
@@ -263,7 +261,6 @@ describe('createOrder', () => {
       (a: RouteArgument) => ((a.shippingModel as { country?: string }).country = ''),
     ],
   ])('an order with %s is not sent', async (_name, spoil) => {
-    await fillStoreCart();
     const argument = orderArgument();
     await spoil(argument);
     await expect(
@@ -294,6 +291,17 @@ describe('the e-store cart', () => {
     expect(preferences.values.get('estore_cart_badge_count')).toBe('1');
   });
 
+  test('adding reads no cart lines: each add looks for its own product only', async () => {
+    const database = await DatabaseHelper.instance.database;
+    const queries = jest.spyOn(database, 'queryAll');
+    for (const id of [1, 2, 3, 2, 1]) await repository.insertEStoreProductToDB(product(id));
+    expect(queries).not.toHaveBeenCalled();
+    expect(eStoreCartBadgeCountNotifier.value).toBe(3);
+    queries.mockRestore();
+    const lines = await repository.retriveProductsFromDB();
+    expect(lines.map((line) => line.id)).toEqual([1, 2, 3]);
+  });
+
   test('a product without images or categories goes in with an empty picture', async () => {
     const bare = product(2, '5', { images: undefined, categories: undefined });
     expect(await repository.insertEStoreProductToDB(bare)).toBe(true);
@@ -304,7 +312,7 @@ describe('the e-store cart', () => {
 
   test('a failed insert leaves the count; a failed count write still counts the line', async () => {
     jest
-      .spyOn(DatabaseHelper.instance, 'insertEStoreProduct')
+      .spyOn(DatabaseHelper.instance, 'insertEStoreProductIfAbsent')
       .mockRejectedValueOnce(new Error('disk full'));
     await expect(repository.insertEStoreProductToDB(product(1))).rejects.toThrow('disk full');
     expect(eStoreCartBadgeCountNotifier.value).toBe(0);
