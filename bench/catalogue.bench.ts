@@ -9,7 +9,10 @@
  *   the inserts; for the removals, which checkout makes one line at a time, both single
  *   statements that commit each and one batched transaction.
  *
- *   npx tsx bench/catalogue.bench.ts
+ *   npx tsx bench/catalogue.bench.ts [--short]
+ *
+ * --short measures each once over 20 categories and 5 items: it only shows that the benchmark
+ * still runs.
  *
  * Not a test: nothing fails on a slow machine. Ratios are comparable between runs; absolute
  * times are not.
@@ -20,7 +23,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import './support/native_stubs';
-import { measure, report, SAMPLES } from './support/measure';
+import { measure, report, SAMPLES, SHORT } from './support/measure';
 
 import { DatabaseHelper } from '../src/database/database_helper';
 import { BetterSqliteDriver } from '../src/platform/database/better_sqlite_driver';
@@ -35,8 +38,8 @@ import {
 } from '../src/repos/home_repository/model/service_by_id_model';
 import { ServiceCategory } from '../src/repos/home_repository/model/service_category';
 
-const CATEGORY_COUNT = 1000;
-const CART_ITEMS = 100;
+const CATEGORY_COUNT = SHORT ? 20 : 1000;
+const CART_ITEMS = SHORT ? 5 : 100;
 const QUERIES = ['massage', 'FACIAL', 'deep t', 'spa 9', 'zzz', 'a', ''];
 
 /** A small deterministic generator, so every run searches the same names. */
@@ -84,7 +87,10 @@ function categoryNames(count: number): string[] {
 }
 
 async function main(): Promise<void> {
-  console.log(`Catalogue benchmark (Node ${process.version}); median of ${SAMPLES} samples\n`);
+  console.log(
+    `Catalogue benchmark (Node ${process.version}); median of ${SAMPLES} samples` +
+      (SHORT ? ' (short run: the figures mean nothing)\n' : '\n'),
+  );
 
   // Category search: every query once per call, over the same 1,000 categories.
   const names = categoryNames(CATEGORY_COUNT);

@@ -11,10 +11,12 @@
  *   shape;
  * - removing the 200 lines one by one, and emptying the cart after an order, against raw deletes.
  *
- *   npx tsx bench/estore.bench.ts
+ *   npx tsx bench/estore.bench.ts [--short]
  *
- * Not a test: nothing fails on a slow machine. Ratios are comparable between runs; absolute
- * times are not.
+ * --short measures each once over 5 products: it only shows that the benchmark still runs.
+ *
+ * Each measurement and its baseline take their samples by turns. Not a test: nothing fails on a
+ * slow machine. Ratios are comparable between runs; absolute times are not.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -22,7 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import './support/native_stubs';
-import { measure, report, SAMPLES } from './support/measure';
+import { measurePair, report, SAMPLES, SHORT } from './support/measure';
 
 import { DatabaseHelper } from '../src/database/database_helper';
 import { sumCents } from '../src/helper/money';
@@ -40,7 +42,12 @@ import { setPreferencesForTesting } from '../src/platform/preferences';
 import { MemoryPreferences } from '../src/platform/preferences/memory_preferences';
 import { EStoreRepository } from '../src/repos/estore_repository/estore_repository';
 
-const PRODUCTS = 200;
+const PRODUCTS = SHORT ? 5 : 200;
+/**
+ * The stubs build a release configuration (`__DEV__` false), which talks https only, to a host
+ * other than this machine; nothing is sent (the network is a stub).
+ */
+const STORE_HOST = 'https://api.velmo.test';
 
 const ADDRESS = {
   first_name: 'Mei',
@@ -59,28 +66,31 @@ function products(): EStoreProductModel[] {
       id: index + 1,
       name: `Product ${index + 1}`,
       slug: `product-${index + 1}`,
-      permalink: `http://127.0.0.1:8787/shop/product-${index + 1}`,
+      permalink: `${STORE_HOST}/shop/product-${index + 1}`,
       type: 'simple',
       status: 'publish',
       description: `<p>About product ${index + 1}</p>`,
       short_description: '',
       price: `${(index % 50) + 1}.${String(index % 100).padStart(2, '0')}`,
       regular_price: '',
-      images: [{ id: index, src: `http://127.0.0.1:8787/uploads/store/p${index}.png` }],
+      images: [{ id: index, src: `${STORE_HOST}/uploads/store/p${index}.png` }],
       categories: [{ id: 15, name: 'Oils', slug: 'oils' }],
     }),
   );
 }
 
 async function main(): Promise<void> {
-  console.log(`E-store benchmark (Node ${process.version}); median of ${SAMPLES} samples\n`);
+  console.log(
+    `E-store benchmark (Node ${process.version}); median of ${SAMPLES} samples` +
+      (SHORT ? ' (short run: the figures mean nothing)\n' : '\n'),
+  );
   setConfigurationForTesting({
-    api_base_url: 'http://127.0.0.1:8787/account/',
-    base_url: 'http://127.0.0.1:8787/content/',
-    woocommerce_base_url: 'http://127.0.0.1:8787/wc/',
+    api_base_url: `${STORE_HOST}/account/`,
+    base_url: `${STORE_HOST}/content/`,
+    woocommerce_base_url: `${STORE_HOST}/wc/`,
   });
   setDeploymentSettingsForTesting({
-    backendHost: 'http://127.0.0.1:8787',
+    backendHost: STORE_HOST,
     apiKey: 'BENCHKEY',
     apiToken: 'bench.token',
     storeAuthToken: 'YmVuY2g6YmVuY2g=',
@@ -122,12 +132,14 @@ async function main(): Promise<void> {
       for (const product of list) insertRaw.run(product.toMap());
     };
 
-    const add = await measure(fillCart, emptyCart);
-    const addRaw = await measure(
-      () => {
-        for (const product of list) insertRaw.run(product.toMap());
+    const [add, addRaw] = await measurePair(
+      { work: fillCart, setup: emptyCart },
+      {
+        work: () => {
+          for (const product of list) insertRaw.run(product.toMap());
+        },
+        setup: () => emptyRaw.run(),
       },
-      () => emptyRaw.run(),
     );
     report(
       `cart add ${PRODUCTS} products, one by one`,
@@ -140,21 +152,33 @@ async function main(): Promise<void> {
     await fillCart();
     fillRaw();
     let seen = 0;
-    const read = await measure(async () => {
-      seen += (await repository.retriveProductsFromDB()).length;
-    });
-    const readRaw = await measure(() => {
-      seen += selectRaw.all().map((row) => EStoreProductModel.fromRow(row as never)).length;
-    });
+    const [read, readRaw] = await measurePair(
+      {
+        work: async () => {
+          seen += (await repository.retriveProductsFromDB()).length;
+        },
+      },
+      {
+        work: () => {
+          seen += selectRaw.all().map((row) => EStoreProductModel.fromRow(row as never)).length;
+        },
+      },
+    );
     report(`cart read ${PRODUCTS} products`, read, readRaw, 'raw select, same decoding');
 
     const lines = await repository.retriveProductsFromDB();
-    const total = await measure(() => {
-      seen += sumCents(lines.map((line) => line.price)) ?? 0;
-    });
-    const totalFloat = await measure(() => {
-      seen += lines.reduce((sum, line) => sum + Number.parseFloat(line.price ?? '0'), 0);
-    });
+    const [total, totalFloat] = await measurePair(
+      {
+        work: () => {
+          seen += sumCents(lines.map((line) => line.price)) ?? 0;
+        },
+      },
+      {
+        work: () => {
+          seen += lines.reduce((sum, line) => sum + Number.parseFloat(line.price ?? '0'), 0);
+        },
+      },
+    );
     report(`cart total of ${PRODUCTS} lines (cents)`, total, totalFloat, 'floating-point sum');
 
     const reply = JSON.stringify({
@@ -170,20 +194,24 @@ async function main(): Promise<void> {
       shippingModel: new ShippingModel(ADDRESS),
       shippingMethodModel: new ShippingMethodModel({ id: 'flat_rate', title: 'Flat rate' }),
     });
-    const order = await measure(() =>
-      repository.createOrder({ routeArgument: argument, paynow: true, userId: '1' }),
+    const [order, orderPlain] = await measurePair(
+      {
+        work: () => repository.createOrder({ routeArgument: argument, paynow: true, userId: '1' }),
+      },
+      {
+        work: async () => {
+          const body = JSON.stringify({
+            payment_method: 'cod',
+            billing: ADDRESS,
+            shipping: ADDRESS,
+            line_items: lines.map((line) => ({ product_id: line.id, quantity: 1 })),
+            shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate' }],
+            customer_id: '1',
+          });
+          seen += body.length + (JSON.parse(reply) as { id: number }).id;
+        },
+      },
     );
-    const orderPlain = await measure(async () => {
-      const body = JSON.stringify({
-        payment_method: 'cod',
-        billing: ADDRESS,
-        shipping: ADDRESS,
-        line_items: lines.map((line) => ({ product_id: line.id, quantity: 1 })),
-        shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate' }],
-        customer_id: '1',
-      });
-      seen += body.length + (JSON.parse(reply) as { id: number }).id;
-    });
     report(
       `order of ${PRODUCTS} lines, body and reply`,
       order,
@@ -192,18 +220,23 @@ async function main(): Promise<void> {
     );
 
     const ids = lines.map((line) => line.id as number);
-    const remove = await measure(
-      async () => {
-        for (const id of ids) await repository.deleteProductFromDB(id);
+    const [remove, removeRaw] = await measurePair(
+      {
+        work: async () => {
+          for (const id of ids) await repository.deleteProductFromDB(id);
+        },
+        setup: async () => {
+          await emptyCart();
+          await fillCart();
+        },
       },
-      async () => {
-        await emptyCart();
-        await fillCart();
+      {
+        work: () => {
+          for (const id of ids) deleteRaw.run(id);
+        },
+        setup: fillRaw,
       },
     );
-    const removeRaw = await measure(() => {
-      for (const id of ids) deleteRaw.run(id);
-    }, fillRaw);
     report(
       `cart remove ${PRODUCTS} lines, one by one`,
       remove,
@@ -211,8 +244,10 @@ async function main(): Promise<void> {
       'raw deletes, one commit each',
     );
 
-    const clear = await measure(() => repository.clearCartAfterOrder(), fillCart);
-    const clearRaw = await measure(() => emptyRaw.run(), fillRaw);
+    const [clear, clearRaw] = await measurePair(
+      { work: () => repository.clearCartAfterOrder(), setup: fillCart },
+      { work: () => emptyRaw.run(), setup: fillRaw },
+    );
     report(`cart emptied after an order`, clear, clearRaw, 'raw delete of every row');
     if (seen < 0) console.log('unreachable'); // keeps the results in use
   } finally {
