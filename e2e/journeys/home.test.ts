@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -95,6 +97,78 @@ journey(
       firstFour,
       `requests: ${requests.join(', ')}`,
     );
+  },
+);
+
+/** The advertisement drawn in the carousel's centre (full size), by its testID. */
+async function centredAd(main: Locator): Promise<string | null> {
+  return main.getByTestId('home-ads').evaluate((carousel) => {
+    const box = carousel.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let best: { id: string | null; distance: number; width: number } | null = null;
+    for (const ad of Array.from(carousel.querySelectorAll('[data-testid^="home-ad-"]'))) {
+      const r = ad.getBoundingClientRect();
+      const distance = Math.abs(r.left + r.width / 2 - middle);
+      if (!best || distance < best.distance) {
+        best = { id: ad.getAttribute('data-testid'), distance, width: r.width };
+      }
+    }
+    return best && best.distance < 1 ? best.id : null;
+  });
+}
+
+journey(
+  'the advertisements follow a sideways drag to the next one and turn by themselves',
+  async (page) => {
+    await resetSandbox();
+    const main = await openSignedIn(page);
+    const ads = main.getByTestId('home-ads');
+    await main.getByTestId('home-ad-2').waitFor();
+    const box = await ads.boundingBox();
+    assert.ok(box, 'the carousel is not on screen');
+    const y = box.y + box.height / 2;
+    // A finger (the mouse) on it holds its turns: a turn under way ends, and no other begins.
+    await page.mouse.move(box.x + box.width * 0.7, y);
+    await page.mouse.down();
+    await waitUntil(async () => (await centredAd(main)) !== null, 'no advertisement settled');
+    const first = Number((await centredAd(main))!.slice('home-ad-'.length));
+    const ad = (step: number) => `home-ad-${(first + step) % 3}`;
+
+    // Its neighbours peek in at both sides, smaller.
+    const sizes = (await ads.evaluate(
+      (carousel, ids) =>
+        ids.map((id) => {
+          const r = carousel.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return [r.left, r.right, r.width];
+        }),
+      [ad(2), ad(0), ad(1)],
+    )) as [number, number, number][];
+    const [left, centre, right] = sizes as [
+      [number, number, number],
+      [number, number, number],
+      [number, number, number],
+    ];
+    assert.ok(left[1] > box.x && left[0] < box.x, `no page peeks in on the left: ${sizes}`);
+    assert.ok(
+      right[0] < box.x + box.width && right[1] > box.x + box.width,
+      `no page on the right: ${sizes}`,
+    );
+    assert.ok(Math.abs(left[2] / centre[2] - 0.8) < 0.02, `sizes: ${sizes}`);
+
+    // A quick drag to the left turns to the next one; the page stays where it is.
+    for (let step = 1; step <= 4; step++) {
+      await page.mouse.move(box.x + box.width * (0.7 - step * 0.08), y);
+    }
+    await page.mouse.up();
+    await waitUntil(async () => (await centredAd(main)) === ad(1), 'the drag did not turn it');
+    assert.equal(await currentRoute(page), '/Pages');
+
+    // Left alone, it turns on by itself four seconds after that turn has ended.
+    const deadline = Date.now() + 15_000;
+    while ((await centredAd(main)) !== ad(2)) {
+      assert.ok(Date.now() < deadline, 'the carousel did not turn by itself');
+      await pause(200);
+    }
   },
 );
 

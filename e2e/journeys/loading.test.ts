@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
@@ -13,6 +16,8 @@ import {
   resetSandbox,
   waitForRoute,
 } from '../harness';
+import { REPO_ROOT } from '../../scripts/build-web.mjs';
+import { WEB_OUT } from '../../scripts/sandbox-session.mjs';
 import { gzippedSize } from '../transfer';
 
 /** The page chunks the browser asked for, by their file names without the content hash. */
@@ -119,7 +124,7 @@ journey(
 );
 
 journey(
-  'the carousel and the HTML renderer load with the first page that shows them',
+  'the carousel comes with the main page; the HTML renderer loads with the first page that shows it',
   async (page) => {
     const chunks = recordChunks(page);
     await resetSandbox();
@@ -127,8 +132,8 @@ journey(
     await waitForRoute(page, '/Pages', { timeout: 15_000 });
     const main = onTop(page, '/Pages');
     await main.getByTestId('home-ad-0').first().waitFor();
-    assert.ok(chunks.includes('paged_carousel_renderer'), `chunks: ${chunks.join(', ')}`);
-    assert.ok(!chunks.includes('server_html_renderer'), `loaded early: ${chunks.join(', ')}`);
+    const upToMain = [...chunks];
+    assert.ok(!upToMain.includes('server_html_renderer'), `loaded early: ${upToMain.join(', ')}`);
 
     let refused = 0;
     await page.route('**/_expo/static/js/web/server_html_renderer-*.js', (route) => {
@@ -156,9 +161,41 @@ journey(
       chunks.filter((chunk) => chunk === 'server_html_renderer'),
       ['server_html_renderer', 'server_html_renderer'],
     );
-    assert.equal(chunks.filter((chunk) => chunk === 'paged_carousel_renderer').length, 1);
+    // The main page's own chunks drew the carousel; opening more pages fetched none of them again.
+    for (const chunk of upToMain) {
+      assert.equal(chunks.filter((c) => c === chunk).length, 1, chunk);
+    }
   },
 );
+
+/** Text found in nearly every module of the animation and gesture libraries, minified or not. */
+const ANIMATION_MARKERS = ['[Reanimated]', 'react-native-reanimated', 'GestureHandler'];
+
+test('no chunk of the web export carries the animation or gesture libraries, nor unused valibot', async () => {
+  const folder = path.join(REPO_ROOT, WEB_OUT, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(folder)).filter((file) => file.endsWith('.js'));
+  assert.ok(
+    files.some((file) => file.startsWith('index-')),
+    `no start-up chunk in ${folder}`,
+  );
+  // valibot's schemas and checks, by the type each one names.
+  const valibotTypes = new Set<string>();
+  for (const file of files) {
+    const code = await readFile(path.join(folder, file), 'utf8');
+    for (const marker of ANIMATION_MARKERS) {
+      assert.ok(!code.includes(marker), `${file} carries "${marker}"`);
+    }
+    for (const m of code.matchAll(/kind:"(?:schema|validation|transformation)",type:"(\w+)"/g)) {
+      valibotTypes.add(m[1]!);
+    }
+  }
+  // Some the app reads replies with, and none of those it never calls.
+  for (const used of ['string', 'object', 'nullish', 'integer'])
+    assert.ok(valibotTypes.has(used), used);
+  for (const unused of ['email', 'uuid', 'credit_card', 'iso_date', 'parse_json']) {
+    assert.ok(!valibotTypes.has(unused), `valibot's ${unused} is in the export`);
+  }
+});
 
 journey(
   "the later pages' faces come with the first page fetched on demand, loaded before it is drawn",

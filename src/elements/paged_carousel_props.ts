@@ -10,7 +10,7 @@ export type PagedCarouselProps<T> = {
   loop: boolean;
   /** Turns to the next page by itself this often (paused while a finger is on it). */
   autoplayIntervalMs?: number;
-  /** A turn's length and its cubic Bézier curve; without it a turn springs into place. */
+  /** A turn's length and its cubic Bézier curve; without it half a second, easing out. */
   turn?: { readonly durationMs: number; readonly curve: readonly [number, number, number, number] };
   /** Neighbouring pages are drawn at this scale, pulled in towards the centre by `adjacentOffset`. */
   adjacentScale: number;

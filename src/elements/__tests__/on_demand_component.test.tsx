@@ -7,7 +7,6 @@ import { LocalizationScope } from '../../generated/localization_scope';
 import { localeOf } from '../../helper/locale';
 import { deferred } from '../../testing/page_test_kit';
 import { onDemandComponent } from '../on_demand_component';
-import { PagedCarousel } from '../paged_carousel.web';
 import { ServerHtml } from '../server_html.web';
 
 type GreetingProps = { name: string };
@@ -98,42 +97,12 @@ describe('onDemandComponent', () => {
   });
 });
 
-describe('the browser forms of the elements fetch their renderers', () => {
+describe('the browser form of server HTML fetches its renderer', () => {
   test('server HTML shows its text once the renderer is there', async () => {
     render(
       inScope(<ServerHtml html="<p>Soft towel</p>" contentWidth={300} testID="description" />),
     );
     expect(await screen.findByText('Soft towel')).toBeTruthy();
     expect(screen.getByTestId('description')).toBeTruthy();
-  });
-
-  test('the carousel holds its box, then shows its pages', async () => {
-    render(inScope(<View testID="page" />));
-    await settle();
-    screen.rerender(
-      inScope(
-        <View testID="page">
-          <PagedCarousel
-            testID="pictures"
-            width={300}
-            height={200}
-            data={['a', 'b']}
-            loop
-            adjacentScale={0.8}
-            adjacentOffset={0}
-            renderItem={(item) => <Text>page {item}</Text>}
-          />
-        </View>,
-      ),
-    );
-    // While its code loads, an empty box of the carousel's size holds the place.
-    expect(screen.toJSON()).toMatchObject({
-      props: { testID: 'page' },
-      children: [{ type: 'View', props: { style: { width: 300, height: 200 } }, children: null }],
-    });
-
-    expect((await screen.findAllByText('page a')).length).toBeGreaterThan(0);
-    expect(screen.getAllByText('page b').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('pictures')).toBeTruthy();
   });
 });
