@@ -39,10 +39,11 @@ const layerZones = [
 
 /**
  * Libraries the app reaches only through its own wrapper, each imported by its `owners` alone: the
- * stock icon families would bring their whole fonts and glyph maps back, the HTML renderer and
- * the carousel (with reanimated and the gesture handler) must stay in chunks of their own, loaded
- * with the pages that show them, and React Navigation stays behind the app's own navigation layer
- * (the browser fetches the navigator after the first page).
+ * stock icon families would bring their whole fonts and glyph maps back, the HTML renderer must
+ * stay in a chunk of its own, loaded with the pages that show it, the phone's carousel (with
+ * reanimated and the gesture handler) must never reach the browser, whose carousel is its own,
+ * and React Navigation stays behind the app's own navigation layer (the browser fetches the
+ * navigator after the first page).
  */
 const wrappedLibraries = [
   {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * In the browser the gesture handler needs no root view of its own, so the first bundle carries
- * neither it nor reanimated; the pages that use gestures bring them in their own chunks.
+ * In the browser nothing uses the gesture handler (the carousel follows pointer events itself), so
+ * no root view of its own is needed and no chunk carries it or reanimated.
  */
 export function GestureRoot({
   style,
