@@ -8,8 +8,9 @@
  * 2. picks a free loopback port (env VELMO_E2E_PORT overrides);
  * 3. builds the web export for that port into dist-web-e2e;
  * 4. starts the stand-in back end serving it (its console goes to test-results/sandbox.log);
- * 5. runs the sandbox's own tests and every e2e/journeys/*.test.ts (or those whose file names
- *    contain one of the given names) with node's test runner, one file at a time;
+ * 5. runs the sandbox's own tests, the benchmarks' short runs (bench/test, against the served
+ *    build) and every e2e/journeys/*.test.ts (or those whose file names contain one of the given
+ *    names) with node's test runner, one file at a time;
  * 6. stops the sandbox. The exit code is non-zero when anything failed.
  *
  * --no-build reuses the last dist-web-e2e (and the port it was built for), for quick reruns
@@ -22,15 +23,16 @@ import { REPO_ROOT } from './build-web.mjs';
 import { runTests, withServedApp } from './sandbox-session.mjs';
 
 async function testFiles(names) {
-  const journeys = (await readdir(path.join(REPO_ROOT, 'e2e', 'journeys')))
-    .filter((f) => f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => path.join('e2e', 'journeys', f));
-  const own = (await readdir(path.join(REPO_ROOT, 'sandbox', 'test')).catch(() => []))
-    .filter((f) => f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => path.join('sandbox', 'test', f));
-  const all = [...own, ...journeys];
+  const testsIn = async (...folder) =>
+    (await readdir(path.join(REPO_ROOT, ...folder)).catch(() => []))
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => path.join(...folder, f));
+  const all = [
+    ...(await testsIn('sandbox', 'test')),
+    ...(await testsIn('bench', 'test')),
+    ...(await testsIn('e2e', 'journeys')),
+  ];
   if (names.length === 0) return all;
   return all.filter((file) => names.some((name) => path.basename(file).includes(name)));
 }
