@@ -45,8 +45,8 @@ function domElement(node: unknown): HTMLElement | undefined {
  * smaller beside it, as the phone's carousel draws them; in the browser without the animation and
  * gesture libraries. It follows a finger or the mouse once it has moved 10 pixels sideways (the
  * page still scrolls up and down under a vertical swipe), and turns by itself every
- * `autoplayIntervalMs` after the last turn ended, never while a finger is on it or the browser
- * shows another tab.
+ * `autoplayIntervalMs` after the last turn ended, never while a finger is on it, while it is off
+ * the screen (under another page) or while the browser shows another tab.
  */
 export function PagedCarousel<T>({
   testID,
@@ -70,6 +70,8 @@ export function PagedCarousel<T>({
   const moving = useRef<Turn | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const box = useRef<View>(null);
+  /** Whether its box is on the screen: not scrolled away, nor under another page. */
+  const inView = useRef(true);
 
   // What the callbacks below read, always the latest.
   const latest = useRef({ count, loop, turn, autoplayIntervalMs, onSnapToItem, width });
@@ -122,6 +124,7 @@ export function PagedCarousel<T>({
       pause();
       const { autoplayIntervalMs: interval, count: pages } = latest.current;
       if (interval === undefined || pages < 2 || drag.current || moving.current) return;
+      if (!inView.current) return;
       if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
       timer.current = setTimeout(() => {
         timer.current = undefined;
@@ -143,8 +146,20 @@ export function PagedCarousel<T>({
     controls.play();
     const wake = () => (document.visibilityState === 'hidden' ? controls.pause() : controls.play());
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', wake);
+    // A page pushed over this one hides it (its screen is not displayed): no turns meanwhile.
+    const element = domElement(box.current);
+    const watch =
+      element && typeof IntersectionObserver !== 'undefined'
+        ? new IntersectionObserver((entries) => {
+            inView.current = entries.some((entry) => entry.isIntersecting);
+            if (inView.current) controls.play();
+            else controls.pause();
+          })
+        : undefined;
+    if (element) watch?.observe(element);
     return () => {
       controls.stop();
+      watch?.disconnect();
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', wake);
     };
   }, [controls]);
@@ -163,9 +178,8 @@ export function PagedCarousel<T>({
         key: `${keyExtractor?.(slot.item, slot.index) ?? String(slot.index)}~${slot.copy}`,
         content: renderItem(slot.item, slot.index),
       })),
-    // A new render function draws the same pages: only new data draws them anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [slots],
+    // Not again for the carousel's own moves: only when the page gives it something new.
+    [slots, keyExtractor, renderItem],
   );
 
   const onPointerDown = (event: PointerEvent) => {
