@@ -7,7 +7,14 @@ module.exports = {
   // its heap to the end of the run.
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts', '<rootDir>/jest/console_errors.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist-web', '/dist-phone'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/sandbox/',
+    '/bench/',
+    '/dist-web',
+    '/dist-phone',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist-web', '<rootDir>/dist-phone'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ptomasroos/.*|@gorhom/.*|react-native-.*|valibot|date-fns)',

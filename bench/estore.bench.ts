@@ -6,9 +6,9 @@
  *   product first), against raw better-sqlite3 inserts committed one by one;
  * - reading the cart back into products, against a raw select with the same decoding;
  * - the cart total in exact cents, against a floating-point sum of the same price texts;
- * - placing the order (building its JSON body from 200 lines and decoding the store's reply; the
- *   network is a stub that answers at once), against stringifying a plain object of the same
- *   shape;
+ * - placing the order (reading the customer's orders first, building its JSON body from 200 lines
+ *   and decoding the store's reply; the network is a stub that answers at once), against
+ *   stringifying a plain object of the same shape and parsing both replies;
  * - removing the 200 lines one by one, and emptying the cart after an order, against raw deletes.
  *
  *   npx tsx bench/estore.bench.ts [--short]
@@ -187,7 +187,12 @@ async function main(): Promise<void> {
       total: '5000.00',
       customer_id: 1,
     });
-    globalThis.fetch = (async () => new Response(reply, { status: 201 })) as typeof fetch;
+    // The store answers at once: the customer's orders (none), read before each order is placed
+    // (so that a retry after a lost reply finds it), and the created order.
+    globalThis.fetch = (async (_address: unknown, init?: RequestInit) =>
+      init?.method === 'POST'
+        ? new Response(reply, { status: 201 })
+        : new Response('[]', { status: 200 })) as typeof fetch;
     const argument = Object.assign(new RouteArgument(), {
       estoreProductModelList: lines,
       billingModel: new BillingModel(ADDRESS),
@@ -208,12 +213,13 @@ async function main(): Promise<void> {
             shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate' }],
             customer_id: '1',
           });
-          seen += body.length + (JSON.parse(reply) as { id: number }).id;
+          const before = JSON.parse('[]') as unknown[];
+          seen += before.length + body.length + (JSON.parse(reply) as { id: number }).id;
         },
       },
     );
     report(
-      `order of ${PRODUCTS} lines, body and reply`,
+      `order of ${PRODUCTS} lines, body, replies`,
       order,
       orderPlain,
       'plain JSON of the same',
