@@ -64,6 +64,14 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The blank template's styles: its content in the middle of a white screen. */
+const TEMPLATE_STYLES = [
+  'const styles = StyleSheet.create({',
+  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+  '});',
+  '',
+];
+
 /** Expo's blank template: one text on a white screen. */
 export const BLANK_TEMPLATE = [
   "import { StatusBar } from 'expo-status-bar';",
@@ -78,10 +86,7 @@ export const BLANK_TEMPLATE = [
   '  );',
   '}',
   '',
-  'const styles = StyleSheet.create({',
-  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-  '});',
-  '',
+  ...TEMPLATE_STYLES,
 ].join('\n');
 
 /** The blank template with one button that swaps its screen for a second one, and back. */
@@ -110,10 +115,7 @@ export const BLANK_TWO_SCREENS = [
   '  );',
   '}',
   '',
-  'const styles = StyleSheet.create({',
-  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-  '});',
-  '',
+  ...TEMPLATE_STYLES,
 ].join('\n');
 
 /**
