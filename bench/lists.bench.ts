@@ -9,7 +9,12 @@
  * - longest task while scrolling the list to its end at 4× CPU, a screen at a time; tasks
  *   under 50 ms are not reported by the browser and show as "<50".
  *
- *   npx tsx bench/lists.bench.ts [--runs N] [--pages name,name] [--no-build]
+ *   npx tsx bench/lists.bench.ts [--runs N] [--pages name,name] [--no-build] [--short]
+ *     [--app-url URL]
+ *
+ * --short opens one page once at N = 10 and 100 only, to show that the benchmark still works (its
+ * figures mean nothing); --app-url measures the build the stand-in serves at URL (the journeys')
+ * instead of exporting one.
  *
  * Times are medians of N openings (default 3), the scroll once per length. The web export goes
  * to bench/out/lists (--no-build reuses it) and is served by the stand-in on a free port, loaded
@@ -29,7 +34,8 @@ import { findChromium } from '../scripts/sandbox-session.mjs';
 
 const OUT = path.join(REPO_ROOT as string, 'bench', 'out', 'lists');
 const PORT_FILE = path.join(OUT, 'port');
-const LENGTHS = [10, 100, 1000] as const;
+const SHORT = process.argv.includes('--short');
+const LENGTHS: readonly number[] = SHORT ? [10, 100] : [10, 100, 1000];
 const CPU_RATE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -184,6 +190,7 @@ function option(name: string): string | undefined {
 }
 
 function runs(): number {
+  if (SHORT) return 1;
   const value = Number(option('--runs') ?? 3);
   if (!Number.isInteger(value) || value < 1) throw new Error('--runs takes a whole number');
   return value;
@@ -191,7 +198,7 @@ function runs(): number {
 
 function chosenPages(): readonly ListPage[] {
   const names = option('--pages');
-  if (names === undefined) return PAGES;
+  if (names === undefined) return SHORT ? PAGES.slice(0, 1) : PAGES;
   const wanted = names.split(',').map((n) => n.trim());
   const pages = PAGES.filter((p) => wanted.some((w) => p.name.includes(w)));
   if (pages.length === 0) throw new Error(`No page matches ${names}`);
@@ -304,14 +311,24 @@ async function scrollToEnd(page: Page, list: ListPage): Promise<{ longest: numbe
   return result;
 }
 
+/** The stand-in that serves the app: its address (its data is reset through it). */
+interface Served {
+  readonly url: string;
+}
+
 async function measure(
   browser: Browser,
-  sandbox: RunningSandbox,
+  sandbox: Served,
   list: ListPage,
   items: number,
   scroll: boolean,
 ): Promise<Sample> {
-  sandbox.store.reset(items);
+  const reset = await fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ items }),
+  });
+  if (!reset.ok) throw new Error(`resetting the stand-in failed: HTTP ${reset.status}`);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     serviceWorkers: 'block',
@@ -391,8 +408,12 @@ async function build(): Promise<number> {
 async function main(): Promise<void> {
   const count = runs();
   const pages = chosenPages();
-  const port = await build();
-  const sandbox = await startSandbox({ port, webRoot: OUT, log: () => {} });
+  const served = option('--app-url')?.replace(/\/+$/, '');
+  const own: RunningSandbox | undefined =
+    served === undefined
+      ? await startSandbox({ port: await build(), webRoot: OUT, log: () => {} })
+      : undefined;
+  const sandbox: Served = own ?? { url: served! };
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -418,11 +439,16 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await sandbox.close();
+    await own?.close();
   }
-  console.log(`\nAt ${CPU_RATE}× CPU, medians of ${count} openings; N = 10 / 100 / 1,000 entries.`);
+  const most = LENGTHS[LENGTHS.length - 1]!.toLocaleString('en');
   console.log(
-    'first item (ms) | ×1,000:10 | elements | ×1,000:10 | heap (MB) | +MB | longest scroll task (ms) | end reached',
+    `\nAt ${CPU_RATE}× CPU, medians of ${count} openings; N = ` +
+      `${LENGTHS.map((n) => n.toLocaleString('en')).join(' / ')} entries` +
+      (SHORT ? ' (short run: the figures mean nothing).' : '.'),
+  );
+  console.log(
+    `first item (ms) | ×${most}:10 | elements | ×${most}:10 | heap (MB) | +MB | longest scroll task (ms) | end reached`,
   );
   for (const list of pages) console.log(summary(list.name, results.get(list.name)!));
 }
@@ -435,14 +461,15 @@ function summary(name: string, byLength: Map<number, Sample[]>): string {
   const elements = LENGTHS.map((n) => of(n, (s) => s.elements));
   const heap = LENGTHS.map((n) => of(n, (s) => s.heapBytes));
   const scrolled = LENGTHS.map((n) => byLength.get(n)!.find((s) => s.longestTaskMs !== undefined));
+  const last = LENGTHS.length - 1;
   return [
     name.padEnd(27),
     first.map(ms).join(' / ').padStart(17),
-    ratio(first[2]!, first[0]!).padStart(6),
+    ratio(first[last]!, first[0]!).padStart(6),
     elements.map(String).join(' / ').padStart(17),
-    ratio(elements[2]!, elements[0]!).padStart(6),
+    ratio(elements[last]!, elements[0]!).padStart(6),
     heap.map(mb).join(' / ').padStart(17),
-    `+${mb(heap[2]! - heap[0]!)}`.padStart(6),
+    `+${mb(heap[last]! - heap[0]!)}`.padStart(6),
     scrolled
       .map((s) => task(s?.longestTaskMs))
       .join(' / ')

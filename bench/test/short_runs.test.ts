@@ -7,12 +7,12 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 
 const BENCH = path.resolve(__dirname, '..');
 const REPO_ROOT = path.resolve(BENCH, '..');
 /** The benchmarks that measure the web build in the browser (the others run in Node alone). */
-const IN_THE_BROWSER = new Set(['startup.bench.ts', 'transitions.bench.ts']);
+const IN_THE_BROWSER = new Set(['lists.bench.ts', 'startup.bench.ts', 'transitions.bench.ts']);
 
 function runBenchmark(file: string, args: string[]): Promise<{ code: number | null; out: string }> {
   return new Promise((resolve, reject) => {
@@ -27,6 +27,19 @@ function runBenchmark(file: string, args: string[]): Promise<{ code: number | nu
     child.on('close', (code) => resolve({ code, out }));
   });
 }
+
+// The browser benchmarks sign in, fill carts and make the stand-in's lists long: the journeys
+// after them start from its seeds again.
+after(async () => {
+  const url = process.env.VELMO_E2E_BASE_URL;
+  if (url) {
+    await fetch(`${url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+  }
+});
 
 for (const file of readdirSync(BENCH)
   .filter((name) => name.endsWith('.bench.ts'))
