@@ -132,6 +132,13 @@ async function appRun(
   url: string,
   rate: number,
 ): Promise<Record<Transition, number>> {
+  // The stand-in's seeds, whatever ran against it before.
+  const reset = await fetch(`${url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!reset.ok) throw new Error(`resetting the stand-in failed: HTTP ${reset.status}`);
   const { context, page } = await phone(browser, rate);
   try {
     await page.addInitScript(WATCH_TAPS);

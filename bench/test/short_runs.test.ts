@@ -28,17 +28,19 @@ function runBenchmark(file: string, args: string[]): Promise<{ code: number | nu
   });
 }
 
-// The browser benchmarks sign in, fill carts and make the stand-in's lists long: the journeys
-// after them start from its seeds again.
+/** Puts the stand-in's seeds back: a benchmark may have made its lists long, or filled carts. */
+async function resetStandIn(url: string): Promise<void> {
+  const reply = await fetch(`${url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  assert.ok(reply.ok, `resetting the stand-in failed: HTTP ${reply.status}`);
+}
+
+// The journeys after these start from the seeds too.
 after(async () => {
-  const url = process.env.VELMO_E2E_BASE_URL;
-  if (url) {
-    await fetch(`${url}/__sandbox/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-  }
+  if (process.env.VELMO_E2E_BASE_URL) await resetStandIn(process.env.VELMO_E2E_BASE_URL);
 });
 
 for (const file of readdirSync(BENCH)
@@ -49,6 +51,7 @@ for (const file of readdirSync(BENCH)
     if (IN_THE_BROWSER.has(file)) {
       const url = process.env.VELMO_E2E_BASE_URL;
       assert.ok(url, 'VELMO_E2E_BASE_URL is not set: run this with "node scripts/e2e.mjs"');
+      await resetStandIn(url);
       args.push('--app-url', url);
     }
     const { code, out } = await runBenchmark(file, args);
