@@ -22,7 +22,6 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -31,6 +30,7 @@ import { waitInPage } from '../e2e/wait_in_page';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { buildWeb, REPO_ROOT } from '../scripts/build-web.mjs';
 import { findChromium } from '../scripts/sandbox-session.mjs';
+import { freePort, median, option } from './support/web';
 
 const OUT = path.join(REPO_ROOT as string, 'bench', 'out', 'lists');
 const PORT_FILE = path.join(OUT, 'port');
@@ -184,11 +184,6 @@ interface Sample {
   readonly reachedEnd?: boolean;
 }
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
 function runs(): number {
   if (SHORT) return 1;
   const value = Number(option('--runs') ?? 3);
@@ -203,17 +198,6 @@ function chosenPages(): readonly ListPage[] {
   const pages = PAGES.filter((p) => wanted.some((w) => p.name.includes(w)));
   if (pages.length === 0) throw new Error(`No page matches ${names}`);
   return pages;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 // Runs in the page before its scripts: notes each pointer press and the long tasks.
@@ -379,12 +363,6 @@ async function measure(
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 const ms = (value: number) => `${value.toFixed(0)}`;

@@ -27,7 +27,8 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 export const SHORT = process.argv.includes('--short');
 
-function option(name: string): string | undefined {
+/** The value after `name` among the command's arguments. */
+export function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
@@ -53,7 +54,8 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 export const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
 
-function freePort(): Promise<number> {
+/** A loopback port free now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
