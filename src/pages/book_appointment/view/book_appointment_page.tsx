@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { decorative } from '../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../helper/app_config';
@@ -11,12 +12,11 @@ import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { showDialog } from '../../../platform/dialog';
 import { log } from '../../../platform/logger';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import type { SlotData } from '../../../repos/book_appointment_repository/book_appointment_repository';
 import { BookAppointmentBloc } from '../bloc/book_appointment_bloc';
 import {
@@ -79,10 +79,8 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
   const config = new AppConfig(useWindowDimensions());
   const [chosenSlot, setChosenSlot] = useState<SlotData | undefined>(undefined);
 
-  useBlocListener(bloc, (next, before) => {
-    if (next.status === FormStatus.failure) {
-      showSnackBar(next.serverMessage ?? '');
-    }
+  useOutcomeListener(bloc, (next, before) => {
+    if (next.status === FormStatus.failure) return { failure: next.serverMessage ?? '' };
     // Only the booking's own success opens the payment choice, once.
     if (
       next.status === FormStatus.success &&
@@ -90,8 +88,9 @@ export function BookAppointmentPage({ routeArgument }: { routeArgument: RouteArg
       before.bookAppintment === -1 &&
       before.status === FormStatus.inProgress
     ) {
-      openPayment(push, routeArgument, next.bookAppintment);
+      return { then: () => openPayment(push, routeArgument, next.bookAppintment) };
     }
+    return undefined;
   });
 
   const pickSlot = async () => {

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
+import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import {
   ApplyCouponChanged,
@@ -54,14 +54,12 @@ export function CheckOutPage() {
   const [couponText, setCouponText] = useState('');
   const push = useSinglePush();
 
-  useBlocListener(bloc, (next, previous) => {
-    if (next.status === FormStatus.failure && next.isServerError === true) {
-      showSnackBar(next.serverMessage ?? '');
-    }
-    if (next.couponStatus === FormStatus.failure && previous.couponStatus !== FormStatus.failure) {
-      showSnackBar(next.serverMessage ?? '');
-    }
-  });
+  useOutcomeListener(bloc, (next, previous) =>
+    (next.status === FormStatus.failure && next.isServerError === true) ||
+    (next.couponStatus === FormStatus.failure && previous.couponStatus !== FormStatus.failure)
+      ? { failure: next.serverMessage ?? '' }
+      : undefined,
+  );
 
   const services = state.serviceList ?? [];
   const addOns = state.addOnsList ?? [];

@@ -15,15 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DecorativePicture } from '../../../elements/decorative_picture';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { goHome } from '../../../elements/go_home';
+import { showOutcome, useOutcomeListener, type Outcome } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import type { PageBuild } from '../../../platform/navigation/routes';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { FieldLabel, GenderRadio, fieldStyles } from '../../my_profile/elements/profile_fields';
 import { UserDetailsData } from '../../my_profile/model/user_details_model';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
@@ -42,19 +42,23 @@ const background = require('../../../../assets/img/forgotbg.png');
 const ellipse = require('../../../../assets/img/ellipse.png');
 const hintColor = '#757575';
 
-/** The page's reaction to a new state whose message is new and not empty. */
-export function announce(state: EditProfileState): void {
-  if (state.status === FormStatus.failure) {
-    showSnackBar(state.apiMessage);
-  } else if (state.status === FormStatus.success) {
-    Helper.showToast(state.apiMessage);
-    goHome();
-  } else if (
-    state.statusImageUpload === FormStatus.failure ||
-    state.statusImageUpload === FormStatus.success
-  ) {
-    showSnackBar(state.apiMessage);
+/**
+ * What a state whose message is new and not empty tells: the saving's outcome (a success goes
+ * home), else the avatar upload's, whose success is told in the snack bar and keeps the page.
+ */
+export function profileOutcome(
+  state: EditProfileState,
+  previous: EditProfileState,
+): Outcome | undefined {
+  const message = state.apiMessage;
+  if (message === previous.apiMessage || message === '') return undefined;
+  if (state.status === FormStatus.failure) return { failure: message };
+  if (state.status === FormStatus.success) return { success: message, then: () => goHome() };
+  if (state.statusImageUpload === FormStatus.failure) return { failure: message };
+  if (state.statusImageUpload === FormStatus.success) {
+    return { success: message, shownIn: 'snackBar' };
   }
+  return undefined;
 }
 
 /** The profile editor: name, date of birth, gender and address, and the avatar change. */
@@ -66,11 +70,7 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
   const insets = useSafeAreaInsets();
   const user = userDetailsData.user;
 
-  useBlocListener(
-    bloc,
-    announce,
-    (previous, next) => next.apiMessage !== previous.apiMessage && next.apiMessage !== '',
-  );
+  useOutcomeListener(bloc, profileOutcome);
 
   const changeAvatar = async () => {
     try {
@@ -78,7 +78,7 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
       if (path !== undefined) bloc.add(new EditProfilePicUploadEvent(path));
     } catch (error) {
       log.error('picking the avatar failed', { error });
-      showSnackBar(s.something_wrong);
+      showOutcome({ failure: s.something_wrong });
     }
   };
 

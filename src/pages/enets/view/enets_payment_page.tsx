@@ -11,6 +11,7 @@ import { goHome } from '../../../elements/go_home';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
 import { Helper } from '../../../helper/helper';
+import { showOutcome } from '../../../elements/outcome_listener';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { log } from '../../../platform/logger';
@@ -119,7 +120,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null 
                 setLoadFailed(true);
               }}
               onLeave={() => {
-                Helper.showToast(s.something_wrong);
+                showOutcome({ failure: s.something_wrong, shownIn: 'toast' });
                 leavePayment();
               }}
             />

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { CountryCodePickerWidget } from '../../../elements/country_code_picker_widget';
+import { useOutcomeListener, type Outcome } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
-import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
-import { propsEqual, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { propsEqual, useBloc, useBlocState } from '../../../platform/bloc';
 import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { FogotpasswordBloc } from '../bloc/fogotpassword_bloc';
 import { ForgotSubmitted, ForgotUsernameChanged } from '../bloc/fogotpassword_event';
 import type { FogotpasswordState } from '../bloc/fogotpassword_state';
@@ -25,18 +24,15 @@ import {
 const INITIAL_COUNTRY_CODE = '+65';
 const MOBILE_MAX_LENGTH = 20;
 
-/** Shows the outcome of a request: a snack bar on failure, a toast and the code screen on success. */
-export function onForgotState(state: FogotpasswordState, push: SinglePush): void {
-  if (state.status === FormStatus.failure) {
-    showSnackBar(state.serverMessage);
-  } else if (state.status === FormStatus.success) {
-    Helper.showToast(state.serverMessage);
-    const argument = new RouteArgument();
-    argument.id = state.id;
-    argument.phoneNumber = state.id;
-    argument.isFrom = '/Forgot';
-    push('/Otp', argument);
-  }
+/** The outcome of a request: a failure's message, or a success's and the code screen. */
+export function forgotOutcome(state: FogotpasswordState, push: SinglePush): Outcome | undefined {
+  if (state.status === FormStatus.failure) return { failure: state.serverMessage };
+  if (state.status !== FormStatus.success) return undefined;
+  const argument = new RouteArgument();
+  argument.id = state.id;
+  argument.phoneNumber = state.id;
+  argument.isFrom = '/Forgot';
+  return { success: state.serverMessage, then: () => push('/Otp', argument) };
 }
 
 export function ForgotForm() {
@@ -45,7 +41,7 @@ export function ForgotForm() {
   const bloc = useBloc(FogotpasswordBloc);
   // The code last picked, with its "+"; the picker reports only when the user picks.
   const [countryCode, setCountryCode] = useState(INITIAL_COUNTRY_CODE);
-  useBlocListener(bloc, (state) => onForgotState(state, push));
+  useOutcomeListener(bloc, (state) => forgotOutcome(state, push));
 
   return (
     <>

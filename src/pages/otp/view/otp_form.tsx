@@ -11,15 +11,14 @@ import {
 } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { useOutcomeListener, type Outcome } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
-import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme } from '../../../helper/theme';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   ProgressIndicator,
   RecoveryHeading,
@@ -38,31 +37,34 @@ const resendIcon = require('../../../../assets/img/resend_code.png');
 
 export const CODE_LENGTH = 6;
 
-function isFinished(status: FormStatus): boolean {
-  return status === FormStatus.success || status === FormStatus.failure;
-}
-
 /**
- * Shows the outcome of a verification or a resend. A success opens the next screen once, when the
- * status turns to success: states a resend publishes later keep that status and only show the
- * resend's snack bar.
+ * The outcome of a verification or a resend. A success opens the next screen once, when the
+ * status turns to success: states a resend publishes later keep that status and only tell the
+ * resend's outcome, in the snack bar either way.
  */
-export function onOtpState(previous: OtpState, state: OtpState, push: SinglePush): void {
-  if (state.status === FormStatus.failure) {
-    showSnackBar(state.apiMessage);
-  } else if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
+export function otpOutcome(
+  state: OtpState,
+  previous: OtpState,
+  push: SinglePush,
+): Outcome | undefined {
+  if (state.status === FormStatus.failure) return { failure: state.apiMessage };
+  if (state.status === FormStatus.success && previous.status !== FormStatus.success) {
     if (state.isFrom === '/Forgot') {
       const argument = new RouteArgument();
       argument.id = state.id.value;
       argument.otp = state.otp.value;
-      push('/Reset', argument);
-    } else if (state.isFrom === '/SignUp') {
-      Helper.showToast(state.apiMessage);
-      push('/Login');
+      return { then: () => push('/Reset', argument) };
     }
-  } else if (isFinished(state.statusResendCode)) {
-    showSnackBar(state.apiMessage);
+    if (state.isFrom === '/SignUp') {
+      return { success: state.apiMessage, then: () => push('/Login') };
+    }
+    return undefined;
   }
+  if (state.statusResendCode === FormStatus.failure) return { failure: state.apiMessage };
+  if (state.statusResendCode === FormStatus.success) {
+    return { success: state.apiMessage, shownIn: 'snackBar' };
+  }
+  return undefined;
 }
 
 export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
@@ -70,7 +72,7 @@ export function OtpForm({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (current, previous) => onOtpState(previous, current, push));
+  useOutcomeListener(bloc, (current, previous) => otpOutcome(current, previous, push));
 
   return (
     <>

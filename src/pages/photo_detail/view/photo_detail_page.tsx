@@ -51,15 +51,12 @@ export function PhotodetailPage({
     };
   }, []);
 
-  useOutcomeListener(
-    bloc,
-    (next) =>
-      next.status === FormStatus.success
-        ? { success: next.serverMessage }
-        : next.statusImageUpload === FormStatus.failure || next.status === FormStatus.failure
-          ? { failure: next.serverMessage }
-          : undefined,
-    () => goHome(),
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.success
+      ? { success: next.serverMessage, then: () => goHome() }
+      : next.statusImageUpload === FormStatus.failure || next.status === FormStatus.failure
+        ? { failure: next.serverMessage }
+        : undefined,
   );
 
   const pick = async () => {

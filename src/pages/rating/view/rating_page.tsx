@@ -46,15 +46,12 @@ export function RatingPage() {
   const rating = useRef(0);
   const comment = useRef('');
 
-  useOutcomeListener(
-    bloc,
-    (next) =>
-      next.status === FormStatus.failure
-        ? { failure: next.serverMessage ?? '' }
-        : next.status === FormStatus.success
-          ? { success: next.serverMessage ?? '' }
-          : undefined,
-    () => navigatorKey.currentState.pop(),
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure
+      ? { failure: next.serverMessage ?? '' }
+      : next.status === FormStatus.success
+        ? { success: next.serverMessage ?? '', then: () => navigatorKey.currentState.pop() }
+        : undefined,
   );
 
   const submit = () => {

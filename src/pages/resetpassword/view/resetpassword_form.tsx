@@ -2,13 +2,13 @@ import { useRef, type RefObject } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../elements/icons/material_icons';
+import { useOutcomeListener, type Outcome } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { iconControl } from '../../../helper/accessibility';
 import { Helper } from '../../../helper/helper';
 import { FormStatus, isInProgress, isReadyForSubmission } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import {
   RecoveryHeading,
   SpaceBelowPanel,
@@ -27,14 +27,16 @@ import {
 } from '../bloc/resetpassword_event';
 import type { ResetPasswordState } from '../bloc/resetpassword_state';
 
-/** A snack bar on failure; on success a toast and a new login screen on top. */
-export function onResetPasswordState(state: ResetPasswordState, push: SinglePush): void {
-  if (state.status === FormStatus.failure) {
-    showSnackBar(state.apiMessage);
-  } else if (state.status === FormStatus.success) {
-    Helper.showToast(state.apiMessage);
-    push('/Login');
+/** A failure's message; on success its message and a new login screen on top. */
+export function resetPasswordOutcome(
+  state: ResetPasswordState,
+  push: SinglePush,
+): Outcome | undefined {
+  if (state.status === FormStatus.failure) return { failure: state.apiMessage };
+  if (state.status === FormStatus.success) {
+    return { success: state.apiMessage, then: () => push('/Login') };
   }
+  return undefined;
 }
 
 export function ResetPasswordForm() {
@@ -42,7 +44,7 @@ export function ResetPasswordForm() {
   const s = useS();
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (state) => onResetPasswordState(state, push));
+  useOutcomeListener(bloc, (state) => resetPasswordOutcome(state, push));
 
   // The texts as typed: events still waiting in the bloc would make its state lag behind.
   const typed = useRef<{ password: string; confirmation?: string }>({ password: '' });

@@ -92,15 +92,12 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const insets = useSafeAreaInsets();
   const [columnWidth, setColumnWidth] = useState(0);
 
-  useOutcomeListener(
-    bloc,
-    (next) =>
-      next.status === FormStatus.success && next.insertDB === true
-        ? { success: next.serverMessage ?? '' }
-        : next.status === FormStatus.failure && next.insertDB === false
-          ? { failure: next.serverMessage ?? '' }
-          : undefined,
-    () => push(CHECKOUT_ROUTE),
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.success && next.insertDB === true
+      ? { success: next.serverMessage ?? '', then: () => push(CHECKOUT_ROUTE) }
+      : next.status === FormStatus.failure && next.insertDB === false
+        ? { failure: next.serverMessage ?? '' }
+        : undefined,
   );
 
   const addToCart = () => {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import type { MaterialIconName } from '../../../elements/icons/icon_names';
 import { DecorativePicture } from '../../../elements/decorative_picture';
+import { showOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { UserAvatar } from '../../../elements/user_avatar';
 import {
@@ -28,14 +29,13 @@ import { Helper } from '../../../helper/helper';
 import { RouteArgument } from '../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState, useRepository } from '../../../platform/bloc';
+import { useBloc, useBlocState, useRepository } from '../../../platform/bloc';
 import { deploymentSettings } from '../../../platform/config/configuration';
 import { hostAddress } from '../../../platform/http/http_client';
 import { log } from '../../../platform/logger';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../platform/navigation/use_single_push';
 import { getShareSheet } from '../../../platform/share';
-import { showSnackBar } from '../../../platform/snackbar/snackbar';
 import { openWebAddress } from '../../../platform/url_opener';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { SettingsBloc } from '../bloc/settings_bloc';
@@ -90,13 +90,12 @@ export function SettingsPage() {
     bloc.add(new GetUserDetailsEvent());
   }, [bloc, locale]);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      showSnackBar(next.serverMessage ?? '');
-    } else if (next.status === FormStatus.success && next.isLoggedOut) {
-      const message = next.serverMessage ?? '';
-      void authentication.logOut().then(() => Helper.showToast(message));
-    }
+  useOutcomeListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) return { failure: next.serverMessage ?? '' };
+    if (next.status !== FormStatus.success || !next.isLoggedOut) return undefined;
+    // The message tells of the whole logout, so it waits for the local part to end.
+    const loggedOut = { success: next.serverMessage ?? '' };
+    return { then: () => void authentication.logOut().then(() => showOutcome(loggedOut)) };
   });
 
   const chooseLanguage = async () => {
@@ -107,8 +106,8 @@ export function SettingsPage() {
 
   const share = async () => {
     const outcome = await getShareSheet().shareText(shareText(), SHARE_SUBJECT);
-    if (outcome === 'copied') Helper.showToast(s.copied);
-    else if (outcome === 'unavailable') showSnackBar(s.something_wrong);
+    if (outcome === 'copied') showOutcome({ success: s.copied });
+    else if (outcome === 'unavailable') showOutcome({ failure: s.something_wrong });
   };
 
   const contactUs = async () => {

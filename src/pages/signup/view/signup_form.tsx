@@ -62,17 +62,15 @@ export function SignUpForm() {
   const confirmationInput = useRef<TextInput>(null);
   const submit = () => bloc.add(new SignUpSubmitted(countryCode.current));
 
-  useOutcomeListener(
-    bloc,
-    (state) =>
-      state.status === FormStatus.failure
-        ? { failure: state.serverMessage }
-        : state.status === FormStatus.success
-          ? { success: state.serverMessage }
-          : undefined,
-    (state) => {
-      push('/Otp', otpArgumentOf(state, countryCode.current));
-    },
+  useOutcomeListener(bloc, (state) =>
+    state.status === FormStatus.failure
+      ? { failure: state.serverMessage }
+      : state.status === FormStatus.success
+        ? {
+            success: state.serverMessage,
+            then: () => push('/Otp', otpArgumentOf(state, countryCode.current)),
+          }
+        : undefined,
   );
 
   return (

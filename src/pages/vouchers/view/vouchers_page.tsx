@@ -11,7 +11,11 @@ import {
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { fixedCells, listGap, listKeys, listWindow } from '../../../elements/list_window';
-import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
+import {
+  failureOutcome,
+  showOutcome,
+  useOutcomeListener,
+} from '../../../elements/outcome_listener';
 import {
   useCouponDescription,
   VoucherBanner,
@@ -20,7 +24,6 @@ import {
 import { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../helper/app_config';
-import { Helper } from '../../../helper/helper';
 import { displayIsoDate } from '../../../helper/iso_date';
 import { poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
@@ -50,7 +53,7 @@ export async function copyCouponCode(code: string, close: () => void): Promise<v
     log.error('copying the coupon code failed', { error });
     return;
   }
-  Helper.showToast(new S().copied);
+  showOutcome({ success: new S().copied });
 }
 
 function VoucherDialog({ coupon, close }: { coupon: Coupons; close: () => void }) {

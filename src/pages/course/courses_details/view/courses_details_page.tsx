@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { ServerHtml } from '../../../../elements/server_html';
 import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/localization_scope';
@@ -19,11 +20,10 @@ import { AppConstants } from '../../../../helper/appconstants';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { courseStyles } from '../../elements/course_scaffold';
@@ -80,16 +80,17 @@ export function CoursesDetailsPage() {
   const insets = useSafeAreaInsets();
   const { course, batches } = state;
 
-  useBlocListener(bloc, (next) => {
+  useOutcomeListener(bloc, (next) => {
     if (next.status === FormStatus.success && next.bookCourseReponse?.status === true) {
       const argument = new RouteArgument();
       argument.batches = next.batches;
       argument.course = next.course;
       argument.bookCourseReponse = next.bookCourseReponse;
-      push('/CourseForm', argument);
-    } else if (next.status === FormStatus.failure) {
-      showSnackBar(bookingRefusalText(next, s));
+      return { then: () => push('/CourseForm', argument) };
     }
+    return next.status === FormStatus.failure
+      ? { failure: bookingRefusalText(next, s) }
+      : undefined;
   });
 
   const name = (english ? course?.name : course?.name_mandarin) ?? '';

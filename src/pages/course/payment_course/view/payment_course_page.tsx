@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { showOutcome } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
@@ -8,7 +9,6 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { UserRepository } from '../../../../repos/user_repository/user_repository';
 import { CourseScaffold, courseStyles } from '../../elements/course_scaffold';
 import { PaymentCourseBloc } from '../bloc/payment_course_bloc';
@@ -50,7 +50,7 @@ export function PaymentCoursePage({ routeArgument }: { routeArgument: RouteArgum
       });
     } catch (error) {
       log.error('opening the course eNETS page failed', { error });
-      showSnackBar(s.something_wrong);
+      showOutcome({ failure: s.something_wrong });
     }
   };
 

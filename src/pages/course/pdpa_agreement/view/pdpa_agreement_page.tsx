@@ -8,15 +8,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { ServerHtml } from '../../../../elements/server_html';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors } from '../../../../helper/app_config';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
-import { showSnackBar } from '../../../../platform/snackbar/snackbar';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { PdpaagreementBloc, SubmitChangeToState } from '../bloc/pdpaagreement_bloc';
@@ -33,15 +33,16 @@ export function PDPAAgreementPage() {
   const english = useEnglishTexts();
   const window = useWindowDimensions();
 
-  useBlocListener(bloc, (next) => {
+  useOutcomeListener(bloc, (next) => {
     if (next.agreeStatus === FormStatus.success && next.courseFormResponse?.status === true) {
       const argument = new RouteArgument();
       argument.course = next.course;
       argument.bookCourseReponse = next.bookCourseReponse;
-      push('/PaymentCourse', argument);
-    } else if (next.agreeStatus === FormStatus.failure || next.status === FormStatus.failure) {
-      showSnackBar(next.serverMessage ?? s.something_wrong);
+      return { then: () => push('/PaymentCourse', argument) };
     }
+    return next.agreeStatus === FormStatus.failure || next.status === FormStatus.failure
+      ? { failure: next.serverMessage ?? s.something_wrong }
+      : undefined;
   });
 
   const page = state.pdpaModel?.data?.pages?.[0];

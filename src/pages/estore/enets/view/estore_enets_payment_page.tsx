@@ -7,6 +7,7 @@ import { EnetsWebView, type EnetsFormFields } from '../../../../elements/enets_w
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
 import { Helper } from '../../../../helper/helper';
+import { showOutcome } from '../../../../elements/outcome_listener';
 import { parseCents, twoDecimals } from '../../../../helper/money';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -74,7 +75,7 @@ export function EStoreEnetsPaymentPage({
             onProgress={(progress) => Helper.showToast(progress)}
             onLoadStart={() => setLoading(false)}
             onLeave={() => {
-              Helper.showToast(s.something_wrong);
+              showOutcome({ failure: s.something_wrong, shownIn: 'toast' });
               goHome();
             }}
             onLoadFailed={() => {

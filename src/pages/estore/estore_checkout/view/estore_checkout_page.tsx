@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { EStoreProductsItemWidget } from '../../../../elements/estore_cart_products_item_widget';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
-import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
@@ -43,9 +43,11 @@ export function EStoreCheckoutPage() {
   const config = new AppConfig(useWindowDimensions());
   const insets = useSafeAreaInsets();
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) Helper.showToast(next.serverMessage ?? '');
-  });
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.failure
+      ? { failure: next.serverMessage ?? '', shownIn: 'toast' }
+      : undefined,
+  );
 
   const lines = state.estoreProductModelList;
   const hasLines = lines !== undefined && lines.length > 0;

@@ -1,17 +1,16 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { showOutcome } from '../../../../elements/outcome_listener';
+import { useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConfig } from '../../../../helper/app_config';
-import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme } from '../../../../helper/theme';
 import { FormStatus } from '../../../../helper/validated_input';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { useHoldBack } from '../../../../platform/navigation/use_hold_back';
-import type { PageBuild } from '../../../../platform/navigation/routes';
+import type { PageBuild, RouteName } from '../../../../platform/navigation/routes';
 import { PaymentCourseBloc } from '../../../course/payment_course/bloc/payment_course_bloc';
 import { EStorePaymentEvent } from '../../../course/payment_course/bloc/payment_course_event';
 import { StorePayment } from '../../../course/payment_course/bloc/payment_course_state';
@@ -34,21 +33,20 @@ export function EStorePaymentPage({ routeArgument }: { routeArgument: RouteArgum
   // Leaving while the order is placed would lose its outcome and invite a second order.
   useHoldBack(busy);
 
-  useBlocListener(bloc, (next) => {
-    if (next.status === FormStatus.failure) {
-      showOutcome({ failure: next.serverMessage ?? '' });
-    } else if (next.status === FormStatus.success && next.payment === StorePayment.paynow) {
-      Helper.showToast(next.serverMessage ?? '');
+  useOutcomeListener(bloc, (next) => {
+    if (next.status === FormStatus.failure) return { failure: next.serverMessage ?? '' };
+    if (next.status !== FormStatus.success) return undefined;
+    const open = (route: RouteName) => () =>
       navigatorKey.currentState.pushNamedAndRemoveUntil(
-        '/EStoreOrderDetails',
+        route,
         recordInFlow(routeArgument, 'orderModel', next.orderModel),
       );
-    } else if (next.status === FormStatus.success && next.payment === StorePayment.enets) {
-      navigatorKey.currentState.pushNamedAndRemoveUntil(
-        '/EStoreENetsPayment',
-        recordInFlow(routeArgument, 'orderModel', next.orderModel),
-      );
+    // A PayNow order is placed, and its message says so; an eNETS one is paid on the next page.
+    if (next.payment === StorePayment.paynow) {
+      return { success: next.serverMessage ?? '', then: open('/EStoreOrderDetails') };
     }
+    if (next.payment === StorePayment.enets) return { then: open('/EStoreENetsPayment') };
+    return undefined;
   });
 
   return (

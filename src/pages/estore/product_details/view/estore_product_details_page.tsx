@@ -38,15 +38,12 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
   const insets = useSafeAreaInsets();
   const images = product.images ?? [];
 
-  useOutcomeListener(
-    bloc,
-    (next) =>
-      next.status === FormStatus.success && next.insertDB === true
-        ? { success: next.serverMessage ?? '' }
-        : next.status === FormStatus.failure
-          ? { failure: next.serverMessage ?? '' }
-          : undefined,
-    () => push('/EStoreCheckout'),
+  useOutcomeListener(bloc, (next) =>
+    next.status === FormStatus.success && next.insertDB === true
+      ? { success: next.serverMessage ?? '', then: () => push('/EStoreCheckout') }
+      : next.status === FormStatus.failure
+        ? { failure: next.serverMessage ?? '' }
+        : undefined,
   );
 
   return (
