@@ -22,6 +22,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import deployment from '../config/deployment.js';
+import fonts from '../config/fonts.js';
+import webPage from '../config/web_page.js';
 
 const {
   ADDRESS_SETTINGS,
@@ -30,6 +32,8 @@ const {
   pictureOrigins,
   standInDeploymentEnv,
 } = deployment;
+const { FIRST_SCREEN_FONTS } = fonts;
+const { PAGE_SPLASH_ID, SHARED_CHUNK_META, VIDEO_PLAYER_ORIGIN } = webPage;
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 8787;
@@ -166,8 +170,6 @@ async function addressesMissingFrom(out, asset) {
   return Object.values(asset).filter((address) => !sources.some((s) => s.includes(address)));
 }
 
-/** The meta tag through which the page names the shared chunk (src/platform/chunks). */
-const SHARED_CHUNK_META = 'velmo-shared-chunk';
 const SHARED_CHUNK_FILE = /^__common-[0-9a-f]+\.js$/;
 
 /**
@@ -195,9 +197,6 @@ async function deferSharedChunkIn(out) {
   const page = path.join(out, 'index.html');
   await writeFile(page, deferSharedChunk(await readFile(page, 'utf8'), shared[0]));
 }
-
-/** The origin of the course video player's frames (the browser build's YouTube embed). */
-export const VIDEO_PLAYER_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /**
  * The Content-Security-Policy of the exported page. Nothing loads but from the page's own origin
@@ -253,11 +252,7 @@ async function addContentSecurityPolicyIn(out, env) {
   await writeFile(page, withContentSecurityPolicy(html, contentSecurityPolicy(env)));
 }
 
-/** The id of the splash the page draws itself (src/platform/system/system_ui.web.ts removes it). */
-export const PAGE_SPLASH_ID = 'velmo-splash';
 const PAGE_SPLASH_STYLE_ID = 'velmo-splash-style';
-/** The first screens' font files (src/helper/fonts.web.ts, FIRST_SCREEN_FACES), by name. */
-export const FIRST_SCREEN_FONTS = ['Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
 const ASSETS = '/assets/assets';
 
 /**

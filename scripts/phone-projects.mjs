@@ -6,6 +6,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import fonts from '../config/fonts.js';
+
 /**
  * The Android resource name the font plugin gives a font file or family ("Poppins_600SemiBold.ttf"
  * is poppins_600semi_bold): its words apart, lower case, runs of other characters as one "_".
@@ -38,20 +40,14 @@ export const ANDROID_PERMISSIONS = [
 ];
 
 /**
- * The typefaces the app's styles name, with the weights they draw them at (src/helper/
- * font_families.ts): each must be built into both apps as one family whose weights pick the
+ * The typefaces the app's styles name, with the file and weight of each face they draw
+ * (config/fonts.js): each must be built into both apps as one family whose weights pick the
  * face, so that a weight also reaches the system face that draws Chinese.
  */
-export const PHONE_FONTS = {
-  Poppins: [
-    ['Poppins_300Light.ttf', 300],
-    ['Poppins_400Regular.ttf', 400],
-    ['Poppins_500Medium.ttf', 500],
-    ['Poppins_600SemiBold.ttf', 600],
-    ['Poppins_700Bold.ttf', 700],
-  ],
-  Montserrat: [['Montserrat_300Light.ttf', 300]],
-};
+export const PHONE_FONTS = {};
+for (const { family, weight, stem } of fonts.APP_FONTS) {
+  (PHONE_FONTS[family] ??= []).push([`${stem}.ttf`, weight]);
+}
 
 /** The weight of each font file an Android font family resource names. */
 export function fontFamilyWeights(xml) {

@@ -5,11 +5,12 @@ import {
   contentSecurityPolicy,
   deferSharedChunk,
   drawPageSplash,
-  PAGE_SPLASH_ID,
   pageSplashStyle,
-  VIDEO_PLAYER_ORIGIN,
   withContentSecurityPolicy,
 } from '../build-web.mjs';
+import webPage from '../../config/web_page.js';
+
+const { PAGE_SPLASH_ID, VIDEO_PLAYER_ORIGIN } = webPage;
 
 const SHARED = '__common-7b00c478e2023a0672460a2ad77fd56a.js';
 const page = (scripts) => `<!DOCTYPE html>

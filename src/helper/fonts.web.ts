@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { APP_FONTS, FIRST_SCREEN_FONTS, type AppFont } from '../../config/fonts';
 import { log } from '../platform/logger';
-import { FontFamilies, type FontFamily, type FontWeight } from './font_families';
+import { FontFamilies, type FontFamily } from './font_families';
 
 /**
  * The app's fonts in the browser. Each family is declared once with all its weights (so a text's
@@ -21,52 +22,33 @@ const LATIN =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
   'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-interface Face {
-  family: FontFamily;
-  weight: FontWeight;
+/** The web subset of each face (scripts/make-web-fonts.py makes them), by its stem. */
+const WEB_FILES: Readonly<Record<string, number>> = {
+  Poppins_300Light: require('../../assets/fonts/web/Poppins_300Light.woff2'),
+  Poppins_400Regular: require('../../assets/fonts/web/Poppins_400Regular.woff2'),
+  Poppins_500Medium: require('../../assets/fonts/web/Poppins_500Medium.woff2'),
+  Poppins_600SemiBold: require('../../assets/fonts/web/Poppins_600SemiBold.woff2'),
+  Poppins_700Bold: require('../../assets/fonts/web/Poppins_700Bold.woff2'),
+  Montserrat_300Light: require('../../assets/fonts/web/Montserrat_300Light.woff2'),
+};
+
+interface Face extends AppFont {
   file: number;
 }
 
-const FACES: readonly Face[] = [
-  {
-    family: FontFamilies.poppins,
-    weight: 300,
-    file: require('../../assets/fonts/web/Poppins_300Light.woff2'),
-  },
-  {
-    family: FontFamilies.poppins,
-    weight: 400,
-    file: require('../../assets/fonts/web/Poppins_400Regular.woff2'),
-  },
-  {
-    family: FontFamilies.poppins,
-    weight: 500,
-    file: require('../../assets/fonts/web/Poppins_500Medium.woff2'),
-  },
-  {
-    family: FontFamilies.poppins,
-    weight: 600,
-    file: require('../../assets/fonts/web/Poppins_600SemiBold.woff2'),
-  },
-  {
-    family: FontFamilies.poppins,
-    weight: 700,
-    file: require('../../assets/fonts/web/Poppins_700Bold.woff2'),
-  },
-  {
-    family: FontFamilies.montserrat,
-    weight: 300,
-    file: require('../../assets/fonts/web/Montserrat_300Light.woff2'),
-  },
-];
+/** The app's faces (config/fonts.js) with their web files. */
+const FACES: readonly Face[] = APP_FONTS.map((font) => {
+  const file = WEB_FILES[font.stem];
+  if (file === undefined) throw new Error(`The face ${font.stem} has no web file`);
+  return { ...font, file };
+});
 
 /**
- * The faces the first screens draw with (the splash, the login page and its dialogs): start-up
- * waits for these, and the page's head preloads their files (FIRST_SCREEN_FONTS of
- * scripts/build-web.mjs names the same three).
+ * The faces the first screens draw with (FIRST_SCREEN_FONTS of config/fonts.js): start-up waits
+ * for these, and the page's head preloads their files.
  */
-export const FIRST_SCREEN_FACES: readonly Face[] = FACES.filter(
-  (face) => face.family === FontFamilies.poppins && face.weight >= 500,
+export const FIRST_SCREEN_FACES: readonly Face[] = FACES.filter((face) =>
+  FIRST_SCREEN_FONTS.includes(face.stem),
 );
 
 /** The longest a screen waits for its faces before it is drawn with the fallback. */

@@ -1,4 +1,5 @@
-import { SHARED_CHUNK_META, withSharedChunk, type ChunkLoader } from './shared_chunk_loader';
+import { SHARED_CHUNK_META } from '../../../config/web_page';
+import { withSharedChunk, type ChunkLoader } from './shared_chunk_loader';
 
 /** The bundler's hook for loading a chunk (Metro's lazy-bundle interface), on the global object. */
 function loaderName(): string {

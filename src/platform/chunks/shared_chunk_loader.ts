@@ -3,12 +3,9 @@
  *
  * The web export puts every module that two or more on-demand chunks need into one shared chunk.
  * The export's page does not load it at start (the build moves its address into a meta tag named
- * `SHARED_CHUNK_META`); instead every on-demand chunk brings it along the first time one is
- * fetched. Phone bundles are not split, so there this does nothing.
+ * `SHARED_CHUNK_META`, config/web_page.js); instead every on-demand chunk brings it along the
+ * first time one is fetched. Phone bundles are not split, so there this does nothing.
  */
-
-/** The meta tag through which the web build names the shared chunk. */
-export const SHARED_CHUNK_META = 'velmo-shared-chunk';
 
 /** Fetches and runs one chunk by its address; rejects when it cannot be loaded. */
 export type ChunkLoader = (path: string) => Promise<void>;

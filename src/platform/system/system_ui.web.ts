@@ -1,3 +1,5 @@
+import { PAGE_SPLASH_ID } from '../../../config/web_page';
+
 /** Browsers offer no orientation lock outside full screen; the page keeps its phone layout. */
 export async function lockPortrait(): Promise<void> {}
 
@@ -10,12 +12,6 @@ export async function lockPortraitUp(): Promise<void> {}
 export function setDocumentLanguage(languageTag: string): void {
   document.documentElement.lang = languageTag;
 }
-
-/**
- * The id of the splash the exported page draws before any script runs (scripts/build-web.mjs). It
- * lies beneath the app, whose own splash looks the same.
- */
-export const PAGE_SPLASH_ID = 'velmo-splash';
 
 /** Whether the page drew its own splash, which may be gone by now. */
 let pageDrewSplash = false;

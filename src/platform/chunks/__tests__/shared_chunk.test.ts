@@ -1,5 +1,6 @@
 import { loadSharedChunkOnDemand } from '../shared_chunk.web';
-import { SHARED_CHUNK_META, withSharedChunk } from '../shared_chunk_loader';
+import { SHARED_CHUNK_META } from '../../../../config/web_page';
+import { withSharedChunk } from '../shared_chunk_loader';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 

@@ -1,4 +1,5 @@
-import { PAGE_SPLASH_ID, removePageSplash, splashShownForMs } from '../system_ui.web';
+import { PAGE_SPLASH_ID } from '../../../../config/web_page';
+import { removePageSplash, splashShownForMs } from '../system_ui.web';
 
 function page(hasSplash: boolean) {
   return {

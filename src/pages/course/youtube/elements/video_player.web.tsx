@@ -1,6 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VIDEO_PLAYER_ORIGIN } from '../../../../../config/web_page';
 import type { VideoPlayerProps } from './video_player_props';
 
 /**
@@ -20,7 +21,7 @@ export function embedAddress(videoId: string): string {
     loop: '1',
     playlist: videoId,
   });
-  return `https://www.youtube-nocookie.com/embed/${id}?${params.toString()}`;
+  return `${VIDEO_PLAYER_ORIGIN}/embed/${id}?${params.toString()}`;
 }
 
 /** The browser build's player: YouTube's iframe player; its own full screen is the browser's. */

@@ -1,0 +1,10 @@
+import type { FontFamily, FontWeight } from '../src/helper/font_families';
+
+export interface AppFont {
+  readonly family: FontFamily;
+  readonly weight: FontWeight;
+  readonly stem: string;
+}
+
+export const APP_FONTS: readonly AppFont[];
+export const FIRST_SCREEN_FONTS: readonly string[];
