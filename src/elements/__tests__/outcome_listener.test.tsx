@@ -1,13 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { StateStreamable } from '../../platform/bloc';
-import {
-  attachStackHost,
-  navigatorKey,
-  stackChanged,
-  type PageParams,
-  type StackHost,
-} from '../../platform/navigation/app_navigator';
+import { attachStackHost, navigatorKey } from '../../platform/navigation/app_navigator';
+import { FakeStack } from '../../platform/navigation/testing';
 import { hideSnackBar, visibleSnackBar } from '../../platform/snackbar/snackbar';
 import { RecordingToaster, setToaster } from '../../platform/toast/toaster';
 import { showOutcome, useOutcomeListener, type Outcome } from '../outcome_listener';
@@ -103,26 +98,6 @@ test.each<[string, Outcome, string | null, string[], number]>([
   expect(toaster.messages).toEqual(toasts);
   expect(goOn).toHaveBeenCalledTimes(steps);
 });
-
-/** A stack that applies navigations at once and reports the new stack only when told. */
-class FakeStack implements StackHost {
-  private stack: readonly PageParams[] = [{ routeName: '/Login', entryId: 'login' }];
-  push(params: PageParams): void {
-    this.stack = [...this.stack, params];
-  }
-  reset(stack: readonly PageParams[]): void {
-    this.stack = stack;
-  }
-  pop(): void {
-    this.stack = this.stack.slice(0, -1);
-  }
-  entries(): readonly PageParams[] {
-    return this.stack;
-  }
-  report(): void {
-    stackChanged(this.stack);
-  }
-}
 
 test('a message told with the step that leaves the page goes along; one told before it does not', () => {
   jest.useFakeTimers();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { stackChanged, type PageParams, type StackHost } from './app_navigator';
 import { useHoldBack } from './use_hold_back';
 
 /** For tests: a page that holds back ("held") until its "release" text is pressed ("free"). */
@@ -12,4 +13,27 @@ export function HoldingPage() {
       {held ? 'held' : 'free'}
     </Text>
   );
+}
+
+/**
+ * For tests: a stack that applies navigations at once and reports the new stack only when told,
+ * as the navigator does once it has drawn it.
+ */
+export class FakeStack implements StackHost {
+  private stack: readonly PageParams[] = [{ routeName: '/Login', entryId: 'login' }];
+  push(params: PageParams): void {
+    this.stack = [...this.stack, params];
+  }
+  reset(stack: readonly PageParams[]): void {
+    this.stack = stack;
+  }
+  pop(): void {
+    this.stack = this.stack.slice(0, -1);
+  }
+  entries(): readonly PageParams[] {
+    return this.stack;
+  }
+  report(): void {
+    stackChanged(this.stack);
+  }
 }

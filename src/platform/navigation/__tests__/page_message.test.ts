@@ -1,34 +1,8 @@
-import {
-  attachStackHost,
-  navigatorKey,
-  stackChanged,
-  type PageParams,
-  type StackHost,
-} from '../app_navigator';
+import { attachStackHost, navigatorKey } from '../app_navigator';
+import { FakeStack } from '../testing';
 import { PageMessage } from '../page_message';
 
 jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
-
-/** A stack that applies navigations at once and reports the new stack only when told. */
-class FakeStack implements StackHost {
-  private stack: readonly PageParams[] = [{ routeName: '/Login', entryId: 'login' }];
-  push(params: PageParams): void {
-    this.stack = [...this.stack, params];
-  }
-  reset(stack: readonly PageParams[]): void {
-    this.stack = stack;
-  }
-  pop(): void {
-    this.stack = this.stack.slice(0, -1);
-  }
-  entries(): readonly PageParams[] {
-    return this.stack;
-  }
-  /** What the navigator does once it has drawn the new stack. */
-  report(): void {
-    stackChanged(this.stack);
-  }
-}
 
 let stack: FakeStack;
 let detach: () => void;
