@@ -11,15 +11,27 @@ const ITEMS = 400;
 // The next file starts from the plain seeds whatever happened here.
 after(() => resetSandbox());
 
+/** Whether `entry` is drawn within the screen (not only kept drawn somewhere off it). */
+function inView(entry: Locator): Promise<boolean> {
+  return entry.evaluateAll((elements) =>
+    elements.some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    }),
+  );
+}
+
 /**
- * Scrolls the list that holds `first` a screen at a time until `last` is drawn; fails when the
- * end of the list comes without it. Gives how many entries matching `entries` were drawn at most.
+ * Scrolls the list that holds `first` a screen at a time until `last` is drawn on screen; fails
+ * when the end of the list comes without it. Gives how many entries matching `entries` were
+ * drawn at most. The page checks scroll each list to its end and back as the page opens, and a
+ * slow list may still hold its last cells from then, off screen: those do not count.
  */
 async function scrollUntil(first: Locator, last: Locator, entries: Locator): Promise<number> {
   let most = 0;
   for (let step = 0; step < 400; step += 1) {
     most = Math.max(most, await entries.count());
-    if ((await last.count()) > 0) return most;
+    if (await inView(last)) return most;
     await first.evaluate((element) => {
       let scroller: HTMLElement | null = element as HTMLElement;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
