@@ -10,11 +10,14 @@
  *   under 50 ms are not reported by the browser and show as "<50".
  *
  *   npx tsx bench/lists.bench.ts [--runs N] [--pages name,name] [--no-build] [--short]
- *     [--app-url URL]
+ *     [--app-url URL] [--against DIR]
  *
  * --short opens one page once at N = 10 and 100 only, to show that the benchmark still works (its
  * figures mean nothing); --app-url measures the build the stand-in serves at URL (the journeys')
- * instead of exporting one.
+ * instead of exporting one; --against DIR measures, beside it and alternating with it, an earlier
+ * export of this benchmark (a copy of bench/out/lists made before a change, which keeps its
+ * `port` file), so that a change's before and after come from one run: each page's line is then
+ * followed by the earlier build's, marked "(against)".
  *
  * Times are medians of N openings (default 3), the scroll once per length. The web export goes
  * to bench/out/lists (--no-build reuses it) and is served by the stand-in on a free port, loaded
@@ -383,6 +386,19 @@ async function build(): Promise<number> {
   return port;
 }
 
+/** The earlier export given with --against, served by a stand-in of its own on its own port. */
+async function against(ownPort: number | undefined): Promise<RunningSandbox | undefined> {
+  const folder = option('--against');
+  if (folder === undefined) return undefined;
+  const webRoot = path.resolve(folder);
+  const portFile = path.join(webRoot, 'port');
+  if (!existsSync(portFile)) throw new Error(`${folder} holds no export of this benchmark`);
+  const port = Number(readFileSync(portFile, 'utf8'));
+  // Each export calls the stand-in on the port it was made for.
+  if (port === ownPort) throw new Error(`${folder} was made for this export's port: export again`);
+  return startSandbox({ port, webRoot, log: () => {} });
+}
+
 async function main(): Promise<void> {
   const count = runs();
   const pages = chosenPages();
@@ -391,33 +407,50 @@ async function main(): Promise<void> {
     served === undefined
       ? await startSandbox({ port: await build(), webRoot: OUT, log: () => {} })
       : undefined;
-  const sandbox: Served = own ?? { url: served! };
+  const earlier = await against(own?.port).catch(async (error: unknown) => {
+    await own?.close();
+    throw error;
+  });
+  const subjects: readonly { name: string; sandbox: Served }[] = [
+    { name: '', sandbox: own ?? { url: served! } },
+    ...(earlier ? [{ name: ' (against)', sandbox: earlier }] : []),
+  ];
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const results = new Map<string, Map<number, Sample[]>>();
+  const lines = pages.flatMap((list) => subjects.map((subject) => list.name + subject.name));
   try {
     for (const list of pages) {
-      const byLength = new Map<number, Sample[]>(LENGTHS.map((n) => [n, []]));
-      results.set(list.name, byLength);
+      for (const subject of subjects) {
+        results.set(list.name + subject.name, new Map(LENGTHS.map((n) => [n, []])));
+      }
       for (let run = 0; run < count; run += 1) {
-        // The lengths alternate, so that a busy moment of the machine falls on all alike.
+        // The lengths (and the builds) alternate, so that a busy moment of the machine falls on
+        // all alike.
         for (const items of LENGTHS) {
-          try {
-            byLength.get(items)!.push(await measure(browser, sandbox, list, items, run === 0));
-          } catch (error) {
-            console.log(`${list.name} at N = ${items}: ${(error as Error).message.split('\n')[0]}`);
+          for (const subject of subjects) {
+            const name = list.name + subject.name;
+            try {
+              const sample = await measure(browser, subject.sandbox, list, items, run === 0);
+              results.get(name)!.get(items)!.push(sample);
+            } catch (error) {
+              console.log(`${name} at N = ${items}: ${(error as Error).message.split('\n')[0]}`);
+            }
           }
         }
       }
-      const line = summary(list.name, byLength);
-      console.log(line);
+      for (const subject of subjects) {
+        const name = list.name + subject.name;
+        console.log(summary(name, results.get(name)!));
+      }
     }
   } finally {
     await browser.close();
     await own?.close();
+    await earlier?.close();
   }
   const most = LENGTHS[LENGTHS.length - 1]!.toLocaleString('en');
   console.log(
@@ -428,12 +461,12 @@ async function main(): Promise<void> {
   console.log(
     `first item (ms) | ×${most}:10 | elements | ×${most}:10 | heap (MB) | +MB | longest scroll task (ms) | end reached`,
   );
-  for (const list of pages) console.log(summary(list.name, results.get(list.name)!));
+  for (const name of lines) console.log(summary(name, results.get(name)!));
 }
 
 function summary(name: string, byLength: Map<number, Sample[]>): string {
   if (LENGTHS.some((n) => byLength.get(n)!.length === 0))
-    return `${name.padEnd(27)}  (not measured)`;
+    return `${name.padEnd(37)}  (not measured)`;
   const of = (n: number, pick: (s: Sample) => number) => median(byLength.get(n)!.map(pick));
   const first = LENGTHS.map((n) => of(n, (s) => s.firstItemMs));
   const elements = LENGTHS.map((n) => of(n, (s) => s.elements));
@@ -441,7 +474,7 @@ function summary(name: string, byLength: Map<number, Sample[]>): string {
   const scrolled = LENGTHS.map((n) => byLength.get(n)!.find((s) => s.longestTaskMs !== undefined));
   const last = LENGTHS.length - 1;
   return [
-    name.padEnd(27),
+    name.padEnd(37),
     first.map(ms).join(' / ').padStart(17),
     ratio(first[last]!, first[0]!).padStart(6),
     elements.map(String).join(' / ').padStart(17),
