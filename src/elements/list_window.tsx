@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -21,6 +21,30 @@ export const listWindow = {
   windowSize: 3,
   scrollEventThrottle: 16,
 } as const;
+
+/**
+ * The `renderItem` of a long list that draws each entry once: the list asks its cells again every
+ * time it adds a batch, and an entry given back as the very element drawn before is left as it is
+ * rather than drawn anew (pictures measuring themselves included). Made in a `useMemo` whose
+ * dependencies are what `render` reads besides the entry, so that a change of them draws every
+ * entry anew; entries that are not objects are drawn every time.
+ */
+export function drawnOnce<Info extends { readonly item: unknown; readonly index: number }>(
+  render: (info: Info) => ReactElement | null,
+): (info: Info) => ReactElement | null {
+  const drawn = new WeakMap<object, Map<number, ReactElement | null>>();
+  return (info) => {
+    const { item, index } = info;
+    if (typeof item !== 'object' || item === null) return render(info);
+    let byPlace = drawn.get(item);
+    if (byPlace === undefined) {
+      byPlace = new Map();
+      drawn.set(item, byPlace);
+    }
+    if (!byPlace.has(index)) byPlace.set(index, render(info));
+    return byPlace.get(index) ?? null;
+  };
+}
 
 const gaps = new Map<number, ComponentType>();
 

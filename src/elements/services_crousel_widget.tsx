@@ -6,10 +6,11 @@ import {
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import type { ServiceCategory } from '../repos/home_repository/model/service_category';
-import { listKeys, listWindow, rowsOf } from './list_window';
+import { listKeys, listWindow, rowsOf, drawnOnce } from './list_window';
 import { ServiceCardWidget } from './service_card';
 
 /** Space between the cards, both ways. */
@@ -49,15 +50,9 @@ export function ServicesCrouselWidget({
   const keys = useMemo(() => listKeys(servicesList, (category) => category.id), [servicesList]);
   const rows = useMemo(() => rowsOf(servicesList, columns), [servicesList, columns]);
 
-  return (
-    <FlatList
-      testID={servicesList.length > 0 ? 'services-grid' : undefined}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      ListHeaderComponent={header}
-      data={rows}
-      keyExtractor={(_row, index) => keys[index * columns] ?? `#${index}`}
-      renderItem={({ item: row, index }) => (
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<ServiceCategory[]>>(({ item: row, index }) => (
         <View style={[styles.row, { width }]}>
           {row.map((category, column) => (
             <View
@@ -76,7 +71,18 @@ export function ServicesCrouselWidget({
             </View>
           ))}
         </View>
-      )}
+      )),
+    [keys, columns, heroTag, width, cardWidth, cardHeight],
+  );
+  return (
+    <FlatList
+      testID={servicesList.length > 0 ? 'services-grid' : undefined}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      ListHeaderComponent={header}
+      data={rows}
+      keyExtractor={(_row, index) => keys[index * columns] ?? `#${index}`}
+      renderItem={cell}
       {...listWindow}
     />
   );

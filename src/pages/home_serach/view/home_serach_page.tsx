@@ -1,10 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
-import { listGap, listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow, drawnOnce } from '../../../elements/list_window';
 import { SearchItemWidget } from '../../../elements/search_item_widget';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
@@ -14,6 +21,7 @@ import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useValueNotifier } from '../../../platform/bloc/value_notifier';
 import { mobileLanguageNotifier } from '../../../repos/authentication_repository/app_notifiers';
+import type { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { CatalogueAppBar } from '../../services/elements/catalogue_app_bar';
 import { HomeSearchBloc } from '../bloc/home_search_bloc';
@@ -53,6 +61,13 @@ export function HomeSearchPage() {
   // Hidden only during the first load, while there is nothing to search in yet.
   const showField = !(inProgress && results === undefined);
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<ServiceCategory>>(({ item }) => (
+        <SearchItemWidget serviceCategory={item} />
+      )),
+    [],
+  );
   return (
     <View style={styles.page} testID="home-search-page">
       <Image
@@ -107,7 +122,7 @@ export function HomeSearchPage() {
               keyboardShouldPersistTaps="handled"
               data={results}
               keyExtractor={(_category, index) => keys[index] ?? `#${index}`}
-              renderItem={({ item }) => <SearchItemWidget serviceCategory={item} />}
+              renderItem={cell}
               ItemSeparatorComponent={GAP_BETWEEN}
               {...listWindow}
             />

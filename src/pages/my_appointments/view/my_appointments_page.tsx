@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { listGap, listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow, drawnOnce } from '../../../elements/list_window';
 import { MyAppointmentsItemWidget } from '../../../elements/my_appointments_item_widget';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
@@ -14,6 +14,7 @@ import {
   MyAppointmentsBloc,
   MyAppointmentsState,
 } from '../bloc/my_appointments_bloc';
+import type { MyAppointmentsData } from '../../../repos/book_appointment_repository/model/my_appointments_model';
 
 const GAP_BETWEEN = listGap(6);
 
@@ -28,6 +29,19 @@ export function MyAppointmentsPage() {
   const model = state.myAppointmentsModel;
   const list = state.status === FormStatus.inProgress ? undefined : model?.data;
   const keys = useMemo(() => listKeys(list ?? [], (appointment) => appointment.id), [list]);
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<MyAppointmentsData>>(({ item }) =>
+        model === undefined ? null : (
+          <MyAppointmentsItemWidget
+            onTap={() => {}}
+            myAppointmentsData={item}
+            myAppointmentsModel={model}
+          />
+        ),
+      ),
+    [model],
+  );
   return (
     <FlowPageFrame
       title={s.toolbar_view_appointments}
@@ -39,13 +53,7 @@ export function MyAppointmentsPage() {
         <FlatList
           data={list}
           keyExtractor={(_appointment, index) => keys[index] ?? `#${index}`}
-          renderItem={({ item }) => (
-            <MyAppointmentsItemWidget
-              onTap={() => {}}
-              myAppointmentsData={item}
-              myAppointmentsModel={model}
-            />
-          )}
+          renderItem={cell}
           ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={styles.list}

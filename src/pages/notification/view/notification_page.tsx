@@ -1,9 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
-import { listGap, listKeys, listWindow } from '../../../elements/list_window';
+import { listGap, listKeys, listWindow, drawnOnce } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { UserAreaBar } from '../../../elements/user_area_bar';
 import { useLocalizationLocale, useS } from '../../../generated/localization_scope';
@@ -15,6 +21,7 @@ import { NotificationBloc } from '../bloc/notification_bloc';
 import { GetNotificationListEvent } from '../bloc/notification_event';
 import { NotificationState } from '../bloc/notification_state';
 import { NotificationItemWidget } from '../elements/notification_item_widget';
+import type { NotificationModelData } from '../../../repos/notification_repository/model/notification_model';
 
 const NONE: readonly never[] = [];
 const GAP_BETWEEN = listGap(6);
@@ -37,6 +44,17 @@ export function NotificationPage() {
   const entries = state.notificationModel?.data ?? NONE;
   // The entries carry no id of their own: each is known by its place in the reply.
   const keys = useMemo(() => listKeys(entries, () => undefined), [entries]);
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<NotificationModelData>>(({ item, index }) => (
+        <NotificationItemWidget
+          testID={`notification-${index}`}
+          notificationModelData={item}
+          onTap={() => undefined}
+        />
+      )),
+    [],
+  );
   return (
     <View style={styles.page} testID="notification-page">
       <DecorativePicture source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
@@ -56,13 +74,7 @@ export function NotificationPage() {
           testID="notification-list"
           data={entries}
           keyExtractor={(_entry, index) => keys[index] ?? `#${index}`}
-          renderItem={({ item, index }) => (
-            <NotificationItemWidget
-              testID={`notification-${index}`}
-              notificationModelData={item}
-              onTap={() => undefined}
-            />
-          )}
+          renderItem={cell}
           ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={[styles.list, { paddingBottom: 6 + insets.bottom }]}

@@ -8,10 +8,11 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type SectionListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listKeys, listWindow, rowsOf } from '../../../elements/list_window';
+import { drawnOnce, listKeys, listWindow, rowsOf } from '../../../elements/list_window';
 import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
 import { ServiceProductsWidget } from '../../../elements/service_products_widget';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
@@ -127,6 +128,38 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
     ];
   }, [s, shownServices, addOns, tileWidth, columns]);
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<SectionListRenderItemInfo<Service | AddOns[], ColumnSection>>(
+        ({ item, index, section }) =>
+          section.key === 'services' ? (
+            <View style={index > 0 && styles.serviceGap}>
+              <ServicebyIDWidget
+                service={item as Service}
+                index={index}
+                serviceByIdModel={serviceModel!}
+              />
+            </View>
+          ) : (
+            <View style={[styles.grid, index > 0 && styles.rowGap]} testID={`addon-row-${index}`}>
+              {(item as AddOns[]).map((addOn, column) => (
+                <View
+                  key={addOnKeys[index * columns + column]}
+                  style={{ width: tileWidth, height: tileWidth / 0.9 }}
+                >
+                  <ServiceProductsWidget
+                    addOns={addOn}
+                    addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
+                  />
+                </View>
+              ))}
+            </View>
+          ),
+      ),
+    // An add-on's selection is flipped in place: the state's change token draws the tiles anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [serviceModel, addOnKeys, columns, tileWidth, bloc, state.count],
+  );
   return (
     <View style={styles.page} testID="service-by-id-page">
       <Image
@@ -181,31 +214,7 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
             {section.title}
           </Text>
         )}
-        renderItem={({ item, index, section }) =>
-          section.key === 'services' ? (
-            <View style={index > 0 && styles.serviceGap}>
-              <ServicebyIDWidget
-                service={item as Service}
-                index={index}
-                serviceByIdModel={serviceModel!}
-              />
-            </View>
-          ) : (
-            <View style={[styles.grid, index > 0 && styles.rowGap]} testID={`addon-row-${index}`}>
-              {(item as AddOns[]).map((addOn, column) => (
-                <View
-                  key={addOnKeys[index * columns + column]}
-                  style={{ width: tileWidth, height: tileWidth / 0.9 }}
-                >
-                  <ServiceProductsWidget
-                    addOns={addOn}
-                    addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
-                  />
-                </View>
-              ))}
-            </View>
-          )
-        }
+        renderItem={cell}
         {...listWindow}
       />
       {state.status === FormStatus.inProgress && (

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { listWindow } from '../../../elements/list_window';
+import { listWindow, drawnOnce } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { scrollRegion } from '../../../helper/accessibility';
@@ -21,7 +21,7 @@ import {
   TransactionHistoryBloc,
   TransactionHistoryState,
 } from '../bloc/transaction_history_bloc';
-import { groupPayments, historyBlocks } from '../model/history_groups';
+import { groupPayments, historyBlocks, type HistoryBlock } from '../model/history_groups';
 
 /** Between the rows of a day, and between days. */
 const ROW_GAP = 8;
@@ -80,6 +80,30 @@ export function TransactionHistoryPage() {
     () => (payments ? historyBlocks(groupPayments(payments, new Date(), s)) : []),
     [payments, s],
   );
+  const profile = state.userDetailsModel;
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<HistoryBlock>>(({ item: block, index }) => (
+        <View
+          style={[styles.group, index > 0 && { marginTop: block.continued ? ROW_GAP : DAY_GAP }]}
+          testID={`history-group-${block.key}`}
+        >
+          {block.header !== undefined && (
+            <Text style={styles.header} accessibilityRole="header">
+              {block.header}
+            </Text>
+          )}
+          {block.payments.map((payment, index) => (
+            <TransactionHistoryItemWidget
+              key={`${payment.id ?? ''}#${index}`}
+              payment={payment}
+              profile={profile}
+            />
+          ))}
+        </View>
+      )),
+    [profile],
+  );
   return (
     <FlowPageFrame
       title={s.drawer_transaction_history.toUpperCase()}
@@ -91,25 +115,7 @@ export function TransactionHistoryPage() {
         testID="transaction-history-list"
         data={blocks}
         keyExtractor={(block) => block.key}
-        renderItem={({ item: block, index }) => (
-          <View
-            style={[styles.group, index > 0 && { marginTop: block.continued ? ROW_GAP : DAY_GAP }]}
-            testID={`history-group-${block.key}`}
-          >
-            {block.header !== undefined && (
-              <Text style={styles.header} accessibilityRole="header">
-                {block.header}
-              </Text>
-            )}
-            {block.payments.map((payment, index) => (
-              <TransactionHistoryItemWidget
-                key={`${payment.id ?? ''}#${index}`}
-                payment={payment}
-                profile={state.userDetailsModel}
-              />
-            ))}
-          </View>
-        )}
+        renderItem={cell}
         {...listWindow}
         contentContainerStyle={styles.list}
         {...scrollRegion(s.drawer_transaction_history)}

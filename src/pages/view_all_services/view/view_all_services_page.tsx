@@ -8,12 +8,19 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type ListRenderItemInfo,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
-import { fixedCells, listGap, listKeys, listWindow } from '../../../elements/list_window';
+import {
+  fixedCells,
+  listGap,
+  listKeys,
+  listWindow,
+  drawnOnce,
+} from '../../../elements/list_window';
 import { ViewAllServiceCardWidget } from '../../../elements/view_all_service_card';
 import { useS } from '../../../generated/localization_scope';
 import { AppConstants } from '../../../helper/appconstants';
@@ -79,6 +86,15 @@ export function ViewAllServicesPage() {
   const keys = useMemo(() => listKeys(shown, (category) => category.id), [shown]);
   const layout = useMemo(() => fixedCells(cardHeight, GAP), [cardHeight]);
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<ServiceCategory>>(({ item }) => (
+        <View style={{ width: cardWidth, height: cardHeight }}>
+          <ViewAllServiceCardWidget serviceCategory={item} tag={HERO_TAG} />
+        </View>
+      )),
+    [cardWidth, cardHeight],
+  );
   return (
     <View style={styles.page} testID="view-all-services-page">
       <Image
@@ -148,11 +164,7 @@ export function ViewAllServicesPage() {
             numColumns={columns}
             keyExtractor={(_category, index) => keys[index] ?? `#${index}`}
             getItemLayout={layout}
-            renderItem={({ item }) => (
-              <View style={{ width: cardWidth, height: cardHeight }}>
-                <ViewAllServiceCardWidget serviceCategory={item} tag={HERO_TAG} />
-              </View>
-            )}
+            renderItem={cell}
             ItemSeparatorComponent={GAP_BETWEEN}
             {...listWindow}
           />

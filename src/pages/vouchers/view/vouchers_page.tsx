@@ -7,10 +7,17 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
-import { fixedCells, listGap, listKeys, listWindow } from '../../../elements/list_window';
+import {
+  fixedCells,
+  listGap,
+  listKeys,
+  listWindow,
+  drawnOnce,
+} from '../../../elements/list_window';
 import {
   failureOutcome,
   showOutcome,
@@ -122,6 +129,22 @@ export function VouchersPage() {
   const keys = useMemo(() => listKeys(coupons ?? [], (coupon) => coupon.id), [coupons]);
   const height = config.appHeight(20);
   const layout = useMemo(() => fixedCells(height, GAP, GAP), [height]);
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<Coupons>>(({ item: coupon }) => (
+        <VoucherItemWidget
+          coupons={coupon}
+          height={height}
+          onTap={() =>
+            void showDialog<void>(
+              (close) => <VoucherDialog coupon={coupon} close={() => close()} />,
+              { titleID: VOUCHER_TITLE_ID },
+            )
+          }
+        />
+      )),
+    [height],
+  );
   return (
     <FlowPageFrame
       title={s.toolbar_redeem_vouchers}
@@ -133,18 +156,7 @@ export function VouchersPage() {
         data={coupons}
         keyExtractor={(_coupon, index) => keys[index] ?? `#${index}`}
         getItemLayout={layout}
-        renderItem={({ item: coupon }) => (
-          <VoucherItemWidget
-            coupons={coupon}
-            height={height}
-            onTap={() =>
-              void showDialog<void>(
-                (close) => <VoucherDialog coupon={coupon} close={() => close()} />,
-                { titleID: VOUCHER_TITLE_ID },
-              )
-            }
-          />
-        )}
+        renderItem={cell}
         ItemSeparatorComponent={GAP_BETWEEN}
         {...listWindow}
         contentContainerStyle={styles.list}

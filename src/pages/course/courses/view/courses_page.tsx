@@ -1,5 +1,13 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useS } from '../../../../generated/localization_scope';
@@ -13,7 +21,13 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
-import { fixedCells, listGap, listKeys, listWindow } from '../../../../elements/list_window';
+import {
+  fixedCells,
+  listGap,
+  listKeys,
+  listWindow,
+  drawnOnce,
+} from '../../../../elements/list_window';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesBloc } from '../bloc/courses_bloc';
@@ -108,6 +122,13 @@ export function CoursesPage() {
   const english = useEnglishTexts();
   const courses = state.coursesModel?.data?.course;
   const keys = useMemo(() => listKeys(courses ?? [], (course) => course.id), [courses]);
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<Course>>(({ item }) => (
+        <CourseCard course={item} english={english} />
+      )),
+    [english],
+  );
   return (
     <CourseScaffold title={s.drawer_courses} testIDPrefix="courses">
       {state.status === FormStatus.inProgress ? (
@@ -119,7 +140,7 @@ export function CoursesPage() {
           data={courses}
           keyExtractor={(_course, index) => keys[index] ?? `#${index}`}
           getItemLayout={CARD_LAYOUT}
-          renderItem={({ item }) => <CourseCard course={item} english={english} />}
+          renderItem={cell}
           ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={styles.list}

@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -10,7 +18,13 @@ import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
-import { listKeys, listWindow, stripsOf } from '../../../../elements/list_window';
+import {
+  listKeys,
+  listWindow,
+  stripsOf,
+  drawnOnce,
+  type Strip,
+} from '../../../../elements/list_window';
 import { useEnglishTexts } from '../../../../elements/use_english_texts';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { CoursesCategoryBloc } from '../bloc/courses_category_bloc';
@@ -85,6 +99,32 @@ export function CoursesCategoryPage() {
   }, [categories, cell]);
   const keys = useMemo(() => listKeys(categories ?? [], (category) => category.id), [categories]);
 
+  const drawStrip = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<Strip>>(({ item: strip }) => (
+        <View style={{ height: strip.height }}>
+          {categories?.slice(strip.start, strip.end).map((category, offset) => {
+            const place = grid.places[strip.start + offset];
+            if (place === undefined) return null;
+            return (
+              <View
+                key={keys[strip.start + offset]}
+                style={{
+                  position: 'absolute',
+                  top: place.top - strip.top,
+                  left: place.left * (2 * cell + 2 * GAP),
+                  width: 2 * cell + GAP,
+                  height: place.height,
+                }}
+              >
+                <CategoryCard category={category} english={english} />
+              </View>
+            );
+          })}
+        </View>
+      )),
+    [categories, grid, keys, cell, english],
+  );
   return (
     <CourseScaffold title={s.courses_category} testIDPrefix="courses-category">
       {state.status === FormStatus.inProgress ? (
@@ -101,28 +141,7 @@ export function CoursesCategoryPage() {
             const strip = grid.strips[index]!;
             return { length: strip.height, offset: MARGIN + strip.top, index };
           }}
-          renderItem={({ item: strip }) => (
-            <View style={{ height: strip.height }}>
-              {categories?.slice(strip.start, strip.end).map((category, offset) => {
-                const place = grid.places[strip.start + offset];
-                if (place === undefined) return null;
-                return (
-                  <View
-                    key={keys[strip.start + offset]}
-                    style={{
-                      position: 'absolute',
-                      top: place.top - strip.top,
-                      left: place.left * (2 * cell + 2 * GAP),
-                      width: 2 * cell + GAP,
-                      height: place.height,
-                    }}
-                  >
-                    <CategoryCard category={category} english={english} />
-                  </View>
-                );
-              })}
-            </View>
-          )}
+          renderItem={drawStrip}
           {...listWindow}
           // A strip holds four cards, and a screen about one and a half strips.
           initialNumToRender={2}

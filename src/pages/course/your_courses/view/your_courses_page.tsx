@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -12,7 +20,13 @@ import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { lockPortrait } from '../../../../platform/system/system_ui';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
-import { fixedCells, listGap, listKeys, listWindow } from '../../../../elements/list_window';
+import {
+  fixedCells,
+  listGap,
+  listKeys,
+  listWindow,
+  drawnOnce,
+} from '../../../../elements/list_window';
 import { CourseScaffold, courseStyles, ON_BACKGROUND } from '../../elements/course_scaffold';
 import { YourcoursesBloc } from '../bloc/yourcourses_bloc';
 import type { Coursebooking } from '../../../../repos/courses_repository/model/your_courses_model';
@@ -65,6 +79,13 @@ export function YourCoursesPage() {
   const keys = useMemo(() => listKeys(bookings ?? [], (booking) => booking.id), [bookings]);
   // A row of two cards, each 12 points taller than one and a half times its width.
   const layout = useMemo(() => fixedCells(cardWidth * 1.5 + 12, GAP, MARGIN), [cardWidth]);
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<Coursebooking>>(({ item }) => (
+        <CourseCard booking={item} width={cardWidth} />
+      )),
+    [cardWidth],
+  );
   let body;
   if (state.status === FormStatus.inProgress) {
     body = (
@@ -88,7 +109,7 @@ export function YourCoursesPage() {
         numColumns={2}
         keyExtractor={(_booking, index) => keys[index] ?? `#${index}`}
         getItemLayout={layout}
-        renderItem={({ item }) => <CourseCard booking={item} width={cardWidth} />}
+        renderItem={cell}
         ItemSeparatorComponent={GAP_BETWEEN}
         {...listWindow}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}

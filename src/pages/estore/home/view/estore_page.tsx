@@ -7,11 +7,12 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type SectionListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { listKeys, listWindow, rowsOf } from '../../../../elements/list_window';
+import { listKeys, listWindow, rowsOf, drawnOnce } from '../../../../elements/list_window';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
@@ -127,6 +128,7 @@ export function EStorePage() {
   const categoryWidth = Math.floor((inner - GAP * (columns - 1)) / columns);
   const productColumns = landscape ? 4 : 2;
   const productWidth = Math.floor((inner - GAP * (productColumns - 1)) / productColumns);
+  const pictureHeight = config.appHeight(16);
   const categories = state.productCategory;
   const products = state.estoreProductModelList;
   const categoryKeys = useMemo(
@@ -191,6 +193,31 @@ export function EStorePage() {
     },
   ];
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<SectionListRenderItemInfo<StoreRow, StoreSection>>(({ item: row, index }) => (
+        <View style={[styles.grid, index > 0 && styles.rowGap]}>
+          {row.categories?.map((category, column) => (
+            <EStoreProductCateforyWidget
+              key={categoryKeys[row.first + column]}
+              productCategory={category}
+              width={categoryWidth}
+              onTap={() => openCategory(push, category)}
+            />
+          ))}
+          {row.products?.map((product, column) => (
+            <EStoreProductsWidget
+              key={productKeys[row.first + column]}
+              estoreProductModel={product}
+              width={productWidth}
+              pictureHeight={pictureHeight}
+              onTap={() => openProduct(push, product)}
+            />
+          ))}
+        </View>
+      )),
+    [categoryKeys, productKeys, categoryWidth, productWidth, pictureHeight, push],
+  );
   return (
     <View style={styles.page} testID="estore-page">
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
@@ -230,27 +257,7 @@ export function EStorePage() {
         stickySectionHeadersEnabled={false}
         keyExtractor={(row) => row.key}
         renderSectionHeader={({ section }) => section.header}
-        renderItem={({ item: row, index }) => (
-          <View style={[styles.grid, index > 0 && styles.rowGap]}>
-            {row.categories?.map((category, column) => (
-              <EStoreProductCateforyWidget
-                key={categoryKeys[row.first + column]}
-                productCategory={category}
-                width={categoryWidth}
-                onTap={() => openCategory(push, category)}
-              />
-            ))}
-            {row.products?.map((product, column) => (
-              <EStoreProductsWidget
-                key={productKeys[row.first + column]}
-                estoreProductModel={product}
-                width={productWidth}
-                pictureHeight={config.appHeight(16)}
-                onTap={() => openProduct(push, product)}
-              />
-            ))}
-          </View>
-        )}
+        renderItem={cell}
         {...listWindow}
       />
       <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>

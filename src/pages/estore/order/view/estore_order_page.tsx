@@ -1,9 +1,16 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { listGap, listKeys, listWindow } from '../../../../elements/list_window';
+import { listGap, listKeys, listWindow, drawnOnce } from '../../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
 import { useS } from '../../../../generated/localization_scope';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -80,6 +87,14 @@ export function EStoreOrderPage() {
   const orders = state.orderModelList;
   const keys = useMemo(() => listKeys(orders ?? [], (order) => order.id), [orders]);
 
+  const profile = state.userDetailsModel;
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<OrderModel>>(({ item }) => (
+        <EStoreOrderHistoryItemWidget order={item} userDetailsModel={profile} />
+      )),
+    [profile],
+  );
   return (
     <View style={styles.page} testID="estore-order-page">
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
@@ -102,12 +117,7 @@ export function EStoreOrderPage() {
           <FlatList
             data={orders}
             keyExtractor={(_order, index) => keys[index] ?? `#${index}`}
-            renderItem={({ item }) => (
-              <EStoreOrderHistoryItemWidget
-                order={item}
-                userDetailsModel={state.userDetailsModel}
-              />
-            )}
+            renderItem={cell}
             ItemSeparatorComponent={GAP_BETWEEN}
             {...listWindow}
             contentContainerStyle={styles.list}

@@ -1,9 +1,17 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { EStoreProductModel } from '../model/estore_product_model';
 import { DecorativePicture } from '../../../../elements/decorative_picture';
-import { listGap, listKeys, listWindow } from '../../../../elements/list_window';
+import { listGap, listKeys, listWindow, drawnOnce } from '../../../../elements/list_window';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
@@ -51,8 +59,21 @@ export function EStoreProductPage() {
   const products = state.estoreProductModelList;
   const keys = useMemo(() => listKeys(products ?? [], (product) => product.id), [products]);
   const columns = window.width > window.height ? 4 : 2;
+  const pictureHeight = config.appHeight(16);
   const width = Math.floor((window.width - 2 * MARGIN - GAP * (columns - 1)) / columns);
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<EStoreProductModel>>(({ item }) => (
+        <EStoreProductsWidget
+          estoreProductModel={item}
+          width={width}
+          pictureHeight={pictureHeight}
+          onTap={() => push('/EStoreProductDetails', item)}
+        />
+      )),
+    [width, pictureHeight, push],
+  );
   return (
     <View style={styles.page} testID="estore-product-page">
       <DecorativePicture source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
@@ -87,14 +108,7 @@ export function EStoreProductPage() {
           data={products}
           numColumns={columns}
           keyExtractor={(_product, index) => keys[index] ?? `#${index}`}
-          renderItem={({ item }) => (
-            <EStoreProductsWidget
-              estoreProductModel={item}
-              width={width}
-              pictureHeight={config.appHeight(16)}
-              onTap={() => push('/EStoreProductDetails', item)}
-            />
-          )}
+          renderItem={cell}
           ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}

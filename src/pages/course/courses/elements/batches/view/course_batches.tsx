@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,10 +7,11 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
-import { listKeys, listWindow } from '../../../../../../elements/list_window';
+import { listKeys, listWindow, drawnOnce } from '../../../../../../elements/list_window';
 import { useS } from '../../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../../helper/accessibility';
 import { plainTextOfHtml } from '../../../../../../helper/html_text';
@@ -44,12 +45,45 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
   const batches = state.batchesModel?.data?.batches;
   const keys = useMemo(() => listKeys(batches ?? [], (batch) => batch.id), [batches]);
 
-  const pick = (batch: Batches) => {
-    const result = new RouteArgument();
-    result.batches = batch;
-    close(result);
-  };
+  const pick = useCallback(
+    (batch: Batches) => {
+      const result = new RouteArgument();
+      result.batches = batch;
+      close(result);
+    },
+    [close],
+  );
 
+  const cell = useMemo(
+    () =>
+      drawnOnce<ListRenderItemInfo<Batches>>(({ item: batch, index }) => (
+        <Pressable
+          testID={`course-batch-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${s.batch_ID}: ${batch.course_run_id ?? ''}`}
+          style={styles.item}
+          onPress={() => pick(batch)}
+        >
+          <View style={styles.itemRow}>
+            <View style={styles.rows}>
+              <Row label={s.batch_ID} value={batch.course_run_id} />
+              <Row label={s.start_date} value={batch.registeration_start_date} />
+              <Row label={s.end_date} value={batch.registeration_end_date} />
+              <Row label={s.seats} value={batch.available_seats} />
+              <Row label={s.trainer} value={plainTextOfHtml(batch.trainer)} />
+            </View>
+            <MaterialIcons
+              {...decorative}
+              name="shopping-cart"
+              size={24}
+              color={AppTheme.accentColor}
+            />
+          </View>
+          <View style={styles.divider} />
+        </Pressable>
+      )),
+    [s, pick],
+  );
   return (
     <View
       // The content takes the screen's width (less the dialog's margins), so dates and names
@@ -81,32 +115,7 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
           style={styles.content}
           data={batches}
           keyExtractor={(_batch, index) => keys[index] ?? `#${index}`}
-          renderItem={({ item: batch, index }) => (
-            <Pressable
-              testID={`course-batch-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${s.batch_ID}: ${batch.course_run_id ?? ''}`}
-              style={styles.item}
-              onPress={() => pick(batch)}
-            >
-              <View style={styles.itemRow}>
-                <View style={styles.rows}>
-                  <Row label={s.batch_ID} value={batch.course_run_id} />
-                  <Row label={s.start_date} value={batch.registeration_start_date} />
-                  <Row label={s.end_date} value={batch.registeration_end_date} />
-                  <Row label={s.seats} value={batch.available_seats} />
-                  <Row label={s.trainer} value={plainTextOfHtml(batch.trainer)} />
-                </View>
-                <MaterialIcons
-                  {...decorative}
-                  name="shopping-cart"
-                  size={24}
-                  color={AppTheme.accentColor}
-                />
-              </View>
-              <View style={styles.divider} />
-            </Pressable>
-          )}
+          renderItem={cell}
           {...listWindow}
         />
       ) : (
