@@ -142,6 +142,26 @@ export function EStorePage() {
     </View>
   );
 
+  // The rows stay the same objects while their list does, so that a list drawn once stays drawn
+  // when the other list arrives.
+  const categoryRows = useMemo(
+    (): StoreRow[] =>
+      rowsOf(categories ?? [], columns).map((row, index) => ({
+        key: `categories ${categoryKeys[index * columns] ?? index}`,
+        first: index * columns,
+        categories: row,
+      })),
+    [categories, categoryKeys, columns],
+  );
+  const productRows = useMemo(
+    (): StoreRow[] =>
+      rowsOf(products ?? [], productColumns).map((row, index) => ({
+        key: `products ${productKeys[index * productColumns] ?? index}`,
+        first: index * productColumns,
+        products: row,
+      })),
+    [products, productKeys, productColumns],
+  );
   const categoriesLoading = state.status === FormStatus.inProgress;
   const productsLoading = state.statusFeaturedProducts === FormStatus.inProgress;
   const sections: StoreSection[] = [
@@ -154,14 +174,7 @@ export function EStorePage() {
           {s.categories}
         </Text>
       ),
-      data:
-        !categoriesLoading && categories !== undefined
-          ? rowsOf(categories, columns).map((row, index) => ({
-              key: `categories ${categoryKeys[index * columns] ?? index}`,
-              first: index * columns,
-              categories: row,
-            }))
-          : [],
+      data: categoriesLoading ? [] : categoryRows,
     },
     {
       key: 'products',
@@ -182,14 +195,7 @@ export function EStorePage() {
           {productsLoading && loadingBox('estore-products-progress')}
         </>
       ),
-      data:
-        !productsLoading && products !== undefined
-          ? rowsOf(products, productColumns).map((row, index) => ({
-              key: `products ${productKeys[index * productColumns] ?? index}`,
-              first: index * productColumns,
-              products: row,
-            }))
-          : [],
+      data: productsLoading ? [] : productRows,
     },
   ];
 
