@@ -226,9 +226,65 @@ export type EStoreProductRow = {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface EStoreProductModel extends EStoreProductFields {}
 export class EStoreProductModel {
-  /** Every field optional; those not given stay empty. */
+  /**
+   * Every field optional; those not given stay empty. Each is set by name, in the same order, so
+   * that every product shares one compact shape: a thousand products copied field by field into
+   * an object would each take several times the memory.
+   */
   constructor(fields: EStoreProductFields = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.slug = fields.slug;
+    this.permalink = fields.permalink;
+    this.dateCreated = fields.dateCreated;
+    this.dateCreatedGmt = fields.dateCreatedGmt;
+    this.dateModified = fields.dateModified;
+    this.dateModifiedGmt = fields.dateModifiedGmt;
+    this.type = fields.type;
+    this.status = fields.status;
+    this.featured = fields.featured;
+    this.catalogVisibility = fields.catalogVisibility;
+    this.description = fields.description;
+    this.shortDescription = fields.shortDescription;
+    this.sku = fields.sku;
+    this.price = fields.price;
+    this.regularPrice = fields.regularPrice;
+    this.salePrice = fields.salePrice;
+    this.priceHtml = fields.priceHtml;
+    this.onSale = fields.onSale;
+    this.purchasable = fields.purchasable;
+    this.totalSales = fields.totalSales;
+    this.virtual = fields.virtual;
+    this.downloadable = fields.downloadable;
+    this.downloadLimit = fields.downloadLimit;
+    this.downloadExpiry = fields.downloadExpiry;
+    this.externalUrl = fields.externalUrl;
+    this.buttonText = fields.buttonText;
+    this.taxStatus = fields.taxStatus;
+    this.taxClass = fields.taxClass;
+    this.manageStock = fields.manageStock;
+    this.stockQuantity = fields.stockQuantity;
+    this.stockStatus = fields.stockStatus;
+    this.backorders = fields.backorders;
+    this.backordersAllowed = fields.backordersAllowed;
+    this.backordered = fields.backordered;
+    this.soldIndividually = fields.soldIndividually;
+    this.weight = fields.weight;
+    this.dimensions = fields.dimensions;
+    this.shippingRequired = fields.shippingRequired;
+    this.shippingTaxable = fields.shippingTaxable;
+    this.shippingClass = fields.shippingClass;
+    this.shippingClassId = fields.shippingClassId;
+    this.reviewsAllowed = fields.reviewsAllowed;
+    this.averageRating = fields.averageRating;
+    this.ratingCount = fields.ratingCount;
+    this.parentId = fields.parentId;
+    this.purchaseNote = fields.purchaseNote;
+    this.categories = fields.categories;
+    this.images = fields.images;
+    this.lLinks = fields.lLinks;
+    this.dbImage = fields.dbImage;
+    this.categoryId = fields.categoryId;
   }
 
   static fromJson(json: unknown): EStoreProductModel {
