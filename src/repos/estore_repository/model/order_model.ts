@@ -277,8 +277,46 @@ type OrderFields = {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface OrderModel extends OrderFields {}
 export class OrderModel {
+  /** Each field is set by name, in the same order, so that every order shares one compact shape. */
   constructor(fields: OrderFields = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.parentId = fields.parentId;
+    this.number = fields.number;
+    this.orderKey = fields.orderKey;
+    this.createdVia = fields.createdVia;
+    this.version = fields.version;
+    this.status = fields.status;
+    this.currency = fields.currency;
+    this.dateCreated = fields.dateCreated;
+    this.dateCreatedGmt = fields.dateCreatedGmt;
+    this.dateModified = fields.dateModified;
+    this.dateModifiedGmt = fields.dateModifiedGmt;
+    this.discountTotal = fields.discountTotal;
+    this.discountTax = fields.discountTax;
+    this.shippingTotal = fields.shippingTotal;
+    this.shippingTax = fields.shippingTax;
+    this.cartTax = fields.cartTax;
+    this.total = fields.total;
+    this.totalTax = fields.totalTax;
+    this.pricesIncludeTax = fields.pricesIncludeTax;
+    this.customerId = fields.customerId;
+    this.customerIpAddress = fields.customerIpAddress;
+    this.customerUserAgent = fields.customerUserAgent;
+    this.customerNote = fields.customerNote;
+    this.billing = fields.billing;
+    this.shipping = fields.shipping;
+    this.paymentMethod = fields.paymentMethod;
+    this.paymentMethodTitle = fields.paymentMethodTitle;
+    this.transactionId = fields.transactionId;
+    this.datePaid = fields.datePaid;
+    this.datePaidGmt = fields.datePaidGmt;
+    this.dateCompleted = fields.dateCompleted;
+    this.dateCompletedGmt = fields.dateCompletedGmt;
+    this.cartHash = fields.cartHash;
+    this.lineItems = fields.lineItems;
+    this.shippingLines = fields.shippingLines;
+    this.currencySymbol = fields.currencySymbol;
+    this.links = fields.links;
   }
 
   /** Strict: a value of the wrong kind anywhere fails the whole order (a line's price may be fractional). */
