@@ -7,6 +7,7 @@ import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from './catalogue_picture';
+import { useChoiceMember } from './choice_group';
 import { useEnglishTexts } from './use_english_texts';
 import type { Service, ServiceByIdModel } from '../repos/home_repository/model/service_by_id_model';
 
@@ -34,6 +35,12 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
     flipSelection(serviceByIdModel.data?.service?.[index] ?? service);
     redraw();
   };
+  const member = useChoiceMember({
+    id: String(index),
+    index,
+    checked: selected === true,
+    onPress: toggle,
+  });
 
   return (
     <View style={styles.row} testID={`service-row-${service.id ?? index}`}>
@@ -57,6 +64,7 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
         accessibilityLabel={name ?? ''}
         aria-checked={selected}
         hitSlop={4}
+        {...member}
         onPress={toggle}
       >
         <MaterialIcons

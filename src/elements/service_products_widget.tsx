@@ -5,6 +5,7 @@ import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
 import { CataloguePicture } from './catalogue_picture';
+import { useChoiceMember } from './choice_group';
 import { useEnglishTexts } from './use_english_texts';
 import type { AddOns } from '../repos/home_repository/model/add_ons_model';
 
@@ -19,6 +20,8 @@ export interface ServiceProductsWidgetProps {
   readonly addOns: AddOns;
   /** Runs on a tap anywhere on the tile. */
   readonly addOnsClick: () => void;
+  /** The tile's place among the add-ons, for the arrow keys of their group. */
+  readonly index?: number;
 }
 
 /**
@@ -26,10 +29,20 @@ export interface ServiceProductsWidgetProps {
  * marked with a tick while selected. For screen readers the tile is a check box named by the
  * add-on, checked while selected; its picture and tick are only drawn.
  */
-export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWidgetProps) {
+export function ServiceProductsWidget({
+  addOns,
+  addOnsClick,
+  index = 0,
+}: ServiceProductsWidgetProps) {
   const english = useEnglishTexts();
   const selected = addOns.isSelected;
   const name = english ? addOns.name : addOns.nameMandarin;
+  const member = useChoiceMember({
+    id: String(index),
+    index,
+    checked: selected === true,
+    onPress: addOnsClick,
+  });
 
   return (
     <Pressable
@@ -37,6 +50,7 @@ export function ServiceProductsWidget({ addOns, addOnsClick }: ServiceProductsWi
       accessibilityRole="checkbox"
       accessibilityLabel={name ?? ''}
       aria-checked={selected}
+      {...member}
       onPress={addOnsClick}
       style={[
         styles.tile,

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativePicture } from '../../../elements/decorative_picture';
 import { UserAreaBar } from '../../../elements/user_area_bar';
+import { ChoiceGroup, useChoiceMember } from '../../../elements/choice_group';
 import { goHome } from '../../../elements/go_home';
 import { showOutcome, useOutcomeListener, type Outcome } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
@@ -134,18 +135,22 @@ export function EditProfilePage({ userDetailsData }: { userDetailsData: UserDeta
         />
         <View style={fieldStyles.genderRow}>
           <Text style={fieldStyles.label}>{s.my_profile_gender}</Text>
-          <GenderChoice
-            testID="edit-profile-male"
-            text={s.male}
-            selected={state.groupValue === 0}
-            onPress={() => bloc.add(new EditProfileGenderChanged('Male', 0))}
-          />
-          <GenderChoice
-            testID="edit-profile-female"
-            text={s.female}
-            selected={state.groupValue === 1}
-            onPress={() => bloc.add(new EditProfileGenderChanged('Female', 1))}
-          />
+          <ChoiceGroup role="radiogroup" label={s.my_profile_gender} style={styles.choices}>
+            <GenderChoice
+              testID="edit-profile-male"
+              text={s.male}
+              index={0}
+              selected={state.groupValue === 0}
+              onPress={() => bloc.add(new EditProfileGenderChanged('Male', 0))}
+            />
+            <GenderChoice
+              testID="edit-profile-female"
+              text={s.female}
+              index={1}
+              selected={state.groupValue === 1}
+              onPress={() => bloc.add(new EditProfileGenderChanged('Female', 1))}
+            />
+          </ChoiceGroup>
         </View>
         <FieldLabel text={s.my_profile_address} />
         <ProfileInput
@@ -245,14 +250,17 @@ function ProfileInput({
 function GenderChoice({
   testID,
   text,
+  index,
   selected,
   onPress,
 }: {
   testID: string;
   text: string;
+  index: number;
   selected: boolean;
   onPress: () => void;
 }) {
+  const member = useChoiceMember({ id: testID, index, checked: selected, onPress });
   return (
     <Pressable
       testID={testID}
@@ -260,6 +268,7 @@ function GenderChoice({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={fieldStyles.choice}
+      {...member}
       onPress={onPress}
     >
       <GenderRadio selected={selected} />
@@ -283,6 +292,14 @@ const styles = StyleSheet.create({
   ellipse: { position: 'absolute', top: 0, left: 0, right: 0 },
   avatarArea: { alignItems: 'center', justifyContent: 'center' },
   input: { outlineWidth: 0, paddingVertical: 10 },
+  // The two choices share the room beside the label, as the row spaced them out.
+  choices: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
   multiline: { minHeight: 76, textAlignVertical: 'top' },
   saveBox: { alignItems: 'center', minHeight: 50, justifyContent: 'center' },
   save: {

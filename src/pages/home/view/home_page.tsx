@@ -14,6 +14,7 @@ import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';
+import { TextLink } from '../../../elements/text_link';
 import { useS } from '../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../helper/app_config';
@@ -207,14 +208,9 @@ export function HomePage({
               <Text style={styles.headingText} accessibilityRole="header">
                 {s.categories}
               </Text>
-              <Pressable
-                testID="home-view-all"
-                accessibilityRole="link"
-                hitSlop={8}
-                onPress={() => push('/ViewAllServices')}
-              >
+              <TextLink testID="home-view-all" hitSlop={8} onPress={() => push('/ViewAllServices')}>
                 <Text style={styles.viewAll}>{s.view_all}</Text>
-              </Pressable>
+              </TextLink>
             </View>
             {categoriesLoading && (
               <ActivityIndicator

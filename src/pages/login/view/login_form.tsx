@@ -11,6 +11,7 @@ import {
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { langTranslationAlertDialog } from '../../../elements/lang_translation_dialog';
+import { TextLink } from '../../../elements/text_link';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
@@ -78,27 +79,17 @@ export function LoginForm() {
       <View style={{ height: config.appHeight(2) }} />
       <FieldLabel>{s.login_password}</FieldLabel>
       <PasswordInput bloc={bloc} inputRef={passwordInput} onSubmitEditing={submit} />
-      <Pressable
-        testID="login-forgot"
-        accessibilityRole="link"
-        style={styles.forgot}
-        onPress={() => push('/Forgot')}
-      >
+      <TextLink testID="login-forgot" style={styles.forgot} onPress={() => push('/Forgot')}>
         <Text style={styles.quiet}>{s.login_forgot_password}</Text>
-      </Pressable>
+      </TextLink>
       <View style={{ height: config.appHeight(3) }} />
       <LoginButton bloc={bloc} minWidth={config.appWidth(40)} onPress={submit} />
       <View style={{ height: config.appHeight(5) }} />
-      <Pressable
-        testID="login-signup"
-        accessibilityRole="link"
-        style={styles.centredRow}
-        onPress={() => push('/SignUp')}
-      >
+      <TextLink testID="login-signup" style={styles.centredRow} onPress={() => push('/SignUp')}>
         <Text style={styles.quiet}>
           {s.login_dont_have_acc} <Text style={styles.signUp}>{s.login_signup}</Text>
         </Text>
-      </Pressable>
+      </TextLink>
       <View style={{ height: config.appHeight(5) }} />
       <View style={styles.centredRow}>
         <Pressable

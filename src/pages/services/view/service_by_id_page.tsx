@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChoiceGroupModel, ChoiceScope } from '../../../elements/choice_group';
 import { drawnOnce, listKeys, listWindow, rowsOf } from '../../../elements/list_window';
 import { ServicebyIDWidget } from '../../../elements/service_by_id_widget';
 import { ServiceProductsWidget } from '../../../elements/service_products_widget';
@@ -92,6 +93,9 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const config = new AppConfig(window);
   const insets = useSafeAreaInsets();
   const [columnWidth, setColumnWidth] = useState(0);
+  // The services and the add-ons are two groups of check boxes: one Tab stop each.
+  const [serviceChoices] = useState(() => new ChoiceGroupModel());
+  const [addOnChoices] = useState(() => new ChoiceGroupModel());
 
   useOutcomeListener(bloc, (next) =>
     next.status === FormStatus.success && next.insertDB === true
@@ -134,31 +138,36 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
         ({ item, index, section }) =>
           section.key === 'services' ? (
             <View style={index > 0 && styles.serviceGap}>
-              <ServicebyIDWidget
-                service={item as Service}
-                index={index}
-                serviceByIdModel={serviceModel!}
-              />
+              <ChoiceScope model={serviceChoices}>
+                <ServicebyIDWidget
+                  service={item as Service}
+                  index={index}
+                  serviceByIdModel={serviceModel!}
+                />
+              </ChoiceScope>
             </View>
           ) : (
             <View style={[styles.grid, index > 0 && styles.rowGap]} testID={`addon-row-${index}`}>
-              {(item as AddOns[]).map((addOn, column) => (
-                <View
-                  key={addOnKeys[index * columns + column]}
-                  style={{ width: tileWidth, height: tileWidth / 0.9 }}
-                >
-                  <ServiceProductsWidget
-                    addOns={addOn}
-                    addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
-                  />
-                </View>
-              ))}
+              <ChoiceScope model={addOnChoices}>
+                {(item as AddOns[]).map((addOn, column) => (
+                  <View
+                    key={addOnKeys[index * columns + column]}
+                    style={{ width: tileWidth, height: tileWidth / 0.9 }}
+                  >
+                    <ServiceProductsWidget
+                      addOns={addOn}
+                      index={index * columns + column}
+                      addOnsClick={() => bloc.add(new AddAddsItemToCartEvent(addOn))}
+                    />
+                  </View>
+                ))}
+              </ChoiceScope>
             </View>
           ),
       ),
     // An add-on's selection is flipped in place: the state's change token draws the tiles anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [serviceModel, addOnKeys, columns, tileWidth, bloc, state.count],
+    [serviceModel, addOnKeys, columns, tileWidth, bloc, state.count, serviceChoices, addOnChoices],
   );
   return (
     <View style={styles.page} testID="service-by-id-page">

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useOutcomeListener } from '../../../elements/outcome_listener';
+import { TextLink } from '../../../elements/text_link';
 import { useS } from '../../../generated/localization_scope';
 import { AppConfig } from '../../../helper/app_config';
 import { AppConstants } from '../../../helper/appconstants';
@@ -99,16 +100,15 @@ export function SignUpForm() {
       <View style={{ height: config.appHeight(6) }} />
       <SignUpButton bloc={bloc} minWidth={config.appWidth(40)} onPress={submit} />
       <View style={{ height: config.appHeight(6) }} />
-      <Pressable
+      <TextLink
         testID="signup-login"
-        accessibilityRole="link"
         style={styles.centredRow}
         onPress={() => navigatorKey.currentState.pop()}
       >
         <Text style={styles.quiet}>
           {s.signup_already_have_acc} <Text style={styles.login}>{s.login}</Text>
         </Text>
-      </Pressable>
+      </TextLink>
       <View style={{ height: config.appHeight(2) }} />
     </SignInColumn>
   );

@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { ChoiceGroup, useChoiceMember } from '../../../../elements/choice_group';
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { CountryCodePickerWidget } from '../../../../elements/country_code_picker_widget';
 import type { S } from '../../../../generated/l10n';
@@ -364,30 +365,58 @@ function Choices({
   event: (index: number) => ChoiceChangeEvent;
   testID: string;
 }) {
-  const bloc = useBloc(CourseFormBloc);
   return (
     <View style={styles.choices}>
       {options.map(({ label, index }) => (
-        <Pressable
+        <ChoiceTick
           key={index}
           testID={`${testID}-${index}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected === index }}
-          aria-checked={selected === index}
-          accessibilityLabel={label}
-          style={styles.choice}
-          onPress={() => bloc.add(event(index))}
-        >
-          <MaterialIcons
-            {...decorative}
-            name={selected === index ? 'check-box' : 'check-box-outline-blank'}
-            size={22}
-            color={ON_BACKGROUND}
-          />
-          <Text style={styles.choiceLabel}>{label}</Text>
-        </Pressable>
+          label={label}
+          index={index}
+          checked={selected === index}
+          event={event}
+        />
       ))}
     </View>
+  );
+}
+
+/** One option of a choice: a tick box, though only one option of its group can be ticked. */
+function ChoiceTick({
+  testID,
+  label,
+  index,
+  checked,
+  event,
+}: {
+  testID: string;
+  label: string;
+  index: number;
+  checked: boolean;
+  event: (index: number) => ChoiceChangeEvent;
+}) {
+  const bloc = useBloc(CourseFormBloc);
+  const choose = () => bloc.add(event(index));
+  const member = useChoiceMember({ id: String(index), index, checked, onPress: choose });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      style={styles.choice}
+      {...member}
+      onPress={choose}
+    >
+      <MaterialIcons
+        {...decorative}
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={ON_BACKGROUND}
+      />
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -482,12 +511,14 @@ export function CoursesFormPage() {
         testID="course-form-column"
       >
         <Text style={styles.heading}>{s.personal_particulars}</Text>
-        <Choices
-          testID="course-form-gender"
-          selected={state.gender.value}
-          event={(index) => new GenderChangeToState(index)}
-          options={optionsOf(s, 'gender', 0, 3)}
-        />
+        <ChoiceGroup role="radiogroup" label={s.my_profile_gender}>
+          <Choices
+            testID="course-form-gender"
+            selected={state.gender.value}
+            event={(index) => new GenderChangeToState(index)}
+            options={optionsOf(s, 'gender', 0, 3)}
+          />
+        </ChoiceGroup>
         {text(NAME)}
         {text(NRIC)}
         {text(NATIONALITY)}
@@ -509,35 +540,39 @@ export function CoursesFormPage() {
           after={<MaterialIcons {...decorative} name="calendar-today" size={20} color={HINT} />}
         />
         <Text style={styles.heading}>{s.nric_type}</Text>
-        <Choices
-          testID="course-form-nric-type"
-          selected={state.nricType.value}
-          event={(index) => new NRICTypeChangeToState(index)}
-          options={optionsOf(s, 'nricType', 0, 3)}
-        />
-        <Choices
-          testID="course-form-nric-type"
-          selected={state.nricType.value}
-          event={(index) => new NRICTypeChangeToState(index)}
-          options={optionsOf(s, 'nricType', 3, 5)}
-        />
+        <ChoiceGroup role="radiogroup" label={s.nric_type}>
+          <Choices
+            testID="course-form-nric-type"
+            selected={state.nricType.value}
+            event={(index) => new NRICTypeChangeToState(index)}
+            options={optionsOf(s, 'nricType', 0, 3)}
+          />
+          <Choices
+            testID="course-form-nric-type"
+            selected={state.nricType.value}
+            event={(index) => new NRICTypeChangeToState(index)}
+            options={optionsOf(s, 'nricType', 3, 5)}
+          />
+        </ChoiceGroup>
         {text(MAIL)}
         {text(EMAIL)}
         {text(QUALIFICATION)}
         {text(SOURCE)}
         <Text style={styles.heading}>{s.emplyment_status}</Text>
-        <Choices
-          testID="course-form-employment"
-          selected={state.employmentStatus.value}
-          event={(index) => new EmploymentStatusChangeToState(index)}
-          options={optionsOf(s, 'employmentStatus', 0, 3)}
-        />
-        <Choices
-          testID="course-form-employment"
-          selected={state.employmentStatus.value}
-          event={(index) => new EmploymentStatusChangeToState(index)}
-          options={optionsOf(s, 'employmentStatus', 3, 5)}
-        />
+        <ChoiceGroup role="radiogroup" label={s.emplyment_status}>
+          <Choices
+            testID="course-form-employment"
+            selected={state.employmentStatus.value}
+            event={(index) => new EmploymentStatusChangeToState(index)}
+            options={optionsOf(s, 'employmentStatus', 0, 3)}
+          />
+          <Choices
+            testID="course-form-employment"
+            selected={state.employmentStatus.value}
+            event={(index) => new EmploymentStatusChangeToState(index)}
+            options={optionsOf(s, 'employmentStatus', 3, 5)}
+          />
+        </ChoiceGroup>
         <SalaryRange value={state.salaryRange} bloc={bloc} />
         <View style={styles.sideBySide}>
           <View style={styles.half}>{text(COMPANY)}</View>

@@ -17,6 +17,7 @@ import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { EStoreCartItemBadgeWidget } from '../../../../elements/estore_cart_item_badge_widget';
 import { estoreFilterAlertDialog } from '../../../../elements/estore_filter_dialog';
 import { useOutcomeListener } from '../../../../elements/outcome_listener';
+import { TextLink } from '../../../../elements/text_link';
 import { useS } from '../../../../generated/localization_scope';
 import { AppColors, AppConfig } from '../../../../helper/app_config';
 import { AppConstants } from '../../../../helper/appconstants';
@@ -184,13 +185,9 @@ export function EStorePage() {
             <Text style={styles.heading} accessibilityRole="header">
               {s.toolbar_product}
             </Text>
-            <Pressable
-              testID="estore-view-all"
-              accessibilityRole="link"
-              onPress={() => openAllProducts(push)}
-            >
+            <TextLink testID="estore-view-all" onPress={() => openAllProducts(push)}>
               <Text style={styles.viewAll}>{s.view_all}</Text>
-            </Pressable>
+            </TextLink>
           </View>
           {productsLoading && loadingBox('estore-products-progress')}
         </>

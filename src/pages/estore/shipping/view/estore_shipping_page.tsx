@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../../elements/icons/material_icons';
 import { useS } from '../../../../generated/localization_scope';
+import { choiceKeys } from '../../../../helper/keyboard';
 import { Helper } from '../../../../helper/helper';
 import { RouteArgument } from '../../../../helper/rout_arguement';
 import { AppTheme, poppins } from '../../../../helper/theme';
@@ -67,6 +68,11 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
     push('/EStoreShippingMethod', recordInFlow(routeArgument, 'shippingModel', shipping));
   };
 
+  const toggleSame = () => {
+    const next = !state.isChecked;
+    isChecked(next);
+    bloc.add(new EStoreSameAsBillingEvent(routeArgument, next));
+  };
   const checkbox = (
     <Pressable
       testID="estore-shipping-same"
@@ -74,11 +80,8 @@ export function EStoreShippingPage({ routeArgument }: { routeArgument: RouteArgu
       accessibilityState={{ checked: state.isChecked }}
       aria-checked={state.isChecked}
       style={styles.sameRow}
-      onPress={() => {
-        const next = !state.isChecked;
-        isChecked(next);
-        bloc.add(new EStoreSameAsBillingEvent(routeArgument, next));
-      }}
+      {...choiceKeys(toggleSame)}
+      onPress={toggleSame}
     >
       <MaterialIcons
         name={state.isChecked ? 'check-box' : 'check-box-outline-blank'}

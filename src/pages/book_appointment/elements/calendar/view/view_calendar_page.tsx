@@ -12,6 +12,7 @@ import {
 
 import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { BookAppointmentTimeSlots } from '../../../../../elements/book_appointment_time_slots';
+import { ChoiceGroup } from '../../../../../elements/choice_group';
 import { useS } from '../../../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppColors, AppConfig } from '../../../../../helper/app_config';
@@ -131,7 +132,9 @@ export function ViewCalendarPage({
             onSelect={onSelect}
           />
           <Text style={styles.label}>{s.book_appointment_available_slot}</Text>
-          <View
+          <ChoiceGroup
+            role="radiogroup"
+            label={s.book_appointment_available_slot}
             style={styles.grid}
             testID="slot-grid"
             onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
@@ -152,12 +155,13 @@ export function ViewCalendarPage({
                 >
                   <BookAppointmentTimeSlots
                     testID={`slot-${index}`}
+                    index={index}
                     findSlotsModel={slot}
                     onTap={() => bloc.add(new SelectedSlot(slot))}
                   />
                 </View>
               ))}
-          </View>
+          </ChoiceGroup>
         </ScrollView>
         <View style={styles.applyRow}>
           <Pressable

@@ -6,6 +6,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceGroup, useChoiceMember } from '../../../../../elements/choice_group';
 import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppTheme, poppins } from '../../../../../helper/theme';
@@ -43,6 +44,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 function DayTile({
   name,
   day,
+  index,
   testID,
   chosen,
   inRange,
@@ -50,11 +52,20 @@ function DayTile({
 }: {
   name: string;
   day: Date;
+  /** The day's place in its week, Monday first. */
+  index: number;
   testID: string;
   chosen: boolean;
   inRange: boolean;
   onPress: () => void;
 }) {
+  const member = useChoiceMember({
+    id: testID,
+    index,
+    checked: chosen,
+    disabled: !inRange,
+    onPress,
+  });
   const [progress] = useState(() => new Animated.Value(chosen ? 1 : 0));
   // A tile starts where it belongs; only a change of the choice moves it.
   const shownChosen = useRef(chosen);
@@ -86,6 +97,7 @@ function DayTile({
       aria-disabled={!inRange}
       disabled={!inRange}
       style={[styles.day, { backgroundColor }]}
+      {...member}
       onPress={onPress}
     >
       <Animated.Text style={[styles.weekday, { color }]}>{name}</Animated.Text>
@@ -171,23 +183,26 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
         onTouchEnd={(event) => onTouchEnd(event.nativeEvent.pageX)}
       >
         {arrow('back', canGoBack)}
-        {WEEKDAY_NAMES.map((name, index) => {
-          const day = addDays(monday, index);
-          const chosen = isSameDay(day, selectedDay);
-          const inRange = isInRange(day, firstDay, lastDay);
-          const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
-          return (
-            <DayTile
-              key={key}
-              testID={`day-${key}`}
-              name={name}
-              day={day}
-              chosen={chosen}
-              inRange={inRange}
-              onPress={() => onSelect(day)}
-            />
-          );
-        })}
+        <ChoiceGroup role="radiogroup" label={monthLabel(monday)} style={styles.days}>
+          {WEEKDAY_NAMES.map((name, index) => {
+            const day = addDays(monday, index);
+            const chosen = isSameDay(day, selectedDay);
+            const inRange = isInRange(day, firstDay, lastDay);
+            const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+            return (
+              <DayTile
+                key={key}
+                testID={`day-${key}`}
+                name={name}
+                day={day}
+                index={index}
+                chosen={chosen}
+                inRange={inRange}
+                onPress={() => onSelect(day)}
+              />
+            );
+          })}
+        </ChoiceGroup>
         {arrow('forward', canGoForward)}
       </View>
     </View>
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
     ...poppins(700),
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  days: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 24, alignItems: 'center' },
   day: {
     flex: 1,
