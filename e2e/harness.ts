@@ -19,10 +19,9 @@
  * visible text against the pixels rendered behind it (axe cannot judge text over a picture) and
  * fails below 4.5:1 (3:1 for large text and icons), naming the route, the text and both colours.
  * Journeys need no code of their own for it; `checkAccessibility(page, what)` checks a dialog or a
- * drawer that a journey opens without changing the route. Excused: icon-only controls without a
- * standard name (naming rules only) and named findings inside ready-made controls, both listed in
- * src/helper/accessibility_names.ts, and the colours the design fixes (contrast only), listed in
- * e2e/contrast.ts. Content inside iframes (web views of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
+ * drawer that a journey opens without changing the route. Excused: named findings inside
+ * ready-made controls, listed in src/helper/accessibility_names.ts, and the colours the design
+ * fixes (contrast only), listed in e2e/contrast.ts. Content inside iframes (web views of other parties' pages) is not checked. VELMO_E2E_AXE_ALL=1 also prints the moderate and minor
  * findings of every check, and what axe could not decide.
  *
  * Content policy: every document of a session reports each breach of its Content-Security-Policy
@@ -54,12 +53,7 @@ import { solidPng } from '../sandbox/png';
 import { checkPage, installPageProbe } from './page_checks';
 import { TRAP_LINE_TEXT, TRAP_LINK_TEXT } from '../sandbox/script_traps';
 import type { LoggedRequest, Receipt, SentSms } from '../sandbox/store';
-import {
-  iconControlNames,
-  libraryFindings,
-  matchesTestID,
-  type IconControlName,
-} from '../src/helper/accessibility_names';
+import { libraryFindings } from '../src/helper/accessibility_names';
 
 import { checkContrast, fixedColourPairs } from './contrast';
 
@@ -371,15 +365,6 @@ export async function waitForRoute(
 
 /** Violations of these impacts fail a journey; moderate and minor ones are not checked. */
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
-/** The rules that ask a control for a name: the only ones the table of icon controls excuses. */
-const NAME_RULES: ReadonlySet<string> = new Set([
-  'button-name',
-  'link-name',
-  'aria-command-name',
-  'aria-toggle-field-name',
-  'aria-input-field-name',
-  'input-button-name',
-]);
 /** A page has settled when no request has been open for this long… */
 const QUIET_MS = 300;
 /** …or, at the latest, this long after it showed (the check then runs on what is there). */
@@ -471,11 +456,6 @@ function targetText(node: NodeResult): string {
   return node.target.map((part) => (Array.isArray(part) ? part.join(' >> ') : part)).join(' >> ');
 }
 
-/** Table entries without a standard name: their controls may lack a name. */
-const unnamedControls: readonly IconControlName[] = Object.values(iconControlNames).filter(
-  (entry: IconControlName) => entry.name === null,
-);
-
 /** The colours axe measured for a contrast finding, as lower-case #rrggbb. */
 function measuredColours(node: NodeResult): { fg?: string; bg?: string } {
   for (const check of [...node.any, ...node.all, ...node.none]) {
@@ -488,19 +468,15 @@ function measuredColours(node: NodeResult): { fg?: string; bg?: string } {
 }
 
 /**
- * Whether a finding is one of the known exceptions: a control of the icon-control table without
- * a standard name (naming rules only), or a colour pair that the design fixes (contrast only).
+ * Whether a finding is one of the known exceptions: a finding inside a ready-made control, or a
+ * colour pair that the design fixes (contrast only).
  */
 function excused(rule: string, node: NodeResult, testID: string | null): boolean {
   if (rule === 'color-contrast') {
     const { fg, bg } = measuredColours(node);
     return fixedColourPairs.some((pair) => pair.foreground === fg && pair.background === bg);
   }
-  if (libraryFindings.some((finding) => finding.rule === rule && finding.testID === testID)) {
-    return true;
-  }
-  if (!NAME_RULES.has(rule) || testID === null) return false;
-  return unnamedControls.some((entry) => matchesTestID(entry.testIDs, testID));
+  return libraryFindings.some((finding) => finding.rule === rule && finding.testID === testID);
 }
 
 interface Finding {
@@ -525,7 +501,7 @@ function describeFindings(where: string, route: string | null, findings: Finding
     if (nodes.length > 8) lines.push(`    … and ${nodes.length - 8} more`);
   }
   lines.push(
-    '  Names of icon-only controls without a catalogue text: src/helper/accessibility_names.ts; ' +
+    '  Findings inside ready-made controls: src/helper/accessibility_names.ts; ' +
       'the colour pairs the design fixes: e2e/contrast.ts',
   );
   return lines.join('\n');
@@ -533,12 +509,11 @@ function describeFindings(where: string, route: string | null, findings: Finding
 
 /**
  * Runs axe-core on the page as it is once its requests have settled, and throws, naming each
- * rule, element and the route, when a critical or serious violation is found. Excused: controls
- * of the icon-control table that have no standard name (from the naming rules only,
- * src/helper/accessibility_names.ts) and the colour pairs the design fixes (from the contrast rule
- * only, e2e/contrast.ts). Then the contrast step (`checkContrast`), unless `contrast` is false,
- * and the page checks (e2e/page_checks.ts: sideways, covered, fonts, bold), unless `looks` is
- * false. `where` says what the journey was doing, for the report.
+ * rule, element and the route, when a critical or serious violation is found. Excused: findings
+ * inside ready-made controls (src/helper/accessibility_names.ts) and the colour pairs the design
+ * fixes (from the contrast rule only, e2e/contrast.ts). Then the contrast step (`checkContrast`),
+ * unless `contrast` is false, and the page checks (e2e/page_checks.ts: sideways, covered, fonts,
+ * bold), unless `looks` is false. `where` says what the journey was doing, for the report.
  */
 export async function checkAccessibility(
   page: Page,

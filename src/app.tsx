@@ -23,7 +23,12 @@ import { RouteHost } from './platform/navigation/route_host';
 import { takeRouteInAddress } from './platform/navigation/system_back';
 import { getPushService } from './platform/push';
 import { TransparentSystemBars } from './platform/system/system_bars';
-import { lockPortrait, removePageSplash, setDocumentLanguage } from './platform/system/system_ui';
+import {
+  lockPortrait,
+  removePageSplash,
+  setDocumentLanguage,
+  showFocusRings,
+} from './platform/system/system_ui';
 import { DialogHost } from './platform/dialog';
 import { SnackBarHost } from './platform/snackbar/snackbar';
 import { DeferredToastHost, loadToastHostSoon } from './platform/toast/deferred_toast_host';
@@ -148,6 +153,7 @@ export function AppView({
 
   useEffect(() => {
     lockPortrait().catch((error) => log.debug('orientation lock failed', { error: String(error) }));
+    showFocusRings();
     void runPushSetup(getPushService());
   }, []);
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
-import { decorative } from '../helper/accessibility';
+import { countedName, decorative } from '../helper/accessibility';
 import { AppTheme } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
 import { useSinglePush } from '../platform/navigation/use_single_push';
@@ -42,15 +42,15 @@ export function CartItemBadgeWidget({
         <Pressable
           testID="cart-badge"
           accessibilityRole="button"
-          // Named by the page it opens; screen readers read the count after it.
-          accessibilityLabel={s.toolbar_check_out}
+          // Named by the page it opens, with the count the badge shows.
+          accessibilityLabel={countedName(s.toolbar_check_out, count)}
           style={styles.button}
           onPress={openCheckoutOnTap ? openCheckout : undefined}
         >
           <CartIcon color={iconColor} />
         </Pressable>
         {count !== 0 && (
-          <View style={styles.badge} pointerEvents="none">
+          <View style={styles.badge} pointerEvents="none" {...decorative}>
             <Text testID="cart-badge-count" style={styles.count}>
               {String(count)}
             </Text>

@@ -158,8 +158,9 @@ export function DrawerWidget({
     built?.();
   }, [built]);
 
+  // The page opened takes the screen and the keyboard's focus: the drawer goes at once.
   const closeThen = (destination: Destination) => {
-    void scaffold.closeDrawer();
+    void scaffold.closeDrawer('at once');
     go(push, destination);
   };
 

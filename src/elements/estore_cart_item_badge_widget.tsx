@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
+import { countedName, decorative } from '../helper/accessibility';
 import { AppTheme } from '../helper/theme';
 import { useValueNotifier } from '../platform/bloc/value_notifier';
 import { useSinglePush } from '../platform/navigation/use_single_push';
@@ -33,7 +34,7 @@ export function EStoreCartItemBadgeWidget({
       <Pressable
         testID="estore-cart-badge"
         accessibilityRole="button"
-        accessibilityLabel={count !== 0 ? `${s.toolbar_check_out} (${count})` : s.toolbar_check_out}
+        accessibilityLabel={countedName(s.toolbar_check_out, count)}
         style={styles.button}
         onPress={isClickable ? () => push('/EStoreCheckout') : undefined}
       >
@@ -45,7 +46,7 @@ export function EStoreCartItemBadgeWidget({
         />
       </Pressable>
       {count !== 0 && (
-        <View style={styles.badge} pointerEvents="none" aria-hidden>
+        <View style={styles.badge} pointerEvents="none" {...decorative}>
           <Text testID="estore-cart-badge-count" style={styles.count}>
             {String(count)}
           </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
+import { useS } from '../generated/localization_scope';
 import { decorative, iconControl } from '../helper/accessibility';
 import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
@@ -15,6 +16,7 @@ export function EStoreProductsItemWidget({
   product: EStoreProductModel;
   onDelete: () => void;
 }) {
+  const s = useS();
   return (
     <View style={styles.row} testID={`estore-cart-line-${product.id ?? ''}`}>
       <StorePicture uri={product.dbImage} label={product.name ?? ''} style={styles.picture} />
@@ -26,7 +28,7 @@ export function EStoreProductsItemWidget({
       </View>
       <Pressable
         testID={`estore-cart-delete-${product.id ?? ''}`}
-        {...iconControl('removeLine')}
+        {...iconControl('removeLine', s, product.name ?? '')}
         style={styles.delete}
         onPress={onDelete}
       >

@@ -147,7 +147,7 @@ export function HomeFilterDialog({
         </Text>
         <Pressable
           testID="filter-close"
-          {...iconControl('close')}
+          {...iconControl('close', s)}
           hitSlop={12}
           onPress={() => close()}
         >

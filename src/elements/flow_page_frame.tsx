@@ -8,6 +8,7 @@ import { decorative, iconControl, mainLandmark } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
+import { useS } from '../generated/localization_scope';
 
 const DARK_BACKGROUND = require('../../assets/img/black_bg.png');
 
@@ -45,6 +46,7 @@ export function FlowPageFrame({
   children,
 }: FlowPageFrameProps) {
   const insets = useSafeAreaInsets();
+  const s = useS();
   const ink = onLight ? AppTheme.accentColor : AppTheme.primaryColor;
   return (
     <View style={styles.page} testID={testID}>
@@ -59,7 +61,7 @@ export function FlowPageFrame({
         <View style={[styles.bar, { marginTop: insets.top }]}>
           <Pressable
             testID={`${testID}-back`}
-            {...iconControl('back')}
+            {...iconControl('back', s)}
             style={styles.side}
             onPress={() => navigatorKey.currentState.pop()}
           >

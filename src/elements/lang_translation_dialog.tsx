@@ -44,7 +44,7 @@ function LangTranslationDialog({ close }: { close: (choice?: number) => void }) 
         </Text>
         <Pressable
           testID="lang-dialog-close"
-          {...iconControl('close')}
+          {...iconControl('close', s)}
           hitSlop={12}
           style={styles.iconBox}
           onPress={() => close()}

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -9,14 +10,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useS } from '../generated/localization_scope';
 import { iconControl } from '../helper/accessibility';
 import { onBackPress } from '../platform/navigation/system_back';
+import { touchedOnly, useCoveredPage } from '../platform/dialog';
 
 /** What a frame with a side drawer lets others do with it. */
 export interface DrawerController {
   openDrawer(): void;
-  /** Completes when the drawer has gone. */
-  closeDrawer(): Promise<void>;
+  /**
+   * Completes when the drawer has gone. `at once` drops it without its closing motion: for an
+   * entry that opens another page, which takes the screen (and the keyboard's focus) itself.
+   */
+  closeDrawer(how?: 'at once'): Promise<void>;
   isDrawerOpen(): boolean;
 }
 
@@ -39,8 +45,8 @@ export class ScaffoldKey implements DrawerController {
     this.controller?.openDrawer();
   }
 
-  closeDrawer(): Promise<void> {
-    return this.controller?.closeDrawer() ?? Promise.resolve();
+  closeDrawer(how?: 'at once'): Promise<void> {
+    return this.controller?.closeDrawer(how) ?? Promise.resolve();
   }
 
   isDrawerOpen(): boolean {
@@ -91,13 +97,20 @@ class DrawerMotion implements DrawerController {
     this.animateTo(1);
   }
 
-  closeDrawer(): Promise<void> {
+  closeDrawer(how?: 'at once'): Promise<void> {
     return new Promise<void>((resolve) => {
       if (!this.open) {
         resolve();
         return;
       }
       this.open = false;
+      if (how === 'at once') {
+        this.progress.stopAnimation();
+        this.progress.setValue(0);
+        this.onShown(false);
+        resolve();
+        return;
+      }
       this.animateTo(0, () => {
         // Opened again meanwhile: keep it.
         if (!this.open) this.onShown(false);
@@ -153,21 +166,29 @@ class DrawerMotion implements DrawerController {
 /**
  * A page frame with a side drawer on the left. The drawer is built only while it is shown: each
  * opening builds it anew, and closing drops it. It opens through the `scaffoldKey` or by a swipe
- * from the left edge; a tap beside it, a swipe to the left or the back button closes it.
+ * from the left edge; a tap beside it, a swipe to the left or the back action (the back button,
+ * Escape in the browser) closes it. While it is out it is modal: it lies in a layer of its own over
+ * the page, which keeps the keyboard's focus inside it (the browser puts it on its first entry and
+ * gives it back to the control that opened it) and takes the page below out of what screen readers
+ * read. `label` names the drawer for them.
  */
 export function Scaffold({
   scaffoldKey,
   drawer,
+  label,
   children,
 }: {
   scaffoldKey: ScaffoldKey;
   drawer: ReactNode;
+  label?: string;
   children?: ReactNode;
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const drawerWidth = drawerWidthFor(screenWidth);
   const [shown, setShown] = useState(false);
   const [motion] = useState(() => new DrawerMotion());
+  const s = useS();
+  const cover = useCoveredPage();
 
   useEffect(() => motion.configure(drawerWidth, setShown), [motion, drawerWidth]);
 
@@ -198,27 +219,42 @@ export function Scaffold({
         {!shown && (
           <View style={styles.edge} testID="drawer-edge" {...motion.edgeSwipe.panHandlers} />
         )}
-        {shown && (
-          <View style={StyleSheet.absoluteFill} {...motion.swipeBack.panHandlers}>
+        <Modal
+          visible={shown}
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          navigationBarTranslucent
+          supportedOrientations={['portrait', 'landscape']}
+          // The back button, and Escape in the browser.
+          onRequestClose={() => void motion.closeDrawer()}
+          aria-label={label}
+        >
+          <View ref={cover} style={StyleSheet.absoluteFill} {...motion.swipeBack.panHandlers}>
             <Animated.View
               pointerEvents="none"
               style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
             />
+            {/* A button for TalkBack; in the browser Escape closes the drawer instead. */}
             <Pressable
               testID="drawer-scrim"
-              {...iconControl('closeDrawer')}
+              {...iconControl('closeDrawer', s)}
+              {...touchedOnly}
               style={StyleSheet.absoluteFill}
               onPress={() => void motion.closeDrawer()}
             />
             <Animated.View
               testID="drawer-panel"
               pointerEvents="box-none"
+              // VoiceOver reads the drawer alone, and its escape gesture closes it.
+              accessibilityViewIsModal
+              onAccessibilityEscape={() => void motion.closeDrawer()}
               style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
             >
               {drawer}
             </Animated.View>
           </View>
-        )}
+        </Modal>
       </View>
     </ScaffoldContext.Provider>
   );

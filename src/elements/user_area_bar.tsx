@@ -6,6 +6,7 @@ import { iconControl } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
+import { useS } from '../generated/localization_scope';
 
 /**
  * The transparent bar of the user's own pages: a back arrow that closes the page, the centred
@@ -21,11 +22,12 @@ export function UserAreaBar({
   testIDPrefix: string;
   right?: 'cart' | 'none' | ReactNode;
 }) {
+  const s = useS();
   return (
     <View style={styles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
-        {...iconControl('back')}
+        {...iconControl('back', s)}
         style={styles.side}
         onPress={() => navigatorKey.currentState.pop()}
       >

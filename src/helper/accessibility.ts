@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { iconControlLabel, type IconControl } from './accessibility_names';
+import type { S } from '../generated/l10n';
+import { iconControlKey, type IconControl } from './accessibility_names';
 
 /**
  * Hides a view and everything in it from assistive technology, on phones and in the browser:
@@ -27,18 +28,23 @@ export function contentPicture(name: string | undefined): {
   return { accessible: true, accessibilityLabel: name };
 }
 
-/** The role and name of an icon-only control whose action has no catalogue text. */
-export function iconControl(control: IconControl): {
-  accessibilityRole: 'button';
-  accessibilityLabel?: string;
-} {
-  const label = iconControlLabel(control);
-  return label === undefined
-    ? { accessibilityRole: 'button' }
-    : { accessibilityRole: 'button', accessibilityLabel: label };
-}
-
 const onWeb = Platform.OS === 'web';
+
+/**
+ * The role and name of an icon-only control (src/helper/accessibility_names.ts), in the language
+ * of `s`. `what` names the thing it acts on, after the action ("Delete Body Massage").
+ */
+export function iconControl(
+  control: IconControl,
+  s: S,
+  what?: string,
+): { accessibilityRole: 'button'; accessibilityLabel: string } {
+  const action = s[iconControlKey(control)];
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: what ? `${action} ${what}` : action,
+  };
+}
 
 /** A page's own content, its main landmark in the browser. */
 export const mainLandmark: { role?: 'main' } = onWeb ? { role: 'main' } : {};
@@ -56,4 +62,9 @@ export function scrollRegion(name: string): {
   'aria-label'?: string;
 } {
   return onWeb ? { focusable: true, role: 'region', 'aria-label': name } : {};
+}
+
+/** A control's name with the count its badge shows ("CHECK OUT (2)"); the bare name for 0. */
+export function countedName(name: string, count: number): string {
+  return count !== 0 ? `${name} (${count})` : name;
 }

@@ -11,6 +11,8 @@ import { cartBadgeCountNotifier } from '../../repos/authentication_repository/ap
 import { CartItemBadgeWidget } from '../cart_item_badge_widget';
 
 const NO_BADGE = 'no badge';
+/** The drawn count is hidden from screen readers: the button's name carries it. */
+const DRAWN = { includeHiddenElements: true } as const;
 
 function English({ children }: { children: ReactNode }) {
   return (
@@ -61,9 +63,11 @@ describe('CartItemBadgeWidget', () => {
     await render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
 
     if (badge === NO_BADGE) {
-      expect(screen.queryByTestId('cart-badge-count')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('cart-badge-count', DRAWN)).not.toBeOnTheScreen();
     } else {
-      expect(screen.getByTestId('cart-badge-count')).toHaveTextContent(badge, { exact: true });
+      expect(screen.getByTestId('cart-badge-count', DRAWN)).toHaveTextContent(badge, {
+        exact: true,
+      });
     }
     expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
   });
@@ -74,12 +78,12 @@ describe('CartItemBadgeWidget', () => {
     act(() => {
       cartBadgeCountNotifier.value = 3;
     });
-    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3', { exact: true });
+    expect(screen.getByTestId('cart-badge-count', DRAWN)).toHaveTextContent('3', { exact: true });
 
     act(() => {
       cartBadgeCountNotifier.value = 0;
     });
-    expect(screen.queryByTestId('cart-badge-count')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-badge-count', DRAWN)).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -114,12 +118,16 @@ describe('CartItemBadgeWidget', () => {
     expect(iconColours()).toEqual(new Set([colour]));
   });
 
-  test('screen readers hear the checkout title and the count', async () => {
-    cartBadgeCountNotifier.value = 3;
+  test.each([
+    [3, 'CHECK OUT (3)'],
+    [0, 'CHECK OUT'],
+  ])('with %d in the cart, screen readers hear the button as %j', async (count, name) => {
+    cartBadgeCountNotifier.value = count;
     await render(<CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />);
 
-    expect(await screen.findByRole('button', { name: 'CHECK OUT' })).toBeOnTheScreen();
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    // The count is part of the name, not a text of its own beside it.
+    expect(screen.queryByText(String(count))).not.toBeOnTheScreen();
     expect(screen.queryByTestId('cart-badge-icon')).not.toBeOnTheScreen();
   });
 });

@@ -1,3 +1,5 @@
+import { messages as en } from '../../generated/intl/messages_en';
+import { messages as zh } from '../../generated/intl/messages_zh';
 import { iconControlNames, matchesTestID } from '../accessibility_names';
 
 test.each([
@@ -11,10 +13,14 @@ test.each([
   expect(matchesTestID(patterns, testID)).toBe(matches);
 });
 
-test('every icon control of the table has a standard name or says it has none', () => {
-  for (const entry of Object.values(iconControlNames)) {
-    const name: string | null = entry.name;
-    expect(name === null || name.trim().length > 0).toBe(true);
+test.each(Object.entries(iconControlNames))(
+  'the icon control "%s" is named in English and in Mandarin, apart',
+  (_control, entry) => {
+    expect(en[entry.key].trim()).not.toBe('');
+    expect(zh[entry.key].trim()).not.toBe('');
+    // A Mandarin voice reads a Mandarin name, not the English one.
+    expect(zh[entry.key]).not.toBe(en[entry.key]);
+    expect(zh[entry.key]).toMatch(/\p{Script=Han}/u);
     expect(entry.testIDs.length).toBeGreaterThan(0);
-  }
-});
+  },
+);

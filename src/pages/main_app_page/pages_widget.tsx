@@ -30,7 +30,8 @@ const ENTRY_PICTURE = 24;
 
 /**
  * The bottom bar's entries: a picture each, no label. Screen readers name each by the title of
- * the page it opens.
+ * the page it opens. Entry 1 is drawn as the current one, but the page shown is the home page, so
+ * neither entry reports itself selected.
  */
 const bottomEntries: readonly {
   testID: string;
@@ -52,8 +53,35 @@ const bottomEntries: readonly {
   },
 ];
 
-/** The entry the bar shows as the current one, whichever was tapped last. */
-const CURRENT_ENTRY = 1;
+type BottomBarEntry = (typeof bottomEntries)[number];
+
+/** One entry of the bottom bar: a button that opens its page. */
+function BottomEntry({
+  entry,
+  name,
+  push,
+}: {
+  entry: BottomBarEntry;
+  name: string;
+  push: (route: BottomBarEntry['route']) => void;
+}) {
+  return (
+    <Pressable
+      testID={entry.testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.entry}
+      onPress={() => push(entry.route)}
+    >
+      <Image
+        {...decorative}
+        source={entry.picture}
+        style={styles.entryPicture}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
 
 /** The height of the bottom bar, the phone's bottom inset included. */
 function bottomBarHeight(bottomInset: number): number {
@@ -77,7 +105,7 @@ export function PagesWidget({
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />}>
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<HomeDrawer />} label={s.navigation_menu}>
       <View style={styles.frame}>
         <View style={styles.body} {...mainLandmark}>
           <HomePage parentScaffoldKey={scaffoldKey} />
@@ -87,40 +115,25 @@ export function PagesWidget({
           testID="pages-bar"
           style={{ height: bottomBarHeight(insets.bottom), paddingBottom: insets.bottom }}
         >
-          <View style={styles.bar} accessibilityRole="tablist">
-            {bottomEntries.map((entry, index) => (
-              <Pressable
-                key={entry.testID}
-                testID={entry.testID}
-                accessibilityRole="tab"
-                accessibilityLabel={entry.name(s)}
-                aria-selected={index === CURRENT_ENTRY}
-                style={styles.entry}
-                onPress={() => push(entry.route)}
-              >
-                <Image
-                  {...decorative}
-                  source={entry.picture}
-                  style={styles.entryPicture}
-                  contentFit="contain"
-                />
-              </Pressable>
-            ))}
+          {/* In the order drawn, left to right: entry 0, the centre button, entry 1. */}
+          <View style={styles.bar}>
+            <BottomEntry entry={bottomEntries[0]!} name={bottomEntries[0]!.name(s)} push={push} />
+            <Pressable
+              testID="pages-home"
+              accessibilityRole="button"
+              accessibilityLabel={s.drawer_home}
+              style={styles.centre}
+              onPress={restartMainPage}
+            >
+              <Image
+                {...decorative}
+                source={require('../../../assets/img/home_bottom_icon.png')}
+                style={styles.centrePicture}
+                contentFit="contain"
+              />
+            </Pressable>
+            <BottomEntry entry={bottomEntries[1]!} name={bottomEntries[1]!.name(s)} push={push} />
           </View>
-          <Pressable
-            testID="pages-home"
-            accessibilityRole="button"
-            accessibilityLabel={s.drawer_home}
-            style={[styles.centre, { bottom: insets.bottom + BAR_HEIGHT - CENTRE_BUTTON / 2 }]}
-            onPress={restartMainPage}
-          >
-            <Image
-              {...decorative}
-              source={require('../../../assets/img/home_bottom_icon.png')}
-              style={styles.centrePicture}
-              contentFit="contain"
-            />
-          </Pressable>
         </View>
       </View>
     </Scaffold>
@@ -168,9 +181,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryPicture: { width: ENTRY_PICTURE, height: ENTRY_PICTURE },
+  // Docked in the middle of the bar, half above it.
   centre: {
     position: 'absolute',
-    alignSelf: 'center',
+    left: '50%',
+    marginLeft: -CENTRE_BUTTON / 2,
+    bottom: BAR_HEIGHT - CENTRE_BUTTON / 2,
     width: CENTRE_BUTTON,
     height: CENTRE_BUTTON,
     borderRadius: 26,

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCoveredPage } from './covered_page';
 import {
   getOpenDialogs,
   registerDialogHost,
@@ -8,6 +9,17 @@ import {
   type OpenDialog,
 } from './dialog_store';
 import { onBackPress } from '../navigation/system_back';
+
+/**
+ * The props of a surface that is only touched (a dialog's dimming barrier, the page beside the
+ * side drawer): in the browser it is no stop of the Tab key, the layer's first focus never lands
+ * on it, and screen readers do not meet it (Escape closes what a tap on it closes). A tab index
+ * that is neither 0 nor -1 leaves the element without one.
+ */
+export const touchedOnly: object =
+  Platform.OS === 'web'
+    ? { tabIndex: null, accessible: false, accessibilityRole: undefined, 'aria-hidden': true }
+    : {};
 
 /**
  * Draws the dialogs opened with `showDialog`, each centred over a dimming barrier, the latest on
@@ -51,13 +63,15 @@ export function DialogHost() {
 }
 
 function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+  const cover = useCoveredPage();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={isTop ? 'box-none' : 'none'}>
+    <View ref={cover} style={StyleSheet.absoluteFill} pointerEvents={isTop ? 'box-none' : 'none'}>
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dialog.barrierDismissible ? dialog.dismiss : undefined}
         accessible={false}
+        {...touchedOnly}
       />
       <View style={styles.centre} pointerEvents="box-none">
         {dialog.render()}

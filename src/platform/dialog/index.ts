@@ -1,2 +1,3 @@
-export { DialogHost } from './dialog_host';
+export { DialogHost, touchedOnly } from './dialog_host';
 export { dismissAllDialogs, showDialog, type DialogOptions } from './dialog_store';
+export { useCoveredPage } from './covered_page';

@@ -25,3 +25,6 @@ export function removePageSplash(): void {}
 export function splashShownForMs(): number {
   return 0;
 }
+
+/** Phones draw the keyboard's focus themselves. */
+export function showFocusRings(): void {}

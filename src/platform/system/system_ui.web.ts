@@ -48,3 +48,21 @@ export function splashShownForMs(
   if (paints.length === 0) return 0;
   return Math.max(0, timings.now() - Math.min(...paints));
 }
+
+export const FOCUS_RING_STYLE_ID = 'velmo-focus-ring';
+
+/**
+ * The ring around the control that has the keyboard's focus: a white band inside a dark blue
+ * one, so that one of the two stands out on any background (the dark bottom bar, a navy button,
+ * the white pages). It shows where the browser shows focus to the keyboard (`:focus-visible`),
+ * over the looks of a control that turns its own outline off.
+ */
+export function showFocusRings(doc: Document = document): void {
+  if (doc.getElementById(FOCUS_RING_STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = FOCUS_RING_STYLE_ID;
+  style.textContent =
+    ':focus-visible { outline: 3px solid #0B57D0 !important; outline-offset: 2px !important; ' +
+    'box-shadow: 0 0 0 2px #FFFFFF !important; }';
+  doc.head.appendChild(style);
+}

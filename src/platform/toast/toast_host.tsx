@@ -9,9 +9,15 @@ import { getToaster, PendingToaster, setToaster, type Toaster } from './toaster'
 const SHORT_MS = 2000;
 
 const config: ToastConfig = {
-  centred: ({ text1 }) => (
-    // Screen readers announce the message when it shows.
-    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite" role="status">
+  centred: ({ text1, isVisible }) => (
+    // Screen readers announce the message when it shows; the hidden one is nothing to them.
+    <View
+      style={styles.toast}
+      testID="toast"
+      accessibilityLiveRegion="polite"
+      role="status"
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -39,7 +45,9 @@ export function ToastHost() {
     setToaster(toastMessageToaster);
     for (const message of waiting?.messages ?? []) toastMessageToaster.show(message);
   }, []);
-  return <Toast config={config} topOffset={height / 2 - 24} />;
+  // The library draws its toast off the screen while none shows: the plain one of ours, never
+  // one of its own pressable ones, which would leave an invisible stop for the Tab key.
+  return <Toast config={config} type="centred" topOffset={height / 2 - 24} />;
 }
 
 const styles = StyleSheet.create({

@@ -21,6 +21,7 @@ interface LineProps {
 
 /** A cart line: picture, its texts and a red delete button. */
 function CheckoutLine({ folder, picture, lines, name, onDelete, testID }: LineProps) {
+  const s = useS();
   return (
     <View style={styles.card} testID={testID}>
       <CataloguePicture
@@ -38,7 +39,7 @@ function CheckoutLine({ folder, picture, lines, name, onDelete, testID }: LinePr
       </View>
       <Pressable
         testID={`${testID}-delete`}
-        {...iconControl('removeLine')}
+        {...iconControl('removeLine', s, name)}
         hitSlop={6}
         onPress={onDelete}
       >

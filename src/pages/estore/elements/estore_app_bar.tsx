@@ -38,7 +38,7 @@ export function EStoreAppBar({
         testID={`${testIDPrefix}-${leading}`}
         {...(leading === 'home'
           ? { accessibilityRole: 'button' as const, accessibilityLabel: s.drawer_home }
-          : iconControl('back'))}
+          : iconControl('back', s))}
         style={styles.side}
         disabled={leading === 'back' && backHeld}
         onPress={leading === 'home' ? () => goHome() : () => navigatorKey.currentState.pop()}

@@ -16,6 +16,7 @@ import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { decorative, iconControl } from '../../../helper/accessibility';
+import { useS } from '../../../generated/localization_scope';
 
 /**
  * The frame the forgot-password, one-time-code and new-password screens share: the light
@@ -57,6 +58,7 @@ export function RecoveryScreen({
   testID: string;
   children: ReactNode;
 }) {
+  const s = useS();
   const config = new AppConfig(useWindowDimensions());
   return (
     <View style={styles.fill}>
@@ -90,7 +92,7 @@ export function RecoveryScreen({
       <View style={[styles.back, { height: config.appHeight(10) }]}>
         <Pressable
           testID={`${testID}-back`}
-          {...iconControl('back')}
+          {...iconControl('back', s)}
           hitSlop={8}
           onPress={() => navigatorKey.currentState.pop()}
         >

@@ -129,7 +129,7 @@ export function HomePage({
       <View style={[styles.titleBar, { marginTop: insets.top }]}>
         <Pressable
           testID="home-menu"
-          {...iconControl('openDrawer')}
+          {...iconControl('openDrawer', s)}
           hitSlop={10}
           style={styles.menu}
           onPress={() => parentScaffoldKey.openDrawer()}

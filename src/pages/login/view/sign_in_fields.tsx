@@ -16,6 +16,7 @@ import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
 import { decorative, iconControl } from '../../../helper/accessibility';
 import { SignInPicture } from './sign_in_picture';
+import { useS } from '../../../generated/localization_scope';
 
 /**
  * The parts the sign-in and registration screens share: the background, the rounded white
@@ -146,6 +147,7 @@ export function PasswordField({
   returnKeyType?: 'next' | 'go';
   onSubmitEditing?: () => void;
 }) {
+  const s = useS();
   return (
     <View>
       <View style={styles.field}>
@@ -165,7 +167,7 @@ export function PasswordField({
         />
         <Pressable
           testID={`${testID}-eye`}
-          {...iconControl(hidden ? 'showPassword' : 'hidePassword')}
+          {...iconControl(hidden ? 'showPassword' : 'hidePassword', s)}
           hitSlop={8}
           style={styles.eye}
           onPress={onToggle}

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AppLocalizationDelegate } from '../../../generated/l10n';
 import { LocalizationScope } from '../../../generated/localization_scope';
@@ -124,23 +124,25 @@ describe('the bottom bar', () => {
   test.each([
     ['pages-tab-0', '/TransactionHistory'],
     ['pages-tab-1', '/MyAppointments'],
-  ])('%s opens %s; entry 1 stays the current one', async (testID, route) => {
+  ])('%s opens %s', async (testID, route) => {
     await renderPages();
     fireEvent.press(screen.getByTestId(testID));
     expect(push).toHaveBeenCalledWith(route);
-    expect(screen.getByTestId('pages-tab-1')).toBeSelected();
-    expect(screen.getByTestId('pages-tab-0')).not.toBeSelected();
   });
 
-  test('screen readers hear each entry by the page it opens, and the centre button as Home', async () => {
+  test('screen readers hear its buttons in the order drawn, none of them selected', async () => {
     await renderPages();
-    expect(screen.getByRole('tab', { name: 'Transaction History' })).toBe(
-      screen.getByTestId('pages-tab-0'),
-    );
-    expect(screen.getByRole('tab', { name: 'My Appointments', selected: true })).toBe(
-      screen.getByTestId('pages-tab-1'),
-    );
-    expect(screen.getByRole('button', { name: 'Home' })).toBe(screen.getByTestId('pages-home'));
+    const bar = within(screen.getByTestId('pages-bar'));
+    // Left to right: entry 0, the centre button, entry 1, each named by the page it opens.
+    expect(bar.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'pages-tab-0',
+      'pages-home',
+      'pages-tab-1',
+    ]);
+    expect(bar.getByRole('button', { name: 'Transaction History' })).not.toBeSelected();
+    expect(bar.getByRole('button', { name: 'My Appointments' })).not.toBeSelected();
+    expect(bar.getByRole('button', { name: 'Home' })).toBe(screen.getByTestId('pages-home'));
+    expect(bar.queryByRole('tab')).toBeNull();
   });
 
   test('the centre button opens the main page anew on an emptied stack', async () => {
@@ -163,28 +165,39 @@ test('the menu button opens the drawer, which asks for the user’s details at e
     });
     expect(await screen.findByTestId('drawer-name')).toHaveTextContent('Mei Lin');
     expect(users.getUserDetails).toHaveBeenCalledTimes(opening);
+    // A tap beside the drawer (VoiceOver reads the drawer alone: the dimmed page is only touched).
     await act(async () => {
-      fireEvent.press(screen.getByTestId('drawer-scrim'));
+      fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(screen.queryByTestId('drawer')).toBeNull();
   }
 });
 
-test('while the drawer is open the back button closes it instead of asking to leave', async () => {
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  const { bloc } = await renderPages();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('home-menu'));
-    await bloc.idle();
-  });
-  await screen.findByTestId('drawer');
-  // The latest handler is asked first.
-  const handlers = addListener.mock.calls.map(([, handler]) => handler);
-  await act(async () => {
-    expect(handlers[handlers.length - 1]!()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-  expect(screen.queryByTestId('drawer')).toBeNull();
-  expect(getOpenDialogs()).toHaveLength(0);
-});
+test.each([
+  ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  [
+    "VoiceOver's escape gesture",
+    () => fireEvent(screen.getByTestId('drawer-panel'), 'accessibilityEscape'),
+  ],
+])(
+  'the drawer lies in a modal layer, and %s closes it instead of asking to leave',
+  async (_what, close) => {
+    const { bloc } = await renderPages();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-menu'));
+      await bloc.idle();
+    });
+    await screen.findByTestId('drawer');
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    // Its name for screen readers, in the app's language.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Navigation menu');
+    await act(async () => {
+      close();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(getOpenDialogs()).toHaveLength(0);
+  },
+);

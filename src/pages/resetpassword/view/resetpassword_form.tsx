@@ -119,6 +119,7 @@ function PasswordField({
   onToggle: () => void;
   error: string | undefined;
 }) {
+  const s = useS();
   return (
     <>
       <View style={recoveryFieldStyles.box}>
@@ -138,7 +139,7 @@ function PasswordField({
         />
         <Pressable
           testID={`${testID}-eye`}
-          {...iconControl(hidden ? 'showPassword' : 'hidePassword')}
+          {...iconControl(hidden ? 'showPassword' : 'hidePassword', s)}
           hitSlop={8}
           style={{ paddingHorizontal: 12 }}
           onPress={onToggle}

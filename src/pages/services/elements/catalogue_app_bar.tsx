@@ -4,6 +4,7 @@ import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { decorative, iconControl } from '../../../helper/accessibility';
+import { useS } from '../../../generated/localization_scope';
 
 export interface CatalogueAppBarProps {
   /** Centred title; none when absent. */
@@ -29,11 +30,12 @@ export function CatalogueAppBar({
   badgeInPrimaryColor,
   testIDPrefix,
 }: CatalogueAppBarProps) {
+  const s = useS();
   return (
     <View style={styles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
-        {...iconControl('back')}
+        {...iconControl('back', s)}
         style={styles.back}
         onPress={() => navigatorKey.currentState.pop()}
       >

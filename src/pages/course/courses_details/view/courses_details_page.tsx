@@ -109,7 +109,7 @@ export function CoursesDetailsPage() {
       />
       <Pressable
         testID="course-details-back"
-        {...iconControl('back')}
+        {...iconControl('back', s)}
         style={[styles.back, { top: insets.top + 4 }]}
         onPress={() => navigatorKey.currentState.pop()}
       >

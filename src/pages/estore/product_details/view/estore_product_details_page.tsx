@@ -93,7 +93,7 @@ export function EStoreProductDetailsPage({ product }: { product: EStoreProductMo
       <View style={[styles.topRow, { top: insets.top + config.appHeight(2) }]}>
         <Pressable
           testID="estore-product-details-back"
-          {...iconControl('back')}
+          {...iconControl('back', s)}
           style={styles.round}
           onPress={() => navigatorKey.currentState.pop()}
         >

@@ -176,7 +176,7 @@ describe('"Add to Cart"', () => {
     ]);
     expect(effects.toaster.messages).toEqual(['Added Successfully...']);
     expect(effects.pushNamed.mock.calls).toEqual([['/Checkout']]);
-    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'CHECK OUT (2)' })).toBeOnTheScreen();
 
     // Back from the checkout: another add-on toggle does not open it again.
     await press('addon-tile-22');

@@ -111,7 +111,7 @@ export function ViewCalendarPage({
         </Text>
         <Pressable
           testID="calendar-close"
-          {...iconControl('close')}
+          {...iconControl('close', s)}
           style={styles.iconSpace}
           onPress={() => close(undefined)}
         >

@@ -10,6 +10,7 @@ import { ChoiceGroup, useChoiceMember } from '../../../../../elements/choice_gro
 import { MaterialIcons } from '../../../../../elements/icons/material_icons';
 import { decorative, iconControl } from '../../../../../helper/accessibility';
 import { AppTheme, poppins } from '../../../../../helper/theme';
+import { useS } from '../../../../../generated/localization_scope';
 
 /** The strip's fixed English texts, whatever the interface language. */
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thr', 'Fri', 'Sat', 'Sun'] as const;
@@ -139,6 +140,7 @@ export interface WeekStripProps {
 /** One week at a time, Monday to Sunday, between `firstDay` and `lastDay`, with arrows. */
 export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStripProps) {
   const [monday, setMonday] = useState(() => mondayOf(selectedDay));
+  const s = useS();
   const canGoBack = differenceInCalendarDays(monday, mondayOf(firstDay)) > 0;
   const canGoForward = differenceInCalendarDays(mondayOf(lastDay), monday) > 0;
 
@@ -155,7 +157,7 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
     enabled ? (
       <Pressable
         testID={`week-${direction}`}
-        {...iconControl(direction === 'back' ? 'previousWeek' : 'nextWeek')}
+        {...iconControl(direction === 'back' ? 'previousWeek' : 'nextWeek', s)}
         style={styles.arrow}
         onPress={() => setMonday((day) => addDays(day, direction === 'back' ? -7 : 7))}
       >

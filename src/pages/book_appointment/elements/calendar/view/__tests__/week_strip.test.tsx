@@ -1,7 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppLocalizationDelegate } from '../../../../../../generated/l10n';
+import { LocalizationScope } from '../../../../../../generated/localization_scope';
+import { localeOf } from '../../../../../../helper/locale';
 import { monthLabel, WeekStrip } from '../week_strip';
+
+function English({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationScope locale={localeOf('en')} delegates={[AppLocalizationDelegate.instance]}>
+      {children}
+    </LocalizationScope>
+  );
+}
+
+/** Renders the strip in an English scope, once the catalogue has loaded. */
+async function render(element: ReactElement) {
+  const view = renderTree(element, { wrapper: English });
+  await act(async () => {});
+  return view;
+}
 
 const first = new Date(2025, 2, 12, 15, 0); // a Wednesday
 const last = new Date(2025, 2, 30, 15, 0);
@@ -14,9 +33,11 @@ test.each([
   expect(monthLabel(monday)).toBe(label);
 });
 
-test('days outside the range cannot be chosen; arrows and swipes stop at the ends', () => {
+test('days outside the range cannot be chosen; arrows and swipes stop at the ends', async () => {
   const onSelect = jest.fn();
-  render(<WeekStrip firstDay={first} lastDay={last} selectedDay={first} onSelect={onSelect} />);
+  await render(
+    <WeekStrip firstDay={first} lastDay={last} selectedDay={first} onSelect={onSelect} />,
+  );
   expect(screen.queryByTestId('week-back')).toBeNull();
   fireEvent.press(screen.getByTestId('day-2025-3-11'));
   expect(onSelect).not.toHaveBeenCalled();
@@ -47,9 +68,9 @@ describe('a change of the chosen day', () => {
   const background = (testID: string): unknown =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
-  test('is animated over 100 ms on both tiles', () => {
+  test('is animated over 100 ms on both tiles', async () => {
     const second = new Date(2025, 2, 13, 15, 0);
-    const view = render(
+    const view = await render(
       <WeekStrip firstDay={first} lastDay={last} selectedDay={first} onSelect={() => {}} />,
     );
     expect(background('day-2025-3-12')).toBe('rgba(121, 85, 72, 1)');

@@ -99,7 +99,7 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
         </Text>
         <Pressable
           testID="course-batches-close"
-          {...iconControl('close')}
+          {...iconControl('close', s)}
           style={styles.icon}
           onPress={() => close()}
         >

@@ -1,0 +1,7 @@
+/**
+ * On phones a modal layer is a window of its own over the app: TalkBack and VoiceOver read only
+ * it, so nothing needs to be taken out of what they read.
+ */
+export function useCoveredPage(): undefined {
+  return undefined;
+}
