@@ -328,7 +328,16 @@ journey('the bottom bar and the centre button', async (page) => {
   let main = await openSignedIn(page);
   // In the browser the home page is the main landmark and the bottom bar a navigation one.
   assert.equal(await main.getByRole('main').count(), 1);
-  await main.getByRole('navigation').getByRole('tab', { name: 'Transaction History' }).waitFor();
+  const bar = main.getByRole('navigation');
+  // Its buttons in the order drawn (entry 0, Home, entry 1), none of them reported selected.
+  await bar.getByRole('button', { name: 'Transaction History' }).waitFor();
+  assert.deepEqual(
+    await bar
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid'))),
+    ['pages-tab-0', 'pages-home', 'pages-tab-1'],
+  );
+  assert.equal(await bar.locator('[aria-selected="true"], [role="tab"]').count(), 0);
   await main.getByTestId('pages-tab-0').click();
   await waitForRoute(page, '/TransactionHistory');
 

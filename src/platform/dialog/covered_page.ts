@@ -5,3 +5,8 @@
 export function useCoveredPage(): undefined {
   return undefined;
 }
+
+/** Phones keep no such layers in one page. */
+export function controlOutsideLayers<T>(element: T): T {
+  return element;
+}

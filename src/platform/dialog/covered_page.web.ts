@@ -14,6 +14,8 @@ interface Saved {
 
 /** The layers shown, the top one last, each as the body's child that holds it. */
 const layers: HTMLElement[] = [];
+/** The control that had the focus as each layer opened. */
+const openers = new Map<HTMLElement, Element | null>();
 /** What was set on the elements that a layer covers, to put back when it goes. */
 const covered = new Map<HTMLElement, Saved>();
 function bodyChildHolding(node: Element): HTMLElement | null {
@@ -99,11 +101,13 @@ function cover(node: Element): () => void {
   if (!layer || layer.id === 'root') return () => {};
   const opener = document.activeElement;
   layers.push(layer);
+  openers.set(layer, opener);
   coverAllBut(layer);
   requestAnimationFrame(() => focusInto(layer));
   return () => {
     const at = layers.lastIndexOf(layer);
     if (at >= 0) layers.splice(at, 1);
+    if (!layers.includes(layer)) openers.delete(layer);
     coverAllBut(layers[layers.length - 1]);
     // After the layer's own clean-up, which gives the focus to whatever it found on opening.
     requestAnimationFrame(() => {
@@ -129,4 +133,18 @@ export function useCoveredPage(): (node: unknown) => void {
     };
   });
   return ref;
+}
+
+/**
+ * The control outside every modal layer that stands for `element`: `element` itself, or, when
+ * it lies in a layer (an entry of the side drawer), the control that opened that layer.
+ */
+export function controlOutsideLayers(element: Element | null): Element | null {
+  let control = element;
+  for (let depth = 0; control && depth < 8; depth += 1) {
+    const layer = bodyChildHolding(control);
+    if (!layer || !openers.has(layer)) return control;
+    control = openers.get(layer) ?? null;
+  }
+  return control;
 }

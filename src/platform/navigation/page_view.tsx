@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useRepositoryLookup } from '../bloc';
 import { useRetryableLoad } from '../on_demand/use_retryable_load';
+import { usePageFocus } from '../page_focus/page_focus';
 import { routeArgumentOf, type PageParams } from './app_navigator';
 import type { PageBuild, PageRoute, RouteSettings } from './routes';
 
@@ -65,9 +66,11 @@ export function PageView({
     () => generateRoute({ name: routeName, arguments: routeArgumentOf(entryId) }),
     [generateRoute, routeName, entryId],
   );
+  // In the browser the focus moves into the page as it opens and back to its opener as it closes.
+  const focusRef = usePageFocus();
   return (
     <PageEntryContext.Provider value={entryId}>
-      <View style={styles.page} testID={`route-${routeName}`}>
+      <View ref={focusRef} style={styles.page} testID={`route-${routeName}`}>
         {built.load ? (
           <DeferredPage
             load={built.load}
