@@ -1,5 +1,5 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, {
   getAllCountries,
@@ -8,10 +8,13 @@ import CountrySelect, {
   type ICountrySelectStyle,
 } from 'react-native-country-select';
 
+import { translations } from 'react-native-country-select/lib/utils/getTranslation';
+
 import { CountryNames } from '../generated/country_names_delegate';
 import type { AppLocale } from '../helper/locale';
 import { AppTheme } from '../helper/theme';
 import { withPlus } from './dialling_code';
+import { focusWhenShown } from '../platform/dialog';
 import { useS } from '../generated/localization_scope';
 
 // The country list with its data, names and dialling codes: loaded by the dialling-code button
@@ -31,6 +34,12 @@ export function diallingCodeOf(countryCode: string): string | undefined {
 const WITHOUT_DIALLING_CODE: ICountryCca2[] = getAllCountries()
   .filter((country) => diallingCodeOf(country.cca2) === undefined)
   .map((country) => country.cca2);
+
+// The list names each country's button by a prefix of its own and the country ("Country Select
+// Item Singapore"), which reads like code: without the prefix a button is named by its country.
+for (const language of Object.keys(translations.accessibilityLabelCountryItem)) {
+  (translations.accessibilityLabelCountryItem as Record<string, string>)[language] = '';
+}
 
 /** The country the list offers first. */
 const FAVOURITES: string[] = ['SG'];
@@ -72,6 +81,8 @@ export function CountryCodeList({
 }) {
   const s = useS();
   const names = useMemo(() => countryNamesFor(locale), [locale]);
+  // The keyboard starts in the search field, not on the backdrop in front of the list.
+  useEffect(() => (visible ? focusWhenShown('countrySelectSearchInput') : undefined), [visible]);
   const onSelect = useCallback(
     (country: ICountry) => {
       const diallingCode = diallingCodeOf(country.cca2);
@@ -103,6 +114,11 @@ export function CountryCodeList({
       countrySelectStyle={listStyle}
       // In the browser the list's modal layer is a dialog: named by what it lists.
       aria-label={s.billing_country}
+      // Its controls named by the catalogue, not by the list's own descriptive names.
+      accessibilityLabelBackdrop={s.close}
+      accessibilityLabelCloseButton={s.close}
+      accessibilityLabelSearchInput={s.search}
+      accessibilityLabelCountriesList={s.billing_country}
     />
   );
 }

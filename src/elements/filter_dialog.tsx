@@ -1,13 +1,15 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { createContext, useContext, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
 import { useS } from '../generated/localization_scope';
 import { decorative, iconControl } from '../helper/accessibility';
 import { AppColors, AppConfig } from '../helper/app_config';
 import { AppConstants } from '../helper/appconstants';
+import { isPlainKey, type KeyPress } from '../helper/keyboard';
+import { moneyText } from '../helper/money';
 import { AppTheme, poppins } from '../helper/theme';
 import { showDialog } from '../platform/dialog';
 import { appPreferences } from '../helper/preference_keys';
@@ -59,6 +61,48 @@ export function sliderStops(lowest: number, highest: number): number[] {
   }
   stops.push(high);
   return stops;
+}
+
+/** The keys that move a slider handle, and by how many stops (`Infinity`: to the end). */
+const HANDLE_KEYS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: -Infinity,
+  End: Infinity,
+};
+
+/** How far one press of the increase and decrease actions of a screen reader moves a handle. */
+const ACTION_STOPS: Readonly<Record<string, number>> = { increment: 1, decrement: -1 };
+
+/** The index of the stop nearest to `value` (a stored price need not lie on a stop). */
+function nearestStop(stops: readonly number[], value: number): number {
+  let best = 0;
+  stops.forEach((stop, index) => {
+    if (Math.abs(stop - value) < Math.abs((stops[best] ?? stop) - value)) best = index;
+  });
+  return best;
+}
+
+/**
+ * Where a handle at `value` goes when moved by `by` stops, kept between `lowest` and `highest`
+ * (the other handle's value, for the two handles may not pass each other).
+ */
+export function movedHandle(
+  stops: readonly number[],
+  value: number,
+  by: number,
+  lowest: number,
+  highest: number,
+): number {
+  const low = nearestStop(stops, lowest);
+  const high = nearestStop(stops, highest);
+  const at = nearestStop(stops, value);
+  const to = Math.max(low, Math.min(high, Number.isFinite(by) ? at + by : by > 0 ? high : low));
+  return stops[to] ?? value;
 }
 
 /**
@@ -118,18 +162,34 @@ export function HomeFilterDialog({
   const dialogWidth = config.appWidth(100) - 2 * DIALOG_INSET;
   const sliderLength = Math.max(dialogWidth - 2 * DIALOG_PADDING - HANDLE_SIZE, 1);
 
-  // The slider is given its first values once; later values come from the handles.
-  const [sliderValues] = useState(() => [initial.startPrice, initial.endPrice]);
+  // The handles' values: dragged, or moved by the keyboard and screen readers' actions.
+  const [values, setValues] = useState<readonly [number, number]>(() => [
+    initial.startPrice,
+    initial.endPrice,
+  ]);
   const [stops] = useState(() => sliderStops(lowest, highest));
   const range = useRef<PriceRange>(initial);
-  const [, redraw] = useState(0);
 
-  const onValuesChange = (values: number[]) => {
-    const [lower, upper] = values;
+  const onValuesChange = (next: number[]) => {
+    const [lower, upper] = next;
     if (lower === undefined) return;
     // The slider leaves out an upper value of 0; the upper handle then stays where it is.
     range.current = { startPrice: lower, endPrice: upper ?? range.current.endPrice };
-    redraw((n) => n + 1);
+    setValues([range.current.startPrice, range.current.endPrice]);
+  };
+
+  const handles: HandleControls = {
+    values,
+    stops,
+    names: [s.lowest_price, s.highest_price],
+    move: (which, by) => {
+      const [lower, upper] = values;
+      const moved =
+        which === 0
+          ? movedHandle(stops, lower, by, stops[0] ?? lower, upper)
+          : movedHandle(stops, upper, by, lower, stops[stops.length - 1] ?? upper);
+      onValuesChange(which === 0 ? [moved, upper] : [lower, moved]);
+    },
   };
 
   return (
@@ -163,21 +223,23 @@ export function HomeFilterDialog({
           contentFit="fill"
         />
         <View style={styles.slider}>
-          <MultiSlider
-            values={sliderValues}
-            min={stops[0]}
-            max={stops[stops.length - 1]}
-            optionsArray={stops}
-            sliderLength={sliderLength}
-            onValuesChange={onValuesChange}
-            isMarkersSeparated
-            customMarkerLeft={LowerHandle}
-            customMarkerRight={UpperHandle}
-            containerStyle={styles.sliderContainer}
-            trackStyle={styles.track}
-            selectedStyle={styles.selectedTrack}
-            unselectedStyle={styles.unselectedTrack}
-          />
+          <HandleContext.Provider value={handles}>
+            <MultiSlider
+              values={[...values]}
+              min={stops[0]}
+              max={stops[stops.length - 1]}
+              optionsArray={stops}
+              sliderLength={sliderLength}
+              onValuesChange={onValuesChange}
+              isMarkersSeparated
+              customMarkerLeft={LowerHandle}
+              customMarkerRight={UpperHandle}
+              containerStyle={styles.sliderContainer}
+              trackStyle={styles.track}
+              selectedStyle={styles.selectedTrack}
+              unselectedStyle={styles.unselectedTrack}
+            />
+          </HandleContext.Provider>
         </View>
       </View>
       <View style={styles.bounds}>
@@ -200,16 +262,74 @@ export function HomeFilterDialog({
   );
 }
 
-function Handle({ testID, pressed }: { testID: string; pressed: boolean }) {
-  return <View testID={testID} style={[styles.handle, pressed && styles.handlePressed]} />;
+/** What the two handles need to be sliders for the keyboard and screen readers. */
+interface HandleControls {
+  readonly values: readonly [number, number];
+  readonly stops: readonly number[];
+  /** The names of the lower and the upper handle. */
+  readonly names: readonly [string, string];
+  move(which: 0 | 1, by: number): void;
+}
+
+const HandleContext = createContext<HandleControls | null>(null);
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * One handle of the price slider. For the keyboard (in the browser) and for screen readers it is a
+ * slider of its own, named by the end it sets: the arrow keys move it a stop, Page Up and Page
+ * Down ten, Home and End to the furthest it may go; TalkBack and VoiceOver move it with their
+ * increase and decrease actions.
+ */
+function Handle({ which, testID, pressed }: { which: 0 | 1; testID: string; pressed: boolean }) {
+  const controls = useContext(HandleContext);
+  const look = [styles.handle, pressed && styles.handlePressed];
+  if (controls === null) return <View testID={testID} style={look} />;
+  const { values, stops, names, move } = controls;
+  const now = values[which];
+  const min = which === 0 ? (stops[0] ?? now) : values[0];
+  const max = which === 0 ? values[1] : (stops[stops.length - 1] ?? now);
+  const text = `$${moneyText(String(now))}`;
+  const keys = onWeb
+    ? {
+        onKeyDown: (event: KeyPress) => {
+          const by = HANDLE_KEYS[event.key];
+          if (by === undefined || !isPlainKey(event, [event.key])) return;
+          event.preventDefault();
+          move(which, by);
+        },
+      }
+    : {};
+  return (
+    <View
+      testID={testID}
+      style={look}
+      accessible
+      focusable
+      // A slider in the browser, an adjustable control for TalkBack and VoiceOver.
+      role="slider"
+      aria-label={names[which]}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={now}
+      aria-valuetext={text}
+      accessibilityValue={{ min, max, now, text }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        const by = ACTION_STOPS[event.nativeEvent.actionName];
+        if (by !== undefined) move(which, by);
+      }}
+      {...keys}
+    />
+  );
 }
 
 function LowerHandle({ pressed }: MarkerProps) {
-  return <Handle testID="filter-handle-lower" pressed={pressed} />;
+  return <Handle which={0} testID="filter-handle-lower" pressed={pressed} />;
 }
 
 function UpperHandle({ pressed }: MarkerProps) {
-  return <Handle testID="filter-handle-upper" pressed={pressed} />;
+  return <Handle which={1} testID="filter-handle-upper" pressed={pressed} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { localeOf } from '../../helper/locale';
 import { DialogHost, dismissAllDialogs } from '../../platform/dialog';
 import { setPreferencesForTesting } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { homeFilterAlertDialog, sliderStops, type PriceRange } from '../filter_dialog';
+import { homeFilterAlertDialog, movedHandle, sliderStops, type PriceRange } from '../filter_dialog';
 
 jest.mock('../icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
@@ -133,4 +133,55 @@ test.each([
   [10, 5, [5, 6, 7, 8, 9, 10]],
 ])('the slider stops from %p to %p include both ends', (low, high, stops) => {
   expect(sliderStops(low, high)).toEqual(stops);
+});
+
+describe('the handles for screen readers', () => {
+  test('are two sliders named by the end each sets, with their values and bounds', async () => {
+    preferences.seed({ start_price: '120.0', end_price: '200.0' });
+    await open();
+    const lower = screen.getByRole('slider', { name: 'Lowest price' });
+    const upper = screen.getByRole('slider', { name: 'Highest price' });
+    // Neither passes the other: each one's bound is the other's value.
+    expect(lower.props.accessibilityValue).toEqual({
+      min: 50,
+      max: 200,
+      now: 120,
+      text: '$120.00',
+    });
+    expect(upper.props.accessibilityValue).toEqual({
+      min: 120,
+      max: 300,
+      now: 200,
+      text: '$200.00',
+    });
+  });
+
+  test('move a stop at each increase and decrease action, and the range applied follows', async () => {
+    preferences.seed({ start_price: '120.0', end_price: '200.0' });
+    const { range } = await open();
+    const act_ = (name: string, actionName: string) =>
+      act(() => {
+        fireEvent(screen.getByRole('slider', { name }), 'accessibilityAction', {
+          nativeEvent: { actionName },
+        });
+      });
+    act_('Lowest price', 'increment');
+    act_('Lowest price', 'increment');
+    act_('Highest price', 'decrement');
+    expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([122, 199]);
+    await apply();
+    await expect(range).resolves.toEqual({ startPrice: 122, endPrice: 199 });
+  });
+});
+
+test.each([
+  ['one stop up', 5, 1, 6],
+  ['one stop down', 5, -1, 4],
+  ['ten stops up, stopped by the other handle', 5, 10, 8],
+  ['to the lowest end', 5, -Infinity, 2],
+  ['to the highest end it may reach', 5, Infinity, 8],
+  ['from a value between stops, to the stop after the nearest', 5.4, 1, 6],
+])('a handle moved %s', (_what, value, by, expected) => {
+  const stops = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  expect(movedHandle(stops, value, by, 2, 8)).toBe(expected);
 });

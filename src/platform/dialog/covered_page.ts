@@ -10,3 +10,8 @@ export function useCoveredPage(): undefined {
 export function controlOutsideLayers<T>(element: T): T {
   return element;
 }
+
+/** Phones put the screen reader's focus on a new window by themselves. */
+export function focusWhenShown(_testID: string): () => void {
+  return () => {};
+}

@@ -148,3 +148,22 @@ export function controlOutsideLayers(element: Element | null): Element | null {
   }
   return control;
 }
+
+/**
+ * Focuses the element with `testID` once it shows (within half a second), for a ready-made
+ * layer whose first focus would land elsewhere; the returned function gives up.
+ */
+export function focusWhenShown(testID: string): () => void {
+  let frame = 0;
+  let framesLeft = FRAMES_TO_SHOW;
+  const attempt = () => {
+    const element = document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+    if (element && element.getClientRects().length > 0) {
+      if (document.activeElement !== element) element.focus();
+      return;
+    }
+    if (framesLeft-- > 0) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}

@@ -1,3 +1,3 @@
 export { DialogHost, touchedOnly } from './dialog_host';
 export { dismissAllDialogs, showDialog, type DialogOptions } from './dialog_store';
-export { useCoveredPage } from './covered_page';
+export { focusWhenShown, useCoveredPage } from './covered_page';

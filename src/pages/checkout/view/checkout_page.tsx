@@ -89,7 +89,11 @@ export function CheckOutPage() {
       busy={state.status === FormStatus.inProgress && state.serviceList === undefined}
     >
       <ScrollView contentContainerStyle={styles.column}>
-        {hasServices && <Text style={styles.heading}>{s.services}</Text>}
+        {hasServices && (
+          <Text style={styles.heading} accessibilityRole="header">
+            {s.services}
+          </Text>
+        )}
         {services.map((service, index) => (
           <CheckoutItemWidget
             key={`${service.id ?? ''}#${index}`}
@@ -97,7 +101,11 @@ export function CheckOutPage() {
             onDelete={() => removeService(index)}
           />
         ))}
-        {addOns.length > 0 && <Text style={styles.heading}>{s.add_ons}</Text>}
+        {addOns.length > 0 && (
+          <Text style={styles.heading} accessibilityRole="header">
+            {s.add_ons}
+          </Text>
+        )}
         {addOns.map((addOn, index) => (
           <CheckoutAddOnsItemWidget
             key={`${addOn.id ?? ''}#${index}`}

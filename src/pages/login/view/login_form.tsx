@@ -66,7 +66,9 @@ export function LoginForm() {
   return (
     <SignInColumn>
       <View style={{ height: config.appHeight(20) }} />
-      <Text style={styles.heading}>{s.login_login_your_acc}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {s.login_login_your_acc}
+      </Text>
       <View style={{ height: config.appHeight(6) }} />
       <FieldLabel>{s.login_mobile_no}</FieldLabel>
       <UsernameInput
@@ -91,28 +93,23 @@ export function LoginForm() {
         </Text>
       </TextLink>
       <View style={{ height: config.appHeight(5) }} />
+      {/* One button: the text and the icon beside it. */}
       <View style={styles.centredRow}>
         <Pressable
           testID="login-language"
           accessibilityRole="button"
+          style={styles.centredRow}
           onPress={() => void chooseLanguage()}
         >
           <Text style={styles.language}>{s.setting_lang_translate}</Text>
-        </Pressable>
-        <Pressable
-          testID="login-language-icon"
-          accessibilityRole="button"
-          accessibilityLabel={s.setting_lang_translate}
-          hitSlop={8}
-          style={styles.languageIcon}
-          onPress={() => void chooseLanguage()}
-        >
-          <MaterialIcons
-            {...decorative}
-            name="translate"
-            size={20}
-            color={AppTheme.primaryColorDark}
-          />
+          <View testID="login-language-icon" style={styles.languageIcon}>
+            <MaterialIcons
+              {...decorative}
+              name="translate"
+              size={20}
+              color={AppTheme.primaryColorDark}
+            />
+          </View>
         </Pressable>
       </View>
     </SignInColumn>
@@ -133,6 +130,7 @@ function UsernameInput({
   return (
     <MobileNumberField
       testID="login-mobile"
+      label={s.login_mobile_no}
       placeholder={s.login_enter_mobile_no}
       onChangeText={(text) => bloc.add(new LoginUsernameChanged(text))}
       onCountChange={onCountChange}
@@ -160,6 +158,7 @@ function PasswordInput({
   return (
     <PasswordField
       testID="login-password"
+      label={s.login_password}
       inputRef={inputRef}
       placeholder={s.login_enter_password}
       hidden={showPassword}

@@ -84,6 +84,7 @@ const inputDefaults: TextInputProps = {
 /** The mobile-number field with the dialling-code picker in front of the text. */
 export function MobileNumberField({
   testID,
+  label,
   placeholder,
   onChangeText,
   onCountChange,
@@ -91,6 +92,8 @@ export function MobileNumberField({
   error,
 }: {
   testID: string;
+  /** The field's visible label, which names it for screen readers (the hint is only a hint). */
+  label: string;
   placeholder: string;
   onChangeText: (text: string) => void;
   onCountChange: (diallingCode: string) => void;
@@ -104,6 +107,7 @@ export function MobileNumberField({
         <TextInput
           {...inputDefaults}
           testID={testID}
+          accessibilityLabel={label}
           style={styles.input}
           placeholder={placeholder}
           keyboardType="phone-pad"
@@ -124,6 +128,7 @@ export function MobileNumberField({
 /** A password field with its eye button: an open eye while the text is hidden. */
 export function PasswordField({
   testID,
+  label,
   placeholder,
   hidden,
   onToggle,
@@ -135,6 +140,8 @@ export function PasswordField({
   onSubmitEditing,
 }: {
   testID: string;
+  /** The field's visible label, which names it for screen readers. */
+  label: string;
   placeholder: string;
   hidden: boolean;
   onToggle: () => void;
@@ -155,6 +162,7 @@ export function PasswordField({
           {...inputDefaults}
           ref={inputRef}
           testID={testID}
+          accessibilityLabel={label}
           style={styles.input}
           placeholder={placeholder}
           secureTextEntry={hidden}

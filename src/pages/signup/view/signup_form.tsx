@@ -77,7 +77,9 @@ export function SignUpForm() {
   return (
     <SignInColumn padding={10}>
       <View style={{ height: config.appHeight(20) }} />
-      <Text style={styles.heading}>{s.signup_create_acc}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {s.signup_create_acc}
+      </Text>
       <View style={{ height: config.appHeight(4) }} />
       <FieldLabel>{s.login_mobile_no}</FieldLabel>
       <MobileNumberInput
@@ -128,6 +130,7 @@ function MobileNumberInput({
   return (
     <MobileNumberField
       testID="signup-mobile"
+      label={s.login_mobile_no}
       placeholder={s.login_enter_mobile_no}
       onChangeText={(text) => bloc.add(new EmailChanged(text))}
       onCountChange={onCountChange}
@@ -154,6 +157,7 @@ function PasswordInput({
   return (
     <PasswordField
       testID="signup-password"
+      label={s.login_password}
       inputRef={inputRef}
       newPassword
       placeholder={s.login_enter_password}
@@ -191,6 +195,7 @@ function ConfirmPasswordInput({
     <PasswordField
       testID="signup-confirm-password"
       inputRef={inputRef}
+      label={s.signup_confirm_pass}
       newPassword
       placeholder={s.login_enter_password}
       hidden={showConfirmPassword}

@@ -76,6 +76,15 @@ test('a fresh screen: no field messages, the button disabled, the picker on +65'
   expect(screen.getByTestId('country-code-picker')).toHaveTextContent(/\+65/);
 });
 
+test('screen readers meet a heading, and fields named by their labels rather than their hints', async () => {
+  await renderLogin();
+  expect(screen.getByRole('header', { name: 'LOGIN TO \nYOUR ACCOUNT' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mobile No')).toBe(screen.getByTestId('login-mobile'));
+  expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('login-password'));
+  // The hints stay hints.
+  expect(screen.getByTestId('login-mobile').props.placeholder).toBe('Enter Mobile No...');
+});
+
 test('field messages show only while their input is invalid', async () => {
   await renderLogin();
   await type('login-mobile', '91234567');
@@ -178,8 +187,9 @@ describe('the language row', () => {
     expect(await preferences.getString('mobile_default_lang')).toBe('zh');
   });
 
-  test('the icon opens the same dialog; dismissing it changes nothing', async () => {
+  test('the text and its icon are one button; dismissing its dialog changes nothing', async () => {
     const { bloc } = await renderLogin();
+    expect(screen.getAllByRole('button', { name: 'Change Language' })).toHaveLength(1);
     await press('login-language-icon');
     await press('lang-dialog-close');
     await act(() => bloc.idle());
