@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { controlOutsideLayers } from '../dialog/covered_page';
+import { PAGE_FOCUS_ATTRIBUTE } from '../system/system_ui.web';
 
 /**
  * The keyboard's focus across pages in the browser, where a page that opens would otherwise
@@ -12,6 +13,8 @@ import { controlOutsideLayers } from '../dialog/covered_page';
 /** Frames to wait for a page to show, and then for its heading (a page loaded on demand). */
 const FRAMES_TO_SHOW = 120;
 const FRAMES_FOR_HEADING = 60;
+/** Frames the focus is watched after it has moved into a page. */
+const FRAMES_TO_KEEP = 20;
 /** Frames to wait for the page below a closed one to show again. */
 const FRAMES_TO_RETURN = 30;
 
@@ -34,8 +37,19 @@ function focusLost(inside?: Element): boolean {
   );
 }
 
+/** Whether `element` lies in a list that scrolls (whose entries are drawn anew as it scrolls). */
+function inScroller(element: Element, page: Element): boolean {
+  for (let at = element.parentElement; at && at !== page; at = at.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(at);
+    if (/auto|scroll/.test(overflowX + overflowY)) return true;
+  }
+  return false;
+}
+
 function focusTarget(page: Element, headingWanted: boolean): HTMLElement | null {
-  const heading = Array.from(page.querySelectorAll<HTMLElement>(HEADING)).find(shown);
+  const headings = Array.from(page.querySelectorAll<HTMLElement>(HEADING)).filter(shown);
+  // The page's title first (its bar does not scroll), then the first heading in its content.
+  const heading = headings.find((element) => !inScroller(element, page)) ?? headings[0];
   if (heading) return heading;
   if (headingWanted) return null;
   const main = page.querySelector<HTMLElement>('[role="main"]');
@@ -45,6 +59,7 @@ function focusTarget(page: Element, headingWanted: boolean): HTMLElement | null 
 /** Focuses `element`, which may be no control: it takes the focus without becoming a Tab stop. */
 function focusOn(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.setAttribute(PAGE_FOCUS_ATTRIBUTE, '');
   element.focus({ preventScroll: true });
 }
 
@@ -79,6 +94,22 @@ class PageFocus {
     const before = controlOutsideLayers(document.activeElement);
     if (before && before !== document.body && before.isConnected) this.opener = before;
     focusOn(target);
+    this.keepFocus(target, FRAMES_TO_KEEP);
+  }
+
+  /**
+   * For a few frames after, the focus is put back when it drops to the body: a layer that closed
+   * as the page opened (the drawer) gives it back late, to what it found on opening.
+   */
+  private keepFocus(target: HTMLElement, framesLeft: number): void {
+    if (framesLeft <= 0 || this.done) return;
+    requestAnimationFrame(() => {
+      if (this.done || !this.page.isConnected) return;
+      // A heading in a list may be drawn anew: the new one takes the focus then.
+      const now = target.isConnected ? target : focusTarget(this.page, false);
+      if (now && focusLost()) focusOn(now);
+      this.keepFocus(now ?? target, framesLeft - 1);
+    });
   }
 
   /** The page has gone: the focus goes back to its opener once that shows again. */

@@ -50,12 +50,15 @@ export function splashShownForMs(
 }
 
 export const FOCUS_RING_STYLE_ID = 'velmo-focus-ring';
+/** Marks the element a page focuses as it opens (src/platform/page_focus). */
+export const PAGE_FOCUS_ATTRIBUTE = 'data-page-focus';
 
 /**
  * The ring around the control that has the keyboard's focus: a white band inside a dark blue
  * one, so that one of the two stands out on any background (the dark bottom bar, a navy button,
  * the white pages). It shows where the browser shows focus to the keyboard (`:focus-visible`),
- * over the looks of a control that turns its own outline off.
+ * over the looks of a control that turns its own outline off; not on the text a page focuses as
+ * it opens, which is no control.
  */
 export function showFocusRings(doc: Document = document): void {
   if (doc.getElementById(FOCUS_RING_STYLE_ID)) return;
@@ -63,6 +66,9 @@ export function showFocusRings(doc: Document = document): void {
   style.id = FOCUS_RING_STYLE_ID;
   style.textContent =
     ':focus-visible { outline: 3px solid #0B57D0 !important; outline-offset: 2px !important; ' +
-    'box-shadow: 0 0 0 2px #FFFFFF !important; }';
+    'box-shadow: 0 0 0 2px #FFFFFF !important; } ' +
+    // A heading that a page gives the focus as it opens is no control: it takes no ring.
+    `[${PAGE_FOCUS_ATTRIBUTE}]:focus-visible { outline: none !important; ` +
+    'box-shadow: none !important; }';
   doc.head.appendChild(style);
 }

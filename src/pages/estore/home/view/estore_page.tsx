@@ -228,7 +228,12 @@ export function EStorePage() {
         color={AppTheme.accentColor}
         leading="back"
         testIDPrefix="estore"
-        title={<DecorativePicture source={logo} style={styles.logo} contentFit="contain" />}
+        title={
+          // The logo stands as the page's title: a heading named by the store.
+          <View accessible accessibilityRole="header" accessibilityLabel={s.drawer_estore}>
+            <DecorativePicture source={logo} style={styles.logo} contentFit="contain" />
+          </View>
+        }
       />
       {state.productCategory !== undefined && (
         <View style={styles.searchRow}>
