@@ -38,9 +38,8 @@ export function BookAppointmentTimeSlots({
       style={[styles.tile, { borderColor: selected ? AppTheme.primaryColorDark : TILE_GREY }]}
       onPress={onTap}
     >
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-        {findSlotsModel.text ?? ''}
-      </Text>
+      {/* Wraps rather than cut short, when the text is large or the tile narrow. */}
+      <Text style={styles.text}>{findSlotsModel.text ?? ''}</Text>
     </Pressable>
   );
 }
@@ -54,6 +53,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 2,
   },
-  text: { fontSize: 12, lineHeight: 16, color: AppTheme.primaryColorDark, ...poppins(500) },
+  text: {
+    fontSize: 12,
+    lineHeight: 16,
+    textAlign: 'center',
+    color: AppTheme.primaryColorDark,
+    ...poppins(500),
+  },
 });

@@ -269,7 +269,7 @@ function DrawerHeader({
         )}
       </View>
       <View style={styles.identity}>
-        <Text testID="drawer-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Text testID="drawer-name" style={styles.name}>
           {user?.fullName ?? ''}
         </Text>
         <Text testID="drawer-last-visit" style={styles.lastVisit}>
@@ -283,7 +283,8 @@ function DrawerHeader({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   header: { minHeight: 160, paddingHorizontal: 16, paddingBottom: 16 },
-  headerContent: { flexDirection: 'row', alignItems: 'flex-end' },
+  // On a drawer too narrow for the name beside the photo, the name goes under it.
+  headerContent: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
@@ -293,7 +294,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photoPicture: { width: '100%', height: '100%' },
-  identity: { flex: 1, marginLeft: 12, justifyContent: 'flex-end', paddingRight: 8 },
+  identity: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginLeft: 12,
+    justifyContent: 'flex-end',
+    paddingRight: 8,
+  },
   name: { ...AppTheme.text.headline1, color: AppTheme.primaryColor },
   lastVisit: { ...AppTheme.text.caption, color: AppTheme.focusColor },
   entry: {
@@ -303,5 +311,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   entryPicture: { width: ENTRY_ICON, height: ENTRY_ICON },
-  entryTitle: { ...AppTheme.text.headline6, color: AppTheme.primaryColor, marginLeft: 24 },
+  entryTitle: {
+    ...AppTheme.text.headline6,
+    color: AppTheme.primaryColor,
+    marginLeft: 24,
+    // Wraps inside the drawer rather than running past its edge.
+    flexShrink: 1,
+  },
 });

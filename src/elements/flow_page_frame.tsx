@@ -67,7 +67,7 @@ export function FlowPageFrame({
           >
             <MaterialIcons {...decorative} name="arrow-back" size={24} color={ink} />
           </Pressable>
-          <Text style={[styles.title, { color: ink }]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
             {title}
           </Text>
           <View style={styles.side}>
@@ -94,7 +94,8 @@ export function FlowPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

@@ -34,7 +34,7 @@ export function UserAreaBar({
         <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColorDark} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -50,8 +50,15 @@ export function UserAreaBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { ...poppins(700), fontSize: 18, lineHeight: 24, color: AppTheme.primaryColorDark },
+  title: {
+    ...poppins(700),
+    fontSize: 18,
+    lineHeight: 24,
+    color: AppTheme.primaryColorDark,
+    textAlign: 'center',
+  },
 });

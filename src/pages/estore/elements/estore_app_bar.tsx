@@ -47,7 +47,7 @@ export function EStoreAppBar({
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
         {typeof title === 'string' ? (
-          <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, { color }]} accessibilityRole="header">
             {title}
           </Text>
         ) : (
@@ -60,8 +60,9 @@ export function EStoreAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, lineHeight: 24, ...poppins(700) },
+  title: { fontSize: 18, lineHeight: 24, textAlign: 'center', ...poppins(700) },
 });

@@ -43,7 +43,7 @@ export function CatalogueAppBar({
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
         {title !== undefined && (
-          <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[styles.title, titleStyle]} accessibilityRole="header">
             {title}
           </Text>
         )}
@@ -54,8 +54,9 @@ export function CatalogueAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, lineHeight: 24 },
+  title: { fontSize: 18, lineHeight: 24, textAlign: 'center' },
 });

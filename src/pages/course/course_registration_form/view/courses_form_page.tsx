@@ -701,8 +701,9 @@ const styles = StyleSheet.create({
   hint: { color: HINT, textAlignVertical: 'center', lineHeight: 44 },
   value: { color: AppTheme.accentColor, fontSize: 14, lineHeight: 44, ...poppins(400) },
   error: { color: ERROR, fontSize: 12, lineHeight: 16, paddingHorizontal: 8, ...poppins(400) },
-  sideBySide: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
+  // Two fields side by side, one under the other where the screen is too narrow for both.
+  sideBySide: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   nextArea: { alignItems: 'center', marginTop: 16 },
   menuBox: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8, minWidth: 280 },
   menuItem: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },

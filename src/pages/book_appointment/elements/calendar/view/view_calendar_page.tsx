@@ -35,6 +35,8 @@ export const CALENDAR_TITLE_ID = 'calendar-title';
 /** How far ahead a day can be booked. */
 export const BOOKING_DAYS_AHEAD = 200;
 const GAP = 3;
+/** The narrowest a slot tile may be and still hold its times on one line at the usual text size. */
+const MIN_SLOT_WIDTH = 90;
 
 /**
  * What Apply returns: the day shown and its highlighted slot, or nothing when no slot of that day
@@ -94,7 +96,9 @@ export function ViewCalendarPage({
     close(result);
   };
 
-  const columns = window.width > window.height ? 6 : 3;
+  // Three slots a row (six in landscape), fewer where a row of them would not hold their times.
+  const widest = window.width > window.height ? 6 : 3;
+  const columns = Math.max(1, Math.min(widest, Math.floor(gridWidth / MIN_SLOT_WIDTH)));
   const tileWidth = gridWidth > 0 ? Math.floor((gridWidth - GAP * (columns - 1)) / columns) : 0;
   const slots = state.findSlotsList;
 
@@ -151,7 +155,7 @@ export function ViewCalendarPage({
               slots?.map((slot, index) => (
                 <View
                   key={`${slot.id ?? ''}#${index}`}
-                  style={{ width: tileWidth, height: tileWidth / 2 }}
+                  style={{ width: tileWidth, minHeight: tileWidth / 2 }}
                 >
                   <BookAppointmentTimeSlots
                     testID={`slot-${index}`}

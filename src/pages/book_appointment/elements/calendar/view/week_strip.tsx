@@ -29,6 +29,9 @@ const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** The narrowest a day tile may be and still hold its weekday's name. */
+const MIN_DAY_WIDTH = 30;
+
 /** How long a day tile takes to show that it was chosen or left. */
 const DAY_TILE_ANIMATION_MS = 100;
 
@@ -212,7 +215,7 @@ export function WeekStrip({ firstDay, lastDay, selectedDay, onSelect }: WeekStri
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 100, backgroundColor: '#FFFFFF', paddingTop: 6, borderRadius: 8 },
+  strip: { minHeight: 100, backgroundColor: '#FFFFFF', paddingTop: 6, borderRadius: 8 },
   month: {
     textAlign: 'center',
     fontSize: 15,
@@ -221,10 +224,12 @@ const styles = StyleSheet.create({
     ...poppins(700),
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  days: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Seven days a row; on a strip too narrow for their names, the week goes on in a second row.
+  days: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   arrow: { width: 24, alignItems: 'center' },
   day: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: MIN_DAY_WIDTH,
     aspectRatio: 0.8,
     maxHeight: 60,
     alignItems: 'center',
