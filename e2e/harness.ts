@@ -246,7 +246,11 @@ export function journey(
   });
 }
 
-async function reportFailure(t: TestContext, name: string, session: PhoneSession): Promise<void> {
+export async function reportFailure(
+  t: TestContext,
+  name: string,
+  session: PhoneSession,
+): Promise<void> {
   await mkdir(RESULTS_DIR, { recursive: true });
   const suite = fileSafe(path.basename(process.argv[1] ?? 'journey', '.test.ts'));
   const file = path.join(RESULTS_DIR, `${suite}--${fileSafe(name)}.png`);
