@@ -287,6 +287,7 @@ const styles = StyleSheet.create({
   headerContent: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   photo: {
     width: PHOTO_SIZE,
+    marginRight: 12,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
     borderWidth: 2,
@@ -298,9 +299,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 120,
-    marginLeft: 12,
     justifyContent: 'flex-end',
-    paddingRight: 8,
   },
   name: { ...AppTheme.text.headline1, color: AppTheme.primaryColor },
   lastVisit: { ...AppTheme.text.caption, color: AppTheme.focusColor },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wrappingTexts } from './fitted_size';
 import { MaterialIcons } from './icons/material_icons';
 import { useS } from '../generated/localization_scope';
 import { decorative, iconControl } from '../helper/accessibility';
@@ -21,9 +22,7 @@ export function EStoreProductsItemWidget({
     <View style={styles.row} testID={`estore-cart-line-${product.id ?? ''}`}>
       <StorePicture uri={product.dbImage} label={product.name ?? ''} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
+        <Text style={styles.name}>{product.name}</Text>
         <Text style={styles.price}>{`Price: $${moneyText(product.price)}`}</Text>
       </View>
       <Pressable
@@ -41,6 +40,7 @@ export function EStoreProductsItemWidget({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 8,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 5 },
   error: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: wrappingTexts,
   name: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 20, ...poppins(600) },
   price: { color: AppTheme.primaryColor, fontSize: 13, lineHeight: 18, ...poppins(400) },
   delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

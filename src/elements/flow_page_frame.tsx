@@ -8,6 +8,7 @@ import { decorative, iconControl, mainLandmark } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
+import { useNarrowText } from './fitted_size';
 import { useS } from '../generated/localization_scope';
 
 const DARK_BACKGROUND = require('../../assets/img/black_bg.png');
@@ -48,6 +49,17 @@ export function FlowPageFrame({
   const insets = useSafeAreaInsets();
   const s = useS();
   const ink = onLight ? AppTheme.accentColor : AppTheme.primaryColor;
+  // Where the title would not fit between the buttons (large text, a narrow screen), it takes a
+  // row of its own under them.
+  const narrow = useNarrowText();
+  const heading = (
+    <Text
+      style={[styles.title, narrow && styles.titleRow, { color: ink }]}
+      accessibilityRole="header"
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.page} testID={testID}>
       <Image
@@ -67,9 +79,7 @@ export function FlowPageFrame({
           >
             <MaterialIcons {...decorative} name="arrow-back" size={24} color={ink} />
           </Pressable>
-          <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
-            {title}
-          </Text>
+          {!narrow && heading}
           <View style={styles.side}>
             {badge !== 'none' && (
               <CartItemBadgeWidget
@@ -80,6 +90,7 @@ export function FlowPageFrame({
           </View>
         </View>
       )}
+      {!hideBar && narrow && heading}
       <View style={[styles.body, { paddingBottom: hideBar ? 0 : insets.bottom }]} {...mainLandmark}>
         {children}
       </View>
@@ -95,7 +106,13 @@ export function FlowPageFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
   side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
@@ -105,6 +122,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     ...poppins(700),
   },
+  titleRow: { flex: 0, paddingHorizontal: 12, paddingBottom: 8 },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wrappingTexts } from './fitted_size';
 import { decorative } from '../helper/accessibility';
 import { AppConstants } from '../helper/appconstants';
 import { displayIsoDate } from '../helper/iso_date';
@@ -65,9 +66,7 @@ export function MyAppointmentsItemWidget({
         accessibilityLabel={title}
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={styles.row}>
           <Image source={icons.date} style={styles.icon} {...decorative} />
           <Text style={styles.body}>{date}</Text>
@@ -85,13 +84,14 @@ export function MyAppointmentsItemWidget({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 10,
     padding: 8,
     borderRadius: 10,
     backgroundColor: AppTheme.backgroundColor,
   },
   picture: { width: 160, height: 100, borderRadius: 5 },
-  texts: { flex: 1, gap: 4 },
+  texts: { ...wrappingTexts, gap: 4 },
   title: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(600) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   icon: { width: 10, height: 10 },

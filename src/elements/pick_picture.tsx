@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFittedMinWidth } from './fitted_size';
+
 import { S } from '../generated/l10n';
 import { useS } from '../generated/localization_scope';
 import { poppins } from '../helper/theme';
@@ -62,8 +64,13 @@ function SourceDialog({
   titleID: string;
 }) {
   const s = useS();
+  const minWidth = useFittedMinWidth(280);
   return (
-    <View style={styles.dialog} testID={`${testID}-dialog`} accessibilityViewIsModal>
+    <View
+      style={[styles.dialog, { minWidth }]}
+      testID={`${testID}-dialog`}
+      accessibilityViewIsModal
+    >
       <Text style={styles.title} accessibilityRole="header" nativeID={titleID}>
         {s.edit_profile_alert_text}
       </Text>
@@ -88,7 +95,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     gap: 8,
-    minWidth: 280,
     // Clear of the screen's edges, as a dialog is, however long its title.
     marginHorizontal: 24,
   },

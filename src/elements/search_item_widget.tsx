@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wrappingTexts } from './fitted_size';
 import { useS } from '../generated/localization_scope';
 import { AppConstants } from '../helper/appconstants';
 import { AppTheme, poppins } from '../helper/theme';
@@ -37,12 +38,8 @@ export function SearchItemWidget({ serviceCategory }: { serviceCategory: Service
         style={styles.picture}
       />
       <View style={styles.texts}>
-        <Text style={styles.line} numberOfLines={1}>
-          {`${s.search_name}: ${name ?? ''}`}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
-          {`${s.search_date}: ${detail ?? ''}`}
-        </Text>
+        <Text style={styles.line}>{`${s.search_name}: ${name ?? ''}`}</Text>
+        <Text style={styles.line}>{`${s.search_date}: ${detail ?? ''}`}</Text>
       </View>
     </Pressable>
   );
@@ -51,12 +48,13 @@ export function SearchItemWidget({ serviceCategory }: { serviceCategory: Service
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     padding: 8,
     borderRadius: 10,
     backgroundColor: AppTheme.backgroundColor,
   },
   picture: { width: 60, height: 60, borderRadius: 5 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  texts: { ...wrappingTexts, marginLeft: 12, justifyContent: 'center' },
   line: { color: AppTheme.primaryColor, fontSize: 14, lineHeight: 20, ...poppins(400) },
 });

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wrappingTexts } from './fitted_size';
 import { MaterialIcons } from './icons/material_icons';
 import { useS } from '../generated/localization_scope';
 import { decorative } from '../helper/accessibility';
@@ -51,9 +52,7 @@ export function ServicebyIDWidget({ service, index, serviceByIdModel }: Serviceb
         accessibilityLabel={name}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name ?? ''}
-        </Text>
+        <Text style={styles.name}>{name ?? ''}</Text>
         <Text style={styles.detail}>{`${s.starting_price}: $${service.servicePrice ?? ''}`}</Text>
         <Text style={styles.detail}>{`${s.duration}: ${service.duration ?? ''} min`}</Text>
       </View>
@@ -86,13 +85,14 @@ function flipSelection(service: Service): void {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     padding: 8,
     borderRadius: 10,
     backgroundColor: AppTheme.backgroundColor,
   },
   picture: { width: 60, height: 60, borderRadius: 5 },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { ...wrappingTexts, marginHorizontal: 12 },
   name: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 20, ...poppins(600) },
   detail: { color: AppTheme.primaryColor, fontSize: 12, lineHeight: 17, ...poppins(400) },
 });

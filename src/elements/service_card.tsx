@@ -69,9 +69,7 @@ export function ServiceCardWidget({
           <MaterialIcons name="arrow-forward" size={16} color="#FFFFFF" />
         </View>
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
-        {name ?? ''}
-      </Text>
+      <Text style={styles.name}>{name ?? ''}</Text>
     </Pressable>
   );
 }

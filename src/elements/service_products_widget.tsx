@@ -63,9 +63,7 @@ export function ServiceProductsWidget({
         placeholder={loading}
         style={styles.picture}
       />
-      <Text style={styles.name} numberOfLines={2}>
-        {name ?? ''}
-      </Text>
+      <Text style={styles.name}>{name ?? ''}</Text>
       {selected && (
         <View
           style={styles.tick}

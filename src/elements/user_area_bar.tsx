@@ -6,6 +6,7 @@ import { iconControl } from '../helper/accessibility';
 import { AppTheme, poppins } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
+import { useNarrowText } from './fitted_size';
 import { useS } from '../generated/localization_scope';
 
 /**
@@ -23,7 +24,17 @@ export function UserAreaBar({
   right?: 'cart' | 'none' | ReactNode;
 }) {
   const s = useS();
-  return (
+  // Where the title would not fit between the buttons (large text, a narrow screen), it takes a
+  // row of its own under them.
+  const narrow = useNarrowText();
+  const heading = (
+    <View style={[styles.titleBox, narrow && styles.titleRow]} pointerEvents="none">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+  const bar = (
     <View style={styles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
@@ -33,11 +44,7 @@ export function UserAreaBar({
       >
         <MaterialIcons name="arrow-back" size={24} color={AppTheme.primaryColorDark} />
       </Pressable>
-      <View style={styles.titleBox} pointerEvents="none">
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+      {!narrow && heading}
       <View style={styles.side}>
         {right === 'cart' ? (
           <CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />
@@ -47,13 +54,27 @@ export function UserAreaBar({
       </View>
     </View>
   );
+  if (!narrow) return bar;
+  return (
+    <View>
+      {bar}
+      {heading}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
   side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
+  titleRow: { flex: 0, paddingHorizontal: 12, paddingBottom: 8 },
   title: {
     ...poppins(700),
     fontSize: 18,

@@ -57,9 +57,7 @@ export function ViewAllServiceCardWidget({ serviceCategory, tag }: ViewAllServic
           <MaterialIcons name="arrow-forward" size={16} color="#FFFFFF" />
         </View>
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {name ?? ''}
-      </Text>
+      <Text style={styles.name}>{name ?? ''}</Text>
     </Pressable>
   );
 }

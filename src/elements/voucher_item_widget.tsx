@@ -68,14 +68,12 @@ export function VoucherItemWidget({
       <View style={[styles.notch, styles.left, { top: height / 2 - NOTCH }]} />
       <View style={[styles.notch, styles.right, { top: height / 2 - NOTCH }]} />
       <View style={styles.texts}>
-        <Text style={styles.description} numberOfLines={2}>
-          {description}
-        </Text>
+        <Text style={styles.description}>{description}</Text>
         <Text style={styles.discount}>
           <Text style={styles.percent}>{`${coupons.discount ?? ''}%`}</Text>
           {` ${s.off}`}
         </Text>
-        <Text style={styles.validity} numberOfLines={2}>
+        <Text style={styles.validity}>
           {`${s.validity} : ${displayIsoDate(coupons.expiry_date, 'MMM dd,yyyy')}`}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wrappingTexts } from '../../../elements/fitted_size';
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { useS } from '../../../generated/localization_scope';
 import { decorative, iconControl } from '../../../helper/accessibility';
@@ -32,7 +33,7 @@ function CheckoutLine({ folder, picture, lines, name, onDelete, testID }: LinePr
       />
       <View style={styles.texts}>
         {lines.map((line, index) => (
-          <Text key={index} style={index === 0 ? styles.name : styles.detail} numberOfLines={2}>
+          <Text key={index} style={index === 0 ? styles.name : styles.detail}>
             {line}
           </Text>
         ))}
@@ -99,6 +100,7 @@ export function CheckoutAddOnsItemWidget({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 8,
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.backgroundColor,
   },
   picture: { width: 56, height: 56, borderRadius: 6 },
-  texts: { flex: 1 },
+  texts: wrappingTexts,
   name: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(600) },
   detail: { color: AppTheme.primaryColor, fontSize: 13, lineHeight: 19, ...poppins(400) },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFittedMinWidth } from '../../../elements/fitted_size';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useOutcomeListener } from '../../../elements/outcome_listener';
 import { useS } from '../../../generated/localization_scope';
@@ -49,6 +50,7 @@ export function bookingArgument(state: CheckoutState): RouteArgument {
  */
 export function CheckOutPage() {
   const s = useS();
+  const minWidth = useFittedMinWidth(240, 12);
   const bloc = useBloc(CheckoutBloc);
   const state = useBlocState(bloc);
   const [couponText, setCouponText] = useState('');
@@ -187,7 +189,7 @@ export function CheckOutPage() {
           <Pressable
             testID="checkout-continue"
             accessibilityRole="button"
-            style={styles.continueButton}
+            style={[styles.continueButton, { minWidth }]}
             onPress={() => push('/BookAppointment', bookingArgument(state))}
           >
             <Text style={styles.continueText}>{s.continue_to_payment}</Text>
@@ -254,9 +256,15 @@ const styles = StyleSheet.create({
   applyDisabled: { backgroundColor: AppTheme.focusColor },
   applyText: { color: '#000000', fontSize: 14, lineHeight: 20, ...poppins(700) },
   applyTextDisabled: { color: '#000000' },
-  continueRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  continueRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   continueButton: {
-    minWidth: 240,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 22,
@@ -264,5 +272,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyButtonBackground(1),
     elevation: 4,
   },
-  continueText: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+  continueText: {
+    textAlign: 'center',
+    color: AppTheme.primaryColorDark,
+    fontSize: 16,
+    lineHeight: 22,
+    ...poppins(600),
+  },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFittedMinWidth } from '../../../elements/fitted_size';
 import {
   EnetsWebView,
   enetsPageAddress,
@@ -82,6 +83,7 @@ export function useSignedInFields(
  */
 export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null | undefined }) {
   const s = useS();
+  const minWidth = useFittedMinWidth(200);
   const [isLoading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   // The form is posted once, with the first complete values.
@@ -131,7 +133,7 @@ export function EnetsPaymentScreen({ fields }: { fields: EnetsFormFields | null 
         <Pressable
           testID="enets-home"
           accessibilityRole="button"
-          style={styles.home}
+          style={[styles.home, { minWidth }]}
           onPress={() => goHome()}
         >
           <Text style={styles.homeText}>{s.drawer_home}</Text>
@@ -175,16 +177,21 @@ const styles = StyleSheet.create({
   },
   web: { flex: 1 },
   message: { margin: 16, color: AppTheme.primaryColor, fontSize: 15, ...poppins(500) },
-  homeRow: { alignItems: 'center', paddingVertical: 10 },
+  homeRow: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 24 },
   home: {
-    minWidth: 200,
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 22,
     alignItems: 'center',
     backgroundColor: colors.greyButtonBackground(1),
   },
-  homeText: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+  homeText: {
+    textAlign: 'center',
+    color: AppTheme.primaryColorDark,
+    fontSize: 16,
+    lineHeight: 22,
+    ...poppins(600),
+  },
   loading: {
     position: 'absolute',
     top: 0,

@@ -12,7 +12,7 @@ const colors = new AppColors();
 /** "$" and the price to the cent, or the store's text when it is not a number. */
 export const priceText = (price: string | undefined) => (price ? `$${moneyText(price)}` : '');
 
-/** A category tile: its picture and its name on at most two lines. */
+/** A category tile: its picture and its name, on as many lines as it takes. */
 export function EStoreProductCateforyWidget({
   productCategory,
   onTap,
@@ -27,18 +27,16 @@ export function EStoreProductCateforyWidget({
       testID={`estore-category-${productCategory.id ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={productCategory.name}
-      style={[styles.tile, styles.categoryTile, { width, height: width / 0.8 }]}
+      style={[styles.tile, styles.categoryTile, { width, minHeight: width / 0.8 }]}
       onPress={onTap}
     >
       <StorePicture uri={productCategory.image?.src} style={styles.categoryPicture} />
-      <Text style={styles.categoryName} numberOfLines={2}>
-        {productCategory.name}
-      </Text>
+      <Text style={styles.categoryName}>{productCategory.name}</Text>
     </Pressable>
   );
 }
 
-/** A product tile: its first picture, its name on one line and its price. */
+/** A product tile: its first picture, its name and its price. */
 export function EStoreProductsWidget({
   estoreProductModel,
   onTap,
@@ -64,12 +62,8 @@ export function EStoreProductsWidget({
         style={[styles.productPicture, { height: pictureHeight }]}
       />
       <View style={styles.row}>
-        <Text style={styles.productName} numberOfLines={1}>
-          {estoreProductModel.name}
-        </Text>
-        <Text style={styles.price} numberOfLines={1}>
-          {price}
-        </Text>
+        <Text style={styles.productName}>{estoreProductModel.name}</Text>
+        <Text style={styles.price}>{price}</Text>
       </View>
     </Pressable>
   );
@@ -95,9 +89,12 @@ const styles = StyleSheet.create({
     ...poppins(500),
   },
   productPicture: { width: '100%', borderRadius: 5 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 6, gap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', marginTop: 6, gap: 4 },
   productName: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    // The price goes under the name where both do not fit on one line.
+    flexBasis: 60,
     color: AppTheme.primaryColorDark,
     fontSize: 13,
     lineHeight: 18,

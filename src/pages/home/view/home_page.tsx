@@ -162,9 +162,7 @@ export function HomePage({
               onPress={() => push('/HomeSearch')}
             >
               <MaterialIcons {...decorative} name="search" size={24} color={SEARCH_HINT} />
-              <Text style={styles.searchHint} numberOfLines={1}>
-                {s.search}
-              </Text>
+              <Text style={styles.searchHint}>{s.search}</Text>
             </Pressable>
             <Pressable
               testID="home-filter"

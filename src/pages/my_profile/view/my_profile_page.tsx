@@ -145,7 +145,7 @@ function ProfileView({ user, s }: { user: User; s: S }) {
         style={[styles.ellipse, { height: config.appHeight(24) }]}
         contentFit="fill"
       />
-      <View style={[styles.header, { height: config.appHeight(20) }]}>
+      <View style={[styles.header, { minHeight: config.appHeight(20) }]}>
         <UserAvatar
           avatar={user.avatar}
           label={user.fullName ?? s.toolbar_my_profile}
@@ -212,7 +212,14 @@ const styles = StyleSheet.create({
   message: { ...poppins(400), fontSize: 16, color: AppTheme.accentColor, textAlign: 'center' },
   content: { paddingHorizontal: 14, paddingBottom: 24 },
   ellipse: { position: 'absolute', top: 0, left: 0, right: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The name goes under the picture where the screen is too narrow for both side by side.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
   identity: { marginLeft: 10, flexShrink: 1 },
   name: { ...poppins(700), fontSize: 22, color: AppTheme.accentColor },
   lastVisit: { ...poppins(400), fontSize: 12, color: AppTheme.accentColor },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFittedMinWidth } from '../../../elements/fitted_size';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { useS } from '../../../generated/localization_scope';
 import { AppColors } from '../../../helper/app_config';
@@ -15,6 +16,7 @@ const colors = new AppColors();
 /** The payment choice after a booking: eNETS or PayNow, both with the flow's argument. */
 export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument }) {
   const s = useS();
+  const minWidth = useFittedMinWidth(220);
   const push = useSinglePush();
   return (
     <FlowPageFrame title={s.toolbar_payment.toUpperCase()} badge="none" testID="payment-page">
@@ -22,7 +24,7 @@ export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument })
         <Pressable
           testID="payment-enets"
           accessibilityRole="button"
-          style={styles.button}
+          style={[styles.button, { minWidth }]}
           onPress={() => push('/eNets', routeArgument)}
         >
           <Text style={styles.text}>{s.enets_button}</Text>
@@ -30,7 +32,7 @@ export function PaymentPage({ routeArgument }: { routeArgument: RouteArgument })
         <Pressable
           testID="payment-paynow"
           accessibilityRole="button"
-          style={styles.button}
+          style={[styles.button, { minWidth }]}
           onPress={() => {
             log.debug(`AppointmentID ${routeArgument.appointmentId ?? ''}`);
             push('/PhotoDetail', routeArgument);
@@ -52,9 +54,14 @@ PaymentPage.route = (argument: unknown): PageBuild => {
 };
 
 const styles = StyleSheet.create({
-  choices: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  choices: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    paddingHorizontal: 24,
+  },
   button: {
-    minWidth: 220,
     paddingVertical: 14,
     paddingHorizontal: 24,
     borderRadius: 22,
@@ -62,5 +69,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyButtonBackground(1),
     elevation: 4,
   },
-  text: { color: AppTheme.primaryColorDark, fontSize: 16, lineHeight: 22, ...poppins(600) },
+  text: {
+    textAlign: 'center',
+    color: AppTheme.primaryColorDark,
+    fontSize: 16,
+    lineHeight: 22,
+    ...poppins(600),
+  },
 });

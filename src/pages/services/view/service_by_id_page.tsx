@@ -189,12 +189,10 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
         style={[styles.card, { top: config.appHeight(20), height: config.appWidth(30) }]}
         testID="service-by-id-category"
       >
-        <Text style={styles.cardTitle} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.cardTitle} accessibilityRole="header">
           {(name ?? '').toUpperCase()}
         </Text>
-        <Text style={styles.cardText} numberOfLines={3}>
-          {description}
-        </Text>
+        <Text style={styles.cardText}>{description}</Text>
       </View>
       <View style={[styles.topBar, { top: insets.top }]}>
         <CatalogueAppBar

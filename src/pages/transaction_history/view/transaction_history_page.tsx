@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { wrappingTexts } from '../../../elements/fitted_size';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import { listWindow, drawnOnce } from '../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../elements/outcome_listener';
@@ -42,10 +43,8 @@ export function TransactionHistoryItemWidget({
     <View style={styles.card} testID={`payment-${payment.id ?? ''}`}>
       <UserPicture avatar={user?.avatar} style={styles.avatar} label={name} />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.detail}>
           {(english ? payment.services : payment.mandarin_services) ?? ''}
         </Text>
       </View>
@@ -135,6 +134,7 @@ const styles = StyleSheet.create({
   header: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 21, ...poppins(700) },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 10,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.backgroundColor,
   },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  middle: { flex: 1 },
+  middle: wrappingTexts,
   right: { alignItems: 'flex-end' },
   name: { color: AppTheme.primaryColor, fontSize: 14, lineHeight: 20, ...poppins(600) },
   detail: { color: AppTheme.primaryColor, fontSize: 12, lineHeight: 17, ...poppins(400) },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { columnsFor } from '../../../elements/fitted_size';
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import {
@@ -48,6 +49,8 @@ const filterIcon = require('../../../../assets/img/home_filter.png');
 /** The picture tag of the cards. */
 const HERO_TAG = 'widgetheroTag';
 const GAP = 14;
+/** The narrowest a card may be and still hold a service's name. */
+const MIN_CARD_WIDTH = 120;
 const GAP_BETWEEN = listGap(GAP);
 const MARGIN = 16;
 const NONE: readonly ServiceCategory[] = [];
@@ -77,9 +80,16 @@ export function ViewAllServicesPage() {
     if (model !== undefined) void applyFilter(bloc, model);
   };
 
-  const columns = window.width > window.height ? 4 : 2;
   // Until the grid has been measured, its width is the screen's less the page margins.
   const width = gridWidth > 0 ? gridWidth : window.width - 2 * MARGIN;
+  // Two cards a row (four in landscape); one where two would not hold their names.
+  const columns = columnsFor(
+    width,
+    window,
+    MIN_CARD_WIDTH,
+    GAP,
+    window.width > window.height ? 4 : 2,
+  );
   const cardWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
   const cardHeight = cardWidth / 1.15;
   const shown = results !== undefined && cardWidth > 0 ? results : NONE;
@@ -152,12 +162,12 @@ export function ViewAllServicesPage() {
             )}
           </View>
           <FlatList
-            // A new grid when the phone turns: a list keeps its number of columns.
+            // A new grid when the number of columns changes: a list keeps the one it started with.
             key={`columns ${columns}`}
             testID={shown !== NONE ? 'view-all-grid' : undefined}
             style={styles.grid}
             contentContainerStyle={styles.gridContent}
-            columnWrapperStyle={styles.gridRow}
+            columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
             keyboardShouldPersistTaps="handled"
             onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
             data={shown}

@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { wrappingTexts } from '../../../elements/fitted_size';
 import { FlowPageFrame } from '../../../elements/flow_page_frame';
 import {
   fixedCells,
@@ -82,8 +83,8 @@ function VoucherDialog({ coupon, close }: { coupon: Coupons; close: () => void }
           style={[styles.banner, { height: config.appHeight(20) }]}
         />
         <View style={styles.dialogRow}>
-          <View style={styles.flex}>
-            <Text style={styles.dialogDescription} numberOfLines={2} nativeID={VOUCHER_TITLE_ID}>
+          <View style={styles.dialogTexts}>
+            <Text style={styles.dialogDescription} nativeID={VOUCHER_TITLE_ID}>
               {description}
             </Text>
             <Text style={styles.dialogSmall}>{`${s.valid_now} - ${expiry}`}</Text>
@@ -175,8 +176,9 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   dialogContent: { padding: 12, gap: 10 },
   banner: { width: '100%', borderRadius: 8 },
-  dialogRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
+  // The discount goes under the description where both do not fit side by side.
+  dialogRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  dialogTexts: wrappingTexts,
   dialogDescription: {
     color: colors.colorVoucherAlertDialogDescription(1),
     fontSize: 15,

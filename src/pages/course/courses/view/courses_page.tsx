@@ -108,9 +108,7 @@ function CourseCard({ course, english }: { course: Course; english: boolean }) {
         style={StyleSheet.absoluteFill}
       />
       <Shading />
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
 }

@@ -74,12 +74,8 @@ function CategoryCard({ category, english }: { category: CourseCategory; english
         contentFit="cover"
         style={styles.picture}
       />
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
-      <Text style={styles.count} numberOfLines={1}>
-        {`${category.countText} ${s.drawer_courses}`}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.count}>{`${category.countText} ${s.drawer_courses}`}</Text>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type ListRenderItemInfo,
+  useWindowDimensions,
 } from 'react-native';
 
 import { useS } from '../../../../generated/localization_scope';
@@ -19,6 +20,7 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
 import { lockPortrait } from '../../../../platform/system/system_ui';
+import { columnsFor } from '../../../../elements/fitted_size';
 import { CataloguePicture } from '../../../../elements/catalogue_picture';
 import {
   fixedCells,
@@ -35,6 +37,8 @@ const GAP = 10;
 const GAP_BETWEEN = listGap(GAP);
 const NONE: readonly Coursebooking[] = [];
 const MARGIN = 12;
+/** The narrowest a card may be and still hold a course's name. */
+const MIN_CARD_WIDTH = 120;
 
 function CourseCard({ booking, width }: { booking: Coursebooking; width: number }) {
   const push = useSinglePush();
@@ -57,9 +61,7 @@ function CourseCard({ booking, width }: { booking: Coursebooking; width: number 
         contentFit="fill"
         style={styles.picture}
       />
-      <Text style={styles.name} numberOfLines={1}>
-        {booking.courses ?? ''}
-      </Text>
+      <Text style={styles.name}>{booking.courses ?? ''}</Text>
     </Pressable>
   );
 }
@@ -69,15 +71,18 @@ export function YourCoursesPage() {
   const s = useS();
   const state = useBlocState(useBloc(YourcoursesBloc));
   const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
 
   useEffect(() => {
     lockPortrait().catch((error: unknown) => log.error('locking portrait failed', { error }));
   }, []);
 
   const bookings = state.coursebooking;
-  const cardWidth = width > 0 ? (width - GAP) / 2 : 0;
+  // Two cards a row, one where two would not hold their names at the screen's text size.
+  const columns = columnsFor(width, window, MIN_CARD_WIDTH, GAP, 2);
+  const cardWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
   const keys = useMemo(() => listKeys(bookings ?? [], (booking) => booking.id), [bookings]);
-  // A row of two cards, each 12 points taller than one and a half times its width.
+  // A row of cards, each 12 points taller than one and a half times its width.
   const layout = useMemo(() => fixedCells(cardWidth * 1.5 + 12, GAP, MARGIN), [cardWidth]);
   const cell = useMemo(
     () =>
@@ -106,7 +111,9 @@ export function YourCoursesPage() {
       <FlatList
         testID="your-courses-grid"
         data={cardWidth > 0 ? bookings : NONE}
-        numColumns={2}
+        // A new grid when the number of columns changes: a list keeps the one it started with.
+        key={`columns ${columns}`}
+        numColumns={columns}
         keyExtractor={(_booking, index) => keys[index] ?? `#${index}`}
         getItemLayout={layout}
         renderItem={cell}
@@ -114,7 +121,7 @@ export function YourCoursesPage() {
         {...listWindow}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * MARGIN)}
         contentContainerStyle={styles.list}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
       />
     );
   }

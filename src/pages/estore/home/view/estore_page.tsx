@@ -29,6 +29,7 @@ import { log } from '../../../../platform/logger';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../../../../platform/navigation/use_single_push';
 import type { ProductCategory } from '../../category/model/product_category';
+import { columnsFor } from '../../../../elements/fitted_size';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductCateforyWidget, EStoreProductsWidget } from '../../elements/estore_tiles';
 import type { EStoreProductModel } from '../../products/model/estore_product_model';
@@ -46,6 +47,9 @@ const filterIcon = require('../../../../../assets/img/home_filter.png');
 const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
+/** The narrowest a category tile and a product tile may be and still hold their names. */
+const MIN_CATEGORY_WIDTH = 70;
+const MIN_PRODUCT_WIDTH = 120;
 
 /** A row of either grid: its first entry's place in its list, and its tiles. */
 interface StoreRow {
@@ -125,9 +129,11 @@ export function EStorePage() {
 
   const landscape = window.width > window.height;
   const inner = window.width - 2 * MARGIN;
-  const columns = landscape ? 8 : 4;
+  // Four categories and two products a row (twice as many in landscape), fewer where a row of
+  // them would not hold their names at the screen's text size.
+  const columns = columnsFor(inner, window, MIN_CATEGORY_WIDTH, GAP, landscape ? 8 : 4);
   const categoryWidth = Math.floor((inner - GAP * (columns - 1)) / columns);
-  const productColumns = landscape ? 4 : 2;
+  const productColumns = columnsFor(inner, window, MIN_PRODUCT_WIDTH, GAP, landscape ? 4 : 2);
   const productWidth = Math.floor((inner - GAP * (productColumns - 1)) / productColumns);
   const pictureHeight = config.appHeight(16);
   const categories = state.productCategory;

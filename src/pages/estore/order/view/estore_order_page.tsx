@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { wrappingTexts } from '../../../../elements/fitted_size';
 import { DecorativePicture } from '../../../../elements/decorative_picture';
 import { listGap, listKeys, listWindow, drawnOnce } from '../../../../elements/list_window';
 import { failureOutcome, useOutcomeListener } from '../../../../elements/outcome_listener';
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
   list: { padding: 8 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 10,
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: '100%', height: '100%' },
-  middle: { flex: 1 },
+  middle: wrappingTexts,
   number: { color: AppTheme.primaryColor, fontSize: 15, lineHeight: 20, ...poppins(500) },
   body: { color: AppTheme.primaryColor, fontSize: 13, lineHeight: 18, ...poppins(400) },
   end: { alignItems: 'flex-end' },

@@ -24,6 +24,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { PageBuild } from '../../../../platform/navigation/routes';
 import { useSinglePush } from '../../../../platform/navigation/use_single_push';
+import { columnsFor } from '../../../../elements/fitted_size';
 import { EStoreAppBar } from '../../elements/estore_app_bar';
 import { EStoreProductsWidget } from '../../elements/estore_tiles';
 import { ProgressOverlay } from '../../elements/store_controls';
@@ -34,6 +35,8 @@ const background = require('../../../../../assets/img/homebg.png');
 const colors = new AppColors();
 const MARGIN = 10;
 const GAP = 14;
+/** The narrowest a product tile may be and still hold its name. */
+const MIN_PRODUCT_WIDTH = 120;
 const GAP_BETWEEN = listGap(GAP);
 
 /** The products of one category, or all of them, with a search by name. */
@@ -58,9 +61,17 @@ export function EStoreProductPage() {
     state.status === FormStatus.inProgress && state.estoreProductModelList === undefined;
   const products = state.estoreProductModelList;
   const keys = useMemo(() => listKeys(products ?? [], (product) => product.id), [products]);
-  const columns = window.width > window.height ? 4 : 2;
+  // Two products a row (four in landscape), one where two would not hold their names.
+  const inner = window.width - 2 * MARGIN;
+  const columns = columnsFor(
+    inner,
+    window,
+    MIN_PRODUCT_WIDTH,
+    GAP,
+    window.width > window.height ? 4 : 2,
+  );
+  const width = Math.floor((inner - GAP * (columns - 1)) / columns);
   const pictureHeight = config.appHeight(16);
-  const width = Math.floor((window.width - 2 * MARGIN - GAP * (columns - 1)) / columns);
 
   const cell = useMemo(
     () =>
@@ -103,7 +114,7 @@ export function EStoreProductPage() {
       )}
       {products !== undefined && (
         <FlatList
-          // A new grid when the phone turns: a list keeps its number of columns.
+          // A new grid when the number of columns changes: a list keeps the one it started with.
           key={`columns ${columns}`}
           data={products}
           numColumns={columns}
@@ -112,7 +123,7 @@ export function EStoreProductPage() {
           ItemSeparatorComponent={GAP_BETWEEN}
           {...listWindow}
           contentContainerStyle={[styles.grid, { paddingBottom: 20 + insets.bottom }]}
-          columnWrapperStyle={styles.row}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
         />
       )}
       {state.status === FormStatus.inProgress && (
@@ -151,6 +162,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's field is as wide as twenty letters unless told it may be narrower.
+    minWidth: 0,
     height: '100%',
     color: AppTheme.primaryColorDark,
     fontSize: 14,

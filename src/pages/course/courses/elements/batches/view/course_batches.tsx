@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { wrappingTexts } from '../../../../../../elements/fitted_size';
 import { MaterialIcons } from '../../../../../../elements/icons/material_icons';
 import { listKeys, listWindow, drawnOnce } from '../../../../../../elements/list_window';
 import { useS } from '../../../../../../generated/localization_scope';
@@ -88,7 +89,11 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
     <View
       // The content takes the screen's width (less the dialog's margins), so dates and names
       // keep to one line.
-      style={[styles.dialog, { width: Math.min(window.width - 24, 480) }]}
+      style={[
+        styles.dialog,
+        // Its height within the screen's too, so that a short screen scrolls the list, never the title.
+        { width: Math.min(window.width - 24, 480), maxHeight: Math.min(560, window.height - 48) },
+      ]}
       testID="course-batches"
       accessibilityViewIsModal
     >
@@ -130,16 +135,30 @@ export function CourseBatches({ close }: { close: (result?: RouteArgument) => vo
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, maxHeight: 560 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: AppTheme.accentColor, fontSize: 18, lineHeight: 24, ...poppins(700) },
-  content: { marginTop: 8 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppTheme.accentColor,
+    fontSize: 18,
+    lineHeight: 24,
+    ...poppins(700),
+  },
+  content: { marginTop: 8, flexShrink: 1 },
   item: { paddingVertical: 6 },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   rows: { flex: 1 },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, color: AppTheme.accentColor, fontSize: 14, lineHeight: 20, ...poppins(400) },
+  // A label and its value side by side, the value under the label where both do not fit.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    ...wrappingTexts,
+    color: AppTheme.accentColor,
+    fontSize: 14,
+    lineHeight: 20,
+    ...poppins(400),
+  },
   divider: { marginTop: 6, height: 3, backgroundColor: '#E0E0E0' },
   notFound: {
     color: AppTheme.accentColor,
