@@ -78,9 +78,10 @@ const ZOOM_PROBE = `(() => {
     top: Math.max(r.top, clip.top), bottom: Math.min(r.bottom, clip.bottom),
   });
   const area = (r) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
-  // The layer an element is laid out in: its nearest ancestor placed outside the flow.
+  // The layer an element is laid out in: itself or its nearest ancestor placed outside the flow
+  // (a button docked over the content, as the main page's centre button is, is a layer of its own).
   const layerOf = (el) => {
-    for (let at = el.parentElement; at && at !== scope; at = at.parentElement) {
+    for (let at = el; at && at !== scope; at = at.parentElement) {
       const p = style(at).position;
       if (p === 'absolute' || p === 'fixed') return at;
     }
