@@ -7,7 +7,8 @@
  * - text clipped by its box: cut short with an ellipsis or a line limit, cut off by a box that
  *   hides what overflows it, or a word broken in the middle across two lines;
  * - overlapping controls: two controls, or two texts, laid over each other in the same layer
- *   (a button fixed over the content is another check's business).
+ *   (a button fixed over the content is another check's business);
+ * - a page that slides sideways as one of its text fields takes the focus.
  *
  * Only the page on top is looked at, or the dialog over it. Carousels (content moved aside by
  * design) and lists that scroll sideways are left out; so is what lies wholly outside its box
@@ -179,6 +180,45 @@ const ZOOM_PROBE = `(() => {
   return Array.from(new Set(faults));
 })()`;
 
+// Runs in the page: focuses each text field of the page on top (or its dialog) in turn, as a
+// person who taps into it would, and gives one line for each way the page slid sideways then (the
+// page probe's sideways measure, e2e/page_probe.js). Fields that only open a picker (read-only)
+// are left alone; the focus and every scroll position are put back after each field.
+const FIELD_SHIFT_PROBE = `(async () => {
+  const probe = window.__velmoPage;
+  if (!probe) return ['the page probe is not installed'];
+  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"][role="dialog"]')).filter(
+    (el) => el.getClientRects().length > 0);
+  const routes = Array.from(document.querySelectorAll('[data-testid^="route-"]')).filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : routes[routes.length - 1];
+  if (!scope) return [];
+  const fields = Array.from(scope.querySelectorAll('input, textarea')).filter((el) =>
+    el.type !== 'hidden' && !el.readOnly && !el.disabled && el.getClientRects().length > 0 &&
+    !el.closest('[aria-hidden="true"]'));
+  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const before = document.activeElement;
+  const faults = [];
+  for (const field of fields) {
+    const boxes = [document.scrollingElement, ...document.body.querySelectorAll('*')].filter(
+      (el) => el && (el.scrollLeft !== 0 || el.scrollTop !== 0));
+    const scrolls = boxes.map((el) => [el, el.scrollLeft, el.scrollTop]);
+    const name = field.getAttribute('data-testid') || field.getAttribute('aria-label') || 'a field';
+    field.focus();
+    await frames();
+    for (const fault of probe.sidewaysFaults()) faults.push('on focusing ' + name + ': ' + fault);
+    field.blur();
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.scrollLeft !== 0 && !scrolls.some(([box]) => box === el)) el.scrollLeft = 0;
+    }
+    if (window.scrollX !== 0) window.scrollTo(0, window.scrollY);
+    for (const [el, left, top] of scrolls) { el.scrollLeft = left; el.scrollTop = top; }
+    await frames();
+  }
+  if (before instanceof HTMLElement && before !== document.body) before.focus({ preventScroll: true });
+  return faults;
+})()`;
+
 /** What the zoom step finds on the page as it is drawn now. */
 export async function findZoomFaults(page: Page): Promise<string[]> {
   return (await page.evaluate(ZOOM_PROBE)) as string[];
@@ -195,6 +235,8 @@ export async function zoomFaults(page: Page): Promise<string[]> {
       await page.setViewportSize(size.viewport);
       await settle(page);
       for (const fault of await findZoomFaults(page)) faults.push(`at ${size.name}: ${fault}`);
+      const shifts = (await page.evaluate(FIELD_SHIFT_PROBE)) as string[];
+      for (const fault of shifts) faults.push(`at ${size.name}: ${fault}`);
     }
   } finally {
     await page.setViewportSize(PHONE_SIZE);

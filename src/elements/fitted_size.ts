@@ -46,3 +46,20 @@ export function columnsFor(
   const scale = Math.max(1, window.fontScale);
   return Math.max(1, Math.min(most, Math.floor((width / scale + gap) / (least + gap))));
 }
+
+/** About how wide a Latin letter is, in ems, in the app's faces (capitals of Poppins, a little over). */
+const LETTER_EMS = 0.62;
+
+/**
+ * The font size for a large heading of `text`: `size`, unless its longest word (of Latin letters
+ * and digits, the ones that cannot break) would not fit in `width` points at the screen's text
+ * scale, then as large as still fits, so the word is neither broken nor cut.
+ */
+export function headingFontSize(text: string, size: number, width: number, fontScale: number) {
+  const longest = Math.max(
+    0,
+    ...(text.match(/[\p{Script=Latin}0-9]+/gu) ?? []).map((w) => w.length),
+  );
+  if (longest === 0) return size;
+  return Math.min(size, Math.floor(width / (longest * LETTER_EMS * Math.max(1, fontScale))));
+}

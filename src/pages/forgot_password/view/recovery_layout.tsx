@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { headingFontSize } from '../../../elements/fitted_size';
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { AppConfig } from '../../../helper/app_config';
 import { AppTheme, poppins } from '../../../helper/theme';
@@ -116,9 +117,18 @@ export function RecoveryScreen({
 
 /** The heading and its two lines. */
 export function RecoveryHeading({ title, lines }: { title: string; lines: [string, string] }) {
+  // A long word of the heading keeps to the screen's width, whatever the text size.
+  const window = useWindowDimensions();
+  const fontSize = headingFontSize(
+    title,
+    recoveryText.largeHeadline.fontSize,
+    window.width - 2 * HEADING_MARGIN,
+    window.fontScale,
+  );
+  const fitted = { fontSize, lineHeight: Math.round(fontSize * 1.25) };
   return (
     <View style={styles.heading}>
-      <Text style={recoveryText.largeHeadline}>{title}</Text>
+      <Text style={[recoveryText.largeHeadline, fitted]}>{title}</Text>
       <View style={styles.headingGap} />
       <Text style={recoveryText.title}>{lines[0]}</Text>
       <Text style={recoveryText.title}>{lines[1]}</Text>
@@ -126,6 +136,8 @@ export function RecoveryHeading({ title, lines }: { title: string; lines: [strin
   );
 }
 
+/** The least room on each side of the heading. */
+const HEADING_MARGIN = 16;
 /** How far below the top the scrolling column starts, and the panel's height in height units. */
 const CONTENT_TOP = 50;
 const PANEL_HEIGHT_UNITS = 35;

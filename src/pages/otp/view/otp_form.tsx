@@ -36,6 +36,10 @@ import { decorative } from '../../../helper/accessibility';
 const resendIcon = require('../../../../assets/img/resend_code.png');
 
 export const CODE_LENGTH = 6;
+/** A code cell's usual size, the least that holds a digit, and the least room between two. */
+const CELL_SIZE = 55;
+const SMALLEST_CELL = 40;
+const CELL_GAP = 4;
 
 /**
  * The outcome of a verification or a resend. A success opens the next screen once, when the
@@ -106,8 +110,15 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
     bloc.add(new IdChanged(id));
   };
 
+  // Six cells of 55 points in a row; smaller ones on a narrower screen, down to the least that
+  // holds a digit, and below that the cells of the usual size on two rows.
+  const width = config.appWidth(100) - 20;
+  const fitted = Math.floor((width - CELL_GAP * (CODE_LENGTH - 1)) / CODE_LENGTH);
+  const wraps = fitted < SMALLEST_CELL;
+  const cellSize = wraps ? CELL_SIZE : Math.min(CELL_SIZE, fitted);
+
   return (
-    <View style={{ width: config.appWidth(100) - 20 }}>
+    <View style={{ width }}>
       <CodeField
         testID="otp-code"
         accessibilityLabel={s.otp_verification_code}
@@ -119,11 +130,17 @@ function OtpInput({ state, id }: { state: OtpState; id: string }) {
         // Enter (the keyboard's go key) does what the send button does.
         returnKeyType="go"
         onSubmitEditing={() => bloc.add(new OTPSubmitted())}
-        rootStyle={styles.cells}
+        rootStyle={[styles.cells, wraps && styles.twoRows]}
         // The hidden input's own text would show through on the web.
         textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
         renderCell={({ index, symbol, isFocused }) => (
-          <CodeCell key={index} symbol={symbol} isFocused={isFocused} pasted={pasted} />
+          <CodeCell
+            key={index}
+            symbol={symbol}
+            isFocused={isFocused}
+            pasted={pasted}
+            size={cellSize}
+          />
         )}
       />
       {state.otp.changed && state.otp.value.length < CODE_LENGTH && (
@@ -140,10 +157,12 @@ function CodeCell({
   symbol,
   isFocused,
   pasted,
+  size,
 }: {
   symbol: string;
   isFocused: boolean;
   pasted: boolean;
+  size: number;
 }) {
   const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
   useEffect(() => {
@@ -159,7 +178,7 @@ function CodeCell({
   }, [symbol, opacity]);
 
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width: size, height: size }]}>
       {symbol ? (
         <Animated.Text style={[styles.digit, pasted && styles.pastedDigit, { opacity }]}>
           {symbol}
@@ -218,9 +237,8 @@ function OtpButton({ state }: { state: OtpState }) {
 const styles = StyleSheet.create({
   cells: { justifyContent: 'space-between', backgroundColor: 'transparent' },
   webInput: { color: 'transparent' },
+  twoRows: { flexWrap: 'wrap', rowGap: CELL_GAP * 2 },
   cell: {
-    width: 55,
-    height: 55,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: '#FFFFFF',
