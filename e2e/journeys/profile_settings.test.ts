@@ -126,7 +126,13 @@ journey(
 
     const stars = rating.getByTestId('rating-stars').locator('[tabindex]');
     assert.equal(await stars.count(), 5);
+    // By keys: the stars are one Tab stop, an arrow moves to the next, Space chooses it.
+    await stars.nth(0).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    await rating.getByRole('radio', { name: '2 stars', checked: true }).waitFor();
     await stars.nth(3).click();
+    await rating.getByRole('radio', { name: '4 stars', checked: true }).waitFor();
     await rating.getByTestId('rating-comment').fill('Lovely therapists');
     // A double tap on Submit: the second tap comes just after the page closed and must not
     // reach the settings page under it (its Logout, for one).

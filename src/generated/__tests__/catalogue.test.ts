@@ -63,9 +63,9 @@ function accessorNames(): string[] {
 }
 
 describe('the two tables', () => {
-  test('hold the same 271 keys', () => {
+  test('hold the same 273 keys', () => {
     expect(accessorsAreTheKeys).toBe(true);
-    expect(allKeys).toHaveLength(271);
+    expect(allKeys).toHaveLength(273);
     expect(Object.keys(zh).sort()).toEqual([...allKeys].sort());
   });
 
@@ -77,7 +77,7 @@ describe('the two tables', () => {
   test('S has one accessor per key except the 15 read by key or by nothing', () => {
     expect([...keysWithoutAccessor].sort()).toEqual([...withoutAccessor].sort());
     expect(accessorNames().sort()).toEqual([...accessorKeys].sort());
-    expect(accessorKeys).toHaveLength(256);
+    expect(accessorKeys).toHaveLength(258);
   });
 
   test('keeps the key names and texts as they are, misspellings and all', () => {
@@ -186,7 +186,7 @@ function ownSentences(): { keys: string; english: string; mandarin: string }[] {
 describe('Mandarin wording of our own texts', () => {
   test('the fixed texts are 25 keys of the catalogue', () => {
     expect(Object.keys(fixedMandarin)).toHaveLength(25);
-    expect(ownKeys).toHaveLength(271 - 25);
+    expect(ownKeys).toHaveLength(273 - 25);
   });
 
   test.each([

@@ -194,6 +194,8 @@ export const messages = {
   purchase_course: 'Purchase course',
   rate_our_app: 'Rate Our App',
   rating_our_app: 'Rate Our App',
+  rating_star: 'star',
+  rating_stars: 'stars',
   receipt_upload_successfully: 'Receipt uploaded successfully',
   registration_form: 'Registration Form',
   remarks: 'Remarks',

@@ -207,6 +207,8 @@ export const messages: Readonly<Record<MessageKey, string>> = {
   purchase_course: '购买课程',
   rate_our_app: '为我们的应用评分',
   rating_our_app: '为我们的应用评分',
+  rating_star: '星',
+  rating_stars: '星',
   receipt_upload_successfully: '收据上传成功',
   registration_form: '报名表',
   remarks: '备注',

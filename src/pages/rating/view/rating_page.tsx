@@ -74,8 +74,9 @@ export function RatingPage() {
       </View>
       <View style={[styles.body, { paddingBottom: 8 + insets.bottom }]}>
         <Text style={styles.heading}>{s.rate_our_app}</Text>
-        <View testID="rating-stars" role="group" aria-label={s.rate_our_app} style={styles.stars}>
+        <View testID="rating-stars" style={styles.stars}>
           <StarRating
+            label={s.rate_our_app}
             onChange={(value) => {
               rating.current = wholeStars(value);
             }}

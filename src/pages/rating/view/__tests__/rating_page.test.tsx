@@ -73,3 +73,26 @@ test('five stars of size 45, all outlines in the dark colour; the chosen ones fi
     ...Array(3).fill('star-border #1C1C1E'),
   ]);
 });
+
+test('for screen readers the stars are radio buttons named by their count, the chosen one checked', async () => {
+  const bloc = new RatingBloc(new RatingState(), {
+    user: () => ({ getUser: async () => undefined }),
+    settings: () => ({ AddFeedback: jest.fn() }),
+  });
+  render(
+    <PageTestRoot bloc={bloc}>
+      <RatingPage />
+    </PageTestRoot>,
+  );
+  const group = await screen.findByTestId('rating-stars');
+  const names = (checked?: boolean) =>
+    within(group)
+      .queryAllByRole('radio', checked === undefined ? {} : { checked })
+      .map((star) => star.props.accessibilityLabel);
+  expect(names()).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+  expect(names(true)).toEqual([]);
+  await act(async () => {
+    fireEvent.press(within(group).getByRole('radio', { name: '3 stars' }));
+  });
+  expect(names(true)).toEqual(['3 stars']);
+});
