@@ -253,6 +253,10 @@ async function addContentSecurityPolicyIn(out, env) {
 }
 
 const PAGE_SPLASH_STYLE_ID = 'velmo-splash-style';
+/** The icon font the login page draws its icons with (src/elements/icons/icon_fonts.web.ts). */
+const FIRST_SCREEN_ICON_FONT = 'VelmoMaterialIcons';
+/** The login page's picture (src/pages/login/view/sign_in_picture.web.tsx). */
+const FIRST_SCREEN_PICTURE = 'login';
 const ASSETS = '/assets/assets';
 
 /**
@@ -268,10 +272,11 @@ export function pageSplashStyle(picture, background) {
 
 /**
  * Draws the splash in the page itself, so the first paint needs no script, and has the head ask at
- * once for what the first screen always draws: its picture and its font files. `picture` and
- * `fonts` are the exported files' addresses. Throws when the page lacks the places this expects.
+ * once for what the first screens draw: the splash picture first, the font files, and `pictures`
+ * (the login page's) after them. `picture`, `fonts` and `pictures` are the exported files'
+ * addresses. Throws when the page lacks the places this expects.
  */
-export function drawPageSplash(html, { picture, background, fonts }) {
+export function drawPageSplash(html, { picture, background, fonts, pictures = [] }) {
   const root = '<div id="root"></div>';
   if (
     !html.includes('</head>') ||
@@ -285,6 +290,7 @@ export function drawPageSplash(html, { picture, background, fonts }) {
     ...fonts.map(
       (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
     ),
+    ...pictures.map((address) => `<link rel="preload" href="${address}" as="image" />`),
     `<style id="${PAGE_SPLASH_STYLE_ID}">${pageSplashStyle(picture, background)}</style>`,
   ];
   return html
@@ -306,9 +312,11 @@ async function drawPageSplashIn(out) {
   const html = drawPageSplash(await readFile(page, 'utf8'), {
     picture: await exportedAsset(out, 'img', 'splash', 'png'),
     background: appJson.expo.splash.backgroundColor,
-    fonts: await Promise.all(
-      FIRST_SCREEN_FONTS.map((font) => exportedAsset(out, 'fonts/web', font, 'woff2')),
-    ),
+    fonts: await Promise.all([
+      ...FIRST_SCREEN_FONTS.map((font) => exportedAsset(out, 'fonts/web', font, 'woff2')),
+      exportedAsset(out, 'fonts/icons', FIRST_SCREEN_ICON_FONT, 'woff2'),
+    ]),
+    pictures: [await exportedAsset(out, 'img', FIRST_SCREEN_PICTURE, 'png')],
   });
   await writeFile(page, html);
 }

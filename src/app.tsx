@@ -177,6 +177,7 @@ export function AppView({
             initialRoute="/Splash"
             generateRoute={RouteGenerator.generateRoute}
             prefetchRoute={RouteGenerator.prefetch}
+            nearbyRoutes={RouteGenerator.nearby}
             renderLoadFailure={renderLoadFailure}
             colors={navigatorColors}
             wrap={(pages) => (

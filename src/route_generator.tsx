@@ -2,8 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailure } from './elements/load_failure';
-import { loadPageFonts } from './helper/fonts';
+import { fetchPageFontsAhead, loadPageFonts } from './helper/fonts';
 import { LoginPage } from './pages/login/view/login_page';
+import { fetchChunksAhead } from './platform/chunks/shared_chunk';
 import { log } from './platform/logger';
 import type { PageBuild, PageRoute, RouteName, RouteSettings } from './platform/navigation/routes';
 import { SplashPage } from './splash/splash_page';
@@ -19,6 +20,8 @@ type RouteRow =
   | { readonly name: RouteName; readonly build: Build }
   | {
       readonly name: RouteName;
+      /** The page's module alone (`import()`), which `load` waits for with the page's faces. */
+      readonly module: () => Promise<unknown>;
       readonly load: () => Promise<Build>;
       readonly background?: string;
     };
@@ -32,6 +35,7 @@ function onDemand<M>(
   return {
     name,
     background,
+    module: load,
     // The page waits for its faces as for its code (at once on the phone).
     load: () =>
       Promise.all([load(), loadPageFonts()]).then(
@@ -290,6 +294,19 @@ const reopenedOverMain: readonly RouteName[] = [
 ];
 const reopenedOverLogin: readonly RouteName[] = ['/SignUp', '/Forgot'];
 
+/**
+ * The pages one tap away from a page, most likely first, whose code and faces are fetched ahead
+ * (without running them) while it stands on screen: the main page from the login page, and the
+ * pages the main page, a category and the store lead to.
+ */
+const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
+  '/Login': ['/Pages', '/SignUp', '/Forgot'],
+  '/Pages': ['/ServiceByID', '/Checkout', '/EStore', '/ViewAllServices', '/HomeSearch'],
+  '/ServiceByID': ['/Checkout'],
+  '/Checkout': ['/BookAppointment'],
+  '/EStore': ['/EStoreProductDetails', '/EStoreCheckout'],
+};
+
 export function RouteErrorPage() {
   return (
     <SafeAreaView style={styles.error}>
@@ -325,11 +342,20 @@ export class RouteGenerator {
     return (signedIn ? reopenedOverMain : reopenedOverLogin).find((route) => route === name);
   }
 
-  /** Fetches a route's page module ahead of its first opening (the main page, from the login page). */
+  /** The pages one tap away from the page `name`, whose files are worth fetching ahead. */
+  static nearby(name: string): readonly RouteName[] {
+    return oneTapAway[name as RouteName] ?? [];
+  }
+
+  /**
+   * Fetches a page's chunks and the pages' faces into the browser's cache ahead of its first
+   * opening, without running or loading any of them (nothing to do on the phone).
+   */
   static prefetch(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
-    if (row && 'load' in row) {
-      row.load().catch((error: unknown) => log.debug('prefetch failed', { error: String(error) }));
+    if (row && 'module' in row) {
+      fetchChunksAhead(row.module);
+      fetchPageFontsAhead();
     }
   }
 }

@@ -126,18 +126,26 @@ test('the policy goes first into the head, before the scripts it governs', () =>
 const SPLASH = {
   picture: '/assets/assets/img/splash.1a2b.png',
   background: '#1B2628',
-  fonts: ['/assets/assets/fonts/web/Poppins_500Medium.3c4d.woff2'],
+  fonts: [
+    '/assets/assets/fonts/web/Poppins_500Medium.3c4d.woff2',
+    '/assets/assets/fonts/icons/VelmoMaterialIcons.5e6f.woff2',
+  ],
+  pictures: ['/assets/assets/img/login.7a8b.png'],
 };
 
 test('the page draws the splash before the app and asks for the first screen files at once', () => {
   const html = drawPageSplash(page(script('index-2.js')), SPLASH);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes(`<link rel="preload" href="${SPLASH.picture}" as="image"`));
-  assert.ok(
-    head.includes(
-      `<link rel="preload" href="${SPLASH.fonts[0]}" as="font" type="font/woff2" crossorigin />`,
-    ),
-  );
+  for (const font of SPLASH.fonts) {
+    assert.ok(
+      head.includes(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`),
+    );
+  }
+  // The splash picture first, with the highest priority; the login page's after the fonts.
+  const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+  assert.deepEqual(preloads, [SPLASH.picture, ...SPLASH.fonts, ...SPLASH.pictures]);
+  assert.ok(head.includes(`<link rel="preload" href="${SPLASH.pictures[0]}" as="image" />`));
   const css = pageSplashStyle(SPLASH.picture, SPLASH.background);
   assert.ok(head.includes(`<style id="velmo-splash-style">${css}</style>`));
   assert.match(

@@ -15,3 +15,6 @@ export function useFirstScreenFonts(): boolean {
 export function loadPageFonts(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Fetches the pages' faces ahead of the first of them (nothing to fetch on the phone). */
+export function fetchPageFontsAhead(): void {}

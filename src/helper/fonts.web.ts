@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { APP_FONTS, FIRST_SCREEN_FONTS, type AppFont } from '../../config/fonts';
+import { fetchIntoCache } from '../platform/chunks/shared_chunk';
 import { log } from '../platform/logger';
 import { FontFamilies, type FontFamily } from './font_families';
 
@@ -50,6 +51,9 @@ const FACES: readonly Face[] = APP_FONTS.map((font) => {
 export const FIRST_SCREEN_FACES: readonly Face[] = FACES.filter((face) =>
   FIRST_SCREEN_FONTS.includes(face.stem),
 );
+
+/** The faces only the pages loaded on demand draw with. */
+const PAGE_FACES: readonly Face[] = FACES.filter((face) => !FIRST_SCREEN_FACES.includes(face));
 
 /** The longest a screen waits for its faces before it is drawn with the fallback. */
 export const FONT_WAIT_MS = 1500;
@@ -167,6 +171,16 @@ export function useFirstScreenFonts(): boolean {
  * they are there, or after FONT_WAIT_MS. Never fails.
  */
 export function loadPageFonts(): Promise<void> {
-  pages ??= load(FACES.filter((face) => !FIRST_SCREEN_FACES.includes(face)));
+  pages ??= load(PAGE_FACES);
   return atMostAWhile(pages);
+}
+
+/**
+ * Fetches the files of the pages' faces into the browser's cache ahead of the first page that
+ * waits for them, without loading them into the document.
+ */
+export function fetchPageFontsAhead(): void {
+  for (const face of PAGE_FACES) {
+    fetchIntoCache(Asset.fromModule(face.file).uri, { crossOrigin: true });
+  }
 }

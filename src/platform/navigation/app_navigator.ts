@@ -126,16 +126,13 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   canPop(): boolean;
   currentRouteName(): string | undefined;
-  /**
-   * Fetches a route's page module ahead of its first opening, once the first page has settled and
-   * the app is idle (`whenSettled`); returns a function that cancels what has not started yet.
-   * Does nothing for pages built at once.
-   */
-  prefetchWhenIdle(name: RouteName): () => void;
 }
 
-/** Fetches a route's page module; set by the route host. */
+/** Fetches a route's page files ahead of its first opening; set by the route host. */
 export type RoutePrefetcher = (name: RouteName) => void;
+
+/** The pages one tap away from the page named, whose files are fetched ahead while it is on top. */
+export type NearbyRoutes = (name: string) => readonly RouteName[];
 
 let prefetcher: RoutePrefetcher = () => {};
 
@@ -174,6 +171,30 @@ export function topEntryId(): string | undefined {
 export function onTopPageChange(listener: (topEntryId: string | undefined) => void): () => void {
   topListeners.add(listener);
   return () => topListeners.delete(listener);
+}
+
+/**
+ * From now on, whenever a page comes on top, fetches ahead the files of the pages `nearby` names
+ * for it, once that page has had its quiet time and the app is idle (`whenSettled`): on a slow
+ * phone a new page's first seconds are its own. A page that leaves the top before then fetches
+ * nothing. The result stops it.
+ */
+export function prefetchNearTopPage(nearby: NearbyRoutes): () => void {
+  let cancel: (() => void) | undefined;
+  const stopListening = onTopPageChange(() => {
+    cancel?.();
+    cancel = undefined;
+    const name = host?.entries().at(-1)?.routeName;
+    const next = name === undefined ? [] : nearby(name);
+    if (next.length === 0) return;
+    cancel = whenSettled(() => {
+      for (const route of next) prefetcher(route);
+    }, IDLE_FALLBACK_MS);
+  });
+  return () => {
+    stopListening();
+    cancel?.();
+  };
 }
 
 /** Calls `listener` as the app asks for a navigation (push, replace, pop); undone by the result. */
@@ -250,10 +271,6 @@ class RootNavigator implements AppNavigator {
 
   canPop(): boolean {
     return (host?.entries().length ?? 0) > 1;
-  }
-
-  prefetchWhenIdle(name: RouteName): () => void {
-    return whenSettled(() => prefetcher(name), IDLE_FALLBACK_MS);
   }
 
   currentRouteName(): string | undefined {

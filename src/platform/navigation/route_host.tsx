@@ -16,8 +16,10 @@ import {
   IDLE_FALLBACK_MS,
   attachStackHost,
   initialPageParams,
+  prefetchNearTopPage,
   setRoutePrefetcher,
   stackChanged,
+  type NearbyRoutes,
   type PageParams,
   type RoutePrefetcher,
   type StackHost,
@@ -71,6 +73,7 @@ export function RouteHost({
   initialRoute,
   generateRoute,
   prefetchRoute,
+  nearbyRoutes,
   renderLoadFailure,
   colors,
   wrap,
@@ -79,8 +82,10 @@ export function RouteHost({
 }: {
   initialRoute: string;
   generateRoute: GenerateRoute;
-  /** Fetches a route's page module ahead of time (`navigatorKey.currentState.prefetchWhenIdle`). */
+  /** Fetches a route's page files ahead of its first opening, without running them. */
   prefetchRoute?: RoutePrefetcher;
+  /** The pages one tap away from a page, fetched ahead with `prefetchRoute` while it is on top. */
+  nearbyRoutes?: NearbyRoutes;
   renderLoadFailure: RenderLoadFailure;
   colors?: NavigatorColors;
   wrap?: (pages: ReactNode) => ReactNode;
@@ -89,6 +94,7 @@ export function RouteHost({
   loadNavigator?: () => Promise<NavigatorModule>;
 }) {
   useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
+  useEffect(() => (nearbyRoutes ? prefetchNearTopPage(nearbyRoutes) : undefined), [nearbyRoutes]);
   const [initial] = useState(() => initialPageParams(initialRoute));
   // The stack while the route host holds it; from the hand-over on, the pages it keeps drawing.
   const [stack, setStack] = useState<readonly PageParams[]>(() => [initial]);

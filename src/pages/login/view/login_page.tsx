@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { AuthenticationRepository } from '../../../repos/authentication_repository/authentication_repository';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
@@ -9,11 +6,10 @@ import { SignInBackground } from './sign_in_fields';
 import { LoginForm } from './login_form';
 
 /**
- * The login screen. While it stands idle, the main page's module is fetched, so that signing in
- * opens it without waiting.
+ * The login screen. While it stands idle, the main page's files are fetched ahead (the route
+ * table's pages one tap away), so that signing in does not wait on the network for them.
  */
 export function LoginPage() {
-  useEffect(() => navigatorKey.currentState.prefetchWhenIdle('/Pages'), []);
   return (
     <SignInBackground>
       <LoginForm />

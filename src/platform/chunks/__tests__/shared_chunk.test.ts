@@ -1,6 +1,6 @@
-import { loadSharedChunkOnDemand } from '../shared_chunk.web';
+import { fetchChunksAhead, fetchIntoCache, loadSharedChunkOnDemand } from '../shared_chunk.web';
 import { SHARED_CHUNK_META } from '../../../../config/web_page';
-import { withSharedChunk } from '../shared_chunk_loader';
+import { withSharedChunk, type ChunkLoader } from '../shared_chunk_loader';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -63,14 +63,14 @@ describe('withSharedChunk', () => {
   });
 });
 
-describe('loadSharedChunkOnDemand', () => {
-  const page = (content: string | null) => ({
-    querySelector: (selector: string) =>
-      selector === `meta[name="${SHARED_CHUNK_META}"]` && content !== null
-        ? ({ getAttribute: () => content } as unknown as Element)
-        : null,
-  });
+const page = (content: string | null) => ({
+  querySelector: (selector: string) =>
+    selector === `meta[name="${SHARED_CHUNK_META}"]` && content !== null
+      ? ({ getAttribute: () => content } as unknown as Element)
+      : null,
+});
 
+describe('loadSharedChunkOnDemand', () => {
   it('wraps the bundler loader when the page names a shared chunk', async () => {
     const bundler = bundlerLoader();
     const global: Record<string, unknown> = { __loadBundleAsync: bundler.load };
@@ -93,5 +93,72 @@ describe('loadSharedChunkOnDemand', () => {
     global.__loadBundleAsync = bundler.load;
     await (global.__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
     expect(bundler.fetched).toEqual([SHARED, '/a.js']);
+  });
+});
+
+/**
+ * An `import()` of a module in the chunk `path`, as the web bundle runs it: the bundler's loader,
+ * asked synchronously, brings the chunk, and then the module runs (`run`).
+ */
+function bundledImport(global: Record<string, unknown>, path: string, run: () => unknown) {
+  return () => (global.__loadBundleAsync as ChunkLoader)(path).then(run);
+}
+
+describe('fetchChunksAhead', () => {
+  it('fetches a page chunk and the shared chunk into the cache, loading and running neither', async () => {
+    const bundler = bundlerLoader();
+    const global: Record<string, unknown> = { __loadBundleAsync: bundler.load };
+    loadSharedChunkOnDemand(page(SHARED), global);
+    const run = jest.fn();
+    const cached: string[] = [];
+
+    fetchChunksAhead(bundledImport(global, '/a.js', run), (address) => cached.push(address));
+    await new Promise((settled) => setTimeout(settled, 0));
+
+    expect(cached).toEqual([SHARED, '/a.js']);
+    expect(bundler.fetched).toEqual([]);
+    expect(run).not.toHaveBeenCalled();
+    // The page's first opening loads and runs it as ever.
+    await bundledImport(global, '/a.js', run)();
+    expect(bundler.fetched).toEqual([SHARED, '/a.js']);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing for a module that is there already, and leaves it alone', async () => {
+    const global: Record<string, unknown> = { __loadBundleAsync: bundlerLoader().load };
+    loadSharedChunkOnDemand(page(SHARED), global);
+    const cached: string[] = [];
+    fetchChunksAhead(() => Promise.resolve({}), (address) => cached.push(address));
+    await Promise.resolve();
+    expect(cached).toEqual([]);
+  });
+
+  it('does nothing where the page names no shared chunk (a development server)', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('../shared_chunk.web')>('../shared_chunk.web');
+      const importModule = jest.fn(() => Promise.resolve());
+      const cached = jest.fn();
+      fresh.loadSharedChunkOnDemand(page(null), {});
+      fresh.fetchChunksAhead(importModule, cached);
+      expect(importModule).not.toHaveBeenCalled();
+      expect(cached).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('fetchIntoCache', () => {
+  it('adds one prefetch link per address, asking with CORS for what is fetched with CORS', () => {
+    const head: Record<string, unknown>[] = [];
+    const doc = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, unknown>) => head.push(link) },
+    } as unknown as Document;
+    fetchIntoCache('/chunk.js', {}, doc);
+    fetchIntoCache('/face.woff2', { crossOrigin: true }, doc);
+    fetchIntoCache('/chunk.js', {}, doc);
+    expect(head).toEqual([
+      { rel: 'prefetch', href: '/chunk.js' },
+      { rel: 'prefetch', href: '/face.woff2', crossOrigin: 'anonymous' },
+    ]);
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { PageRoute, RouteSettings } from '../routes';
+import type { PageRoute, RouteName, RouteSettings } from '../routes';
 import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
-import { navigatorKey } from '../app_navigator';
+import { navigatorKey, type NearbyRoutes, type RoutePrefetcher } from '../app_navigator';
 import { RouteHost } from '../route_host';
 import { HoldingPage } from '../testing';
 
@@ -37,11 +37,15 @@ function generateRoute(settings: RouteSettings): PageRoute {
   return { name: settings.name, page: <CountingPage name={settings.name} /> };
 }
 
-function renderBrowserHost() {
+function renderBrowserHost(prefetch?: {
+  prefetchRoute: RoutePrefetcher;
+  nearbyRoutes: NearbyRoutes;
+}) {
   render(
     <RouteHost
       initialRoute="/Splash"
       generateRoute={generateRoute}
+      {...prefetch}
       renderLoadFailure={(retry) => (
         <Text testID="retry" onPress={retry}>
           failed
@@ -108,6 +112,51 @@ test('the first pages show without the navigator, which comes once the page afte
   await screen.findByText('/Pages pressed 0');
   expect(screen.queryByText(/\/Login/, { includeHiddenElements: true })).toBeNull();
   expect(navigatorKey.currentState.canPop()).toBe(false);
+});
+
+describe('fetching ahead the pages one tap away', () => {
+  const NEARBY: Record<string, RouteName[]> = {
+    '/Login': ['/Pages', '/SignUp'],
+    '/SignUp': ['/Otp'],
+  };
+  const prefetched: string[] = [];
+  const start = () => {
+    prefetched.length = 0;
+    jest.useFakeTimers();
+    renderBrowserHost({
+      prefetchRoute: (name) => prefetched.push(name),
+      nearbyRoutes: (name) => NEARBY[name] ?? [],
+    });
+  };
+
+  it('fetches nothing while a new page has its quiet time, and the pages near it after', async () => {
+    start();
+    await screen.findByText('/Splash pressed 0');
+    await pass(SETTLED_MS);
+    expect(prefetched).toEqual([]);
+
+    await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Login'));
+    await screen.findByText('/Login pressed 0');
+    await pass(FIRST_PAGE_QUIET_MS - 100);
+    expect(prefetched).toEqual([]);
+    await pass(400);
+    expect(prefetched).toEqual(['/Pages', '/SignUp']);
+  });
+
+  it('fetches nothing for a page that left the top within its quiet time', async () => {
+    start();
+    await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Login'));
+    await screen.findByText('/Login pressed 0');
+    await pass(FIRST_PAGE_QUIET_MS - 1000);
+    await act(async () => {
+      void navigatorKey.currentState.pushNamed('/SignUp');
+    });
+    await screen.findByText('/SignUp pressed 0');
+    await pass(FIRST_PAGE_QUIET_MS - 100);
+    expect(prefetched).toEqual([]);
+    await pass(400);
+    expect(prefetched).toEqual(['/Otp']);
+  });
 });
 
 test('a push before the navigator is there fetches it, and completes with the result it pops with', async () => {
