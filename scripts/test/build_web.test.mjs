@@ -139,7 +139,9 @@ test('the page draws the splash before the app and asks for the first screen fil
   assert.ok(head.includes(`<link rel="preload" href="${SPLASH.picture}" as="image"`));
   for (const font of SPLASH.fonts) {
     assert.ok(
-      head.includes(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`),
+      head.includes(
+        `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
+      ),
     );
   }
   // The splash picture first, with the highest priority; the login page's after the fonts.

@@ -128,7 +128,10 @@ describe('fetchChunksAhead', () => {
     const global: Record<string, unknown> = { __loadBundleAsync: bundlerLoader().load };
     loadSharedChunkOnDemand(page(SHARED), global);
     const cached: string[] = [];
-    fetchChunksAhead(() => Promise.resolve({}), (address) => cached.push(address));
+    fetchChunksAhead(
+      () => Promise.resolve({}),
+      (address) => cached.push(address),
+    );
     await Promise.resolve();
     expect(cached).toEqual([]);
   });
