@@ -13,7 +13,7 @@
  * has passed, as a person reading the page would leave it. Each run is one fresh context (empty
  * cache and storage) per subject, the two taking turns, at 1× and 4× CPU throttling.
  *
- *   npx tsx bench/transitions.bench.ts [--runs N] [--short] [--app-url URL]
+ *   npx tsx bench/transitions.bench.ts [--runs N] [--pause MS] [--short] [--app-url URL]
  *
  * (bench/support/web.ts has the options.) Not a test: nothing fails on a slow machine.
  */
@@ -28,6 +28,7 @@ import {
   CPU_RATES,
   median,
   ms,
+  option,
   phone,
   ratio,
   runs,
@@ -35,8 +36,13 @@ import {
   SHORT,
 } from './support/web';
 
-/** How long a person looks at a settled page before the tap. */
-const PAUSE_MS = 1000;
+/**
+ * How long a person looks at a settled page before the tap (`--pause MS`, default 1000): past the
+ * first page's quiet time (src/platform/idle/when_idle.ts) the pages one tap away have been
+ * fetched ahead.
+ */
+const PAUSE_MS = Number(option('--pause') ?? 1000);
+if (!Number.isFinite(PAUSE_MS) || PAUSE_MS < 0) throw new Error('--pause takes a number of ms');
 /** A page has settled when no request has been open for this long… */
 const QUIET_MS = 500;
 /** …or at the latest after this long. */
@@ -232,7 +238,8 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `\nFrom the tap to the next page's first content drawn, medians of ${count} runs` +
+      `\nFrom the tap to the next page's first content drawn, medians of ${count} runs, ` +
+        `each tap ${PAUSE_MS} ms after its page settled` +
         (SHORT ? ' (short run: the figures mean nothing)\n' : '\n'),
     );
     const header = [
