@@ -17,6 +17,7 @@ import {
   waitForRoute,
 } from '../harness';
 import { REPO_ROOT } from '../../scripts/build-web.mjs';
+import { FIRST_PAGE_QUIET_MS } from '../../src/platform/idle/when_idle';
 import { WEB_OUT } from '../../scripts/sandbox-session.mjs';
 import { gzippedSize } from '../transfer';
 
@@ -112,14 +113,36 @@ journey(
       .map((path) => /\/([^/]+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? path);
     assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
 
-    // The main page's chunk, fetched while the login page stands idle, brings the shared one along.
+    // The main page's chunk, fetched while the login page stands idle, brings the shared one along:
+    // the page's only into the cache (a prefetch link, not a script that runs), and neither before
+    // the login page has had its quiet time. (The navigator, which the browser loads once the page
+    // has settled, may take the shared chunk from the cache meanwhile.)
     await waitInPage(page, () =>
       performance.getEntriesByType('resource').some((e) => e.name.includes('/pages_widget-')),
     );
     assert.deepEqual(
-      chunks.filter((chunk) => chunk === '__common' || chunk === 'pages_widget').sort(),
+      [
+        ...new Set(chunks.filter((chunk) => chunk === '__common' || chunk === 'pages_widget')),
+      ].sort(),
       ['__common', 'pages_widget'],
     );
+    const fetchedAhead = (await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(pages_widget|__common)-/.test(entry.name))
+        .map((entry) => ({
+          name: /(pages_widget|__common)/.exec(entry.name)![1]!,
+          initiator: (entry as PerformanceResourceTiming).initiatorType,
+          startTime: entry.startTime,
+        })),
+    )) as { name: string; initiator: string; startTime: number }[];
+    assert.deepEqual(
+      fetchedAhead.filter((entry) => entry.name === 'pages_widget').map((entry) => entry.initiator),
+      ['link'],
+    );
+    for (const { name, startTime } of fetchedAhead) {
+      assert.ok(startTime >= login.shown + FIRST_PAGE_QUIET_MS, `${name} fetched at ${startTime}`);
+    }
   },
 );
 
