@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PageTestRoot, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { RatingBloc } from '../../bloc/rating_bloc';
 import { RatingState } from '../../bloc/rating_state';
+import type { SettingRepository } from '../../../../repos/setting_repository/setting_repository';
 import { RatingPage } from '../rating_page';
 
 const effects = recordScreenEffects();
 
-/** Shows the page, sets the stars (when given) and the comment "Nice", then presses Submit. */
-async function submitWith(stars: number | undefined) {
-  const feedback = jest.fn(async (_args: { rate: string; comment: string }) => ({ status: true }));
+/** Shows the rating page, whose feedback goes to `feedback`; gives its logic component. */
+function showPage(feedback: SettingRepository['AddFeedback']): RatingBloc {
   const bloc = new RatingBloc(new RatingState(), {
     user: () => ({ getUser: async () => undefined }),
     settings: () => ({ AddFeedback: feedback }),
@@ -19,6 +19,13 @@ async function submitWith(stars: number | undefined) {
       <RatingPage />
     </PageTestRoot>,
   );
+  return bloc;
+}
+
+/** Shows the page, sets the stars (when given) and the comment "Nice", then presses Submit. */
+async function submitWith(stars: number | undefined) {
+  const feedback = jest.fn(async (_args: { rate: string; comment: string }) => ({ status: true }));
+  const bloc = showPage(feedback);
   const comment = await screen.findByTestId('rating-comment');
   await act(async () => {
     if (stars !== undefined) fireEvent.press(screen.getByTestId(`rating-star-${stars}`));
@@ -45,15 +52,7 @@ test.each([
 });
 
 test('five stars of size 45, all outlines in the dark colour; the chosen ones filled amber', async () => {
-  const bloc = new RatingBloc(new RatingState(), {
-    user: () => ({ getUser: async () => undefined }),
-    settings: () => ({ AddFeedback: jest.fn() }),
-  });
-  render(
-    <PageTestRoot bloc={bloc}>
-      <RatingPage />
-    </PageTestRoot>,
-  );
+  showPage(jest.fn());
   const row = await screen.findByTestId('rating-stars');
   const drawn = () =>
     [1, 2, 3, 4, 5].map((star) => {
@@ -75,15 +74,7 @@ test('five stars of size 45, all outlines in the dark colour; the chosen ones fi
 });
 
 test('for screen readers the stars are radio buttons named by their count, the chosen one checked', async () => {
-  const bloc = new RatingBloc(new RatingState(), {
-    user: () => ({ getUser: async () => undefined }),
-    settings: () => ({ AddFeedback: jest.fn() }),
-  });
-  render(
-    <PageTestRoot bloc={bloc}>
-      <RatingPage />
-    </PageTestRoot>,
-  );
+  showPage(jest.fn());
   const group = await screen.findByTestId('rating-stars');
   const names = (checked?: boolean) =>
     within(group)
