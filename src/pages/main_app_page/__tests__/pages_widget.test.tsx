@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AppLocalizationDelegate } from '../../../generated/l10n';
@@ -194,9 +194,9 @@ test.each([
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Navigation menu');
     await act(async () => {
       close();
-      await new Promise((resolve) => setTimeout(resolve, 400));
     });
-    expect(screen.queryByTestId('drawer')).toBeNull();
+    // The drawer goes once its closing has run.
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(getOpenDialogs()).toHaveLength(0);
   },
