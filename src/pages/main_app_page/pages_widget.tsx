@@ -13,12 +13,6 @@ import { UserRepository } from '../../repos/user_repository/user_repository';
 import type { PageBuild } from '../../platform/navigation/routes';
 import { useSinglePush } from '../../platform/navigation/use_single_push';
 import { HomeBloc } from '../home/bloc/home_bloc';
-import {
-  GetHomeAdvsInfo,
-  GetServiceCategoryEvent,
-  GetUserDetailsHomeEvent,
-  InsertDeviceTokenHomeEvent,
-} from '../home/bloc/home_event';
 import { HomePage } from '../home/view/home_page';
 import { Scaffold, ScaffoldKey } from '../../elements/scaffold';
 import { HomeDrawer } from './home_drawer';
@@ -143,7 +137,7 @@ export function PagesWidget({
 /**
  * "/Pages": the main page with a new frame handle and its `HomeBloc` on new `HomeRepository`s,
  * which loads the advertisements, the categories and the user's details and sends the push
- * token, in this order. The argument is the user repository the page keeps.
+ * token, in this order (`HomeBloc.start`). The argument is the user repository the page keeps.
  */
 PagesWidget.route = (argument: unknown): PageBuild => {
   const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
@@ -155,10 +149,7 @@ PagesWidget.route = (argument: unknown): PageBuild => {
       // A booking accepted while its cart could not be emptied: empty it now (start or sign-in).
       void finishPendingCartClear();
       const bloc = new HomeBloc();
-      bloc.add(new GetHomeAdvsInfo());
-      bloc.add(new GetServiceCategoryEvent());
-      bloc.add(new GetUserDetailsHomeEvent());
-      bloc.add(new InsertDeviceTokenHomeEvent());
+      bloc.start();
       return bloc;
     },
   };

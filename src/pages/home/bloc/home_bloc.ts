@@ -6,6 +6,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
+import type { Advs } from '../../../repos/home_repository/model/advs';
 import type { Service_Category } from '../../../repos/home_repository/model/service_category';
 import { UserRepository } from '../../../repos/user_repository/user_repository';
 import { UserDetailsModel } from '../../my_profile/model/user_details_model';
@@ -52,6 +53,11 @@ const TokenReply = jsonObject({
  * with `something_wrong`.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /** The advertisement request `start` sent, until its handler takes it. */
+  private advsAhead: Promise<Advs> | undefined;
+  /** The category request `start` sent, until its handler takes it. */
+  private categoriesAhead: Promise<Service_Category> | undefined;
+
   constructor(
     private readonly requests: HomeRequests = {
       catalogue: () => new HomeRepository(),
@@ -68,11 +74,28 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
+  /**
+   * The page's start: adds the advertisement, category, user-details and device-token events, in
+   * this order, and sends the advertisement request and then the category request at once. Their
+   * replies wait for their handlers' turns, so the states are those of requests sent in turn; only
+   * the waiting between them goes.
+   */
+  start(): void {
+    this.advsAhead = sentAhead(this.requests.catalogue().getAdvs());
+    this.categoriesAhead = sentAhead(this.requests.catalogue().getServicesCategory());
+    this.add(new GetHomeAdvsInfo());
+    this.add(new GetServiceCategoryEvent());
+    this.add(new GetUserDetailsHomeEvent());
+    this.add(new InsertDeviceTokenHomeEvent());
+  }
+
   private async _mapGetAdvsToState(emit: Emitter<HomeState>): Promise<void> {
     const before = this.state;
     emit(before.copyWith({ status_advs: FormStatus.inProgress, serverError: false }));
+    const ahead = this.advsAhead;
+    this.advsAhead = undefined;
     try {
-      const reply = await this.requests.catalogue().getAdvs();
+      const reply = await (ahead ?? this.requests.catalogue().getAdvs());
       emit(
         before.copyWith({
           serverError: reply.status !== true,
@@ -88,7 +111,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _mapGetServiceCategoryToState(emit: Emitter<HomeState>): Promise<void> {
-    return this.loadCategories(emit, () => this.requests.catalogue().getServicesCategory());
+    const ahead = this.categoriesAhead;
+    this.categoriesAhead = undefined;
+    return this.loadCategories(
+      emit,
+      () => ahead ?? this.requests.catalogue().getServicesCategory(),
+    );
   }
 
   private _mapCategoryByFilterToState(
@@ -166,6 +194,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(before.copyWith(failure({ uploadDeviceToken: FormStatus.failure })));
     }
   }
+}
+
+/**
+ * A request sent before its handler runs. Its failure is left for the handler to catch; should the
+ * component close first, nobody does, and it is not reported as unhandled.
+ */
+function sentAhead<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => {});
+  return request;
 }
 
 /** The fields every failure sets, with the failed request's own status. */

@@ -72,7 +72,7 @@ describe('the route "/Pages"', () => {
     return log;
   }
 
-  test('builds the main page and a new HomeBloc whose four first requests run one after the other', async () => {
+  test('builds the main page and a new HomeBloc that asks for the advertisements and the categories at once, then for the details and the token one after the other', async () => {
     const log = recordRequests();
     const route = await resolvePage(
       RouteGenerator.generateRoute({ name: '/Pages', arguments: new UserRepository() }),
@@ -85,8 +85,8 @@ describe('the route "/Pages"', () => {
     await bloc.idle();
     expect(log).toEqual([
       'ads starts',
-      'ads ends',
       'categories starts',
+      'ads ends',
       'categories ends',
       'details starts',
       'details ends',

@@ -2,6 +2,7 @@ import { FormStatus } from '../../../../helper/validated_input';
 import {
   adsReply as ads,
   categoriesReply,
+  deferred,
   fakeCatalogue,
   fakeHomeBloc,
   fakeUsers,
@@ -16,7 +17,7 @@ import {
   InsertDeviceTokenHomeEvent,
   type HomeEvent,
 } from '../home_event';
-import type { HomeState } from '../home_state';
+import { HomeState } from '../home_state';
 
 const SOMETHING_WRONG = 'Something went wrong...';
 
@@ -160,6 +161,113 @@ describe('device token', () => {
     expect(states.map((s) => s.uploadDeviceToken)).toEqual([FormStatus.inProgress, outcome]);
     expect(last(states)).toMatchObject({ serverError: error, serverMessage: 'token reply' });
     expect(users.uploadDeviceToken).toHaveBeenCalledWith({ id: '7' });
+  });
+});
+
+describe('the start', () => {
+  const startEvents = () => [
+    new GetHomeAdvsInfo(),
+    new GetServiceCategoryEvent(),
+    new GetUserDetailsHomeEvent(),
+    new InsertDeviceTokenHomeEvent(),
+  ];
+
+  /** What a state shows: every status, message and list. */
+  const shown = (state: HomeState) => ({
+    ...state,
+    result: adImages(state),
+    resultserviceCategory: categoryNames(state),
+    userDetailsModel: state.userDetailsModel?.data?.user?.fullName,
+  });
+
+  test('sends both catalogue requests at once, advertisements first, yet its states are those of the four events in turn', async () => {
+    const adsReplyLater = deferred<ReturnType<typeof ads>>();
+    const categoriesReplyLater = deferred<ReturnType<typeof categories>>();
+    const catalogue = fakeCatalogue({
+      getAdvs: jest.fn(() => adsReplyLater.promise),
+      getServicesCategory: jest.fn(() => categoriesReplyLater.promise),
+    });
+    const users = fakeUsers();
+    const bloc = fakeHomeBloc(catalogue, users);
+    const states: HomeState[] = [];
+    bloc.listen((state) => states.push(state));
+
+    bloc.start();
+    expect(catalogue.getAdvs).toHaveBeenCalledTimes(1);
+    expect(catalogue.getServicesCategory).toHaveBeenCalledTimes(1);
+    expect(catalogue.getAdvs.mock.invocationCallOrder[0]!).toBeLessThan(
+      catalogue.getServicesCategory.mock.invocationCallOrder[0]!,
+    );
+    // The categories answer first; their states still wait for the advertisements'.
+    categoriesReplyLater.resolve(categories(true, ['Spa', 'Nails']));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(states.map((s) => s.status_service_category)).toEqual([undefined]);
+    expect(users.getUserDetails).not.toHaveBeenCalled();
+    adsReplyLater.resolve(ads(true, ['a.png'], 'ads'));
+    await bloc.idle();
+
+    const inTurn = await run(
+      startEvents(),
+      fakeCatalogue({
+        getAdvs: jest.fn(async () => ads(true, ['a.png'], 'ads')),
+        getServicesCategory: jest.fn(async () => categories(true, ['Spa', 'Nails'])),
+      }),
+    );
+    expect(states.map(shown)).toEqual(inTurn.states.map(shown));
+    expect(catalogue.getAdvs).toHaveBeenCalledTimes(1);
+    expect(catalogue.getServicesCategory).toHaveBeenCalledTimes(1);
+    expect(users.getUserDetails).toHaveBeenCalledTimes(1);
+    expect(users.uploadDeviceToken).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, 'getAdvs' | 'getServicesCategory', keyof HomeState, keyof HomeState]>([
+    ['advertisement', 'getAdvs', 'status_advs', 'status_service_category'],
+    ['category', 'getServicesCategory', 'status_service_category', 'status_advs'],
+  ])(
+    'a failed %s request sent ahead ends in its failure state in its turn; the other succeeds',
+    async (_name, failing, failed, other) => {
+      const catalogue = fakeCatalogue({ [failing]: offline() });
+      const bloc = fakeHomeBloc(catalogue);
+      const states: HomeState[] = [];
+      bloc.listen((state) => states.push(state));
+      bloc.start();
+      await bloc.idle();
+      const steps = states
+        .map((s) => s[failed])
+        .filter((s, i, all) => s !== undefined && s !== all[i - 1]);
+      expect(steps).toEqual([FormStatus.inProgress, FormStatus.failure]);
+      expect(last(states)[other]).toBe(FormStatus.success);
+      expect(catalogue[failing]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a later load sends its own request in its turn', async () => {
+    const catalogue = fakeCatalogue();
+    const bloc = fakeHomeBloc(catalogue);
+    bloc.start();
+    await bloc.idle();
+    catalogue.getServicesCategory.mockResolvedValueOnce(categories(true, ['Hair spa']));
+    bloc.add(new GetServiceCategoryEvent());
+    await bloc.idle();
+    expect(catalogue.getServicesCategory).toHaveBeenCalledTimes(2);
+    expect(categoryNames(bloc.state)).toEqual(['Hair spa']);
+  });
+
+  test('closed before their turns, the requests sent ahead are not reported as failures', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const bloc = fakeHomeBloc(
+        fakeCatalogue({ getAdvs: offline(), getServicesCategory: offline() }),
+      );
+      bloc.start();
+      await bloc.close();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(bloc.state).toEqual(new HomeState());
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 
