@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -26,9 +26,9 @@ export function gridColumns(size: { width: number; height: number }): number {
 /**
  * The service categories as a grid of cards, in list order, drawn row by row as they scroll into
  * view. The grid is the page's scrolling: what the page shows above it comes as `header`. Without
- * categories there is no grid, only the header.
+ * categories there is no grid, only the header. Drawn again only when one of its properties changes.
  */
-export function ServicesCrouselWidget({
+export const ServicesCrouselWidget = memo(function ServicesCrouselWidget({
   servicesList,
   heroTag,
   width,
@@ -86,7 +86,7 @@ export function ServicesCrouselWidget({
       {...listWindow}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

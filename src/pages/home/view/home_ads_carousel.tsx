@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../../../helper/appconstants';
@@ -22,9 +23,16 @@ const TURN = { durationMs: TURN_MS, curve: [0.4, 0, 0.2, 1] } as const;
 /**
  * The advertisements, one page each in list order: the centre page enlarged, its neighbours
  * peeking in, endless, turning by itself every 4 seconds (paused while a finger is on it), pages
- * snapping into place when swiped. Taps do nothing.
+ * snapping into place when swiped. Taps do nothing. Drawn again only for other advertisements or
+ * another width.
  */
-export function HomeAdsCarousel({ ads, width }: { ads: readonly Ads[]; width: number }) {
+export const HomeAdsCarousel = memo(function HomeAdsCarousel({
+  ads,
+  width,
+}: {
+  ads: readonly Ads[];
+  width: number;
+}) {
   if (ads.length === 0 || width <= 0) {
     return <View style={{ width, height: CAROUSEL_HEIGHT }} testID="home-ads" />;
   }
@@ -52,7 +60,7 @@ export function HomeAdsCarousel({ ads, width }: { ads: readonly Ads[]; width: nu
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },

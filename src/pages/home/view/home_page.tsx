@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,6 +58,19 @@ export function needsProfileHint(state: HomeState): boolean {
 }
 
 /**
+ * Whether `current` changes what the page draws: the advertisements, the categories and their
+ * loading. The user's details and the device token's upload draw nothing here.
+ */
+export function drawsDifferently(previous: HomeState, current: HomeState): boolean {
+  return (
+    previous.status_advs !== current.status_advs ||
+    previous.result !== current.result ||
+    previous.status_service_category !== current.status_service_category ||
+    previous.resultserviceCategory !== current.resultserviceCategory
+  );
+}
+
+/**
  * Runs the price filter on the category reply `reply`: the dialog over its price range, then the
  * filtered load with the range applied. Nothing without a reply or when the dialog is closed.
  */
@@ -78,47 +91,20 @@ export async function runPriceFilter(
 }
 
 /**
- * The home tab: the advertisement carousel, the service categories, the search box and the
- * price filter. The back button asks whether to leave the app.
+ * The page's background and its title bar: the menu button, the logo and the cart badge. They
+ * depend on no state of the page, so they are drawn once.
  */
-export function HomePage({
+const HomeTitleBar = memo(function HomeTitleBar({
   parentScaffoldKey,
+  top,
 }: {
-  /** The frame whose side drawer the menu button opens. */
   parentScaffoldKey: ScaffoldKey;
+  /** The safe area's top inset. */
+  top: number;
 }) {
-  const push = useSinglePush();
   const s = useS();
-  const bloc = useBloc(HomeBloc);
-  const state = useBlocState(bloc);
-  const window = useWindowDimensions();
-  const config = new AppConfig(window);
-  const insets = useSafeAreaInsets();
-  const hintsShown = useRef(0);
-
-  useBlocListener(bloc, (next) => {
-    if (!needsProfileHint(next) || hintsShown.current !== 0) return;
-    hintsShown.current = 1;
-    showSnackBar(`${s.please_update_profile_first}\n\n`);
-  });
-
-  useEffect(() => {
-    return onBackPress(() => {
-      // A page on top of the main page goes back as usual.
-      if (navigatorKey.currentState.canPop()) return false;
-      void exitAlertDialog().then((leave) => {
-        if (leave === true) exitApp();
-      });
-      return true;
-    });
-  }, []);
-
-  const contentWidth = config.appWidth(100) - 2 * PAGE_PADDING;
-  const categoriesLoading = state.status_service_category === FormStatus.inProgress;
-  const reply = state.resultserviceCategory;
-
   return (
-    <View style={styles.page} testID="home-page">
+    <>
       <Image
         {...decorative}
         source={require('../../../../assets/img/homebg.png')}
@@ -126,7 +112,7 @@ export function HomePage({
         contentFit="cover"
         contentPosition="top"
       />
-      <View style={[styles.titleBar, { marginTop: insets.top }]}>
+      <View style={[styles.titleBar, { marginTop: top }]}>
         <Pressable
           testID="home-menu"
           {...iconControl('openDrawer', s)}
@@ -151,74 +137,165 @@ export function HomePage({
           <CartItemBadgeWidget openCheckoutOnTap usePrimaryColor={false} />
         </View>
       </View>
-      <View style={styles.topRow}>
-        {!categoriesLoading && (
-          <View style={styles.searchRow}>
-            <Pressable
-              testID="home-search"
-              accessibilityRole="button"
-              accessibilityLabel={s.toolbar_search}
-              style={styles.search}
-              onPress={() => push('/HomeSearch')}
-            >
-              <MaterialIcons {...decorative} name="search" size={24} color={SEARCH_HINT} />
-              <Text style={styles.searchHint}>{s.search}</Text>
-            </Pressable>
-            <Pressable
-              testID="home-filter"
-              accessibilityRole="button"
-              accessibilityLabel={s.filter}
-              style={styles.filter}
-              onPress={() => void runPriceFilter(bloc, reply)}
-            >
-              <Image
-                {...decorative}
-                source={require('../../../../assets/img/home_filter.png')}
-                style={styles.filterPicture}
-                contentFit="contain"
-              />
-            </Pressable>
+    </>
+  );
+});
+
+/** The search box and the price filter's button, over the category reply `reply`. */
+const HomeSearchRow = memo(function HomeSearchRow({
+  bloc,
+  reply,
+}: {
+  bloc: HomeBloc;
+  reply: Service_Category | undefined;
+}) {
+  const push = useSinglePush();
+  const s = useS();
+  return (
+    <View style={styles.searchRow}>
+      <Pressable
+        testID="home-search"
+        accessibilityRole="button"
+        accessibilityLabel={s.toolbar_search}
+        style={styles.search}
+        onPress={() => push('/HomeSearch')}
+      >
+        <MaterialIcons {...decorative} name="search" size={24} color={SEARCH_HINT} />
+        <Text style={styles.searchHint}>{s.search}</Text>
+      </Pressable>
+      <Pressable
+        testID="home-filter"
+        accessibilityRole="button"
+        accessibilityLabel={s.filter}
+        style={styles.filter}
+        onPress={() => void runPriceFilter(bloc, reply)}
+      >
+        <Image
+          {...decorative}
+          source={require('../../../../assets/img/home_filter.png')}
+          style={styles.filterPicture}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+/** What the category grid shows above its cards: the advertisements and the heading. */
+const HomeListHeader = memo(function HomeListHeader({
+  adsLoading,
+  ads,
+  categoriesLoading,
+  width,
+}: {
+  adsLoading: boolean;
+  ads: HomeState['result'];
+  categoriesLoading: boolean;
+  /** The screen's width, which the carousel fills. */
+  width: number;
+}) {
+  const push = useSinglePush();
+  const s = useS();
+  return (
+    <>
+      {adsLoading ? (
+        <ActivityIndicator
+          testID="home-ads-loading"
+          style={styles.adsLoading}
+          color={AppTheme.accentColor}
+        />
+      ) : (
+        ads !== undefined && (
+          <View style={styles.ads}>
+            <HomeAdsCarousel ads={ads} width={width} />
           </View>
-        )}
+        )
+      )}
+      <View style={styles.heading}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          {s.categories}
+        </Text>
+        <TextLink testID="home-view-all" hitSlop={8} onPress={() => push('/ViewAllServices')}>
+          <Text style={styles.viewAll}>{s.view_all}</Text>
+        </TextLink>
+      </View>
+      {categoriesLoading && (
+        <ActivityIndicator
+          testID="home-categories-loading"
+          style={styles.categoriesLoading}
+          color={AppTheme.accentColor}
+        />
+      )}
+    </>
+  );
+});
+
+/**
+ * The home tab: the advertisement carousel, the service categories, the search box and the
+ * price filter. The back button asks whether to leave the app. A state draws again only the
+ * parts it changes.
+ */
+export function HomePage({
+  parentScaffoldKey,
+}: {
+  /** The frame whose side drawer the menu button opens. */
+  parentScaffoldKey: ScaffoldKey;
+}) {
+  const s = useS();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc, drawsDifferently);
+  const window = useWindowDimensions();
+  const config = new AppConfig(window);
+  const insets = useSafeAreaInsets();
+  const hintsShown = useRef(0);
+
+  useBlocListener(bloc, (next) => {
+    if (!needsProfileHint(next) || hintsShown.current !== 0) return;
+    hintsShown.current = 1;
+    showSnackBar(`${s.please_update_profile_first}\n\n`);
+  });
+
+  useEffect(() => {
+    return onBackPress(() => {
+      // A page on top of the main page goes back as usual.
+      if (navigatorKey.currentState.canPop()) return false;
+      void exitAlertDialog().then((leave) => {
+        if (leave === true) exitApp();
+      });
+      return true;
+    });
+  }, []);
+
+  const screenWidth = config.appWidth(100);
+  const categoriesLoading = state.status_service_category === FormStatus.inProgress;
+  const adsLoading = state.status_advs === FormStatus.inProgress;
+  const reply = state.resultserviceCategory;
+  const categories = (!categoriesLoading && reply?.data?.serviceCategory) || NO_CATEGORIES;
+  const header = useMemo(
+    () => (
+      <HomeListHeader
+        adsLoading={adsLoading}
+        ads={state.result}
+        categoriesLoading={categoriesLoading}
+        width={screenWidth}
+      />
+    ),
+    [adsLoading, state.result, categoriesLoading, screenWidth],
+  );
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeTitleBar parentScaffoldKey={parentScaffoldKey} top={insets.top} />
+      <View style={styles.topRow}>
+        {!categoriesLoading && <HomeSearchRow bloc={bloc} reply={reply} />}
       </View>
       <ServicesCrouselWidget
         style={styles.scroll}
         contentContainerStyle={styles.column}
-        servicesList={(!categoriesLoading && reply?.data?.serviceCategory) || NO_CATEGORIES}
+        servicesList={categories}
         heroTag={HOME_SERVICES_TAG}
-        width={contentWidth}
-        header={
-          <>
-            {state.status_advs === FormStatus.inProgress ? (
-              <ActivityIndicator
-                testID="home-ads-loading"
-                style={styles.adsLoading}
-                color={AppTheme.accentColor}
-              />
-            ) : (
-              state.result !== undefined && (
-                <View style={styles.ads}>
-                  <HomeAdsCarousel ads={state.result} width={config.appWidth(100)} />
-                </View>
-              )
-            )}
-            <View style={styles.heading}>
-              <Text style={styles.headingText} accessibilityRole="header">
-                {s.categories}
-              </Text>
-              <TextLink testID="home-view-all" hitSlop={8} onPress={() => push('/ViewAllServices')}>
-                <Text style={styles.viewAll}>{s.view_all}</Text>
-              </TextLink>
-            </View>
-            {categoriesLoading && (
-              <ActivityIndicator
-                testID="home-categories-loading"
-                style={styles.categoriesLoading}
-                color={AppTheme.accentColor}
-              />
-            )}
-          </>
-        }
+        width={screenWidth - 2 * PAGE_PADDING}
+        header={header}
       />
     </View>
   );
