@@ -137,10 +137,15 @@ export function PagesWidget({
 /**
  * "/Pages": the main page with a new frame handle and its `HomeBloc` on new `HomeRepository`s,
  * which loads the advertisements, the categories and the user's details and sends the push
- * token, in this order (`HomeBloc.start`). The argument is the user repository the page keeps.
+ * token, in this order (`HomeBloc.start`). The two catalogue requests go out as soon as the
+ * page's module is there, while the page is still being built. The argument is the user
+ * repository the page keeps.
  */
 PagesWidget.route = (argument: unknown): PageBuild => {
   const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
+  // Taken by the first build of the page; a later one makes its own.
+  let ahead: HomeBloc | undefined = new HomeBloc();
+  ahead.sendAhead();
   return {
     page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,
     // The home page is the main landmark; the bottom bar and the drawer are navigation.
@@ -148,7 +153,8 @@ PagesWidget.route = (argument: unknown): PageBuild => {
     createBloc: () => {
       // A booking accepted while its cart could not be emptied: empty it now (start or sign-in).
       void finishPendingCartClear();
-      const bloc = new HomeBloc();
+      const bloc = ahead ?? new HomeBloc();
+      ahead = undefined;
       bloc.start();
       return bloc;
     },

@@ -53,9 +53,10 @@ const TokenReply = jsonObject({
  * with `something_wrong`.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /** The advertisement request `start` sent, until its handler takes it. */
+  private sentAhead = false;
+  /** The advertisement request sent ahead, until its handler takes it. */
   private advsAhead: Promise<Advs> | undefined;
-  /** The category request `start` sent, until its handler takes it. */
+  /** The category request sent ahead, until its handler takes it. */
   private categoriesAhead: Promise<Service_Category> | undefined;
 
   constructor(
@@ -75,14 +76,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /**
+   * Sends the advertisement request and then the category request now, for `start`'s events to
+   * take; once only. Nothing is shown of them before those events' turns.
+   */
+  sendAhead(): void {
+    if (this.sentAhead) return;
+    this.sentAhead = true;
+    this.advsAhead = unhandledAhead(this.requests.catalogue().getAdvs());
+    this.categoriesAhead = unhandledAhead(this.requests.catalogue().getServicesCategory());
+  }
+
+  /**
    * The page's start: adds the advertisement, category, user-details and device-token events, in
-   * this order, and sends the advertisement request and then the category request at once. Their
-   * replies wait for their handlers' turns, so the states are those of requests sent in turn; only
-   * the waiting between them goes.
+   * this order, the two catalogue requests sent at once (`sendAhead`) unless they were sent
+   * before. Their replies wait for their handlers' turns, so the states are those of requests
+   * sent in turn; only the waiting between them goes.
    */
   start(): void {
-    this.advsAhead = sentAhead(this.requests.catalogue().getAdvs());
-    this.categoriesAhead = sentAhead(this.requests.catalogue().getServicesCategory());
+    this.sendAhead();
     this.add(new GetHomeAdvsInfo());
     this.add(new GetServiceCategoryEvent());
     this.add(new GetUserDetailsHomeEvent());
@@ -200,7 +211,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
  * A request sent before its handler runs. Its failure is left for the handler to catch; should the
  * component close first, nobody does, and it is not reported as unhandled.
  */
-function sentAhead<T>(request: Promise<T>): Promise<T> {
+function unhandledAhead<T>(request: Promise<T>): Promise<T> {
   request.catch(() => {});
   return request;
 }

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { AppLocalizationDelegate } from '../../../generated/l10n';
 import { LocalizationScope } from '../../../generated/localization_scope';
 import { localeOf } from '../../../helper/locale';
+import { FormStatus } from '../../../helper/validated_input';
 import { BlocProvider } from '../../../platform/bloc';
 import { installTestConfiguration } from '../../../platform/config/testing';
 import { getOpenDialogs } from '../../../platform/dialog/dialog_store';
@@ -78,6 +79,9 @@ describe('the route "/Pages"', () => {
       RouteGenerator.generateRoute({ name: '/Pages', arguments: new UserRepository() }),
     );
     expect(route.page.type).toBe(PagesWidget);
+    // The catalogue is asked for as soon as the page's module is there, before the page is built.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['ads starts', 'categories starts', 'ads ends', 'categories ends']);
     const bloc = route.createBloc!(() => {
       throw new Error('nothing is looked up');
     }) as HomeBloc;
@@ -103,6 +107,23 @@ describe('the route "/Pages"', () => {
       (second.page.props as { scaffoldKey: ScaffoldKey }).scaffoldKey,
     );
     expect(first.createBloc).not.toBe(second.createBloc);
+  });
+
+  test('a second build of the same page makes a new component that sends its own requests', async () => {
+    const log = recordRequests();
+    const route = PagesWidget.route(new UserRepository());
+    const nothing = () => {
+      throw new Error('nothing is looked up');
+    };
+    const first = route.createBloc!(nothing) as HomeBloc;
+    await first.idle();
+    await first.close();
+    const second = route.createBloc!(nothing) as HomeBloc;
+    expect(second).not.toBe(first);
+    await second.idle();
+    expect(log.filter((entry) => entry === 'categories starts')).toHaveLength(2);
+    expect(second.state.status_service_category).toBe(FormStatus.success);
+    await second.close();
   });
 });
 

@@ -241,6 +241,29 @@ describe('the start', () => {
     },
   );
 
+  test('sent ahead of the start, the catalogue requests show nothing until the start, which takes them', async () => {
+    const catalogue = fakeCatalogue();
+    const users = fakeUsers();
+    const bloc = fakeHomeBloc(catalogue, users);
+    const states: HomeState[] = [];
+    bloc.listen((state) => states.push(state));
+    bloc.sendAhead();
+    bloc.sendAhead();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(states).toEqual([]);
+    expect(users.getUserDetails).not.toHaveBeenCalled();
+    bloc.start();
+    await bloc.idle();
+    expect(catalogue.getAdvs).toHaveBeenCalledTimes(1);
+    expect(catalogue.getServicesCategory).toHaveBeenCalledTimes(1);
+    expect(last(states)).toMatchObject({
+      status_advs: FormStatus.success,
+      status_service_category: FormStatus.success,
+      user_details_status: FormStatus.success,
+      uploadDeviceToken: FormStatus.success,
+    });
+  });
+
   test('a later load sends its own request in its turn', async () => {
     const catalogue = fakeCatalogue();
     const bloc = fakeHomeBloc(catalogue);
