@@ -8,6 +8,7 @@ import {
 import { materialIconsFamily, materialIconsGlyphs } from '../../../generated/icons/material_icons';
 import { materialCommunityIconNames, materialIconNames } from '../icon_names';
 import { MaterialCommunityIcons, MaterialIcons } from '../material_icons';
+import * as webIcons from '../material_icons.web';
 import { fontFacts } from '../testing/font_facts';
 
 const root = path.resolve(__dirname, '../../../..');
@@ -26,6 +27,7 @@ const families = [
     glyphs: materialIconsGlyphs as Readonly<Record<string, number>>,
     family: materialIconsFamily,
     component: MaterialIcons,
+    webComponent: webIcons.MaterialIcons,
     font: 'VelmoMaterialIcons',
   },
   {
@@ -36,6 +38,7 @@ const families = [
     glyphs: materialCommunityIconsGlyphs as Readonly<Record<string, number>>,
     family: materialCommunityIconsFamily,
     component: MaterialCommunityIcons,
+    webComponent: webIcons.MaterialCommunityIcons,
     font: 'VelmoMaterialCommunityIcons',
   },
 ];
@@ -67,11 +70,13 @@ describe.each(families)('$stock', (family) => {
     },
   );
 
-  test('the component draws from the subset under its own family name', () => {
+  test('the component draws from the subset under its own family name, on phones and on the web', () => {
     expect(family.family).not.toBe(family.stockFamily);
-    expect(family.component.getFontFamily()).toBe(family.family);
-    expect(Object.keys(family.component.font)).toEqual([family.family]);
-    expect(family.component.glyphMap).toBe(family.glyphs);
+    for (const component of [family.component, family.webComponent]) {
+      expect(component.getFontFamily()).toBe(family.family);
+      expect(Object.keys(component.font)).toEqual([family.family]);
+      expect(component.glyphMap).toBe(family.glyphs);
+    }
   });
 });
 

@@ -1,0 +1,113 @@
+import type { GlyphMap, IconProps } from '@expo/vector-icons/build/createIconSet';
+import { Asset } from 'expo-asset';
+import { createElement, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import {
+  materialCommunityIconsFamily,
+  materialCommunityIconsGlyphs,
+} from '../../generated/icons/material_community_icons';
+import { materialIconsFamily, materialIconsGlyphs } from '../../generated/icons/material_icons';
+import { log } from '../../platform/logger';
+import { materialCommunityIconsFont, materialIconsFont } from './icon_fonts';
+import type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
+
+/**
+ * The app's icons in the browser: the phone's icon set (material_icons.ts) drawn the same way, a
+ * text of the icon's glyph in its font, without @expo/vector-icons and the font loader it brings
+ * (which would sit on the start-up path for the login page's few icons). The font is declared
+ * through the document's font set with the first icon drawn; until it is there an icon draws an
+ * empty text, so no fallback glyph ever shows.
+ */
+
+/** An icon font's face in the document: declared and loaded once, with a retry after a failure. */
+interface IconFace {
+  isLoaded(): boolean;
+  load(): Promise<void>;
+}
+
+function iconFace(family: string, file: number): IconFace {
+  let loaded = false;
+  let loading: Promise<void> | undefined;
+  return {
+    isLoaded: () => loaded,
+    load() {
+      loading ??= (async () => {
+        const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+        (document.fonts as unknown as Set<FontFace>).add(face);
+        await face.load();
+        loaded = true;
+      })().catch((error: unknown) => {
+        loading = undefined;
+        log.debug('an icon font could not be loaded', { family, error: String(error) });
+        throw error;
+      });
+      return loading;
+    },
+  };
+}
+
+/** The default size of @expo/vector-icons' icons. */
+const DEFAULT_SIZE = 12;
+
+/** An icon set drawing `glyphMap`'s glyphs from the font `file`, declared as `family`. */
+export function createIconSet<G extends string, F extends string>(
+  glyphMap: GlyphMap<G>,
+  family: F,
+  file: number,
+) {
+  const face = iconFace(family, file);
+
+  function Icon({ name, size = DEFAULT_SIZE, color, style, children, ...props }: IconProps<G>) {
+    const [loaded, setLoaded] = useState(face.isLoaded);
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      face.load().then(
+        () => {
+          if (mounted) setLoaded(true);
+        },
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [loaded]);
+    if (!loaded) return createElement(Text);
+    const glyph = glyphMap[name] ?? '?';
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [
+          { fontSize: size, color },
+          style,
+          { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+        ],
+      },
+      typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph,
+      children,
+    );
+  }
+
+  return Object.assign(Icon, {
+    glyphMap,
+    getFontFamily: () => family,
+    font: { [family]: file } as Record<F, number>,
+  });
+}
+
+/** As the phone's `MaterialIcons` (material_icons.ts). */
+export const MaterialIcons = createIconSet<MaterialIconName, typeof materialIconsFamily>(
+  materialIconsGlyphs,
+  materialIconsFamily,
+  materialIconsFont,
+);
+
+/** As the phone's `MaterialCommunityIcons`. */
+export const MaterialCommunityIcons = createIconSet<
+  MaterialCommunityIconName,
+  typeof materialCommunityIconsFamily
+>(materialCommunityIconsGlyphs, materialCommunityIconsFamily, materialCommunityIconsFont);
