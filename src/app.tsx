@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureRoot } from './platform/system/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -105,7 +105,9 @@ function SignInListener({
 }) {
   const bloc = useBloc(AuthenticationBloc);
   useBlocListener(bloc, (state) => {
-    onAuthenticationState(state, userRepository);
+    // The page after the splash is drawn in steps that leave the browser free between them (the
+    // splash stays until it is all there), not in one long task.
+    startTransition(() => onAuthenticationState(state, userRepository));
     // The first page after the splash is on its way: the toast host follows it.
     loadToastHostSoon();
     removePageSplash();
