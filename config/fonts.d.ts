@@ -8,3 +8,7 @@ export interface AppFont {
 
 export const APP_FONTS: readonly AppFont[];
 export const FIRST_SCREEN_FONTS: readonly string[];
+export const FIRST_SCREEN_CHARACTERS: string;
+export function firstScreenStem(stem: string): string;
+export const LATIN: string;
+export const LATIN_BEYOND_FIRST_SCREEN: string;

@@ -32,7 +32,7 @@ const {
   pictureOrigins,
   standInDeploymentEnv,
 } = deployment;
-const { FIRST_SCREEN_FONTS } = fonts;
+const { FIRST_SCREEN_FONTS, firstScreenStem } = fonts;
 const { PAGE_SPLASH_ID, SHARED_CHUNK_META, VIDEO_PLAYER_ORIGIN } = webPage;
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -313,7 +313,9 @@ async function drawPageSplashIn(out) {
     picture: await exportedAsset(out, 'img', 'splash', 'png'),
     background: appJson.expo.splash.backgroundColor,
     fonts: await Promise.all([
-      ...FIRST_SCREEN_FONTS.map((font) => exportedAsset(out, 'fonts/web', font, 'woff2')),
+      ...FIRST_SCREEN_FONTS.map((font) =>
+        exportedAsset(out, 'fonts/web', firstScreenStem(font), 'woff2'),
+      ),
       exportedAsset(out, 'fonts/icons', FIRST_SCREEN_ICON_FONT, 'woff2'),
     ]),
     pictures: [await exportedAsset(out, 'img', FIRST_SCREEN_PICTURE, 'png')],

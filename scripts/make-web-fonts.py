@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Makes the web build's fonts: Latin-subset WOFF2 files from the font packages' own TTFs.
+"""Makes the web build's fonts: Latin-subset WOFF2 files from the font packages' own TTFs, and
+for the first screens' faces a smaller file of the characters those screens draw.
 
     /usr/bin/python3 scripts/make-web-fonts.py
 
@@ -32,6 +33,12 @@ LATIN = (
     "U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD"
 )
 
+# The first screens' faces (FIRST_SCREEN_FONTS of config/fonts.js) also get a small file of the
+# characters their texts are made of (FIRST_SCREEN_CHARACTERS there): the page preloads it and
+# start-up waits for it, while the face's whole file serves every other Latin character.
+FIRST_SCREEN = ["Poppins_500Medium", "Poppins_600SemiBold", "Poppins_700Bold"]
+FIRST_SCREEN_CHARACTERS = "U+0020-007E,U+00A0,U+00B7,U+2013-2014,U+2018-201D,U+2026"
+
 
 def main() -> int:
     OUT.mkdir(parents=True, exist_ok=True)
@@ -50,6 +57,17 @@ def main() -> int:
             ]
         )
         print(f"{target.relative_to(ROOT)}: {source.stat().st_size} -> {target.stat().st_size} bytes")
+        if stem in FIRST_SCREEN:
+            core = OUT / f"{stem}_FirstScreen.woff2"
+            subset.main(
+                [
+                    str(source),
+                    f"--unicodes={FIRST_SCREEN_CHARACTERS}",
+                    "--flavor=woff2",
+                    f"--output-file={core}",
+                ]
+            )
+            print(f"{core.relative_to(ROOT)}: {source.stat().st_size} -> {core.stat().st_size} bytes")
     return 0
 
 

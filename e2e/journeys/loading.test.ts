@@ -258,15 +258,20 @@ journey(
     // The regular weight of its heading and button was there before the page first showed.
     assert.deepEqual(await page.evaluate('window.__regularAtFirstShow'), ['loaded']);
     const fonts = fetched.filter((entry) => !entry.startsWith('chunk '));
+    // At start the first screens' weights, each from its small file of the first screens'
+    // characters; then every face's whole file.
     assert.deepEqual(fonts.slice(0, 3).sort(), [
-      'Poppins_500Medium',
-      'Poppins_600SemiBold',
-      'Poppins_700Bold',
+      'Poppins_500Medium_FirstScreen',
+      'Poppins_600SemiBold_FirstScreen',
+      'Poppins_700Bold_FirstScreen',
     ]);
     assert.deepEqual(fonts.slice(3).sort(), [
       'Montserrat_300Light',
       'Poppins_300Light',
       'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
     ]);
     // Not before a page was fetched on demand (the main page ahead, or the one opened).
     const firstChunk = fetched.findIndex((entry) => entry.startsWith('chunk '));

@@ -1,7 +1,14 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { APP_FONTS, FIRST_SCREEN_FONTS, type AppFont } from '../../config/fonts';
+import {
+  APP_FONTS,
+  FIRST_SCREEN_CHARACTERS,
+  FIRST_SCREEN_FONTS,
+  LATIN,
+  LATIN_BEYOND_FIRST_SCREEN,
+  type AppFont,
+} from '../../config/fonts';
 import { fetchIntoCache } from '../platform/chunks/shared_chunk';
 import { log } from '../platform/logger';
 import { FontFamilies, type FontFamily } from './font_families';
@@ -11,17 +18,13 @@ import { FontFamilies, type FontFamily } from './font_families';
  * weight picks the face, and the system face that draws Chinese gets the same weight), for Latin
  * text only: the files are Latin subsets made by scripts/make-web-fonts.py, about 8 KB each.
  *
- * The first screens' weights load as the app's code starts (the page preloads their files, see
- * scripts/build-web.mjs); the others load with the first page fetched on demand, which waits for
- * them as it waits for its code. A face that is late never holds a page for long: the text is
+ * The first screens' weights load as the app's code starts, each from a small file of the
+ * characters those screens draw (the page preloads them, see scripts/build-web.mjs); their whole
+ * files, which draw the other Latin characters, and the other weights load with the first page
+ * fetched on demand, which waits for them as it waits for its code. A face that is late never holds a page for long: the text is
  * drawn meanwhile in a local sans-serif scaled to the family's size, then in the face once it is
  * there (font-display: swap).
  */
-
-/** The Latin range of the web files (the same as scripts/make-web-fonts.py cuts them to). */
-const LATIN =
-  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
-  'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 /** The web subset of each face (scripts/make-web-fonts.py makes them), by its stem. */
 const WEB_FILES: Readonly<Record<string, number>> = {
@@ -33,15 +36,27 @@ const WEB_FILES: Readonly<Record<string, number>> = {
   Montserrat_300Light: require('../../assets/fonts/web/Montserrat_300Light.woff2'),
 };
 
+/** The small file of each first screen face (FIRST_SCREEN_CHARACTERS only), by its stem. */
+const FIRST_SCREEN_FILES: Readonly<Record<string, number>> = {
+  Poppins_500Medium: require('../../assets/fonts/web/Poppins_500Medium_FirstScreen.woff2'),
+  Poppins_600SemiBold: require('../../assets/fonts/web/Poppins_600SemiBold_FirstScreen.woff2'),
+  Poppins_700Bold: require('../../assets/fonts/web/Poppins_700Bold_FirstScreen.woff2'),
+};
+
 interface Face extends AppFont {
   file: number;
+  /** A first screen face's small file. */
+  firstScreenFile?: number;
 }
 
 /** The app's faces (config/fonts.js) with their web files. */
 const FACES: readonly Face[] = APP_FONTS.map((font) => {
   const file = WEB_FILES[font.stem];
   if (file === undefined) throw new Error(`The face ${font.stem} has no web file`);
-  return { ...font, file };
+  if (!FIRST_SCREEN_FONTS.includes(font.stem)) return { ...font, file };
+  const firstScreenFile = FIRST_SCREEN_FILES[font.stem];
+  if (firstScreenFile === undefined) throw new Error(`The face ${font.stem} has no small file`);
+  return { ...font, file, firstScreenFile };
 });
 
 /**
@@ -52,8 +67,17 @@ export const FIRST_SCREEN_FACES: readonly Face[] = FACES.filter((face) =>
   FIRST_SCREEN_FONTS.includes(face.stem),
 );
 
-/** The faces only the pages loaded on demand draw with. */
-const PAGE_FACES: readonly Face[] = FACES.filter((face) => !FIRST_SCREEN_FACES.includes(face));
+/** What start-up loads: the first screen faces' small files. */
+const FIRST_SCREEN_LOAD = FIRST_SCREEN_FACES.map((face) => ({
+  face,
+  file: face.firstScreenFile ?? face.file,
+}));
+
+/**
+ * What the pages loaded on demand load: the whole files of every face (the first screen faces' for
+ * the characters beyond their small files).
+ */
+const PAGE_LOAD = FACES.map((face) => ({ face, file: face.file }));
 
 /** The longest a screen waits for its faces before it is drawn with the fallback. */
 export const FONT_WAIT_MS = 1500;
@@ -85,22 +109,31 @@ const LOCAL_SANS = [
   },
 ];
 
-const declared = new Map<Face, FontFace>();
+/** The document's face of each web file. */
+const declared = new Map<number, FontFace>();
 
 /** The document's font set, which the DOM typings here give no `add`. */
 const documentFonts = () => document.fonts as unknown as Set<FontFace>;
 
 function declareFaces(): void {
   if (declared.size > 0) return;
-  for (const face of FACES) {
-    const uri = Asset.fromModule(face.file).uri;
+  const declare = (face: Face, file: number, unicodeRange: string) => {
+    const uri = Asset.fromModule(file).uri;
     const font = new FontFace(face.family, `url(${JSON.stringify(uri)}) format("woff2")`, {
       weight: String(face.weight),
       display: 'swap',
-      unicodeRange: LATIN,
+      unicodeRange,
     });
     documentFonts().add(font);
-    declared.set(face, font);
+    declared.set(file, font);
+  };
+  for (const face of FACES) {
+    if (face.firstScreenFile === undefined) {
+      declare(face, face.file, LATIN);
+    } else {
+      declare(face, face.firstScreenFile, FIRST_SCREEN_CHARACTERS);
+      declare(face, face.file, LATIN_BEYOND_FIRST_SCREEN);
+    }
   }
   for (const family of Object.values(FontFamilies)) {
     for (const { weight, src } of LOCAL_SANS) {
@@ -114,12 +147,13 @@ function declareFaces(): void {
   }
 }
 
-function load(faces: readonly Face[]): Promise<void> {
+/** Loads the faces of these web files of `faces` into the document. */
+function load(files: readonly { face: Face; file: number }[]): Promise<void> {
   declareFaces();
   return Promise.all(
-    faces.map((face) =>
+    files.map(({ face, file }) =>
       declared
-        .get(face)
+        .get(file)
         ?.load()
         .catch((error: unknown) =>
           log.debug('a font could not be loaded', {
@@ -147,7 +181,7 @@ let pages: Promise<void> | undefined;
 
 /** Starts loading the first screens' faces, beside the start-up requests (once). */
 export function startLoadingFirstScreenFonts(): void {
-  firstScreen ??= load(FIRST_SCREEN_FACES);
+  firstScreen ??= load(FIRST_SCREEN_LOAD);
 }
 
 /** Whether the first screens' faces are loaded (or have been waited for long enough). */
@@ -171,7 +205,7 @@ export function useFirstScreenFonts(): boolean {
  * they are there, or after FONT_WAIT_MS. Never fails.
  */
 export function loadPageFonts(): Promise<void> {
-  pages ??= load(PAGE_FACES);
+  pages ??= load(PAGE_LOAD);
   return atMostAWhile(pages);
 }
 
@@ -180,7 +214,7 @@ export function loadPageFonts(): Promise<void> {
  * waits for them, without loading them into the document.
  */
 export function fetchPageFontsAhead(): void {
-  for (const face of PAGE_FACES) {
-    fetchIntoCache(Asset.fromModule(face.file).uri, { crossOrigin: true });
+  for (const { file } of PAGE_LOAD) {
+    fetchIntoCache(Asset.fromModule(file).uri, { crossOrigin: true });
   }
 }
