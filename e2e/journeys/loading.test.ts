@@ -38,7 +38,7 @@ function recordChunks(page: Page): string[] {
  * start-up scripts and the first screen's preloaded fonts): a little above what it loads today,
  * so that a heavy import on the start path fails here. Byte counts do not vary between runs.
  */
-const START_BYTES_BUDGET = 210_000;
+const START_BYTES_BUDGET = 185_000;
 
 async function openLogin(page: Page): Promise<void> {
   await resetSandbox();
