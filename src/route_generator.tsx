@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DatabaseHelper } from './database/database_helper';
 import { LoadFailure } from './elements/load_failure';
 import { fetchPageFontsAhead, loadPageFonts } from './helper/fonts';
 import { LoginPage } from './pages/login/view/login_page';
@@ -297,7 +298,8 @@ const reopenedOverLogin: readonly RouteName[] = ['/SignUp', '/Forgot'];
 /**
  * The pages one tap away from a page, most likely first, whose code and faces are fetched ahead
  * (without running them) while it stands on screen: the main page from the login page, and the
- * pages the main page, a category and the store lead to.
+ * pages the main page, a category and the store lead to. Where one of them reads the cart, the
+ * cart database is opened too.
  */
 const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   '/Login': ['/Pages', '/SignUp', '/Forgot'],
@@ -306,6 +308,9 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
   '/Checkout': ['/BookAppointment'],
   '/EStore': ['/EStoreProductDetails', '/EStoreCheckout'],
 };
+
+/** The pages that read the local cart database as they open, which is opened ahead of them. */
+const cartPages: ReadonlySet<RouteName> = new Set<RouteName>(['/Checkout', '/EStoreCheckout']);
 
 export function RouteErrorPage() {
   return (
@@ -348,8 +353,9 @@ export class RouteGenerator {
   }
 
   /**
-   * Fetches a page's chunks and the pages' faces into the browser's cache ahead of its first
-   * opening, without running or loading any of them (nothing to do on the phone).
+   * Readies a page's first opening ahead: fetches its chunks and the pages' faces into the
+   * browser's cache, without running or loading any of them (nothing to do on the phone), and
+   * opens the cart database for a page that reads the cart as it opens.
    */
   static prefetch(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
@@ -357,6 +363,7 @@ export class RouteGenerator {
       fetchChunksAhead(row.module);
       fetchPageFontsAhead();
     }
+    if (cartPages.has(name)) DatabaseHelper.instance.openAhead();
   }
 }
 

@@ -6,6 +6,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '../platform/database/database_driver';
+import { log } from '../platform/logger';
 import { EStoreProductModel } from '../pages/estore/products/model/estore_product_model';
 import { AddOns } from '../repos/home_repository/model/add_ons_model';
 import { Service } from '../repos/home_repository/model/service_by_id_model';
@@ -153,6 +154,19 @@ export class DatabaseHelper {
     );
     DatabaseHelper._opening = opening;
     return opening;
+  }
+
+  /**
+   * Opens the connection now, unless it is open or being opened, so that the next operation finds
+   * it open: in the browser the first opening (the engine's worker and code, the file) takes far
+   * longer than a statement. Never fails: after a failed opening the next operation tries again.
+   */
+  openAhead(): void {
+    this.database.catch((error: unknown) => {
+      log.error('opening the local database ahead failed; the next operation tries again', {
+        error,
+      });
+    });
   }
 
   /** Inserts the service's cart row; gives the new row's key. */

@@ -239,6 +239,36 @@ describe('opening', () => {
     expect(counted.opens).toBe(1);
   });
 
+  test('a connection opened ahead is the one the next operations use, opened once', async () => {
+    const counted = recording(driver);
+    DatabaseHelper.useDriverForTesting(counted.driver);
+
+    helper.openAhead();
+    helper.openAhead();
+    expect(counted.opens).toBe(1);
+    const opened = await helper.database;
+    await helper.insertServices(service('1'));
+    expect((await helper.getServicesList()).map((row) => row.id)).toEqual(['1']);
+    expect(await helper.database).toBe(opened);
+    expect(counted.opens).toBe(1);
+  });
+
+  test('a failed opening ahead throws nowhere, and the next operation opens again', async () => {
+    let attempts = 0;
+    DatabaseHelper.useDriverForTesting({
+      open: async (name) => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('storage refused');
+        return driver.open(name);
+      },
+    });
+
+    helper.openAhead();
+    await expect(helper.database).rejects.toThrow('storage refused');
+    expect(await helper.getAddOnsList()).toEqual([]);
+    expect(attempts).toBe(2);
+  });
+
   test('concurrent first calls all fail with a failed opening, and a later call retries', async () => {
     let attempts = 0;
     DatabaseHelper.useDriverForTesting({
