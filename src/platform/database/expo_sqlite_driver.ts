@@ -1,9 +1,28 @@
 import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './database_driver';
-import { serialDatabase } from './serial_database';
+import { serialDatabase, type RawConnection } from './serial_database';
 
 const bind = (args: readonly SqlValue[]): SQLiteBindValue[] => [...args];
+
+/** How many prepared statements a connection keeps for reuse; the least recently used go first. */
+export const STATEMENT_CACHE_SIZE = 32;
+
+/** What the driver needs of expo-sqlite's prepared statement. */
+export interface PreparedStatement {
+  executeAsync(params: SQLiteBindValue[]): Promise<{
+    lastInsertRowId: number;
+    changes: number;
+    getAllAsync(): Promise<unknown[]>;
+  }>;
+  finalizeAsync(): Promise<void>;
+}
+
+/** What the driver needs of expo-sqlite's connection. */
+export interface ExpoConnection {
+  execAsync(source: string): Promise<void>;
+  prepareAsync(source: string): Promise<PreparedStatement>;
+}
 
 /**
  * The app's driver: expo-sqlite's asynchronous API, which works on the phone (a file in the
@@ -13,10 +32,17 @@ const bind = (args: readonly SqlValue[]): SQLiteBindValue[] => [...args];
 export class ExpoSqliteDriver implements SqlDriver {
   private readonly connections = new Map<string, Promise<SqlDatabase>>();
 
+  constructor(
+    private readonly openConnection: (fileName: string) => Promise<ExpoConnection> = (name) =>
+      openDatabaseAsync(name),
+  ) {}
+
   open(fileName: string): Promise<SqlDatabase> {
     const known = this.connections.get(fileName);
     if (known) return known;
-    const opening = openConnection(fileName);
+    const opening = this.openConnection(fileName).then((db) =>
+      serialDatabase(reusingStatements(db)),
+    );
     this.connections.set(fileName, opening);
     opening.catch(() => {
       if (this.connections.get(fileName) === opening) this.connections.delete(fileName);
@@ -25,16 +51,58 @@ export class ExpoSqliteDriver implements SqlDriver {
   }
 }
 
-async function openConnection(fileName: string): Promise<SqlDatabase> {
-  const db = await openDatabaseAsync(fileName);
-  return serialDatabase({
+/**
+ * The connection's statements, each prepared once by its text and run again with new arguments:
+ * every step of a statement is a message to the engine (in the browser, to its worker), so the
+ * same few statements (a cart row's insert, a table's read) cost one run in place of a prepare, a
+ * run and a finalize. A statement that fails is finalized and prepared anew the next time; one
+ * that is in use when the same text comes again (statements started together inside a
+ * transaction) is joined by a statement of its own for that run.
+ */
+export function reusingStatements(db: ExpoConnection): RawConnection {
+  const idle = new Map<string, PreparedStatement>();
+  const finalize = (statement: PreparedStatement) => void statement.finalizeAsync().catch(() => {});
+
+  const withStatement = async <T>(
+    sql: string,
+    work: (statement: PreparedStatement) => Promise<T>,
+  ) => {
+    const cached = idle.get(sql);
+    idle.delete(sql);
+    const statement = cached ?? (await db.prepareAsync(sql));
+    let result: T;
+    try {
+      result = await work(statement);
+    } catch (error) {
+      finalize(statement);
+      throw error;
+    }
+    if (idle.has(sql)) {
+      finalize(statement);
+    } else {
+      idle.set(sql, statement);
+      for (const [oldest, unused] of idle) {
+        if (idle.size <= STATEMENT_CACHE_SIZE) break;
+        idle.delete(oldest);
+        finalize(unused);
+      }
+    }
+    return result;
+  };
+
+  return {
     exec: (sql) => db.execAsync(sql),
-    run: async (sql, args) => {
-      const result = await db.runAsync(sql, bind(args));
-      return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
-    },
-    all: (sql, args) => db.getAllAsync<SqlRow>(sql, bind(args)),
-  });
+    run: (sql, args) =>
+      withStatement(sql, async (statement) => {
+        const result = await statement.executeAsync(bind(args));
+        return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+      }),
+    all: (sql, args) =>
+      withStatement(sql, async (statement) => {
+        const result = await statement.executeAsync(bind(args));
+        return (await result.getAllAsync()) as SqlRow[];
+      }),
+  };
 }
 
 /** The driver the app uses unless a test puts another one in place. */
