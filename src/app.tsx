@@ -180,6 +180,7 @@ export function AppView({
             generateRoute={RouteGenerator.generateRoute}
             prefetchRoute={RouteGenerator.prefetch}
             nearbyRoutes={RouteGenerator.nearby}
+            loadRoute={RouteGenerator.loadAhead}
             renderLoadFailure={renderLoadFailure}
             colors={navigatorColors}
             wrap={(pages) => (

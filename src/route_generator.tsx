@@ -365,6 +365,15 @@ export class RouteGenerator {
     }
     if (cartPages.has(name)) DatabaseHelper.instance.openAhead();
   }
+
+  /**
+   * Fetches and runs a page's code (and waits for its faces) ahead of its opening, which then
+   * finds them loaded; a failure is left for the opening, which loads again.
+   */
+  static loadAhead(name: RouteName): void {
+    const row = routeTable.find((candidate) => candidate.name === name);
+    if (row && 'load' in row) row.load().catch(() => {});
+  }
 }
 
 const styles = StyleSheet.create({

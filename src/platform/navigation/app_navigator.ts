@@ -144,6 +144,25 @@ export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
   };
 }
 
+let loader: RoutePrefetcher = () => {};
+
+/** Called by the route host with the route table's load ahead; the returned function undoes it. */
+export function setRouteLoader(next: RoutePrefetcher): () => void {
+  loader = next;
+  return () => {
+    if (loader === next) loader = () => {};
+  };
+}
+
+/**
+ * Fetches and runs the page `name`'s code now, while work that will likely end in opening it is
+ * under way (a tap's request in flight), so that the page then opens without waiting for its
+ * code. Nothing is pushed or drawn; a failed load is left for the opening to report.
+ */
+export function loadPageAhead(name: RouteName): void {
+  loader(name);
+}
+
 /** How long to wait for an idle moment where the platform cannot report one. */
 export const IDLE_FALLBACK_MS = 300;
 

@@ -17,6 +17,7 @@ import {
   attachStackHost,
   initialPageParams,
   prefetchNearTopPage,
+  setRouteLoader,
   setRoutePrefetcher,
   stackChanged,
   type NearbyRoutes,
@@ -74,6 +75,7 @@ export function RouteHost({
   generateRoute,
   prefetchRoute,
   nearbyRoutes,
+  loadRoute,
   renderLoadFailure,
   colors,
   wrap,
@@ -86,6 +88,8 @@ export function RouteHost({
   prefetchRoute?: RoutePrefetcher;
   /** The pages one tap away from a page, fetched ahead with `prefetchRoute` while it is on top. */
   nearbyRoutes?: NearbyRoutes;
+  /** Fetches and runs a route's page code ahead of its opening (`loadPageAhead`). */
+  loadRoute?: RoutePrefetcher;
   renderLoadFailure: RenderLoadFailure;
   colors?: NavigatorColors;
   wrap?: (pages: ReactNode) => ReactNode;
@@ -95,6 +99,7 @@ export function RouteHost({
 }) {
   useEffect(() => (prefetchRoute ? setRoutePrefetcher(prefetchRoute) : undefined), [prefetchRoute]);
   useEffect(() => (nearbyRoutes ? prefetchNearTopPage(nearbyRoutes) : undefined), [nearbyRoutes]);
+  useEffect(() => (loadRoute ? setRouteLoader(loadRoute) : undefined), [loadRoute]);
   const [initial] = useState(() => initialPageParams(initialRoute));
   // The stack while the route host holds it; from the hand-over on, the pages it keeps drawing.
   const [stack, setStack] = useState<readonly PageParams[]>(() => [initial]);

@@ -28,6 +28,7 @@ import type { S } from '../../../generated/l10n';
 import { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import type { AddOns } from '../../../repos/home_repository/model/add_ons_model';
 import type { Service } from '../../../repos/home_repository/model/service_by_id_model';
+import { loadPageAhead } from '../../../platform/navigation/app_navigator';
 import type { PageBuild } from '../../../platform/navigation/routes';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
 import { ServiceByIdBloc } from '../bloc/service_by_id_bloc';
@@ -107,7 +108,10 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
 
   const addToCart = () => {
     const event = addToCartEvent(state, s);
-    if (event !== undefined) bloc.add(event);
+    if (event === undefined) return;
+    bloc.add(event);
+    // The checkout opens once the cart has the lines: its code loads while they are written.
+    loadPageAhead(CHECKOUT_ROUTE);
   };
 
   const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;

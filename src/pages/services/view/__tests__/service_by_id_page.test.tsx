@@ -6,6 +6,7 @@ import { HomeRepository } from '../../../../repos/home_repository/home_repositor
 import { ServiceCategory } from '../../../../repos/home_repository/model/service_category';
 import { RouteGenerator } from '../../../../route_generator';
 import { recordScreenEffects } from '../../../../testing/page_test_kit';
+import { setRouteLoader } from '../../../../platform/navigation/app_navigator';
 import { resolvePage } from '../../../../platform/navigation/routes';
 import { ServiceByIdBloc } from '../../bloc/service_by_id_bloc';
 import { GetAddOnsByIDEvent, getServicesByIDEvent } from '../../bloc/service_by_id_event';
@@ -182,6 +183,32 @@ describe('"Add to Cart"', () => {
     await press('addon-tile-22');
     expect(effects.pushNamed).toHaveBeenCalledTimes(1);
     expect(selected('service-toggle-12')).toBe(true);
+  });
+
+  test("the checkout's code loads while the lines are written, and only for an add", async () => {
+    const loadedAhead: string[] = [];
+    const stopLoading = setRouteLoader((name) => loadedAhead.push(name));
+    try {
+      const written = deferred<boolean>();
+      repository.answerInsert = () => written.promise;
+      await openPage();
+      await press('service-add-to-cart');
+      expect(loadedAhead).toEqual([]);
+
+      await press('service-toggle-12');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('service-add-to-cart'));
+      });
+      expect(loadedAhead).toEqual(['/Checkout']);
+      expect(effects.pushNamed).not.toHaveBeenCalled();
+
+      written.resolve(true);
+      await act(() => bloc!.idle());
+      expect(effects.pushNamed.mock.calls).toEqual([['/Checkout']]);
+      expect(loadedAhead).toEqual(['/Checkout']);
+    } finally {
+      stopLoading();
+    }
   });
 
   test('with everything already in the cart shows the snack bar "Already Added" and stays', async () => {
