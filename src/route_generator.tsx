@@ -6,7 +6,9 @@ import { LoadFailure } from './elements/load_failure';
 import { fetchPageFontsAhead, loadPageFonts } from './helper/fonts';
 import { LoginPage } from './pages/login/view/login_page';
 import { fetchChunksAhead } from './platform/chunks/shared_chunk';
+import { whenIdle } from './platform/idle/when_idle';
 import { log } from './platform/logger';
+import { IDLE_FALLBACK_MS } from './platform/navigation/app_navigator';
 import type { PageBuild, PageRoute, RouteName, RouteSettings } from './platform/navigation/routes';
 import { SplashPage } from './splash/splash_page';
 
@@ -368,11 +370,16 @@ export class RouteGenerator {
 
   /**
    * Fetches and runs a page's code (and waits for its faces) ahead of its opening, which then
-   * finds them loaded; a failure is left for the opening, which loads again.
+   * finds them loaded, once the app is next idle: the work that asked for it (a tap's request)
+   * goes first. A failure is left for the opening, which loads again.
    */
   static loadAhead(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
-    if (row && 'load' in row) row.load().catch(() => {});
+    if (row && 'load' in row) {
+      whenIdle(() => {
+        row.load().catch(() => {});
+      }, IDLE_FALLBACK_MS);
+    }
   }
 }
 
