@@ -8,6 +8,7 @@ import { FIRST_PAGE_QUIET_MS } from '../platform/idle/when_idle';
 import { navigatorKey } from '../platform/navigation/app_navigator';
 import { RouteHost } from '../platform/navigation/route_host';
 import type { PageRoute, RouteName, RouteSettings } from '../platform/navigation/routes';
+import { passOnFakeClock } from '../platform/navigation/testing';
 import { HomeRepository } from '../repos/home_repository/home_repository';
 import { Service } from '../repos/home_repository/model/service_by_id_model';
 import { RouteGenerator } from '../route_generator';
@@ -53,15 +54,7 @@ afterEach(() => {
   driver.close();
 });
 
-/** Lets `ms` pass on the fake clock, and what it started settle. */
-async function pass(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const pass = passOnFakeClock;
 
 /** The quiet time, then the idle wait (no idle callback here: a timer). */
 const SETTLED_MS = FIRST_PAGE_QUIET_MS + 1000;

@@ -56,6 +56,21 @@ function recording(inner: SqlDriver): { driver: SqlDriver; executed: string[]; o
   return record;
 }
 
+/** A driver whose first opening fails with `reason`; it counts the attempts. */
+function failingFirst(reason: string): { readonly driver: SqlDriver; readonly attempts: number } {
+  const record = {
+    attempts: 0,
+    driver: {
+      open: async (name: string) => {
+        record.attempts += 1;
+        if (record.attempts === 1) throw new Error(reason);
+        return driver.open(name);
+      },
+    },
+  };
+  return record;
+}
+
 const service = (id: string, extra: Partial<ConstructorParameters<typeof Service>[0]> = {}) =>
   new Service({
     id,
@@ -214,18 +229,12 @@ describe('opening', () => {
   });
 
   test('a failed opening caches nothing: the next operation opens again', async () => {
-    let attempts = 0;
-    DatabaseHelper.useDriverForTesting({
-      open: async (name) => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('no documents directory');
-        return driver.open(name);
-      },
-    });
+    const opening = failingFirst('no documents directory');
+    DatabaseHelper.useDriverForTesting(opening.driver);
 
     await expect(helper.getServicesList()).rejects.toThrow('no documents directory');
     expect(await helper.getServicesList()).toEqual([]);
-    expect(attempts).toBe(2);
+    expect(opening.attempts).toBe(2);
   });
 
   test('concurrent first calls share one opening and one connection', async () => {
@@ -254,34 +263,22 @@ describe('opening', () => {
   });
 
   test('a failed opening ahead throws nowhere, and the next operation opens again', async () => {
-    let attempts = 0;
-    DatabaseHelper.useDriverForTesting({
-      open: async (name) => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('storage refused');
-        return driver.open(name);
-      },
-    });
+    const opening = failingFirst('storage refused');
+    DatabaseHelper.useDriverForTesting(opening.driver);
 
     helper.openAhead();
     await expect(helper.database).rejects.toThrow('storage refused');
     expect(await helper.getAddOnsList()).toEqual([]);
-    expect(attempts).toBe(2);
+    expect(opening.attempts).toBe(2);
   });
 
   test('concurrent first calls all fail with a failed opening, and a later call retries', async () => {
-    let attempts = 0;
-    DatabaseHelper.useDriverForTesting({
-      open: async (name) => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('busy');
-        return driver.open(name);
-      },
-    });
+    const opening = failingFirst('busy');
+    DatabaseHelper.useDriverForTesting(opening.driver);
 
     const results = await Promise.allSettled([helper.database, helper.getServicesList()]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
-    expect(attempts).toBe(1);
+    expect(opening.attempts).toBe(1);
     await expect(helper.getServicesList()).resolves.toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -36,4 +37,14 @@ export class FakeStack implements StackHost {
   report(): void {
     stackChanged(this.stack);
   }
+}
+
+/** For tests on a fake clock: lets `ms` pass, and what it started settle. */
+export async function passOnFakeClock(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
 }

@@ -6,7 +6,7 @@ import type { PageRoute, RouteName, RouteSettings } from '../routes';
 import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
 import { navigatorKey, type NearbyRoutes, type RoutePrefetcher } from '../app_navigator';
 import { RouteHost } from '../route_host';
-import { HoldingPage } from '../testing';
+import { HoldingPage, passOnFakeClock } from '../testing';
 
 jest.mock('../../logger', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));
 
@@ -57,15 +57,7 @@ function renderBrowserHost(prefetch?: {
   );
 }
 
-/** Lets `ms` pass on the fake clock, and what it started settle. */
-async function pass(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const pass = passOnFakeClock;
 
 /** The first page's quiet time, then the idle wait (no idle callback here: a 300 ms timer). */
 const SETTLED_MS = FIRST_PAGE_QUIET_MS + 300;
