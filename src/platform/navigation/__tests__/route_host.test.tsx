@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import type { PageRoute, RouteName, RouteSettings } from '../routes';
 import { FIRST_PAGE_QUIET_MS } from '../../idle/when_idle';
-import { navigatorKey, type NearbyRoutes, type RoutePrefetcher } from '../app_navigator';
+import {
+  loadPageAhead,
+  navigatorKey,
+  type NearbyRoutes,
+  type RoutePrefetcher,
+} from '../app_navigator';
 import { RouteHost } from '../route_host';
 import { HoldingPage, passOnFakeClock } from '../testing';
 
@@ -149,6 +154,26 @@ describe('fetching ahead the pages one tap away', () => {
     await pass(400);
     expect(prefetched).toEqual(['/Otp']);
   });
+});
+
+test("a page's code asked for ahead goes to the route host's loader, and nowhere once it is gone", async () => {
+  const loaded: string[] = [];
+  const { unmount } = render(
+    <RouteHost
+      initialRoute="/Splash"
+      generateRoute={generateRoute}
+      loadRoute={(name) => loaded.push(name)}
+      renderLoadFailure={() => <Text>failed</Text>}
+      navigatorAtOnce={false}
+      loadNavigator={loadNavigator}
+    />,
+  );
+  await screen.findByText('/Splash pressed 0');
+  loadPageAhead('/Checkout');
+  expect(loaded).toEqual(['/Checkout']);
+  unmount();
+  loadPageAhead('/Rating');
+  expect(loaded).toEqual(['/Checkout']);
 });
 
 test('a push before the navigator is there fetches it, and completes with the result it pops with', async () => {
