@@ -165,6 +165,13 @@ export class FakeHomeRepository {
     return this.answerAddOns();
   };
 
+  /** How often the cart database was asked to open ahead. */
+  cartOpenedAhead = 0;
+
+  openCartAhead = (): void => {
+    this.cartOpenedAhead += 1;
+  };
+
   insertServiceToDB = async (
     services: ServiceByIdModel,
     options: { addOnsModel?: AddOnsModel | null } = {},

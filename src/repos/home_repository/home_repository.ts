@@ -119,6 +119,14 @@ export class HomeRepository {
   }
 
   /**
+   * Opens the cart database ahead of the first cart operation, unless it is open, so that an add
+   * soon after finds it open; a failure is left for that operation, which opens it again.
+   */
+  openCartAhead(): void {
+    DatabaseHelper.instance.openAhead();
+  }
+
+  /**
    * Puts the selected services of `serviceByIdModel`, then the selected add-ons of `addOnsModel`,
    * into the cart: each item whose id is not in the cart yet (nor picked twice in this call) gets
    * one line, all lines in one transaction. The badge count becomes the stored

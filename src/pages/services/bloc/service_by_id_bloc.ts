@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
 import { Bloc, type Emitter } from '../../../platform/bloc';
+import { whenIdle } from '../../../platform/idle/when_idle';
 import { log } from '../../../platform/logger';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
 import type { ServiceCategory } from '../../../repos/home_repository/model/service_category';
@@ -16,7 +17,7 @@ import { ServiceByIdState } from './service_by_id_state';
 /** What this component asks of the home repository. */
 export type ServiceCartRequests = Pick<
   HomeRepository,
-  'getServicesByID' | 'getAddOnsApi' | 'insertServiceToDB'
+  'getServicesByID' | 'getAddOnsApi' | 'insertServiceToDB' | 'openCartAhead'
 >;
 
 export interface ServiceByIdRequests {
@@ -31,6 +32,8 @@ export interface ServiceByIdRequests {
 export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
   /** The last change token handed out; tokens only grow, so two never compare equal. */
   private lastToken = 0;
+  /** Set once the cart database's opening ahead has been asked for; it undoes the request. */
+  private cancelCartAhead: (() => void) | undefined;
 
   constructor(
     /** The category of the page; its id selects the services. */
@@ -39,7 +42,10 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
   ) {
     super(new ServiceByIdState({ count: 0 }));
     this.on(getServicesByIDEvent, (_event, emit) => this._mapGetServiceByIDToState(emit));
-    this.on(GetAddOnsByIDEvent, (_event, emit) => this._mapGetAddOnsByIDToState(emit));
+    this.on(GetAddOnsByIDEvent, async (_event, emit) => {
+      await this._mapGetAddOnsByIDToState(emit);
+      this.openCartAhead();
+    });
     this.on(AddServiceItemToCartEvent, (event, emit) => this._mapAddServiceToCart(event, emit), {
       droppable: true,
     });
@@ -142,6 +148,20 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
       emit(failed);
       emit(failed.copyWith({ insertDB: undefined }));
     }
+  }
+
+  /**
+   * Once the page's lists are in and it has services to add, the cart database is opened at the
+   * next idle moment, while the person chooses: the first add then finds it open. Once per page.
+   */
+  private openCartAhead(): void {
+    if (this.isClosed || this.cancelCartAhead !== undefined) return;
+    if (this.state.serviceIdModel === undefined) return;
+    this.cancelCartAhead = whenIdle(() => this.requests.services().openCartAhead());
+  }
+
+  protected override onClose(): void {
+    this.cancelCartAhead?.();
   }
 
   private failed(before: ServiceByIdState): ServiceByIdState {

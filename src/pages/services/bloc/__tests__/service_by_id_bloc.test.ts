@@ -145,6 +145,43 @@ describe('loading the services and the add-ons', () => {
   });
 });
 
+describe('opening the cart database ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The page's load with `answers`, then its next idle moment; how often the cart was opened. */
+  async function openedAhead(answers: Partial<FakeHomeRepository> = {}) {
+    jest.useFakeTimers();
+    Object.assign(repository, answers);
+    await loadPage();
+    expect(repository.cartOpenedAhead).toBe(0);
+    jest.runOnlyPendingTimers();
+    return repository.cartOpenedAhead;
+  }
+
+  test.each<[string, Partial<FakeHomeRepository>, number]>([
+    ['services and add-ons in', {}, 1],
+    ['the add-ons failed', { answerAddOns: () => Promise.reject(new Error('offline')) }, 1],
+    ['no services', { answerServices: () => Promise.reject(new Error('offline')) }, 0],
+  ])('with %s, at the next idle moment after the loads: %i time(s)', async (_case, answers, n) => {
+    expect(await openedAhead(answers)).toBe(n);
+  });
+
+  test('once for the page, and not once it is closed', async () => {
+    expect(await openedAhead()).toBe(1);
+    await run(new GetAddOnsByIDEvent());
+    jest.runOnlyPendingTimers();
+    expect(repository.cartOpenedAhead).toBe(1);
+
+    const other = makeBloc();
+    other.add(new getServicesByIDEvent());
+    other.add(new GetAddOnsByIDEvent());
+    await other.idle();
+    await other.close();
+    jest.runOnlyPendingTimers();
+    expect(repository.cartOpenedAhead).toBe(1);
+  });
+});
+
 describe('the add-on toggle', () => {
   test('flips the add-on in place and gives a new, larger token each time', async () => {
     await loadPage();
