@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DatabaseHelper } from './database/database_helper';
 import { LoadFailure } from './elements/load_failure';
 import { fetchPageFontsAhead, loadPageFonts } from './helper/fonts';
 import { LoginPage } from './pages/login/view/login_page';
@@ -365,7 +364,13 @@ export class RouteGenerator {
       fetchChunksAhead(row.module);
       fetchPageFontsAhead();
     }
-    if (cartPages.has(name)) DatabaseHelper.instance.openAhead();
+    // The database's code is not on the start-up path: it comes with the pages that use it.
+    if (cartPages.has(name)) {
+      void import('./database/database_helper').then(
+        ({ DatabaseHelper }) => DatabaseHelper.instance.openAhead(),
+        () => {},
+      );
+    }
   }
 
   /**
