@@ -144,13 +144,13 @@ export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
   };
 }
 
-let loader: RoutePrefetcher = () => {};
+let loaderAhead: RoutePrefetcher = () => {};
 
 /** Called by the route host with the route table's load ahead; the returned function undoes it. */
 export function setRouteLoader(next: RoutePrefetcher): () => void {
-  loader = next;
+  loaderAhead = next;
   return () => {
-    if (loader === next) loader = () => {};
+    if (loaderAhead === next) loaderAhead = () => {};
   };
 }
 
@@ -160,7 +160,7 @@ export function setRouteLoader(next: RoutePrefetcher): () => void {
  * code. Nothing is pushed or drawn; a failed load is left for the opening to report.
  */
 export function loadPageAhead(name: RouteName): void {
-  loader(name);
+  loaderAhead(name);
 }
 
 /** How long to wait for an idle moment where the platform cannot report one. */
