@@ -5,6 +5,7 @@ import { preferredLanguageCode } from '../generated/intl/locale_names';
 import { useLocalizationLocale } from '../generated/localization_scope';
 import { AppTheme } from '../helper/theme';
 import { log } from '../platform/logger';
+import { loadOnce } from '../platform/on_demand/load_once';
 import type { PickedCountry } from './country_code_list';
 
 type CountryListModule = typeof import('./country_code_list');
@@ -15,16 +16,7 @@ const INITIAL_COUNTRY: PickedCountry = { countryCode: 'SG', flag: '🇸🇬', di
 const INITIAL_COUNTRY_NAMES: Readonly<Record<string, string>> = { en: 'Singapore', zh: '新加坡' };
 
 /** The country list, fetched on the first tap of a dialling-code button and kept. */
-let countryList: Promise<CountryListModule> | undefined;
-
-function loadCountryList(): Promise<CountryListModule> {
-  countryList ??= import('./country_code_list').catch((error: unknown) => {
-    // A failed fetch (offline) is tried again on the next tap.
-    countryList = undefined;
-    throw error;
-  });
-  return countryList;
-}
+const loadCountryList = loadOnce((): Promise<CountryListModule> => import('./country_code_list'));
 
 export interface CountryCodePickerWidgetProps {
   /** Called with the dialling code ("+60") each time the user picks a country; never at start. */

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
-import { homeFilterAlertDialog } from '../../../elements/filter_dialog';
 import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';
 import { TextLink } from '../../../elements/text_link';
 import { useS } from '../../../generated/localization_scope';
@@ -23,6 +22,7 @@ import { AppTheme, poppins } from '../../../helper/theme';
 import { FormStatus } from '../../../helper/validated_input';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
+import { loadOnce } from '../../../platform/on_demand/load_once';
 import { navigatorKey } from '../../../platform/navigation/app_navigator';
 import { exitApp, onBackPress } from '../../../platform/navigation/system_back';
 import { useSinglePush } from '../../../platform/navigation/use_single_push';
@@ -70,18 +70,37 @@ export function drawsDifferently(previous: HomeState, current: HomeState): boole
   );
 }
 
+/** The price filter's dialog and its slider, fetched on the first tap of the filter button. */
+const loadFilterDialog = loadOnce(() => import('../../../elements/filter_dialog'));
+/** Whether a tap of the filter button is still waiting for its dialog. */
+let filterOpening = false;
+
 /**
  * Runs the price filter on the category reply `reply`: the dialog over its price range, then the
- * filtered load with the range applied. Nothing without a reply or when the dialog is closed.
+ * filtered load with the range applied. Nothing without a reply, when the dialog is closed, or
+ * while an earlier tap still waits for it. When the dialog's code cannot be fetched, the snack bar
+ * tells `failure` and the next tap fetches it again.
  */
 export async function runPriceFilter(
   bloc: HomeBloc,
   reply: Service_Category | undefined,
+  failure: string,
 ): Promise<void> {
-  if (reply === undefined) return;
+  if (reply === undefined || filterOpening) return;
+  filterOpening = true;
+  let dialog;
+  try {
+    dialog = await loadFilterDialog();
+  } catch (error) {
+    log.error('the price filter could not be fetched', { error });
+    showSnackBar(failure);
+    return;
+  } finally {
+    filterOpening = false;
+  }
   let range;
   try {
-    range = await homeFilterAlertDialog(reply.maxPrice, reply.minPrice);
+    range = await dialog.homeFilterAlertDialog(reply.maxPrice, reply.minPrice);
   } catch (error) {
     log.error('the price filter could not be opened', { error });
     return;
@@ -168,7 +187,7 @@ const HomeSearchRow = memo(function HomeSearchRow({
         accessibilityRole="button"
         accessibilityLabel={s.filter}
         style={styles.filter}
-        onPress={() => void runPriceFilter(bloc, reply)}
+        onPress={() => void runPriceFilter(bloc, reply, s.something_wrong)}
       >
         <Image
           {...decorative}
