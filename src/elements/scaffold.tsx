@@ -1,19 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../generated/localization_scope';
-import { iconControl } from '../helper/accessibility';
-import { onBackPress } from '../platform/navigation/system_back';
-import { touchedOnly, useCoveredPage } from '../platform/dialog';
+import { whenSettled } from '../platform/idle/when_idle';
+import { log } from '../platform/logger';
+import { showSnackBar } from '../platform/snackbar/snackbar';
+import type { DrawerMotion } from './scaffold_drawer';
+import { knownDrawer, loadDrawer, type DrawerModule } from './scaffold_drawer_source';
 
 /** What a frame with a side drawer lets others do with it. */
 export interface DrawerController {
@@ -68,98 +61,54 @@ export function drawerWidthFor(screenWidth: number): number {
   return Math.max(0, Math.min(304, screenWidth - 56));
 }
 
-const OPEN_MS = 250;
-const CLOSE_MS = 200;
-/** How far from the left edge a swipe may start to pull the drawer out. */
-const EDGE_WIDTH = 12;
-const SCRIM_OPACITY = 0.54;
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
- * The drawer's position (0 gone, 1 fully out) and the gestures that move it. One per frame; it
- * tells the frame when the drawer must be built (`onShown(true)`) and when it may go.
+ * The drawer controls a frame hands out from its first render, before the drawer's moving parts
+ * are there: an opening asked for meanwhile fetches them and happens once they have arrived.
  */
-class DrawerMotion implements DrawerController {
-  readonly progress = new Animated.Value(0);
-  private width = 0;
-  private onShown: (shown: boolean) => void = () => {};
-  private open = false;
+class DrawerHandle implements DrawerController {
+  private motion: DrawerMotion | undefined;
+  private openWanted = false;
+  private fetched: (parts: DrawerModule) => void = () => {};
+  private failureText = '';
 
-  /** The drawer's current width, and what to tell when the drawer must be built or may go. */
-  configure(width: number, onShown: (shown: boolean) => void): void {
-    this.width = width;
-    this.onShown = onShown;
+  /** What to do with the drawer's code once fetched, and what the snack bar says when it fails. */
+  connect(fetched: (parts: DrawerModule) => void, failureText: string): void {
+    this.fetched = fetched;
+    this.failureText = failureText;
+  }
+
+  /** The frame's drawer motion has arrived (and is configured): an opening asked for happens. */
+  arrived(motion: DrawerMotion): void {
+    this.motion = motion;
+    if (!this.openWanted) return;
+    this.openWanted = false;
+    motion.openDrawer();
   }
 
   openDrawer(): void {
-    this.open = true;
-    this.onShown(true);
-    this.animateTo(1);
+    if (this.motion !== undefined) {
+      this.motion.openDrawer();
+      return;
+    }
+    this.openWanted = true;
+    loadDrawer().then(
+      (parts) => this.fetched(parts),
+      (error: unknown) => {
+        log.error('the drawer could not be fetched', { error });
+        this.openWanted = false;
+        showSnackBar(this.failureText);
+      },
+    );
   }
 
   closeDrawer(how?: 'at once'): Promise<void> {
-    return new Promise<void>((resolve) => {
-      if (!this.open) {
-        resolve();
-        return;
-      }
-      this.open = false;
-      if (how === 'at once') {
-        this.progress.stopAnimation();
-        this.progress.setValue(0);
-        this.onShown(false);
-        resolve();
-        return;
-      }
-      this.animateTo(0, () => {
-        // Opened again meanwhile: keep it.
-        if (!this.open) this.onShown(false);
-        resolve();
-      });
-    });
+    if (this.motion !== undefined) return this.motion.closeDrawer(how);
+    this.openWanted = false;
+    return Promise.resolve();
   }
 
   isDrawerOpen(): boolean {
-    return this.open;
-  }
-
-  /** A swipe from the left edge pulls the drawer out. */
-  readonly edgeSwipe = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => {
-      this.open = true;
-      this.onShown(true);
-    },
-    onPanResponderMove: (_e, g) => this.progress.setValue(this.share(g.dx)),
-    onPanResponderRelease: (_e, g) => {
-      if (g.dx > this.width / 3 || g.vx > 0.3) this.animateTo(1);
-      else void this.closeDrawer();
-    },
-    onPanResponderTerminate: () => void this.closeDrawer(),
-  });
-
-  /** A swipe to the left pushes the open drawer back. */
-  readonly swipeBack = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderMove: (_e, g) => this.progress.setValue(1 + this.share(Math.min(0, g.dx))),
-    onPanResponderRelease: (_e, g) => {
-      if (g.dx < -this.width / 3 || g.vx < -0.3) void this.closeDrawer();
-      else this.animateTo(1);
-    },
-    onPanResponderTerminate: () => this.animateTo(1),
-  });
-
-  private share(dx: number): number {
-    if (this.width <= 0) return 0;
-    return Math.max(-1, Math.min(1, dx / this.width));
-  }
-
-  private animateTo(target: 0 | 1, done?: () => void): void {
-    Animated.timing(this.progress, {
-      toValue: target,
-      duration: target === 1 ? OPEN_MS : CLOSE_MS,
-      useNativeDriver,
-    }).start(() => done?.());
+    return this.motion?.isDrawerOpen() ?? false;
   }
 }
 
@@ -170,7 +119,9 @@ class DrawerMotion implements DrawerController {
  * Escape in the browser) closes it. While it is out it is modal: it lies in a layer of its own over
  * the page, which keeps the keyboard's focus inside it (the browser puts it on its first entry and
  * gives it back to the control that opened it) and takes the page below out of what screen readers
- * read. `label` names the drawer for them.
+ * read. `label` names the drawer for them. In the browser the drawer's moving parts are fetched at
+ * its first opening, or once the first page has settled; when that fetch fails the snack bar says
+ * so and the next opening fetches them again.
  */
 export function Scaffold({
   scaffoldKey,
@@ -186,75 +137,55 @@ export function Scaffold({
   const { width: screenWidth } = useWindowDimensions();
   const drawerWidth = drawerWidthFor(screenWidth);
   const [shown, setShown] = useState(false);
-  const [motion] = useState(() => new DrawerMotion());
+  const [parts, setParts] = useState<DrawerModule | undefined>(knownDrawer);
   const s = useS();
-  const cover = useCoveredPage();
+  const [handle] = useState(() => new DrawerHandle());
+  useEffect(() => handle.connect(setParts, s.something_wrong), [handle, s]);
+  const motion = useMemo(() => (parts ? new parts.DrawerMotion() : undefined), [parts]);
 
-  useEffect(() => motion.configure(drawerWidth, setShown), [motion, drawerWidth]);
-
-  useEffect(() => scaffoldKey.attach(motion), [scaffoldKey, motion]);
-
-  // The back button closes the drawer first.
+  // Fetched ahead once the page has settled, so a swipe from the edge finds it.
   useEffect(() => {
-    if (!shown) return;
-    return onBackPress(() => {
-      void motion.closeDrawer();
-      return true;
+    if (parts !== undefined) return;
+    let gone = false;
+    const cancel = whenSettled(() => {
+      loadDrawer().then(
+        (module) => {
+          if (!gone) setParts(module);
+        },
+        (error: unknown) => log.debug('the drawer was not fetched ahead', { error: String(error) }),
+      );
     });
-  }, [shown, motion]);
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [parts]);
 
-  const translateX = useMemo(
-    () => motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }),
-    [motion, drawerWidth],
-  );
-  const scrimOpacity = useMemo(
-    () => motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }),
-    [motion],
-  );
+  useEffect(() => {
+    if (motion === undefined) return;
+    motion.configure(drawerWidth, setShown);
+  }, [motion, drawerWidth]);
+
+  // After the motion is configured: an opening asked for before it arrived shows the drawer.
+  useEffect(() => {
+    if (motion !== undefined) handle.arrived(motion);
+  }, [handle, motion]);
+
+  useEffect(() => scaffoldKey.attach(handle), [scaffoldKey, handle]);
 
   return (
-    <ScaffoldContext.Provider value={motion}>
+    <ScaffoldContext.Provider value={handle}>
       <View style={styles.frame}>
         {children}
-        {!shown && (
-          <View style={styles.edge} testID="drawer-edge" {...motion.edgeSwipe.panHandlers} />
+        {parts !== undefined && motion !== undefined && (
+          <parts.ScaffoldDrawer
+            motion={motion}
+            shown={shown}
+            drawerWidth={drawerWidth}
+            drawer={drawer}
+            label={label}
+          />
         )}
-        <Modal
-          visible={shown}
-          transparent
-          animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
-          supportedOrientations={['portrait', 'landscape']}
-          // The back button, and Escape in the browser.
-          onRequestClose={() => void motion.closeDrawer()}
-          aria-label={label}
-        >
-          <View ref={cover} style={StyleSheet.absoluteFill} {...motion.swipeBack.panHandlers}>
-            <Animated.View
-              pointerEvents="none"
-              style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
-            />
-            {/* A button for TalkBack; in the browser Escape closes the drawer instead. */}
-            <Pressable
-              testID="drawer-scrim"
-              {...iconControl('closeDrawer', s)}
-              {...touchedOnly}
-              style={StyleSheet.absoluteFill}
-              onPress={() => void motion.closeDrawer()}
-            />
-            <Animated.View
-              testID="drawer-panel"
-              pointerEvents="box-none"
-              // VoiceOver reads the drawer alone, and its escape gesture closes it.
-              accessibilityViewIsModal
-              onAccessibilityEscape={() => void motion.closeDrawer()}
-              style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
-            >
-              {drawer}
-            </Animated.View>
-          </View>
-        </Modal>
       </View>
     </ScaffoldContext.Provider>
   );
@@ -262,7 +193,4 @@ export function Scaffold({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  scrim: { backgroundColor: '#000000' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });
