@@ -54,8 +54,8 @@ journey(
     await page.waitForURL(/#\/Pages$/);
     assert.equal(await currentRoute(page), '/Pages');
     assert.equal(await stackDepth(page), 1);
-    // The navigator, fetched at the first push, leaves the title alone too.
-    await waitInPage(page, NAVIGATOR_CHUNK_LOADED);
+    // The navigator, fetched once a page has had its quiet time, leaves the title alone too.
+    await waitInPage(page, NAVIGATOR_CHUNK_LOADED, undefined, { timeout: 20_000 });
     await waitForRoute(page, '/Pages');
     assert.equal(await page.title(), 'Velmo');
   },

@@ -174,7 +174,9 @@ journey(
     assert.equal(await currentRoute(page), '/SignUp');
     // The login page below takes no second tap.
     assert.equal(await signUp.isVisible(), false);
-    assert.equal(navigatorChunk.count, 1);
+    // The navigator waits until the page that came on top has had its quiet time.
+    assert.equal(navigatorChunk.count, 0);
+    await navigatorChunk.waitForCount(1);
 
     // The navigator then takes over without a second page or a blank one.
     await navigatorChunk.release();

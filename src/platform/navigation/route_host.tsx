@@ -36,8 +36,8 @@ const fetchNavigator = (): Promise<NavigatorModule> => import('./stack_navigator
 
 /**
  * Phones have the navigator in their bundle and take it at once. The browser draws its first
- * pages (the splash, then the login or main page) without it and fetches it once the page after
- * the splash has settled (`whenSettled`), or at the first push.
+ * pages without it and fetches it once a page on top after the splash has had its quiet time
+ * (`whenSettled`); until then the route host draws the pages pushed.
  */
 const NAVIGATOR_AT_ONCE = Platform.OS !== 'web';
 
@@ -136,7 +136,6 @@ export function RouteHost({
     return {
       push: (params) => {
         update([...stackNow.current, params]);
-        setNavigatorWanted(true);
         retryFailedFetch.current?.();
       },
       reset: (next) => {
@@ -152,11 +151,14 @@ export function RouteHost({
   // In the browser its history follows the stack, and its back button is the system's back.
   useEffect(() => followBrowserHistory(), []);
 
-  const leftStart = stack[0] !== initial;
+  // Each page that comes on top has its quiet time first: the navigator's code and first drawing
+  // would make the person wait on the page they opened.
+  const topId = stack.at(-1)?.entryId;
+  const leftStart = topId !== initial.entryId;
   useEffect(() => {
     if (!leftStart || navigatorWanted) return undefined;
     return whenSettled(() => setNavigatorWanted(true), IDLE_FALLBACK_MS);
-  }, [leftStart, navigatorWanted]);
+  }, [leftStart, navigatorWanted, topId]);
 
   const takeOver = (navigatorHost: StackHost) => {
     if (navigator && !sameEntries(stackNow.current, navigator.initialStack)) {

@@ -176,21 +176,30 @@ test("a page's code asked for ahead goes to the route host's loader, and nowhere
   expect(loaded).toEqual(['/Checkout']);
 });
 
-test('a push before the navigator is there fetches it, and completes with the result it pops with', async () => {
+test('a page pushed before the navigator is there shows at once; the navigator waits for its quiet time, and the push completes with the result it pops with', async () => {
+  jest.useFakeTimers();
   renderBrowserHost();
   await screen.findByText('/Splash pressed 0');
+  await act(async () => navigatorKey.currentState.pushNamedAndRemoveUntil('/Login'));
+  await pass(FIRST_PAGE_QUIET_MS - 1000);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigatorKey.currentState.pushNamed('/Rating');
   });
-  await screen.findByText('/Rating pressed 0');
+  expect(screen.getByText('/Rating pressed 0')).toBeVisible();
+  // The page that came on top has its own quiet time, whatever the page below it had.
+  await pass(FIRST_PAGE_QUIET_MS - 100);
+  expect(navigatorFetch.count).toBe(0);
+  await pass(400);
   expect(navigatorFetch.count).toBe(1);
+  await pass(0);
   await act(async () => navigatorKey.currentState.pop('five stars'));
   await expect(result).resolves.toBe('five stars');
-  expect(screen.getByText('/Splash pressed 0')).toBeVisible();
+  expect(screen.getByText('/Login pressed 0')).toBeVisible();
 });
 
 test('a navigator that cannot be fetched leaves the stack with the route host; the next push fetches it again', async () => {
+  jest.useFakeTimers();
   navigatorFetch.refuse = true;
   renderBrowserHost();
   await screen.findByText('/Splash pressed 0');
@@ -198,6 +207,7 @@ test('a navigator that cannot be fetched leaves the stack with the route host; t
     void navigatorKey.currentState.pushNamed('/Vouchers');
   });
   expect(screen.getByText('/Vouchers pressed 0')).toBeVisible();
+  await pass(SETTLED_MS);
   expect(navigatorFetch.count).toBe(1);
   await act(async () => navigatorKey.currentState.pop());
   expect(screen.getByText('/Splash pressed 0')).toBeVisible();
@@ -207,6 +217,7 @@ test('a navigator that cannot be fetched leaves the stack with the route host; t
     void navigatorKey.currentState.pushNamed('/Settings');
   });
   expect(navigatorFetch.count).toBe(2);
+  await pass(0);
   await act(async () => {
     void navigatorKey.currentState.pushNamed('/Rating');
   });
@@ -218,11 +229,18 @@ test('a navigator that cannot be fetched leaves the stack with the route host; t
 });
 
 describe('the hand-over from the route host to the navigator', () => {
-  /** Lets what was started settle, on the real clock. */
+  // The navigator comes once the page on top has had its quiet time.
+  beforeEach(() => jest.useFakeTimers());
+
+  /** Lets what was started settle. */
   async function flush() {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await pass(0);
+  }
+
+  /** The page on top has its quiet time: the navigator's module is asked for. */
+  async function settleTopPage() {
+    await pass(SETTLED_MS);
+    expect(navigatorFetch.count).toBe(1);
   }
 
   /** The navigator module held back until `arrive` is called. */
@@ -289,6 +307,7 @@ describe('the hand-over from the route host to the navigator', () => {
     expect(screen.queryByTestId('open-settings')).toBeNull();
     fireEvent.press(screen.getByTestId('count /Rating'));
 
+    await settleTopPage();
     await act(async () => navigator.arrive());
     await flush();
     expect(navigatorFetch.count).toBe(1);
@@ -310,6 +329,7 @@ describe('the hand-over from the route host to the navigator', () => {
       vouchers = navigatorKey.currentState.pushNamed('/Vouchers');
     });
     const seen = watch(vouchers);
+    await settleTopPage();
     const canPop: boolean[] = [];
     await act(async () => {
       navigator.arrive();
@@ -364,6 +384,7 @@ describe('the hand-over from the route host to the navigator', () => {
     await act(async () => navigatorKey.currentState.pop());
     expect(navigatorKey.currentState.currentRouteName()).toBe('/EStorePayment');
 
+    await settleTopPage();
     await act(async () => navigator.arrive());
     await flush();
     await act(async () => navigatorKey.currentState.pop());
