@@ -328,6 +328,13 @@ export function PageLoadFailure({ message, retry }: { message: string; retry: ()
   );
 }
 
+/**
+ * The builds of the pages whose modules have arrived, by route: a page opened again is built at
+ * once, so its logic component starts in the page's first drawing rather than after a wait for
+ * code already at hand.
+ */
+const arrived = new Map<RouteName, Build>();
+
 export class RouteGenerator {
   static readonly routeNames: readonly RouteName[] = routeTable.map((row) => row.name);
 
@@ -336,10 +343,16 @@ export class RouteGenerator {
     const row = routeTable.find((candidate) => candidate.name === settings.name);
     if (!row) return { name: settings.name, page: <RouteErrorPage /> };
     if ('build' in row) return { name: row.name, ...row.build(settings.arguments) };
+    const build = arrived.get(row.name);
+    if (build !== undefined) return { name: row.name, ...build(settings.arguments) };
     return {
       name: row.name,
       background: row.background,
-      load: () => row.load().then((build) => build(settings.arguments)),
+      load: () =>
+        row.load().then((loaded) => {
+          arrived.set(row.name, loaded);
+          return loaded(settings.arguments);
+        }),
     };
   }
 

@@ -183,7 +183,7 @@ describe('the route table', () => {
   test.each([...ROUTE_NAMES])('%s opens its page', async (name) => {
     const generated = RouteGenerator.generateRoute({ name, arguments: argumentOf[name] });
     expect(generated.name).toBe(name);
-    // Only the start-up pages are built at once; the rest load their modules on demand.
+    // Only the start-up pages are built at once; the rest load their modules on first opening.
     expect(generated.load === undefined).toBe(name === '/Splash' || name === '/Login');
     const route = await resolvePage(generated);
     expect(route.page.type).not.toBe(RouteErrorPage);
@@ -193,6 +193,19 @@ describe('the route table', () => {
     // A part that is missing or a plain value would pass by chance.
     expect(sent).toBeDefined();
     expect(held(await build(name))).toBe(sent);
+  });
+
+  test("a page whose module has arrived is built at once the next time, with that opening's argument", async () => {
+    const first = new ServiceCategory({ id: '11', categoryName: 'Facial' });
+    const again = new ServiceCategory({ id: '12', categoryName: 'Manicure' });
+    const opened = await resolvePage(
+      RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: first }),
+    );
+    const reopened = RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: again });
+    expect(reopened.load).toBeUndefined();
+    expect(reopened.page?.type).toBe(opened.page.type);
+    expect((reopened.page?.props as { serviceCategory: unknown }).serviceCategory).toBe(again);
+    expect(typeof reopened.createBloc).toBe('function');
   });
 
   test.each(['/splash', '/Splash ', 'Splash', '', '/login', '/Nowhere'])(
