@@ -58,8 +58,19 @@ export function priceBounds(products: readonly EStoreProductModel[]): {
   return { minPrice: twoDecimals(min ?? 0), maxPrice: twoDecimals(max ?? 0) };
 }
 
+/** The featured products as the store home shows them, and the list its price bounds come from. */
+interface FeaturedLoad {
+  readonly products: EStoreProductModel[];
+  readonly all: EStoreProductModel[];
+}
+
 /** The store home's logic: categories, featured products, the price filter. */
 export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
+  /** Featured loads added and not yet taken up by their handler. */
+  private featuredWaiting = 0;
+  /** The featured load sent while the categories were on their way, for the next featured event. */
+  private featuredAhead: Promise<FeaturedLoad> | undefined;
+
   constructor(private readonly requests: EstoreRequests = { store: () => new EStoreRepository() }) {
     super(new EstoreState());
     this.on(GetEStoreCategoriesEvent, (_event, emit) => this._mapCategoriesToState(emit));
@@ -67,10 +78,45 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
     this.on(GetEStoreFeaturedFilterEvent, (event, emit) => this._mapFilterToState(event, emit));
   }
 
+  override add(event: EstoreEvent): void {
+    if (event instanceof GetEStoreFeaturedProductsEvent && !this.isClosed)
+      this.featuredWaiting += 1;
+    super.add(event);
+  }
+
+  /** The featured products and the list of their price bounds (the whole featured list). */
+  private async loadFeatured(): Promise<FeaturedLoad> {
+    const repository = this.requests.store();
+    const products = await repository.getProductsList({
+      categoryID: FEATURED_CATEGORY_ID,
+      routeID: '0',
+    });
+    // With a stored range the list is filtered; the bounds come from the whole featured list,
+    // so that the range can always be widened again.
+    const filtered =
+      ((await appPreferences.read(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0) !== 0;
+    const all = filtered ? await repository.getAllFeaturedProducts() : products;
+    return { products, all };
+  }
+
+  /**
+   * With a featured load waiting behind the categories, its request goes out now, right after
+   * theirs, rather than once their reply has been drawn; its handler takes the reply in its turn.
+   */
+  private sendFeaturedAhead(): void {
+    if (this.featuredWaiting === 0 || this.featuredAhead !== undefined) return;
+    const ahead = this.loadFeatured();
+    // Its handler reports a failure; one never taken up (the page left) is no failure.
+    ahead.catch(() => {});
+    this.featuredAhead = ahead;
+  }
+
   private async _mapCategoriesToState(emit: Emitter<EstoreState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.inProgress, isServerError: false }));
     try {
-      const categories = await this.requests.store().getProductCategory();
+      const request = this.requests.store().getProductCategory();
+      this.sendFeaturedAhead();
+      const categories = await request;
       emit(
         this.state.copyWith({
           isServerError: false,
@@ -92,20 +138,14 @@ export class EstoreBloc extends Bloc<EstoreEvent, EstoreState> {
   }
 
   private async _mapFeaturedToState(emit: Emitter<EstoreState>): Promise<void> {
+    this.featuredWaiting -= 1;
+    const ahead = this.featuredAhead;
+    this.featuredAhead = undefined;
     emit(
       this.state.copyWith({ statusFeaturedProducts: FormStatus.inProgress, isServerError: false }),
     );
     try {
-      const repository = this.requests.store();
-      const products = await repository.getProductsList({
-        categoryID: FEATURED_CATEGORY_ID,
-        routeID: '0',
-      });
-      // With a stored range the list is filtered; the bounds come from the whole featured list,
-      // so that the range can always be widened again.
-      const filtered =
-        ((await appPreferences.read(AppConstants.ESTORE_FILTER_START_PRICE)) ?? 0) !== 0;
-      const all = filtered ? await repository.getAllFeaturedProducts() : products;
+      const { products, all } = await (ahead ?? this.loadFeatured());
       emit(
         this.state.copyWith({
           isServerError: false,

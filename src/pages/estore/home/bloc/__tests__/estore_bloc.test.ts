@@ -68,6 +68,65 @@ describe('EstoreBloc', () => {
     });
   });
 
+  describe('the featured request goes out right after the categories one, not after their reply', () => {
+    /** The store client with the categories' reply held until `release`, and its calls in order. */
+    function heldCategories(featured: () => Promise<ReturnType<typeof prices>>) {
+      const calls: string[] = [];
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const client = requests({
+        getProductCategory: async () => {
+          calls.push('categories');
+          await held;
+          return [new ProductCategory({ id: 15, name: 'Oils' })];
+        },
+        getProductsList: () => {
+          calls.push('featured');
+          return featured();
+        },
+      });
+      const bloc = new EstoreBloc({ store: () => client });
+      const seen: [FormStatus | undefined, FormStatus | undefined][] = [];
+      bloc.listen((state) => seen.push([state.status, state.statusFeaturedProducts]));
+      bloc.add(new GetEStoreCategoriesEvent());
+      bloc.add(new GetEStoreFeaturedProductsEvent());
+      return { bloc, calls, release, seen };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    test.each([
+      ['its products', async () => prices('30', '10', '45'), FormStatus.success],
+      ['its failure', async () => Promise.reject(new Error('offline')), FormStatus.failure],
+    ])('and the page still shows %s after the categories', async (_what, featured, outcome) => {
+      const { bloc, calls, release, seen } = heldCategories(featured);
+      await settle();
+      expect(calls).toEqual(['categories', 'featured']);
+      expect(seen).toEqual([[FormStatus.inProgress, undefined]]);
+
+      release();
+      await bloc.idle();
+      expect(calls).toEqual(['categories', 'featured']);
+      expect(seen).toEqual([
+        [FormStatus.inProgress, undefined],
+        [FormStatus.success, undefined],
+        [FormStatus.success, FormStatus.inProgress],
+        [FormStatus.success, outcome],
+      ]);
+    });
+
+    test('a page that leaves before the featured turn shows nothing of it', async () => {
+      const { bloc, calls, release, seen } = heldCategories(async () =>
+        Promise.reject(new Error('offline')),
+      );
+      await settle();
+      const closed = bloc.close();
+      release();
+      await closed;
+      expect(calls).toEqual(['categories', 'featured']);
+      expect(seen).toEqual([[FormStatus.inProgress, undefined]]);
+    });
+  });
+
   test('with a stored range the bounds come from the whole featured list, so it can be widened', async () => {
     preferences.seed({ estore_start_price: 20, estore_end_price: 40 });
     const bloc = new EstoreBloc({
