@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -80,6 +80,59 @@ export function addToCartEvent(
 }
 
 /**
+ * The top of a category's page: the background, the category's picture and card, and the bar.
+ * It depends on the category alone, so the page's states draw the list and leave it as it is.
+ */
+const CategoryHeader = memo(function CategoryHeader({
+  serviceCategory,
+}: {
+  serviceCategory: ServiceCategory;
+}) {
+  const english = useEnglishTexts();
+  const config = new AppConfig(useWindowDimensions());
+  const insets = useSafeAreaInsets();
+  const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;
+  const description = english
+    ? serviceCategory.shortDescription
+    : serviceCategory.shortDescriptionMandarin;
+  return (
+    <>
+      <Image
+        {...decorative}
+        source={background}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <CataloguePicture
+        folder={AppConstants.SERVICECATEGORY_IMAGE_BASE_URL}
+        fileName={serviceCategory.categoryImage}
+        contentFit="fill"
+        testID="service-by-id-picture"
+        accessibilityLabel={name}
+        style={[styles.picture, { height: config.appHeight(30) }]}
+      />
+      <View
+        style={[styles.card, { top: config.appHeight(20), height: config.appWidth(30) }]}
+        testID="service-by-id-category"
+      >
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {(name ?? '').toUpperCase()}
+        </Text>
+        <Text style={styles.cardText}>{description}</Text>
+      </View>
+      <View style={[styles.topBar, { top: insets.top }]}>
+        <CatalogueAppBar
+          arrowColor={AppTheme.primaryColor}
+          arrowSize={30}
+          badgeInPrimaryColor={false}
+          testIDPrefix="service-by-id"
+        />
+      </View>
+    </>
+  );
+});
+
+/**
  * A category's page: the category at the top, its services as a list and all add-ons as a grid;
  * the selection goes into the service cart with "Add to Cart", and a successful add opens the
  * checkout.
@@ -89,11 +142,11 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   const s = useS();
   const bloc = useBloc(ServiceByIdBloc);
   const state = useBlocState(bloc);
-  const english = useEnglishTexts();
   const window = useWindowDimensions();
   const config = new AppConfig(window);
   const insets = useSafeAreaInsets();
-  const [columnWidth, setColumnWidth] = useState(0);
+  // The list spans the screen: its first layout only confirms this width, and draws nothing again.
+  const [columnWidth, setColumnWidth] = useState(() => window.width - 2 * MARGIN);
   // The services and the add-ons are two groups of check boxes: one Tab stop each.
   const [serviceChoices] = useState(() => new ChoiceGroupModel());
   const [addOnChoices] = useState(() => new ChoiceGroupModel());
@@ -114,10 +167,6 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
     loadPageAhead(CHECKOUT_ROUTE);
   };
 
-  const name = english ? serviceCategory.categoryName : serviceCategory.categoryMandarinName;
-  const description = english
-    ? serviceCategory.shortDescription
-    : serviceCategory.shortDescriptionMandarin;
   const serviceModel = state.serviceIdModel;
   const services = serviceModel?.data?.service;
   const addOns = state.count !== 0 ? state.addOnsModel?.data?.addOns : undefined;
@@ -175,37 +224,7 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
   );
   return (
     <View style={styles.page} testID="service-by-id-page">
-      <Image
-        {...decorative}
-        source={background}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <CataloguePicture
-        folder={AppConstants.SERVICECATEGORY_IMAGE_BASE_URL}
-        fileName={serviceCategory.categoryImage}
-        contentFit="fill"
-        testID="service-by-id-picture"
-        accessibilityLabel={name}
-        style={[styles.picture, { height: config.appHeight(30) }]}
-      />
-      <View
-        style={[styles.card, { top: config.appHeight(20), height: config.appWidth(30) }]}
-        testID="service-by-id-category"
-      >
-        <Text style={styles.cardTitle} accessibilityRole="header">
-          {(name ?? '').toUpperCase()}
-        </Text>
-        <Text style={styles.cardText}>{description}</Text>
-      </View>
-      <View style={[styles.topBar, { top: insets.top }]}>
-        <CatalogueAppBar
-          arrowColor={AppTheme.primaryColor}
-          arrowSize={30}
-          badgeInPrimaryColor={false}
-          testIDPrefix="service-by-id"
-        />
-      </View>
+      <CategoryHeader serviceCategory={serviceCategory} />
       {/* The services, then the add-ons in rows of tiles: one list, drawn as it scrolls into view. */}
       <SectionList<Service | AddOns[], ColumnSection>
         testID="service-by-id-list"
