@@ -313,6 +313,19 @@ const oneTapAway: Partial<Record<RouteName, readonly RouteName[]>> = {
 /** The pages that read the local cart database as they open, which is opened ahead of them. */
 const cartPages: ReadonlySet<RouteName> = new Set<RouteName>(['/Checkout', '/EStoreCheckout']);
 
+/**
+ * Of those, the pages whose modules are also run ahead, each in an idle moment of its own, so
+ * that their first opening is built at once as a second one is: the pages the main page opens
+ * from its content and its drawer. The main page itself is only fetched (the login page's idle
+ * moments are the person's, typing), and so are the pages further on.
+ */
+const runAhead: ReadonlySet<RouteName> = new Set([
+  '/ServiceByID',
+  '/EStore',
+  '/ViewAllServices',
+  '/HomeSearch',
+]);
+
 export function RouteErrorPage() {
   return (
     <SafeAreaView style={styles.error}>
@@ -334,6 +347,9 @@ export function PageLoadFailure({ message, retry }: { message: string; retry: ()
  * code already at hand.
  */
 const arrived = new Map<RouteName, Build>();
+
+/** How long a page run ahead waits for an idle moment where the platform cannot report one. */
+const RUN_AHEAD_FALLBACK_MS = 300;
 
 export class RouteGenerator {
   static readonly routeNames: readonly RouteName[] = routeTable.map((row) => row.name);
@@ -368,14 +384,26 @@ export class RouteGenerator {
 
   /**
    * Readies a page's first opening ahead: fetches its chunks and the pages' faces into the
-   * browser's cache, without running or loading any of them (nothing to do on the phone), and
-   * opens the cart database for a page that reads the cart as it opens.
+   * browser's cache without running or loading any of them (nothing to do on the phone); for the
+   * pages run ahead, loads and runs its module and faces at the app's next idle moment instead,
+   * and keeps its build for the opening (a failure there is left for the opening to meet). Opens
+   * the cart database for a page that reads the cart as it opens.
    */
   static prefetch(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
-    if (row && 'module' in row) {
-      fetchChunksAhead(row.module);
-      fetchPageFontsAhead();
+    if (row && 'module' in row && !arrived.has(row.name)) {
+      if (runAhead.has(row.name)) {
+        whenIdle(() => {
+          if (arrived.has(row.name)) return;
+          row.load().then(
+            (build) => arrived.set(row.name, build),
+            () => {},
+          );
+        }, RUN_AHEAD_FALLBACK_MS);
+      } else {
+        fetchChunksAhead(row.module);
+        fetchPageFontsAhead();
+      }
     }
     // The database's code is not on the start-up path: it comes with the pages that use it.
     if (cartPages.has(name)) {

@@ -208,6 +208,27 @@ describe('the route table', () => {
     expect(typeof reopened.createBloc).toBe('function');
   });
 
+  test('a page one tap from the main page is run ahead at an idle moment and then built at once; one further on is only fetched', async () => {
+    // A table of its own, none of whose pages has been opened.
+    let table!: typeof import('../route_generator');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      table = require('../route_generator') as typeof import('../route_generator');
+    });
+    const fresh = table.RouteGenerator;
+    fresh.prefetch('/ViewAllServices');
+    fresh.prefetch('/Checkout');
+    // Nothing runs before an idle moment.
+    expect(fresh.generateRoute({ name: '/ViewAllServices' }).load).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setImmediate(resolve));
+    const opened = fresh.generateRoute({ name: '/ViewAllServices' });
+    expect(opened.load).toBeUndefined();
+    expect(opened.page).toBeDefined();
+    expect(opened.page?.type).not.toBe(table.RouteErrorPage);
+    expect(fresh.generateRoute({ name: '/Checkout' }).load).toBeDefined();
+  });
+
   test.each(['/splash', '/Splash ', 'Splash', '', '/login', '/Nowhere'])(
     'the name %p is not in the table and opens "Route Error"',
     (name) => {
