@@ -348,6 +348,13 @@ export function PageLoadFailure({ message, retry }: { message: string; retry: ()
  */
 const arrived = new Map<RouteName, Build>();
 
+/**
+ * Pages whose build starts work of its own (the main page's sends its first requests): they are
+ * built as their module arrives, every time, never while the page is being drawn, which may
+ * happen twice.
+ */
+const loadedEachTime: ReadonlySet<RouteName> = new Set(['/Pages']);
+
 /** How long a page run ahead waits for an idle moment where the platform cannot report one. */
 const RUN_AHEAD_FALLBACK_MS = 300;
 
@@ -359,7 +366,7 @@ export class RouteGenerator {
     const row = routeTable.find((candidate) => candidate.name === settings.name);
     if (!row) return { name: settings.name, page: <RouteErrorPage /> };
     if ('build' in row) return { name: row.name, ...row.build(settings.arguments) };
-    const build = arrived.get(row.name);
+    const build = loadedEachTime.has(row.name) ? undefined : arrived.get(row.name);
     if (build !== undefined) return { name: row.name, ...build(settings.arguments) };
     return {
       name: row.name,

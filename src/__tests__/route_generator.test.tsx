@@ -206,6 +206,10 @@ describe('the route table', () => {
     expect(reopened.page?.type).toBe(opened.page.type);
     expect((reopened.page?.props as { serviceCategory: unknown }).serviceCategory).toBe(again);
     expect(typeof reopened.createBloc).toBe('function');
+    // The main page's build sends its first requests: never while a page is being drawn.
+    expect(
+      RouteGenerator.generateRoute({ name: '/Pages', arguments: argumentOf['/Pages'] }).load,
+    ).toBeDefined();
   });
 
   test('a page one tap from the main page is run ahead at an idle moment and then built at once; one further on is only fetched', async () => {
