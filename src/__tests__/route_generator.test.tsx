@@ -220,12 +220,17 @@ describe('the route table', () => {
       table = require('../route_generator') as typeof import('../route_generator');
     });
     const fresh = table.RouteGenerator;
-    fresh.prefetch('/ViewAllServices');
-    fresh.prefetch('/Checkout');
-    // Nothing runs before an idle moment.
-    expect(fresh.generateRoute({ name: '/ViewAllServices' }).load).toBeDefined();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await new Promise((resolve) => setImmediate(resolve));
+    jest.useFakeTimers();
+    try {
+      fresh.prefetch('/ViewAllServices');
+      fresh.prefetch('/Checkout');
+      // Nothing runs before an idle moment.
+      expect(fresh.generateRoute({ name: '/ViewAllServices' }).load).toBeDefined();
+      // The idle moment (the fallback where none is reported), then the module's arrival.
+      await jest.advanceTimersByTimeAsync(1000);
+    } finally {
+      jest.useRealTimers();
+    }
     const opened = fresh.generateRoute({ name: '/ViewAllServices' });
     expect(opened.load).toBeUndefined();
     expect(opened.page).toBeDefined();

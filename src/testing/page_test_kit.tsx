@@ -34,6 +34,11 @@ export function deferred<T>(): {
   return { promise, resolve, reject };
 }
 
+/** Lets every task and promise queued so far run (no clock involved). */
+export function drainQueuedWork(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 /** Every state `bloc` publishes from now on, in order. */
 export function recordStates<S>(bloc: StateStreamable<S>): S[] {
   const states: S[] = [];

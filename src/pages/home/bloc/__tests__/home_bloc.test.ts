@@ -8,6 +8,7 @@ import {
   fakeUsers,
   userDetailsReply,
 } from '../../testing';
+import { drainQueuedWork } from '../../../../testing/page_test_kit';
 import type { HomeBloc } from '../home_bloc';
 import {
   GetCategoryByFilterEvent,
@@ -116,7 +117,7 @@ describe('categories', () => {
     const getServicesCategoryByFilter = jest.fn(
       async ({ startPrice }: { startPrice: number; endPrice: number }) => {
         order.push(`start ${startPrice}`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await drainQueuedWork();
         order.push(`end ${startPrice}`);
         return categories(true, [`from ${startPrice}`]);
       },
@@ -200,7 +201,7 @@ describe('the start', () => {
     );
     // The categories answer first; their states still wait for the advertisements'.
     categoriesReplyLater.resolve(categories(true, ['Spa', 'Nails']));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await drainQueuedWork();
     expect(states.map((s) => s.status_service_category)).toEqual([undefined]);
     expect(users.getUserDetails).not.toHaveBeenCalled();
     adsReplyLater.resolve(ads(true, ['a.png'], 'ads'));
@@ -249,7 +250,7 @@ describe('the start', () => {
     bloc.listen((state) => states.push(state));
     bloc.sendAhead();
     bloc.sendAhead();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await drainQueuedWork();
     expect(states).toEqual([]);
     expect(users.getUserDetails).not.toHaveBeenCalled();
     bloc.start();
@@ -285,7 +286,7 @@ describe('the start', () => {
       );
       bloc.start();
       await bloc.close();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await drainQueuedWork();
       expect(unhandled).not.toHaveBeenCalled();
       expect(bloc.state).toEqual(new HomeState());
     } finally {
