@@ -1,6 +1,6 @@
 import type { GlyphMap, IconProps } from '@expo/vector-icons/build/createIconSet';
 import { Asset } from 'expo-asset';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -17,26 +17,39 @@ import type { MaterialCommunityIconName, MaterialIconName } from './icon_names';
  * text of the icon's glyph in its font, without @expo/vector-icons and the font loader it brings
  * (which would sit on the start-up path for the login page's few icons). The font is declared
  * through the document's font set with the first icon drawn; until it is there an icon draws an
- * empty text, so no fallback glyph ever shows.
+ * empty text, so no fallback glyph ever shows. After a failed load the next icon drawn tries
+ * again, and every icon on screen shows its glyph once a try succeeds.
  */
 
-/** An icon font's face in the document: declared and loaded once, with a retry after a failure. */
+/**
+ * An icon font's face in the document: declared and loaded once, with a retry after a failure.
+ * Its icons on screen subscribe to hear when it is loaded.
+ */
 interface IconFace {
-  isLoaded(): boolean;
-  load(): Promise<void>;
+  readonly isLoaded: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly load: () => Promise<void>;
 }
 
 function iconFace(family: string, file: number): IconFace {
   let loaded = false;
   let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
   return {
     isLoaded: () => loaded,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     load() {
       loading ??= (async () => {
         const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
         (document.fonts as unknown as Set<FontFace>).add(face);
         await face.load();
         loaded = true;
+        for (const listener of [...listeners]) listener();
       })().catch((error: unknown) => {
         loading = undefined;
         log.debug('an icon font could not be loaded', { family, error: String(error) });
@@ -59,20 +72,11 @@ export function createIconSet<G extends string, F extends string>(
   const face = iconFace(family, file);
 
   function Icon({ name, size = DEFAULT_SIZE, color, style, children, ...props }: IconProps<G>) {
-    const [loaded, setLoaded] = useState(face.isLoaded);
+    const loaded = useSyncExternalStore(face.subscribe, face.isLoaded, face.isLoaded);
+    // Each icon drawn while the font is missing asks for it: the first, or a retry after a failure.
     useEffect(() => {
-      if (loaded) return;
-      let mounted = true;
-      face.load().then(
-        () => {
-          if (mounted) setLoaded(true);
-        },
-        () => {},
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [loaded]);
+      if (!face.isLoaded()) face.load().catch(() => {});
+    }, []);
     if (!loaded) return createElement(Text);
     const glyph = glyphMap[name] ?? '?';
     return createElement(

@@ -115,3 +115,33 @@ test('an icon whose font failed stays empty, and the next icon drawn tries the f
   await act(async () => faces[1]!.settle!.resolve());
   expect(drawn()[0]!.text).toBe(String.fromCodePoint(materialIconsGlyphs.home));
 });
+
+test('icons left empty by a failed font show their glyphs once a later try succeeds', async () => {
+  const { MaterialIcons, MaterialCommunityIcons } = iconSets();
+  function Screen({ more }: { more: boolean }) {
+    return (
+      <>
+        <MaterialIcons name="home" />
+        <MaterialCommunityIcons name="eye" />
+        {more ? <MaterialIcons name="close" /> : null}
+      </>
+    );
+  }
+  render(<Screen more={false} />);
+  await act(async () => faces[0]!.settle!.reject(new Error('network')));
+  expect(drawn().map((icon) => icon.text)).toEqual(['', '']);
+
+  // A new icon tries the font again; when that try succeeds, the icon already there shows too.
+  screen.rerender(<Screen more />);
+  expect(faces.map((face) => face.family)).toEqual([
+    materialIconsFamily,
+    materialCommunityIconsFamily,
+    materialIconsFamily,
+  ]);
+  await act(async () => faces[2]!.settle!.resolve());
+  expect(drawn().map((icon) => icon.text)).toEqual([
+    String.fromCodePoint(materialIconsGlyphs.home),
+    '',
+    String.fromCodePoint(materialIconsGlyphs.close),
+  ]);
+});
