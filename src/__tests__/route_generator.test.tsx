@@ -212,6 +212,36 @@ describe('the route table', () => {
     ).toBeDefined();
   });
 
+  test.each([
+    { drawn: false, closed: 1 },
+    { drawn: true, closed: 0 },
+  ])(
+    "the main page's logic component made with its build is closed when the build is let go: drawn $drawn, closed $closed",
+    async ({ drawn, closed }) => {
+      const add = jest.spyOn(Bloc.prototype, 'add').mockImplementation(() => {});
+      const close = jest.spyOn(Bloc.prototype, 'close');
+      try {
+        const route = await resolvePage(
+          RouteGenerator.generateRoute({ name: '/Pages', arguments: argumentOf['/Pages'] }),
+        );
+        const taken = drawn ? route.createBloc?.(lookup) : undefined;
+        route.release?.();
+        route.release?.();
+        expect(close).toHaveBeenCalledTimes(closed);
+        // What was let go is not handed to a later drawing of the same build.
+        const later = route.createBloc?.(lookup);
+        expect(later).toBeDefined();
+        expect(close.mock.contexts).not.toContain(later);
+        if (taken) expect(later).not.toBe(taken);
+        void taken?.close();
+        void later?.close();
+      } finally {
+        add.mockRestore();
+        close.mockRestore();
+      }
+    },
+  );
+
   test('a page one tap from the main page is run ahead at an idle moment and then built at once; one further on is only fetched', async () => {
     // A table of its own, none of whose pages has been opened.
     let table!: typeof import('../route_generator');

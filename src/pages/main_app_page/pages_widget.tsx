@@ -158,6 +158,11 @@ PagesWidget.route = (argument: unknown): PageBuild => {
       bloc.start();
       return bloc;
     },
+    // A build whose page is never drawn (the stack changed before it arrived) closes its own.
+    release: () => {
+      void ahead?.close();
+      ahead = undefined;
+    },
   };
 };
 

@@ -28,6 +28,10 @@ function BuiltPage({ build }: { build: PageBuild }) {
   return createBloc ? <BlocProvider create={() => createBloc(lookup)}>{page}</BlocProvider> : page;
 }
 
+function releaseBuild(build: PageBuild): void {
+  build.release?.();
+}
+
 /** A page loaded on demand: its background while the module loads, a retry when that fails. */
 function DeferredPage({
   load,
@@ -38,7 +42,8 @@ function DeferredPage({
   background: string | undefined;
   renderLoadFailure: RenderLoadFailure;
 }) {
-  const { state: loading, retry } = useRetryableLoad(load, 'page module');
+  // A build that arrives once the page has left (or for an attempt no longer shown) is never drawn.
+  const { state: loading, retry } = useRetryableLoad(load, 'page module', undefined, releaseBuild);
 
   if (loading.model !== undefined) return <BuiltPage build={loading.model} />;
   return (

@@ -64,6 +64,12 @@ export interface PageBuild {
    */
   readonly createBloc?: (lookup: RepositoryLookup) => { close(): Promise<void> };
   /**
+   * Lets go of what the build started before its page took it (a logic component made ahead of
+   * `createBloc`, whose requests are out): for a build whose page is never drawn. Once the page
+   * has been drawn it does nothing.
+   */
+  readonly release?: () => void;
+  /**
    * In the browser the whole page is its main landmark, unless the page marks its own (a frame
    * whose navigation bars lie beside the content).
    */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   LOAD_IN_PROGRESS,
@@ -14,12 +14,14 @@ import {
  * attempt never shows once a retry has started, and nothing is set after unmounting. `known` is a
  * value already at hand (a module fetched earlier): it is a success at once and nothing is loaded.
  * Without `load` nothing is loaded yet, and the load stays in progress until one is given. `what`
- * names the load in the log when it fails.
+ * names the load in the log when it fails. `dropped` is given what an attempt loaded whose outcome
+ * never shows (it settled after unmounting, or after a later attempt started).
  */
 export function useRetryableLoad<T>(
   load: (() => Promise<T>) | undefined,
   what: string,
   known?: T,
+  dropped?: (value: T) => void,
 ): { state: LoadOutcome<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<{
@@ -27,6 +29,10 @@ export function useRetryableLoad<T>(
     readonly state: LoadOutcome<T>;
   }>();
   const atHand = known !== undefined;
+  const droppedNow = useRef(dropped);
+  useEffect(() => {
+    droppedNow.current = dropped;
+  }, [dropped]);
   useEffect(() => {
     if (atHand || load === undefined) return undefined;
     let current = true;
@@ -37,6 +43,7 @@ export function useRetryableLoad<T>(
       what: `loading the ${what}`,
     }).then((state) => {
       if (current) setOutcome({ attempt, state });
+      else if (state.model !== undefined) droppedNow.current?.(state.model);
     });
     return () => {
       current = false;

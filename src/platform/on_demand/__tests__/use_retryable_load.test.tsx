@@ -54,3 +54,23 @@ test('a value at hand is a success at once, and nothing is loaded', () => {
   expect(result.current.state).toMatchObject({ status: 'success', model: 'kept' });
   expect(attempts).toHaveLength(0);
 });
+
+test('what an attempt loads is handed to `dropped` when it never shows: overtaken, or after unmounting', async () => {
+  const { load, attempts } = heldLoad();
+  const dropped = jest.fn();
+  const { result, unmount } = renderHook(() =>
+    useRetryableLoad(load, 'module', undefined, dropped),
+  );
+  await act(async () => attempts[0]!.reject(new Error('offline')));
+  act(() => result.current.retry());
+  act(() => result.current.retry());
+  await act(async () => attempts[1]!.resolve('overtaken'));
+  await act(async () => attempts[2]!.resolve('shown'));
+  expect(result.current.state.model).toBe('shown');
+  expect(dropped.mock.calls).toEqual([['overtaken']]);
+
+  act(() => result.current.retry());
+  unmount();
+  await act(async () => attempts[3]!.resolve('late'));
+  expect(dropped.mock.calls).toEqual([['overtaken'], ['late']]);
+});
