@@ -355,9 +355,6 @@ const arrived = new Map<RouteName, Build>();
  */
 const loadedEachTime: ReadonlySet<RouteName> = new Set(['/Pages']);
 
-/** How long a page run ahead waits for an idle moment where the platform cannot report one. */
-const RUN_AHEAD_FALLBACK_MS = 300;
-
 export class RouteGenerator {
   static readonly routeNames: readonly RouteName[] = routeTable.map((row) => row.name);
 
@@ -406,7 +403,7 @@ export class RouteGenerator {
             (build) => arrived.set(row.name, build),
             () => {},
           );
-        }, RUN_AHEAD_FALLBACK_MS);
+        }, IDLE_FALLBACK_MS);
       } else {
         fetchChunksAhead(row.module);
         fetchPageFontsAhead();
