@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationDelegate } from '../../../../generated/l10n';
-import { LocalizationScope } from '../../../../generated/localization_scope';
-import { localeOf } from '../../../../helper/locale';
-import { BlocProvider } from '../../../../platform/bloc';
 import { installTestConfiguration } from '../../../../platform/config/testing';
-import { DialogHost, dismissAllDialogs } from '../../../../platform/dialog';
+import { dismissAllDialogs } from '../../../../platform/dialog';
 import { setPreferencesForTesting } from '../../../../platform/preferences';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import {
-  hideSnackBar,
-  SnackBarHost,
-  visibleSnackBar,
-} from '../../../../platform/snackbar/snackbar';
-import { ScaffoldKey } from '../../../../elements/scaffold';
+import { hideSnackBar, visibleSnackBar } from '../../../../platform/snackbar/snackbar';
 import { GetServiceCategoryEvent } from '../../bloc/home_event';
 import { fakeCatalogue, fakeHomeBloc } from '../../testing';
-import { HomePage } from '../home_page';
+import { renderHome } from '../testing';
 
 jest.mock('../../../../elements/icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
 
@@ -47,16 +38,7 @@ afterEach(() => {
 async function renderLoadedHome() {
   const catalogue = fakeCatalogue();
   const bloc = fakeHomeBloc(catalogue);
-  render(
-    <LocalizationScope locale={localeOf('en')} delegates={[AppLocalizationDelegate.instance]}>
-      <BlocProvider value={bloc}>
-        <HomePage parentScaffoldKey={new ScaffoldKey()} />
-      </BlocProvider>
-      <SnackBarHost />
-      <DialogHost />
-    </LocalizationScope>,
-  );
-  await screen.findByTestId('home-page');
+  await renderHome(bloc);
   await act(async () => {
     bloc.add(new GetServiceCategoryEvent());
     await bloc.idle();

@@ -1,24 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { AppLocalizationDelegate } from '../../../../generated/l10n';
-import { LocalizationScope } from '../../../../generated/localization_scope';
 import { localeOf } from '../../../../helper/locale';
-import { BlocProvider } from '../../../../platform/bloc';
 import { installTestConfiguration } from '../../../../platform/config/testing';
-import { DialogHost, dismissAllDialogs } from '../../../../platform/dialog';
+import { dismissAllDialogs } from '../../../../platform/dialog';
 import { navigatorKey } from '../../../../platform/navigation/app_navigator';
 import { setPreferencesForTesting } from '../../../../platform/preferences';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import {
-  hideSnackBar,
-  SnackBarHost,
-  visibleSnackBar,
-} from '../../../../platform/snackbar/snackbar';
+import { hideSnackBar, visibleSnackBar } from '../../../../platform/snackbar/snackbar';
 import type { Ads } from '../../../../repos/home_repository/model/advs';
 import { mobileLanguageNotifier } from '../../../../repos/authentication_repository/app_notifiers';
-import { ScaffoldKey } from '../../../../elements/scaffold';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import {
   GetHomeAdvsInfo,
@@ -35,7 +27,7 @@ import {
   userDetailsReply,
   type FakeCatalogue,
 } from '../../testing';
-import { HomePage } from '../home_page';
+import { renderHome } from '../testing';
 
 // Icons load their font in the background; a plain element is enough here.
 jest.mock('../../../../elements/icons/material_icons', () => ({ MaterialIcons: 'MaterialIcons' }));
@@ -60,22 +52,6 @@ afterEach(() => {
   mobileLanguageNotifier.value = localeOf('en');
   jest.restoreAllMocks();
 });
-
-async function renderHome(bloc: HomeBloc, language = 'en') {
-  const scaffoldKey = new ScaffoldKey();
-  const openDrawer = jest.spyOn(scaffoldKey, 'openDrawer');
-  render(
-    <LocalizationScope locale={localeOf(language)} delegates={[AppLocalizationDelegate.instance]}>
-      <BlocProvider value={bloc}>
-        <HomePage parentScaffoldKey={scaffoldKey} />
-      </BlocProvider>
-      <SnackBarHost />
-      <DialogHost />
-    </LocalizationScope>,
-  );
-  await screen.findByTestId('home-page');
-  return { openDrawer };
-}
 
 /** Adds the events and waits until the bloc has handled them. */
 async function send(bloc: HomeBloc, ...events: Parameters<HomeBloc['add']>[0][]) {
