@@ -347,11 +347,70 @@ function TextRowField({
   );
 }
 
+/** How many options of a choice share a row. */
+const CHOICES_PER_ROW = 3;
+
 /** The options `from`–`to` of a choice (one row of ticks), each with its index in the choice. */
 function optionsOf(s: S, choice: keyof typeof CHOICE_OPTIONS, from: number, to: number) {
   return CHOICE_OPTIONS[choice]
     .slice(from, to)
     .map((option, offset) => ({ label: option.label(s), index: from + offset }));
+}
+
+/** Each choice of the form: its group's name, its ticks' testIDs and the event a tick adds. */
+const CHOICE_ROWS: Record<
+  keyof typeof CHOICE_OPTIONS,
+  {
+    readonly label: (s: S) => string;
+    readonly testID: string;
+    readonly event: new (index: number) => ChoiceChangeEvent;
+  }
+> = {
+  gender: {
+    label: (s) => s.my_profile_gender,
+    testID: 'course-form-gender',
+    event: GenderChangeToState,
+  },
+  nricType: {
+    label: (s) => s.nric_type,
+    testID: 'course-form-nric-type',
+    event: NRICTypeChangeToState,
+  },
+  employmentStatus: {
+    label: (s) => s.emplyment_status,
+    testID: 'course-form-employment',
+    event: EmploymentStatusChangeToState,
+  },
+};
+
+/** The options of `choice` as one radio group, in rows of `CHOICES_PER_ROW`. */
+function ChoiceRows({
+  choice,
+  selected,
+}: {
+  choice: keyof typeof CHOICE_OPTIONS;
+  selected: number;
+}) {
+  const { label, testID, event: Event } = CHOICE_ROWS[choice];
+  const event = (index: number) => new Event(index);
+  const s = useS();
+  const starts: number[] = [];
+  for (let from = 0; from < CHOICE_OPTIONS[choice].length; from += CHOICES_PER_ROW) {
+    starts.push(from);
+  }
+  return (
+    <ChoiceGroup role="radiogroup" label={label(s)}>
+      {starts.map((from) => (
+        <Choices
+          key={from}
+          testID={testID}
+          selected={selected}
+          event={event}
+          options={optionsOf(s, choice, from, from + CHOICES_PER_ROW)}
+        />
+      ))}
+    </ChoiceGroup>
+  );
 }
 
 function Choices({
@@ -511,14 +570,7 @@ export function CoursesFormPage() {
         testID="course-form-column"
       >
         <Text style={styles.heading}>{s.personal_particulars}</Text>
-        <ChoiceGroup role="radiogroup" label={s.my_profile_gender}>
-          <Choices
-            testID="course-form-gender"
-            selected={state.gender.value}
-            event={(index) => new GenderChangeToState(index)}
-            options={optionsOf(s, 'gender', 0, 3)}
-          />
-        </ChoiceGroup>
+        <ChoiceRows choice="gender" selected={state.gender.value} />
         {text(NAME)}
         {text(NRIC)}
         {text(NATIONALITY)}
@@ -540,39 +592,13 @@ export function CoursesFormPage() {
           after={<MaterialIcons {...decorative} name="calendar-today" size={20} color={HINT} />}
         />
         <Text style={styles.heading}>{s.nric_type}</Text>
-        <ChoiceGroup role="radiogroup" label={s.nric_type}>
-          <Choices
-            testID="course-form-nric-type"
-            selected={state.nricType.value}
-            event={(index) => new NRICTypeChangeToState(index)}
-            options={optionsOf(s, 'nricType', 0, 3)}
-          />
-          <Choices
-            testID="course-form-nric-type"
-            selected={state.nricType.value}
-            event={(index) => new NRICTypeChangeToState(index)}
-            options={optionsOf(s, 'nricType', 3, 5)}
-          />
-        </ChoiceGroup>
+        <ChoiceRows choice="nricType" selected={state.nricType.value} />
         {text(MAIL)}
         {text(EMAIL)}
         {text(QUALIFICATION)}
         {text(SOURCE)}
         <Text style={styles.heading}>{s.emplyment_status}</Text>
-        <ChoiceGroup role="radiogroup" label={s.emplyment_status}>
-          <Choices
-            testID="course-form-employment"
-            selected={state.employmentStatus.value}
-            event={(index) => new EmploymentStatusChangeToState(index)}
-            options={optionsOf(s, 'employmentStatus', 0, 3)}
-          />
-          <Choices
-            testID="course-form-employment"
-            selected={state.employmentStatus.value}
-            event={(index) => new EmploymentStatusChangeToState(index)}
-            options={optionsOf(s, 'employmentStatus', 3, 5)}
-          />
-        </ChoiceGroup>
+        <ChoiceRows choice="employmentStatus" selected={state.employmentStatus.value} />
         <SalaryRange value={state.salaryRange} bloc={bloc} />
         <View style={styles.sideBySide}>
           <View style={styles.half}>{text(COMPANY)}</View>
