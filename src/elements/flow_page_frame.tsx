@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons/material_icons';
 import { decorative, iconControl, mainLandmark } from '../helper/accessibility';
-import { AppTheme, poppins } from '../helper/theme';
+import { AppTheme } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
+import { barStyles } from './bar_styles';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
 import { useNarrowText } from './fitted_size';
 import { useS } from '../generated/localization_scope';
@@ -54,7 +55,7 @@ export function FlowPageFrame({
   const narrow = useNarrowText();
   const heading = (
     <Text
-      style={[styles.title, narrow && styles.titleRow, { color: ink }]}
+      style={[barStyles.title, styles.title, narrow && barStyles.titleRow, { color: ink }]}
       accessibilityRole="header"
     >
       {title}
@@ -70,7 +71,7 @@ export function FlowPageFrame({
         {...decorative}
       />
       {!hideBar && (
-        <View style={[styles.bar, { marginTop: insets.top }]}>
+        <View style={[barStyles.bar, { marginTop: insets.top }]}>
           <Pressable
             testID={`${testID}-back`}
             {...iconControl('back', s)}
@@ -105,24 +106,8 @@ export function FlowPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
-  },
   side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppTheme.primaryColor,
-    fontSize: 18,
-    lineHeight: 24,
-    ...poppins(700),
-  },
-  titleRow: { flex: 0, paddingHorizontal: 12, paddingBottom: 8 },
+  title: { flex: 1 },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
 import { iconControl } from '../helper/accessibility';
-import { AppTheme, poppins } from '../helper/theme';
+import { AppTheme } from '../helper/theme';
 import { navigatorKey } from '../platform/navigation/app_navigator';
+import { barStyles } from './bar_styles';
 import { CartItemBadgeWidget } from './cart_item_badge_widget';
 import { useNarrowText } from './fitted_size';
 import { useS } from '../generated/localization_scope';
@@ -28,14 +29,14 @@ export function UserAreaBar({
   // row of its own under them.
   const narrow = useNarrowText();
   const heading = (
-    <View style={[styles.titleBox, narrow && styles.titleRow]} pointerEvents="none">
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={[styles.titleBox, narrow && barStyles.titleRow]} pointerEvents="none">
+      <Text style={[barStyles.title, styles.title]} accessibilityRole="header">
         {title}
       </Text>
     </View>
   );
   const bar = (
-    <View style={styles.bar}>
+    <View style={barStyles.bar}>
       <Pressable
         testID={`${testIDPrefix}-back`}
         {...iconControl('back', s)}
@@ -64,22 +65,7 @@ export function UserAreaBar({
 }
 
 const styles = StyleSheet.create({
-  // A title too long for one line (large text, a narrow screen) wraps, and the bar grows.
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
-  },
   side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  titleRow: { flex: 0, paddingHorizontal: 12, paddingBottom: 8 },
-  title: {
-    ...poppins(700),
-    fontSize: 18,
-    lineHeight: 24,
-    color: AppTheme.primaryColorDark,
-    textAlign: 'center',
-  },
+  title: { color: AppTheme.primaryColorDark },
 });
