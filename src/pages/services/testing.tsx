@@ -20,6 +20,7 @@ import {
 
 export {
   deferred,
+  drainQueuedWork,
   PageTestRoot as CatalogueTestRoot,
   recordStates,
 } from '../../testing/page_test_kit';

@@ -1,3 +1,4 @@
+export { unhandledAhead } from './ahead';
 export { Bloc, type Emitter, type HandlerOptions, type StateStreamable } from './bloc';
 export { ChangeTokens, isEquatable, propsEqual, type Equatable } from './equality';
 export {

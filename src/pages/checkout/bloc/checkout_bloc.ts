@@ -2,7 +2,7 @@ import { S } from '../../../generated/l10n';
 import { AppConstants } from '../../../helper/appconstants';
 import { appPreferences } from '../../../helper/preference_keys';
 import { FormStatus, validateInputs } from '../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, unhandledAhead, type Emitter } from '../../../platform/bloc';
 import { log } from '../../../platform/logger';
 import { cartBadgeCountNotifier } from '../../../repos/authentication_repository/app_notifiers';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
@@ -24,6 +24,12 @@ import {
   type CheckoutEvent,
 } from './checkout_event';
 import { CheckoutState } from './checkout_state';
+
+/** The cart as checkout shows it. */
+interface CartLines {
+  readonly services: Service[];
+  readonly addOns: AddOns[];
+}
 
 /** What checkout asks of the repositories (each made new for its call). */
 export interface CheckoutRequests {
@@ -69,6 +75,9 @@ export const getTotalPrice = totalPriceText;
  * applies its discount, removes cart lines and keeps the cart badge in step.
  */
 export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
+  /** The cart's lines read ahead (`readCartAhead`), for the next cart event to take. */
+  private cartAhead: Promise<CartLines> | undefined;
+
   constructor(
     initial: CheckoutState = new CheckoutState(),
     private readonly requests: CheckoutRequests = defaultRequests,
@@ -120,14 +129,30 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
   }
 
+  /**
+   * Reads the cart's lines now, while the events before the cart's own are handled; the next
+   * `getAllDataEvent` takes them in its turn and shows nothing of them before. Nothing else may
+   * write to the cart in between: only this page's removals do, and they come after.
+   */
+  readCartAhead(): void {
+    this.cartAhead ??= unhandledAhead(this.readCart());
+  }
+
+  private async readCart(): Promise<CartLines> {
+    const cart = this.requests.cart();
+    const services = await cart.retriveServiceFromDB();
+    const addOns = await cart.retriveAddOnsFromDB();
+    return { services, addOns };
+  }
+
   private async _mapGetAllDataByIDToState(emit: Emitter<CheckoutState>): Promise<void> {
     const start = this.state;
     const s = new S();
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
+    const ahead = this.cartAhead;
+    this.cartAhead = undefined;
     try {
-      const cart = this.requests.cart();
-      const services = await cart.retriveServiceFromDB();
-      const addOns = await cart.retriveAddOnsFromDB();
+      const { services, addOns } = await (ahead ?? this.readCart());
       const price = totalPriceText(services, addOns);
       const some = services.length > 0;
       emit(

@@ -200,11 +200,15 @@ export function CheckOutPage() {
   );
 }
 
-/** "/Checkout": the page under a `CheckoutBloc` that loads the profile, then the cart. */
+/**
+ * "/Checkout": the page under a `CheckoutBloc` that loads the profile, then the cart. The cart is
+ * read while the profile is asked for; its lines are shown in their turn.
+ */
 CheckOutPage.route = (): PageBuild => ({
   page: <CheckOutPage />,
   createBloc: () => {
     const bloc = new CheckoutBloc(new CheckoutState({ couponStatus: FormStatus.pure }));
+    bloc.readCartAhead();
     bloc.add(new getProfileDataEvent());
     bloc.add(new getAllDataEvent());
     return bloc;

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, unhandledAhead, type Emitter } from '../../../platform/bloc';
 import { decodeJson, jsonObject } from '../../../platform/http/json_decode';
 import { log } from '../../../platform/logger';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
@@ -205,15 +205,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(before.copyWith(failure({ uploadDeviceToken: FormStatus.failure })));
     }
   }
-}
-
-/**
- * A request sent before its handler runs. Its failure is left for the handler to catch; should the
- * component close first, nobody does, and it is not reported as unhandled.
- */
-function unhandledAhead<T>(request: Promise<T>): Promise<T> {
-  request.catch(() => {});
-  return request;
 }
 
 /** The fields every failure sets, with the failed request's own status. */

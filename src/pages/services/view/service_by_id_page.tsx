@@ -272,14 +272,19 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
 
 /**
  * "/ServiceByID": the page of the category given as the argument, under a `ServiceByIdBloc` that
- * loads its services, then the add-ons. Without a category the loads end in failure.
+ * loads its services, then the add-ons. Without a category the loads end in failure. The services
+ * request goes out as the page is built, before it is drawn; its reply is shown in its turn.
  */
 ServiceByIDPage.route = (argument: unknown): PageBuild => {
   const category = argument instanceof ServiceCategory ? argument : new ServiceCategory();
+  // Taken by the first build of the page; a later one makes its own.
+  let ahead: ServiceByIdBloc | undefined = new ServiceByIdBloc(category);
+  ahead.sendAhead();
   return {
     page: <ServiceByIDPage serviceCategory={category} />,
     createBloc: () => {
-      const bloc = new ServiceByIdBloc(category);
+      const bloc = ahead ?? new ServiceByIdBloc(category);
+      ahead = undefined;
       bloc.add(new getServicesByIDEvent());
       bloc.add(new GetAddOnsByIDEvent());
       return bloc;

@@ -3,7 +3,8 @@ import { cartBadgeCountNotifier } from '../../../../repos/authentication_reposit
 import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { CouponValidModel } from '../../../../repos/vouchers_repository/model/coupons';
-import { recordStates } from '../../../../testing/page_test_kit';
+import { LoginModel } from '../../../../repos/user_repository/model/login_model';
+import { deferred, drainQueuedWork, recordStates } from '../../../../testing/page_test_kit';
 import { CheckoutBloc, totalPriceText, type CheckoutRequests } from '../checkout_bloc';
 import {
   ApplyCouponChanged,
@@ -11,6 +12,7 @@ import {
   deleteAddOnsItemEvent,
   deleteDataItemEvent,
   getAllDataEvent,
+  getProfileDataEvent,
 } from '../checkout_event';
 
 const service = (id: string, price: string) =>
@@ -76,6 +78,90 @@ async function loaded(made: CheckoutRequests): Promise<CheckoutBloc> {
   await bloc.idle();
   return bloc;
 }
+
+describe('the cart read ahead', () => {
+  /** A bloc whose cart and profile answer when the test says; what it asked, in order. */
+  function gated() {
+    const asked: string[] = [];
+    const services = deferred<Service[]>();
+    const profile = deferred<unknown>();
+    const made: CheckoutRequests = {
+      cart: () => ({
+        retriveServiceFromDB: () => (asked.push('services'), services.promise),
+        retriveAddOnsFromDB: async () => (asked.push('add-ons'), [addOn('9', '10')]),
+        deleteServiceFromDB: async () => (asked.push('delete'), 1),
+        deleteAddOnsFromDB: async () => 1,
+      }),
+      user: () => ({
+        getUser: async () => LoginModel.fromJson({ status: true, data: { id: '1' } }),
+        getUserDetails: () => (asked.push('profile'), profile.promise),
+      }),
+      vouchers: () => ({ getCouponDetails: async () => accepted(10) }),
+    };
+    const bloc = new CheckoutBloc(undefined, made);
+    return { asked, services, profile, bloc, states: recordStates(bloc) };
+  }
+
+  test('is read while the profile is asked for, and its lines come in their turn', async () => {
+    const { asked, services, profile, bloc, states } = gated();
+    bloc.readCartAhead();
+    bloc.readCartAhead();
+    bloc.add(new getProfileDataEvent());
+    bloc.add(new getAllDataEvent());
+    services.resolve([service('1', '120')]);
+    await drainQueuedWork();
+    expect(asked).toEqual(['services', 'add-ons', 'profile']);
+    expect(states.map((state) => state.serviceList)).toEqual([undefined]);
+
+    profile.resolve({ status: true, data: { user: { id: '1', full_name: 'Demo' } } });
+    await bloc.idle();
+    expect(asked).toEqual(['services', 'add-ons', 'profile']);
+    expect(states.map((state) => [state.status, state.serviceList?.length])).toEqual([
+      [FormStatus.inProgress, undefined],
+      [FormStatus.success, undefined],
+      [FormStatus.inProgress, undefined],
+      [FormStatus.success, 1],
+    ]);
+    expect(bloc.state.totalPrice).toBe('130.0');
+    await bloc.close();
+  });
+
+  test('is taken once: a later load reads the cart again', async () => {
+    const { asked, services, bloc } = gated();
+    services.resolve([service('1', '120')]);
+    bloc.readCartAhead();
+    bloc.add(new getAllDataEvent());
+    bloc.add(new getAllDataEvent());
+    await bloc.idle();
+    expect(asked).toEqual(['services', 'add-ons', 'services', 'add-ons']);
+    await bloc.close();
+  });
+
+  test('failing, it ends in the failure state in its turn, and unreported when closed first', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const first = gated();
+      first.services.reject(new Error('the database is locked'));
+      first.bloc.readCartAhead();
+      first.bloc.add(new getAllDataEvent());
+      await first.bloc.idle();
+      expect(first.states.map((state) => [state.status, state.serverMessage])).toEqual([
+        [FormStatus.inProgress, undefined],
+        [FormStatus.failure, 'Something went wrong...'],
+      ]);
+
+      const closed = gated();
+      closed.services.reject(new Error('the database is locked'));
+      closed.bloc.readCartAhead();
+      await closed.bloc.close();
+      await drainQueuedWork();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
 
 describe('coupons', () => {
   test('an accepted coupon lowers the total; a rejected one after it restores it', async () => {

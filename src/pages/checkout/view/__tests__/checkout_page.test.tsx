@@ -5,7 +5,9 @@ import { AddOns } from '../../../../repos/home_repository/model/add_ons_model';
 import { Service } from '../../../../repos/home_repository/model/service_by_id_model';
 import { LoginModel } from '../../../../repos/user_repository/model/login_model';
 import { CouponValidModel } from '../../../../repos/vouchers_repository/model/coupons';
-import { recordScreenEffects } from '../../../../testing/page_test_kit';
+import { HomeRepository } from '../../../../repos/home_repository/home_repository';
+import { UserRepository } from '../../../../repos/user_repository/user_repository';
+import { deferred, drainQueuedWork, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { CatalogueTestRoot } from '../../../services/testing';
 import { CheckoutBloc, type CheckoutRequests } from '../../bloc/checkout_bloc';
 import { getAllDataEvent, getProfileDataEvent } from '../../bloc/checkout_event';
@@ -81,4 +83,36 @@ test('a coupon lowers the total; deleting an item empties the field and shows it
   expect(screen.getByTestId('checkout-coupon').props.value).toBe('');
   expect(screen.getByTestId('checkout-coupon-error')).toBeTruthy();
   await act(() => bloc.close());
+});
+
+test("the route's logic reads the cart while it asks for the profile, and shows the lines after it", async () => {
+  const profile = deferred<unknown>();
+  const spies = [
+    jest
+      .spyOn(HomeRepository.prototype, 'retriveServiceFromDB')
+      .mockResolvedValue([new Service({ id: '1', serviceName: 'Swedish', servicePrice: '120' })]),
+    jest.spyOn(HomeRepository.prototype, 'retriveAddOnsFromDB').mockResolvedValue([]),
+    jest
+      .spyOn(UserRepository.prototype, 'getUser')
+      .mockResolvedValue(LoginModel.fromJson({ status: true, data: { id: '1' } })),
+    jest.spyOn(UserRepository.prototype, 'getUserDetails').mockReturnValue(profile.promise),
+  ];
+  try {
+    const bloc = CheckOutPage.route().createBloc!(() => {
+      throw new Error('no repository is needed');
+    }) as CheckoutBloc;
+    await drainQueuedWork();
+    expect(spies[0]).toHaveBeenCalledTimes(1);
+    expect(spies[3]).toHaveBeenCalledTimes(1);
+    expect(bloc.state.serviceList).toBeUndefined();
+
+    profile.resolve({ status: true, data: { user: { id: '1', full_name: 'Demo Customer' } } });
+    await bloc.idle();
+    expect(bloc.state.userDetailsModel).toBeDefined();
+    expect(bloc.state.serviceList?.map((service) => service.id)).toEqual(['1']);
+    expect(spies[0]).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
 });

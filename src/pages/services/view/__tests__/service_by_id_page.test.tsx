@@ -246,7 +246,7 @@ describe('"Add to Cart"', () => {
   });
 });
 
-test('the route builds the page of its category, whose component loads services then add-ons', async () => {
+test('the route builds the page of its category and asks for its services at once; its component takes them, then loads the add-ons', async () => {
   const order: string[] = [];
   const services = jest
     .spyOn(HomeRepository.prototype, 'getServicesByID')
@@ -265,6 +265,8 @@ test('the route builds the page of its category, whose component loads services 
     RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: category }),
   );
 
+  // Sent before the page is drawn.
+  expect(order).toEqual(['services of 2']);
   expect(route.page.type).toBe(ServiceByIDPage);
   expect((route.page.props as { serviceCategory: ServiceCategory }).serviceCategory).toBe(category);
   const created = route.createBloc!(() => {
@@ -273,6 +275,7 @@ test('the route builds the page of its category, whose component loads services 
   await created.idle();
 
   expect(order).toEqual(['services of 2', 'add-ons']);
+  expect(created.state.serviceIdModel).toBeDefined();
   expect(created.state.addOnsModel).toBeDefined();
   await created.close();
   services.mockRestore();
