@@ -421,13 +421,17 @@ export class RouteGenerator {
   /**
    * Fetches and runs a page's code (and waits for its faces) ahead of its opening, which then
    * finds them loaded, once the app is next idle: the work that asked for it (a tap's request)
-   * goes first. A failure is left for the opening, which loads again.
+   * goes first; the opening then builds the page at once. A failure is left for the opening,
+   * which loads again.
    */
   static loadAhead(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
     if (row && 'load' in row) {
       whenIdle(() => {
-        row.load().catch(() => {});
+        row.load().then(
+          (build) => arrived.set(row.name, build),
+          () => {},
+        );
       }, IDLE_FALLBACK_MS);
     }
   }
