@@ -242,7 +242,7 @@ describe('the route table', () => {
     },
   );
 
-  test('a page one tap from the main page is run ahead at an idle moment and then built at once; one further on is only fetched', async () => {
+  test('a page one tap from the main page is run ahead at an idle moment and then built at once; one further on is only fetched; one loaded ahead is built at once', async () => {
     // A table of its own, none of whose pages has been opened.
     let table!: typeof import('../route_generator');
     jest.isolateModules(() => {
@@ -254,8 +254,10 @@ describe('the route table', () => {
     try {
       fresh.prefetch('/ViewAllServices');
       fresh.prefetch('/Checkout');
+      fresh.loadAhead('/BookAppointment');
       // Nothing runs before an idle moment.
       expect(fresh.generateRoute({ name: '/ViewAllServices' }).load).toBeDefined();
+      expect(fresh.generateRoute({ name: '/BookAppointment' }).load).toBeDefined();
       // The idle moment (the fallback where none is reported), then the module's arrival.
       await jest.advanceTimersByTimeAsync(1000);
     } finally {
@@ -266,6 +268,12 @@ describe('the route table', () => {
     expect(opened.page).toBeDefined();
     expect(opened.page?.type).not.toBe(table.RouteErrorPage);
     expect(fresh.generateRoute({ name: '/Checkout' }).load).toBeDefined();
+    const booking = fresh.generateRoute({
+      name: '/BookAppointment',
+      arguments: argumentOf['/BookAppointment'],
+    });
+    expect(booking.load).toBeUndefined();
+    expect(booking.page?.type).not.toBe(table.RouteErrorPage);
   });
 
   test.each(['/splash', '/Splash ', 'Splash', '', '/login', '/Nowhere'])(
