@@ -75,8 +75,10 @@ export const getTotalPrice = totalPriceText;
  * applies its discount, removes cart lines and keeps the cart badge in step.
  */
 export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
-  /** The cart's lines read ahead (`readCartAhead`), for the next cart event to take. */
+  /** The cart's lines read ahead (`sendAhead`), for the next cart event to take. */
   private cartAhead: Promise<CartLines> | undefined;
+  /** The profile reply asked for ahead, for the next profile event to take. */
+  private profileAhead: Promise<unknown> | undefined;
 
   constructor(
     initial: CheckoutState = new CheckoutState(),
@@ -104,13 +106,36 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     });
   }
 
+  /**
+   * Asks for the profile and reads the cart's lines now, while the page is drawn for the first
+   * time; the next `getProfileDataEvent` and `getAllDataEvent` take them in their turns and show
+   * nothing of them before. Nothing else may write to the cart in between: only this page's
+   * removals do, and they come after. Once.
+   */
+  sendAhead(): void {
+    this.profileAhead ??= unhandledAhead(this.askProfile());
+    this.cartAhead ??= unhandledAhead(this.readCart());
+  }
+
+  private async askProfile(): Promise<unknown> {
+    const users = this.requests.user();
+    return users.getUserDetails(await UserRepository.storedUserId(users));
+  }
+
+  private async readCart(): Promise<CartLines> {
+    const cart = this.requests.cart();
+    const services = await cart.retriveServiceFromDB();
+    const addOns = await cart.retriveAddOnsFromDB();
+    return { services, addOns };
+  }
+
   private async _mapGetProfileDataByIDToState(emit: Emitter<CheckoutState>): Promise<void> {
     const start = this.state;
     emit(start.copyWith({ status: FormStatus.inProgress, isServerError: false }));
+    const ahead = this.profileAhead;
+    this.profileAhead = undefined;
     try {
-      const users = this.requests.user();
-      const id = await UserRepository.storedUserId(users);
-      const reply = await users.getUserDetails(id);
+      const reply = await (ahead ?? this.askProfile());
       if (reply === null || reply === undefined) {
         emit(this.failure(start));
         return;
@@ -127,22 +152,6 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       log.error('loading the profile for checkout failed', { error });
       emit(this.failure(start));
     }
-  }
-
-  /**
-   * Reads the cart's lines now, while the events before the cart's own are handled; the next
-   * `getAllDataEvent` takes them in its turn and shows nothing of them before. Nothing else may
-   * write to the cart in between: only this page's removals do, and they come after.
-   */
-  readCartAhead(): void {
-    this.cartAhead ??= unhandledAhead(this.readCart());
-  }
-
-  private async readCart(): Promise<CartLines> {
-    const cart = this.requests.cart();
-    const services = await cart.retriveServiceFromDB();
-    const addOns = await cart.retriveAddOnsFromDB();
-    return { services, addOns };
   }
 
   private async _mapGetAllDataByIDToState(emit: Emitter<CheckoutState>): Promise<void> {

@@ -201,14 +201,14 @@ export function CheckOutPage() {
 }
 
 /**
- * "/Checkout": the page under a `CheckoutBloc` that loads the profile, then the cart. The cart is
- * read while the profile is asked for; its lines are shown in their turn.
+ * "/Checkout": the page under a `CheckoutBloc` that loads the profile, then the cart. Both are
+ * asked for at once, as the page is drawn for the first time, and shown in their turns.
  */
 CheckOutPage.route = (): PageBuild => ({
   page: <CheckOutPage />,
   createBloc: () => {
     const bloc = new CheckoutBloc(new CheckoutState({ couponStatus: FormStatus.pure }));
-    bloc.readCartAhead();
+    bloc.sendAhead();
     bloc.add(new getProfileDataEvent());
     bloc.add(new getAllDataEvent());
     return bloc;

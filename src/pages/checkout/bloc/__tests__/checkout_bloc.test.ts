@@ -79,8 +79,8 @@ async function loaded(made: CheckoutRequests): Promise<CheckoutBloc> {
   return bloc;
 }
 
-describe('the cart read ahead', () => {
-  /** A bloc whose cart and profile answer when the test says; what it asked, in order. */
+describe('the profile and the cart asked for ahead', () => {
+  /** A bloc whose cart and profile answer when the test says; what it asked for. */
   function gated() {
     const asked: string[] = [];
     const services = deferred<Service[]>();
@@ -89,7 +89,7 @@ describe('the cart read ahead', () => {
       cart: () => ({
         retriveServiceFromDB: () => (asked.push('services'), services.promise),
         retriveAddOnsFromDB: async () => (asked.push('add-ons'), [addOn('9', '10')]),
-        deleteServiceFromDB: async () => (asked.push('delete'), 1),
+        deleteServiceFromDB: async () => 1,
         deleteAddOnsFromDB: async () => 1,
       }),
       user: () => ({
@@ -101,66 +101,90 @@ describe('the cart read ahead', () => {
     const bloc = new CheckoutBloc(undefined, made);
     return { asked, services, profile, bloc, states: recordStates(bloc) };
   }
+  const PROFILE = { status: true, data: { user: { id: '1', full_name: 'Demo' } } };
 
-  test('is read while the profile is asked for, and its lines come in their turn', async () => {
+  test('go out at once, once, show nothing before their events, then the same states in turn', async () => {
     const { asked, services, profile, bloc, states } = gated();
-    bloc.readCartAhead();
-    bloc.readCartAhead();
-    bloc.add(new getProfileDataEvent());
-    bloc.add(new getAllDataEvent());
+    bloc.sendAhead();
+    bloc.sendAhead();
     services.resolve([service('1', '120')]);
     await drainQueuedWork();
-    expect(asked).toEqual(['services', 'add-ons', 'profile']);
-    expect(states.map((state) => state.serviceList)).toEqual([undefined]);
+    expect([...asked].sort()).toEqual(['add-ons', 'profile', 'services']);
+    expect(states).toEqual([]);
 
-    profile.resolve({ status: true, data: { user: { id: '1', full_name: 'Demo' } } });
+    bloc.add(new getProfileDataEvent());
+    bloc.add(new getAllDataEvent());
+    await drainQueuedWork();
+    // The cart is in, but its turn comes after the profile's reply.
+    expect(states.map((state) => state.status)).toEqual([FormStatus.inProgress]);
+    profile.resolve(PROFILE);
     await bloc.idle();
-    expect(asked).toEqual(['services', 'add-ons', 'profile']);
-    expect(states.map((state) => [state.status, state.serviceList?.length])).toEqual([
-      [FormStatus.inProgress, undefined],
-      [FormStatus.success, undefined],
-      [FormStatus.inProgress, undefined],
-      [FormStatus.success, 1],
+    expect(asked).toHaveLength(3);
+    expect(
+      states.map((state) => [state.status, !!state.userDetailsModel, state.serviceList?.length]),
+    ).toEqual([
+      [FormStatus.inProgress, false, undefined],
+      [FormStatus.success, true, undefined],
+      [FormStatus.inProgress, true, undefined],
+      [FormStatus.success, true, 1],
     ]);
     expect(bloc.state.totalPrice).toBe('130.0');
     await bloc.close();
   });
 
-  test('is taken once: a later load reads the cart again', async () => {
-    const { asked, services, bloc } = gated();
+  test('are taken once: later loads ask again', async () => {
+    const { asked, services, profile, bloc } = gated();
     services.resolve([service('1', '120')]);
-    bloc.readCartAhead();
-    bloc.add(new getAllDataEvent());
-    bloc.add(new getAllDataEvent());
+    profile.resolve(PROFILE);
+    bloc.sendAhead();
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new getProfileDataEvent());
+      bloc.add(new getAllDataEvent());
+    }
     await bloc.idle();
-    expect(asked).toEqual(['services', 'add-ons', 'services', 'add-ons']);
+    expect([...asked].sort()).toEqual([
+      'add-ons',
+      'add-ons',
+      'profile',
+      'profile',
+      'services',
+      'services',
+    ]);
     await bloc.close();
   });
 
-  test('failing, it ends in the failure state in its turn, and unreported when closed first', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const first = gated();
-      first.services.reject(new Error('the database is locked'));
-      first.bloc.readCartAhead();
-      first.bloc.add(new getAllDataEvent());
-      await first.bloc.idle();
-      expect(first.states.map((state) => [state.status, state.serverMessage])).toEqual([
-        [FormStatus.inProgress, undefined],
-        [FormStatus.failure, 'Something went wrong...'],
-      ]);
+  test.each([
+    ['the cart', new getAllDataEvent()],
+    ['the profile', new getProfileDataEvent()],
+  ])(
+    '%s failing ends in the failure state in its turn, unreported when closed first',
+    async (_what, event) => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const first = gated();
+        first.services.reject(new Error('the database is locked'));
+        first.profile.reject(new TypeError('Network request failed'));
+        first.bloc.sendAhead();
+        first.bloc.add(event);
+        await first.bloc.idle();
+        expect(first.states.map((state) => [state.status, state.serverMessage])).toEqual([
+          [FormStatus.inProgress, undefined],
+          [FormStatus.failure, 'Something went wrong...'],
+        ]);
 
-      const closed = gated();
-      closed.services.reject(new Error('the database is locked'));
-      closed.bloc.readCartAhead();
-      await closed.bloc.close();
-      await drainQueuedWork();
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
+        const closed = gated();
+        closed.services.reject(new Error('the database is locked'));
+        closed.profile.reject(new TypeError('Network request failed'));
+        closed.bloc.sendAhead();
+        await closed.bloc.close();
+        await drainQueuedWork();
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 });
 
 describe('coupons', () => {

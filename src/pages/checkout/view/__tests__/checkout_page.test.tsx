@@ -85,7 +85,7 @@ test('a coupon lowers the total; deleting an item empties the field and shows it
   await act(() => bloc.close());
 });
 
-test("the route's logic reads the cart while it asks for the profile, and shows the lines after it", async () => {
+test("the route's logic reads the cart as it asks for the profile, and shows the lines after the profile", async () => {
   const profile = deferred<unknown>();
   const spies = [
     jest
