@@ -20,7 +20,6 @@ import {
 
 export {
   deferred,
-  drainQueuedWork,
   PageTestRoot as CatalogueTestRoot,
   recordStates,
 } from '../../testing/page_test_kit';

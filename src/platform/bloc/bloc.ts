@@ -8,6 +8,14 @@ export interface StateStreamable<S> {
   readonly state: S;
   /** Calls `listener` with every state published from now on; returns the unsubscribe. */
   listen(listener: (state: S) => void): () => void;
+  /** The states kept for listeners still to come (`Bloc.holdStates`), if any. */
+  heldStates?(): HeldStates<S>;
+}
+
+/** The states a bloc published while it held them, and the state it had before them. */
+export interface HeldStates<S> {
+  readonly before: S;
+  readonly states: readonly S[];
 }
 
 type EventClass<T> = abstract new (...args: never[]) => T;
@@ -51,6 +59,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   private readonly queue: QueuedEvent<E>[] = [];
   private draining: Promise<void> | null = null;
   private lastHandled: Promise<void> = Promise.resolve();
+  private held: { readonly before: S; readonly states: S[] } | null = null;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -106,6 +115,25 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
     };
   }
 
+  /**
+   * Keeps every state published from now on until `releaseStates`, for the listeners that come
+   * after them (`heldStates`): a page's logic started before its page is drawn, whose listeners
+   * subscribe as it mounts, still hands them each state.
+   */
+  holdStates(): void {
+    if (this.held === null && !this.closed) this.held = { before: this.current, states: [] };
+  }
+
+  /** The states held so far (none when nothing is held) and the state before them. */
+  heldStates(): HeldStates<S> {
+    return this.held ?? { before: this.current, states: [] };
+  }
+
+  /** Stops holding states; later listeners get only what is published after they subscribe. */
+  releaseStates(): void {
+    this.held = null;
+  }
+
   /** Resolves when every event added so far has been handled (or dropped by `close`). */
   idle(): Promise<void> {
     return this.lastHandled;
@@ -114,6 +142,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   close(): Promise<void> {
     if (this.closing !== null) return this.closing;
     this.closed = true;
+    this.held = null;
     this.listeners.clear();
     for (const dropped of this.queue.splice(0)) dropped.handled();
     const inFlight = this.draining ?? Promise.resolve();
@@ -174,6 +203,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   private publish(state: S): void {
     if (this.closed || propsEqual(state, this.current)) return;
     this.current = state;
+    this.held?.states.push(state);
     for (const listener of [...this.listeners]) {
       try {
         listener(state);

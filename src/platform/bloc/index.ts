@@ -1,5 +1,11 @@
 export { unhandledAhead } from './ahead';
-export { Bloc, type Emitter, type HandlerOptions, type StateStreamable } from './bloc';
+export {
+  Bloc,
+  type Emitter,
+  type HandlerOptions,
+  type HeldStates,
+  type StateStreamable,
+} from './bloc';
 export { ChangeTokens, isEquatable, propsEqual, type Equatable } from './equality';
 export {
   comparedProps,

@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Bloc, StateStreamable } from './bloc';
+import { Bloc, type StateStreamable } from './bloc';
 
 type AnyBloc = Bloc<any, any>;
 /** What a provider can hold: a bloc, or anything else that is closed when its page goes. */
@@ -75,6 +75,11 @@ function CreatingBlocProvider({
   children?: ReactNode;
 }) {
   const [bloc] = useState(create);
+  // Its page's listeners have subscribed (children's layout effects run first), each handed the
+  // states a bloc made ahead of the page held for them.
+  useLayoutEffect(() => {
+    if (bloc instanceof Bloc) bloc.releaseStates();
+  }, [bloc]);
   useEffect(() => {
     // Strict mode runs every effect's cleanup and the effect again at once, on a mounted
     // component: the close waits for a microtask, and an effect that runs again keeps the bloc.
@@ -240,8 +245,9 @@ export function BlocBuilder<S>({
 /**
  * Runs `listener` once for each state the bloc publishes after this component mounted, in order,
  * when `listenWhen(previous, current)` is true (always when it is not given); `previous` is the
- * state published before (the bloc's state at mount for the first). The latest `listener` and
- * `listenWhen` are used; they run outside render.
+ * state published before (the bloc's state at mount for the first). The states a bloc started
+ * ahead of its page held (`Bloc.holdStates`) come first, as they were published. The latest
+ * `listener` and `listenWhen` are used; they run outside render.
  */
 export function useBlocListener<S>(
   bloc: StateStreamable<S>,
@@ -252,13 +258,16 @@ export function useBlocListener<S>(
   const listenWhenRef = useLatest(listenWhen);
   // A layout effect subscribes before the first events of a freshly created bloc are handled.
   useLayoutEffect(() => {
-    let previous = bloc.state;
-    return bloc.listen((state) => {
+    const held = bloc.heldStates?.() ?? { before: bloc.state, states: [] };
+    let previous = held.before;
+    const take = (state: S) => {
       const before = previous;
       previous = state;
       const when = listenWhenRef.current;
       if (when === undefined || when(before, state)) listenerRef.current(state, before);
-    });
+    };
+    for (const state of held.states) take(state);
+    return bloc.listen(take);
   }, [bloc, listenerRef, listenWhenRef]);
 }
 

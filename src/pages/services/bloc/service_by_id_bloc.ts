@@ -1,10 +1,9 @@
 import { S } from '../../../generated/l10n';
 import { FormStatus } from '../../../helper/validated_input';
-import { Bloc, unhandledAhead, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter } from '../../../platform/bloc';
 import { whenIdle } from '../../../platform/idle/when_idle';
 import { log } from '../../../platform/logger';
 import { HomeRepository } from '../../../repos/home_repository/home_repository';
-import type { ServiceByIdModel } from '../../../repos/home_repository/model/service_by_id_model';
 import type { ServiceCategory } from '../../../repos/home_repository/model/service_category';
 import {
   AddAddsItemToCartEvent,
@@ -33,8 +32,6 @@ export interface ServiceByIdRequests {
 export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
   /** The last change token handed out; tokens only grow, so two never compare equal. */
   private lastToken = 0;
-  /** The services request sent ahead (`sendAhead`), for the next services event to take. */
-  private servicesAhead: Promise<ServiceByIdModel> | undefined;
   /** Set once the cart database's opening ahead has been asked for; it undoes the request. */
   private cancelCartAhead: (() => void) | undefined;
 
@@ -62,26 +59,13 @@ export class ServiceByIdBloc extends Bloc<ServiceByIdEvent, ServiceByIdState> {
     return this.lastToken;
   }
 
-  /**
-   * Sends the category's services request now, before the page is drawn; the next
-   * `getServicesByIDEvent` takes its reply in its turn, and nothing of it is shown before. Without
-   * a category id nothing is sent: the event fails as it would.
-   */
-  sendAhead(): void {
-    const id = this.serviceCategory.id;
-    if (this.servicesAhead !== undefined || id === undefined) return;
-    this.servicesAhead = unhandledAhead(this.requests.services().getServicesByID(id));
-  }
-
   private async _mapGetServiceByIDToState(emit: Emitter<ServiceByIdState>): Promise<void> {
     const before = this.state;
     emit(before.copyWith({ status: FormStatus.inProgress, isServerError: false }));
-    const ahead = this.servicesAhead;
-    this.servicesAhead = undefined;
     try {
       const id = this.serviceCategory.id;
       if (id === undefined) throw new Error('the category has no id');
-      const reply = await (ahead ?? this.requests.services().getServicesByID(id));
+      const reply = await this.requests.services().getServicesByID(id);
       emit(
         before.copyWith({
           isServerError: reply.status !== true,

@@ -272,21 +272,27 @@ export function ServiceByIDPage({ serviceCategory }: { serviceCategory: ServiceC
 
 /**
  * "/ServiceByID": the page of the category given as the argument, under a `ServiceByIdBloc` that
- * loads its services, then the add-ons. Without a category the loads end in failure. The services
- * request goes out as the page is built, before it is drawn; its reply is shown in its turn.
+ * loads its services, then the add-ons. Without a category the loads end in failure. The logic
+ * starts as the page is built, before it is drawn: the page's listeners are handed the states
+ * published before they subscribed.
  */
 ServiceByIDPage.route = (argument: unknown): PageBuild => {
   const category = argument instanceof ServiceCategory ? argument : new ServiceCategory();
+  const start = () => {
+    const bloc = new ServiceByIdBloc(category);
+    bloc.add(new getServicesByIDEvent());
+    bloc.add(new GetAddOnsByIDEvent());
+    return bloc;
+  };
   // Taken by the first build of the page; a later one makes its own.
-  let ahead: ServiceByIdBloc | undefined = new ServiceByIdBloc(category);
-  ahead.sendAhead();
+  let ahead: ServiceByIdBloc | undefined = start();
+  // Held from its first state on: events are handled only once the code that added them is done.
+  ahead.holdStates();
   return {
     page: <ServiceByIDPage serviceCategory={category} />,
     createBloc: () => {
-      const bloc = ahead ?? new ServiceByIdBloc(category);
+      const bloc = ahead ?? start();
       ahead = undefined;
-      bloc.add(new getServicesByIDEvent());
-      bloc.add(new GetAddOnsByIDEvent());
       return bloc;
     },
   };

@@ -312,3 +312,30 @@ test('a droppable event is dropped while one of its kind is pending, and taken a
   await bloc.idle();
   expect(bloc.started).toEqual([-1, 1, -1]);
 });
+
+test('held states are the published ones from the hold on, with the state before them; released or closed, none', async () => {
+  const bloc = new CounterBloc();
+  bloc.add(new Step(1));
+  await bloc.idle();
+  bloc.holdStates();
+  // An equal state is not published, so not held either.
+  bloc.add(new Emit((state) => state.copyWith({ message: 'same props' })));
+  bloc.add(new Emit((state) => state.copyWith({ count: 3 })));
+  bloc.add(new Emit((state) => state.copyWith({ count: 6 })));
+  await bloc.idle();
+  expect(bloc.heldStates().before.count).toBe(1);
+  expect(bloc.heldStates().states.map((state) => state.count)).toEqual([3, 6]);
+  bloc.holdStates();
+  expect(bloc.heldStates().states).toHaveLength(2);
+
+  bloc.releaseStates();
+  bloc.add(new Step(1));
+  await bloc.idle();
+  expect(bloc.heldStates()).toEqual({ before: bloc.state, states: [] });
+
+  bloc.holdStates();
+  bloc.add(new Step(1));
+  await bloc.idle();
+  await bloc.close();
+  expect(bloc.heldStates().states).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Bloc } from '../bloc';
@@ -262,4 +262,72 @@ test('the listener is handed the state published before, also one its listenWhen
     [0, 1],
     [2, 3],
   ]);
+});
+
+describe('a bloc started ahead of its page', () => {
+  /** A bloc that has handled `counts` before any page showed it, its states held. */
+  async function startedAhead(...counts: number[]) {
+    const bloc = new CountBloc();
+    bloc.holdStates();
+    for (const count of counts) bloc.add(new SetCount(count));
+    await bloc.idle();
+    return bloc;
+  }
+
+  function Page({ heard, tag = '' }: { heard: string[]; tag?: string }) {
+    const bloc = useBloc(CountBloc);
+    return (
+      <BlocListener
+        bloc={bloc}
+        listener={(state, previous) => heard.push(`${tag}${previous.count}→${state.count}`)}
+      >
+        <Count testID={`count${tag}`} />
+      </BlocListener>
+    );
+  }
+
+  test.each([
+    ['as it is', (page: ReactElement) => page],
+    ['under strict mode', (page: ReactElement) => <StrictMode>{page}</StrictMode>],
+  ])(
+    '%s: its page shows the latest state and its listener hears each one before it mounted, once',
+    async (_how, wrap) => {
+      const bloc = await startedAhead(1, 2);
+      const heard: string[] = [];
+      const view = render(
+        wrap(
+          <BlocProvider create={() => bloc}>
+            <Page heard={heard} />
+          </BlocProvider>,
+        ),
+      );
+      expect(screen.getByTestId('count')).toHaveTextContent('2');
+      expect(heard).toEqual(['0→1', '1→2']);
+      await send(bloc, new SetCount(3));
+      expect(heard).toEqual(['0→1', '1→2', '2→3']);
+      view.unmount();
+      await act(async () => {});
+    },
+  );
+
+  test('once its page has mounted, it holds nothing for a listener that comes later', async () => {
+    const bloc = await startedAhead(1);
+    const heard: string[] = [];
+    function Host() {
+      const [second, setSecond] = useState(false);
+      return (
+        <BlocProvider create={() => bloc}>
+          <Page heard={heard} />
+          <Pressable testID="second" onPress={() => setSecond(true)} />
+          {second && <Page heard={heard} tag="late " />}
+        </BlocProvider>
+      );
+    }
+    render(<Host />);
+    await send(bloc, new SetCount(2));
+    fireEvent.press(screen.getByTestId('second'));
+    await send(bloc, new SetCount(3));
+    expect(heard).toEqual(['0→1', '1→2', '2→3', 'late 2→3']);
+    expect(bloc.heldStates()).toEqual({ before: bloc.state, states: [] });
+  });
 });

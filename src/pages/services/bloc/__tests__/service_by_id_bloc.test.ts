@@ -7,7 +7,6 @@ import {
   addOnsReply,
   categories,
   deferred,
-  drainQueuedWork,
   recordStates,
   servicesReply,
 } from '../../testing';
@@ -143,77 +142,6 @@ describe('loading the services and the add-ons', () => {
       status: FormStatus.failure,
       serverMessage: SOMETHING_WRONG,
     });
-  });
-});
-
-describe('the services request sent ahead', () => {
-  test('goes out at once, once; its reply shows only in its turn, in the same states', async () => {
-    const services = deferred<ServiceByIdModel>();
-    const reply = servicesReply();
-    repository.answerServices = () => services.promise;
-    const states = recordStates(bloc);
-
-    bloc.sendAhead();
-    bloc.sendAhead();
-    expect(repository.calls).toEqual(['getServicesByID']);
-    services.resolve(reply);
-    await drainQueuedWork();
-    expect(states).toEqual([]);
-
-    await loadPage();
-    expect(repository.calls).toEqual(['getServicesByID', 'getAddOnsApi']);
-    expect(states.map((state) => [state.status, state.serviceIdModel])).toEqual([
-      [FormStatus.inProgress, undefined],
-      [FormStatus.success, reply],
-      [FormStatus.inProgress, reply],
-      [FormStatus.success, reply],
-    ]);
-  });
-
-  test('a later services event sends its own request', async () => {
-    bloc.sendAhead();
-    await loadPage();
-    await run(new getServicesByIDEvent());
-    expect(repository.calls).toEqual(['getServicesByID', 'getAddOnsApi', 'getServicesByID']);
-  });
-
-  test('failing, it ends in the failure state in its turn, and unreported when closed first', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      repository.answerServices = () => Promise.reject(new TypeError('Network request failed'));
-      bloc.sendAhead();
-      const states = await run(new getServicesByIDEvent());
-      expect(states.map(outcome)).toEqual([
-        {
-          status: FormStatus.inProgress,
-          isServerError: false,
-          serverMessage: undefined,
-          insertDB: undefined,
-        },
-        {
-          status: FormStatus.failure,
-          isServerError: true,
-          serverMessage: SOMETHING_WRONG,
-          insertDB: undefined,
-        },
-      ]);
-
-      const closed = makeBloc();
-      closed.sendAhead();
-      await closed.close();
-      await drainQueuedWork();
-      expect(unhandled).not.toHaveBeenCalled();
-      expect(repository.calls).toEqual(['getServicesByID', 'getServicesByID']);
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
-
-  test('a category without an id sends nothing', async () => {
-    bloc = makeBloc(new ServiceCategory());
-    bloc.sendAhead();
-    expect(repository.calls).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { cartBadgeCountNotifier } from '../../../../repos/authentication_reposit
 import { HomeRepository } from '../../../../repos/home_repository/home_repository';
 import { ServiceCategory } from '../../../../repos/home_repository/model/service_category';
 import { RouteGenerator } from '../../../../route_generator';
-import { recordScreenEffects } from '../../../../testing/page_test_kit';
+import { drainQueuedWork, recordScreenEffects } from '../../../../testing/page_test_kit';
 import { setRouteLoader } from '../../../../platform/navigation/app_navigator';
 import { resolvePage } from '../../../../platform/navigation/routes';
 import { ServiceByIdBloc } from '../../bloc/service_by_id_bloc';
@@ -246,7 +246,7 @@ describe('"Add to Cart"', () => {
   });
 });
 
-test('the route builds the page of its category and asks for its services at once; its component takes them, then loads the add-ons', async () => {
+test('the route builds the page of its category, whose logic loads services then add-ons before the page is drawn', async () => {
   const order: string[] = [];
   const services = jest
     .spyOn(HomeRepository.prototype, 'getServicesByID')
@@ -265,8 +265,8 @@ test('the route builds the page of its category and asks for its services at onc
     RouteGenerator.generateRoute({ name: '/ServiceByID', arguments: category }),
   );
 
-  // Sent before the page is drawn.
-  expect(order).toEqual(['services of 2']);
+  await drainQueuedWork();
+  expect(order).toEqual(['services of 2', 'add-ons']);
   expect(route.page.type).toBe(ServiceByIDPage);
   expect((route.page.props as { serviceCategory: ServiceCategory }).serviceCategory).toBe(category);
   const created = route.createBloc!(() => {
