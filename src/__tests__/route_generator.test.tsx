@@ -213,16 +213,18 @@ describe('the route table', () => {
   });
 
   test.each([
-    { drawn: false, closed: 1 },
-    { drawn: true, closed: 0 },
-  ])(
-    "the main page's logic component made with its build is closed when the build is let go: drawn $drawn, closed $closed",
-    async ({ drawn, closed }) => {
+    { name: '/Pages', drawn: false, closed: 1 },
+    { name: '/Pages', drawn: true, closed: 0 },
+    { name: '/ServiceByID', drawn: false, closed: 1 },
+    { name: '/ServiceByID', drawn: true, closed: 0 },
+  ] as const)(
+    '$name: the logic component made with its build is closed when the build is let go: drawn $drawn, closed $closed',
+    async ({ name, drawn, closed }) => {
       const add = jest.spyOn(Bloc.prototype, 'add').mockImplementation(() => {});
       const close = jest.spyOn(Bloc.prototype, 'close');
       try {
         const route = await resolvePage(
-          RouteGenerator.generateRoute({ name: '/Pages', arguments: argumentOf['/Pages'] }),
+          RouteGenerator.generateRoute({ name, arguments: argumentOf[name] }),
         );
         const taken = drawn ? route.createBloc?.(lookup) : undefined;
         route.release?.();

@@ -295,6 +295,11 @@ ServiceByIDPage.route = (argument: unknown): PageBuild => {
       ahead = undefined;
       return bloc;
     },
+    // A build whose page is never drawn (the stack changed before it arrived) closes its own.
+    release: () => {
+      void ahead?.close();
+      ahead = undefined;
+    },
   };
 };
 
