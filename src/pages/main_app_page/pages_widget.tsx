@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativePicture } from '../../elements/decorative_picture';
 import { restartMainPage } from '../../elements/drawer_widget';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/localization_scope';
-import { decorative, mainLandmark, navigationLandmark } from '../../helper/accessibility';
+import { mainLandmark, navigationLandmark } from '../../helper/accessibility';
 import { AppColors } from '../../helper/app_config';
 import { AppTheme } from '../../helper/theme';
 import { finishPendingCartClear } from '../../repos/home_repository/service_cart';
@@ -67,12 +67,7 @@ function BottomEntry({
       style={styles.entry}
       onPress={() => push(entry.route)}
     >
-      <Image
-        {...decorative}
-        source={entry.picture}
-        style={styles.entryPicture}
-        contentFit="contain"
-      />
+      <DecorativePicture source={entry.picture} style={styles.entryPicture} contentFit="contain" />
     </Pressable>
   );
 }
@@ -119,8 +114,7 @@ export function PagesWidget({
               style={styles.centre}
               onPress={restartMainPage}
             >
-              <Image
-                {...decorative}
+              <DecorativePicture
                 source={require('../../../assets/img/home_bottom_icon.png')}
                 style={styles.centrePicture}
                 contentFit="contain"

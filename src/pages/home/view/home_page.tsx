@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../elements/icons/material_icons';
 import { CartItemBadgeWidget } from '../../../elements/cart_item_badge_widget';
+import { DecorativePicture } from '../../../elements/decorative_picture';
 import { ServicesCrouselWidget } from '../../../elements/services_crousel_widget';
 import { TextLink } from '../../../elements/text_link';
 import { useS } from '../../../generated/localization_scope';
@@ -124,8 +124,7 @@ const HomeTitleBar = memo(function HomeTitleBar({
   const s = useS();
   return (
     <>
-      <Image
-        {...decorative}
+      <DecorativePicture
         source={require('../../../../assets/img/homebg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -139,15 +138,13 @@ const HomeTitleBar = memo(function HomeTitleBar({
           style={styles.menu}
           onPress={() => parentScaffoldKey.openDrawer()}
         >
-          <Image
-            {...decorative}
+          <DecorativePicture
             source={require('../../../../assets/img/menu.png')}
             style={styles.menuPicture}
             contentFit="contain"
           />
         </Pressable>
-        <Image
-          {...decorative}
+        <DecorativePicture
           source={require('../../../../assets/img/velmo_logo.png')}
           style={styles.logo}
           contentFit="contain"
@@ -189,8 +186,7 @@ const HomeSearchRow = memo(function HomeSearchRow({
         style={styles.filter}
         onPress={() => void runPriceFilter(bloc, reply, s.something_wrong)}
       >
-        <Image
-          {...decorative}
+        <DecorativePicture
           source={require('../../../../assets/img/home_filter.png')}
           style={styles.filterPicture}
           contentFit="contain"
