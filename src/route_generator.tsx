@@ -26,6 +26,8 @@ type RouteRow =
       readonly module: () => Promise<unknown>;
       readonly load: () => Promise<Build>;
       readonly background?: string;
+      /** Where the page starts its logic ahead: the load of one opening (`startedAhead`). */
+      readonly openingLoad?: () => () => Promise<Build>;
     };
 
 function onDemand<M>(
@@ -45,6 +47,42 @@ function onDemand<M>(
           (argument) =>
             build(module, argument),
       ),
+  };
+}
+
+/**
+ * A page loaded on demand whose logic component, with its first requests out, is made by a small
+ * module of its own (`start`) as soon as that has arrived, before the page's own code has run;
+ * the page's build takes it. Each opening starts it once: a retry after the page's code failed to
+ * arrive takes the one already started rather than asking again. Loading the page ahead of an
+ * opening (`load`) starts nothing.
+ */
+function startedAhead<M, A>(
+  name: RouteName,
+  load: () => Promise<M>,
+  start: () => Promise<A>,
+  build: (module: M, argument: unknown, started: A | undefined) => PageBuild,
+): RouteRow {
+  return {
+    ...onDemand(name, load, (module, argument) => build(module, argument, undefined)),
+    openingLoad: () => {
+      let started: Promise<A> | undefined;
+      return () => {
+        // Asked for first, so that it runs first once the shared code has arrived.
+        started ??= start().catch((error: unknown) => {
+          started = undefined;
+          throw error;
+        });
+        return Promise.all([started, load(), loadPageFonts()]).then(([logic, module]) => {
+          let untaken: A | undefined = logic;
+          return (argument) => {
+            const taken = untaken;
+            untaken = undefined;
+            return build(module, argument, taken);
+          };
+        });
+      };
+    },
   };
 }
 
@@ -72,10 +110,11 @@ const routeTable: readonly RouteRow[] = [
     () => import('./pages/services/view/service_by_id_page'),
     (m, argument) => m.ServiceByIDPage.route(argument),
   ),
-  onDemand(
+  startedAhead(
     '/Pages',
     () => import('./pages/main_app_page/pages_widget'),
-    (m, argument) => m.PagesWidget.route(argument),
+    () => import('./pages/main_app_page/main_page_ahead').then((m) => m.startMainPageAhead()),
+    (m, argument, started) => m.PagesWidget.route(argument, started),
   ),
   onDemand(
     '/Forgot',
@@ -365,11 +404,12 @@ export class RouteGenerator {
     if ('build' in row) return { name: row.name, ...row.build(settings.arguments) };
     const build = loadedEachTime.has(row.name) ? undefined : arrived.get(row.name);
     if (build !== undefined) return { name: row.name, ...build(settings.arguments) };
+    const load = row.openingLoad?.() ?? row.load;
     return {
       name: row.name,
       background: row.background,
       load: () =>
-        row.load().then((loaded) => {
+        load().then((loaded) => {
           arrived.set(row.name, loaded);
           return loaded(settings.arguments);
         }),

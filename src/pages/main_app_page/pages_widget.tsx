@@ -132,13 +132,14 @@ export function PagesWidget({
  * "/Pages": the main page with a new frame handle and its `HomeBloc` on new `HomeRepository`s,
  * which loads the advertisements, the categories and the user's details and sends the push
  * token, in this order (`HomeBloc.start`). The two catalogue requests go out as soon as the
- * page's module is there, while the page is still being built. The argument is the user
- * repository the page keeps.
+ * page's module is there, while the page is still being built, unless `started` (the component
+ * made by main_page_ahead.ts as the page's code was still arriving) has sent them already. The
+ * argument is the user repository the page keeps.
  */
-PagesWidget.route = (argument: unknown): PageBuild => {
+PagesWidget.route = (argument: unknown, started?: HomeBloc): PageBuild => {
   const userRepository = argument instanceof UserRepository ? argument : new UserRepository();
   // Taken by the first build of the page; a later one makes its own.
-  let ahead: HomeBloc | undefined = new HomeBloc();
+  let ahead: HomeBloc | undefined = started ?? new HomeBloc();
   ahead.sendAhead();
   return {
     page: <PagesWidget scaffoldKey={new ScaffoldKey()} userRepository={userRepository} />,
