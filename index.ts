@@ -1,12 +1,10 @@
+import { startInSteps } from './src/start_steps';
+
 /**
- * The entry. In the browser the app's modules run in a task after the one that reads the script,
- * so that neither holds the page for long (the page shows its own splash meanwhile); phones start
- * at once.
+ * The entry. Phones start at once; in the browser the app's modules run in short tasks after the
+ * one that reads the script (`src/start_steps.web.ts`).
  */
-const start = () => {
+startInSteps(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('./src/main') as typeof import('./src/main')).main();
-};
-
-if (process.env.EXPO_OS === 'web') setTimeout(start, 0);
-else start();
+});
