@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
 import { contentPicture, decorative } from '../helper/accessibility';
+import { LoadingPicture } from './loading_picture';
 
 /**
  * A picture from the back end, kept in the disk cache. While it loads it shows `placeholder`
@@ -47,16 +48,13 @@ export function NetworkPicture({
     );
   }
   return (
-    <Image
+    <LoadingPicture
       testID={testID}
       {...contentPicture(accessibilityLabel)}
-      source={{ uri }}
+      uri={uri}
       style={style}
       contentFit={contentFit}
-      cachePolicy="disk"
       placeholder={placeholder}
-      placeholderContentFit="contain"
-      transition={0}
       onError={() => setFailedUri(uri)}
     />
   );

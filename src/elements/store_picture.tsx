@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from './icons/material_icons';
+import { LoadingPicture } from './loading_picture';
 
 /** The error icon's grey, dark enough to be seen on the store's light tiles. */
 const ERROR_ICON = '#757575';
@@ -40,15 +40,12 @@ export function StorePicture({
     );
   }
   return (
-    <Image
+    <LoadingPicture
       testID={testID}
-      source={{ uri }}
+      uri={uri}
       style={style}
       contentFit="cover"
-      cachePolicy="disk"
       placeholder={loading}
-      placeholderContentFit="contain"
-      transition={0}
       accessible={label !== undefined}
       accessibilityLabel={label ?? ''}
       onError={() => setFailedUri(uri)}
