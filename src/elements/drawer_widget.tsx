@@ -14,9 +14,10 @@ import { DrawerShapeClip } from '../helper/drawer_shape';
 import { AppTheme } from '../helper/theme';
 import { NetworkPicture } from './network_picture';
 import { useScaffold } from './scaffold';
+import { prefetchPages } from '../platform/navigation/app_navigator';
 import type { RouteName } from '../platform/navigation/routes';
-
 import { useSinglePush, type SinglePush } from '../platform/navigation/use_single_push';
+
 const PHOTO_SIZE = 70;
 const ENTRY_ICON = 24;
 /** The avatar value of a user without a picture of their own. */
@@ -105,6 +106,11 @@ export const drawerEntries: readonly DrawerEntry[] = [
   },
 ];
 
+/** The pages the menu's entries open, one tap away while it is out. */
+const entryPages: readonly RouteName[] = drawerEntries.flatMap(({ destination }) =>
+  'push' in destination ? [destination.push] : [],
+);
+
 /** Opens "/Pages" anew with an emptied stack: a new main page with a new home logic. */
 export function restartMainPage(): void {
   goHome();
@@ -157,6 +163,7 @@ export function DrawerWidget({
   useEffect(() => {
     built?.();
   }, [built]);
+  useEffect(() => prefetchPages(entryPages), []);
 
   // The page opened takes the screen and the keyboard's focus: the drawer goes at once.
   const closeThen = (destination: Destination) => {

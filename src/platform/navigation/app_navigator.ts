@@ -144,6 +144,14 @@ export function setRoutePrefetcher(next: RoutePrefetcher): () => void {
   };
 }
 
+/**
+ * Fetches ahead the files of pages that have come one tap away other than by a page coming on
+ * top (the entries of a menu as it opens), as for the pages one tap away from the page on top.
+ */
+export function prefetchPages(names: readonly RouteName[]): void {
+  for (const name of names) prefetcher(name);
+}
+
 let loaderAhead: RoutePrefetcher = () => {};
 
 /** Called by the route host with the route table's load ahead; the returned function undoes it. */

@@ -5,7 +5,7 @@ import { LocalizationScope } from '../../../generated/localization_scope';
 import { localeOf } from '../../../helper/locale';
 import { BlocProvider } from '../../../platform/bloc';
 import { installTestConfiguration } from '../../../platform/config/testing';
-import { navigatorKey } from '../../../platform/navigation/app_navigator';
+import { navigatorKey, setRoutePrefetcher } from '../../../platform/navigation/app_navigator';
 import type { HomeBloc } from '../../home/bloc/home_bloc';
 import {
   deferred,
@@ -158,7 +158,8 @@ test('each opening asks for the user’s details again', async () => {
   expect(users.getUserDetails).toHaveBeenCalledTimes(2);
 });
 
-test.each([
+/** The entries that push a page: test id, title, route. */
+const PUSHING_ENTRIES = [
   ['drawer-my-appointments', 'My Appointments', '/MyAppointments'],
   ['drawer-vouchers', 'Vouchers', '/Vouchers'],
   ['drawer-transaction-history', 'Transaction History', '/TransactionHistory'],
@@ -168,7 +169,9 @@ test.each([
   ['drawer-estore-orders', 'E-Store Orders', '/EStoreOrder'],
   ['drawer-courses', 'Courses', '/CoursesCategory'],
   ['drawer-my-courses', 'My Courses', '/YourCourses'],
-])(
+] as const;
+
+test.each(PUSHING_ENTRIES)(
   '"%s" (%s) closes the drawer, then pushes %s without an argument',
   async (testID, title, route) => {
     const { bloc, scaffoldKey } = await renderFrame();
@@ -188,6 +191,20 @@ test.each([
     expect(screen.queryByTestId('drawer')).toBeNull();
   },
 );
+
+test('an opening has the pages of its entries fetched ahead, and opens none of them', async () => {
+  const prefetched: string[] = [];
+  const undo = setRoutePrefetcher((route) => prefetched.push(route));
+  try {
+    const { bloc, scaffoldKey } = await renderFrame();
+    expect(prefetched).toEqual([]);
+    await openDrawer(scaffoldKey, bloc);
+    expect([...prefetched].sort()).toEqual(PUSHING_ENTRIES.map(([, , route]) => route).sort());
+    expect(push).not.toHaveBeenCalled();
+  } finally {
+    undo();
+  }
+});
 
 test.each([
   ['drawer-home', 'Home'],
