@@ -14,7 +14,8 @@ import { DrawerShapeClip } from '../helper/drawer_shape';
 import { AppTheme } from '../helper/theme';
 import { NetworkPicture } from './network_picture';
 import { useScaffold } from './scaffold';
-import { prefetchPages } from '../platform/navigation/app_navigator';
+import { whenIdle } from '../platform/idle/when_idle';
+import { IDLE_FALLBACK_MS, prefetchPages } from '../platform/navigation/app_navigator';
 import type { RouteName } from '../platform/navigation/routes';
 import { useSinglePush, type SinglePush } from '../platform/navigation/use_single_push';
 
@@ -163,7 +164,9 @@ export function DrawerWidget({
   useEffect(() => {
     built?.();
   }, [built]);
-  useEffect(() => prefetchPages(entryPages), []);
+  // At the first idle moment after its opening has been drawn, the pages of its entries are
+  // fetched ahead (and the store run), so that its first frame does not wait for them.
+  useEffect(() => whenIdle(() => prefetchPages(entryPages), IDLE_FALLBACK_MS), []);
 
   // The page opened takes the screen and the keyboard's focus: the drawer goes at once.
   const closeThen = (destination: Destination) => {

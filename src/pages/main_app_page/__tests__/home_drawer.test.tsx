@@ -192,18 +192,34 @@ test.each(PUSHING_ENTRIES)(
   },
 );
 
-test('an opening has the pages of its entries fetched ahead, and opens none of them', async () => {
-  const prefetched: string[] = [];
-  const undo = setRoutePrefetcher((route) => prefetched.push(route));
-  try {
+describe('the pages of the entries', () => {
+  let prefetched: string[];
+  let undo: () => void;
+  beforeEach(() => {
+    prefetched = [];
+    undo = setRoutePrefetcher((route) => prefetched.push(route));
+  });
+  afterEach(() => undo());
+
+  /** Past the idle moment after the opening (a timer where none is reported). */
+  const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  test('are fetched ahead at an idle moment after the opening, and none is opened', async () => {
     const { bloc, scaffoldKey } = await renderFrame();
-    expect(prefetched).toEqual([]);
     await openDrawer(scaffoldKey, bloc);
+    expect(prefetched).toEqual([]);
+    await idle();
     expect([...prefetched].sort()).toEqual(PUSHING_ENTRIES.map(([, , route]) => route).sort());
     expect(push).not.toHaveBeenCalled();
-  } finally {
-    undo();
-  }
+  });
+
+  test('are not fetched when the drawer closes before that moment', async () => {
+    const { bloc, scaffoldKey } = await renderFrame();
+    await openDrawer(scaffoldKey, bloc);
+    await closeDrawer(scaffoldKey);
+    await idle();
+    expect(prefetched).toEqual([]);
+  });
 });
 
 test.each([
