@@ -10,6 +10,9 @@ function loaderName(): string {
 /** The shared chunk's address, once `loadSharedChunkOnDemand` has found it in the page. */
 let sharedChunk: string | undefined;
 
+/** The chunks the bundler's loader has been asked for: there is no fetching them ahead again. */
+const loadedChunks = new Set<string>();
+
 /** While `fetchChunksAhead` runs an import: the chunk addresses the bundler asked for. */
 let askedAhead: string[] | undefined;
 
@@ -42,9 +45,13 @@ export function loadSharedChunkOnDemand(
   sharedChunk = sharedPath;
   const name = loaderName();
   let wrapped: ChunkLoader | undefined;
+  loadedChunks.clear();
   const install = (load: unknown) => {
-    wrapped =
-      typeof load === 'function' ? withSharedChunk(load as ChunkLoader, sharedPath) : undefined;
+    const noting: ChunkLoader = (path) => {
+      loadedChunks.add(path);
+      return (load as ChunkLoader)(path);
+    };
+    wrapped = typeof load === 'function' ? withSharedChunk(noting, sharedPath) : undefined;
   };
   install((global as Record<string, unknown>)[name]);
   Object.defineProperty(global, name, {
@@ -78,7 +85,8 @@ export function fetchIntoCache(
 
 /**
  * Fetches into the browser's cache, without running them, the chunks `importModule` (a thunk
- * around one `import()`) would load, and the shared chunk with them: the bundler's loader is
+ * around one `import()`) would load, and the shared chunk with them, but for what the bundler has
+ * loaded already (the shared chunk, after the first page fetched on demand): the bundler's loader is
  * asked for them synchronously as the import starts, so for that moment it only notes their
  * addresses and refuses. A module already loaded is left as it is. Does nothing where the page
  * names no shared chunk (a development server, whose loader would run what it fetches).
@@ -98,5 +106,7 @@ export function fetchChunksAhead(
     askedAhead = undefined;
   }
   if (asked.length === 0) return;
-  for (const address of [sharedChunk, ...asked]) fetchAddress(address);
+  for (const address of [sharedChunk, ...asked]) {
+    if (!loadedChunks.has(address)) fetchAddress(address);
+  }
 }

@@ -124,6 +124,20 @@ describe('fetchChunksAhead', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves out what the bundler has loaded: after the first page, the shared chunk', async () => {
+    const bundler = bundlerLoader();
+    const global: Record<string, unknown> = { __loadBundleAsync: bundler.load };
+    loadSharedChunkOnDemand(page(SHARED), global);
+    await bundledImport(global, '/a.js', () => {})();
+    const cached: string[] = [];
+
+    fetchChunksAhead(bundledImport(global, '/b.js', jest.fn()), (address) => cached.push(address));
+    await new Promise((settled) => setTimeout(settled, 0));
+
+    expect(cached).toEqual(['/b.js']);
+    expect(bundler.fetched).toEqual([SHARED, '/a.js']);
+  });
+
   it('fetches nothing for a module that is there already, and leaves it alone', async () => {
     const global: Record<string, unknown> = { __loadBundleAsync: bundlerLoader().load };
     loadSharedChunkOnDemand(page(SHARED), global);
