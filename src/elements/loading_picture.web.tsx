@@ -1,41 +1,15 @@
-import { Asset } from 'expo-asset';
 import type { ImageContentFit, ImageSource } from 'expo-image';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadingPictureProps } from './loading_picture_props';
+import { bundledAddress, coveringStyle } from './picture_element.web';
 
-/**
- * Each picture covers its box, which clips it; `object-fit` places it as `contentFit` says, with
- * its centre in the box's centre.
- */
-const fitted = new Map<ImageContentFit, CSSProperties>();
-function fitStyle(fit: ImageContentFit): CSSProperties {
-  let style = fitted.get(fit);
-  if (style === undefined) {
-    style = {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width: '100%',
-      height: '100%',
-      objectFit: fit,
-      objectPosition: '50% 50%',
-    };
-    fitted.set(fit, style);
-  }
-  return style;
-}
+/** Each picture covers its box, which clips it, with its centre in the box's centre. */
+const fitStyle = (fit: ImageContentFit) => coveringStyle(fit, '50% 50%');
 
-const assetAddresses = new Map<number, string>();
 function addressOf(source: ImageSource | number | undefined): string | undefined {
-  if (typeof source !== 'number') return source?.uri;
-  let address = assetAddresses.get(source);
-  if (address === undefined) {
-    address = Asset.fromModule(source).uri;
-    assetAddresses.set(source, address);
-  }
-  return address;
+  return typeof source === 'number' ? bundledAddress(source) : source?.uri;
 }
 
 /**
