@@ -191,13 +191,32 @@ export class DatabaseHelper {
    */
   async insertEStoreProductIfAbsent(product: EStoreProductModel): Promise<number> {
     const row = product.toMap();
-    const db = await this.database;
-    const [columns, values] = DatabaseHelper.writable(DatabaseHelper.tableEStoreProduct, row);
-    const table = DatabaseHelper.tableEStoreProduct;
+    return this.insertIntoIfAbsent(
+      await this.database,
+      DatabaseHelper.tableEStoreProduct,
+      'pid',
+      row,
+    );
+  }
+
+  /**
+   * Inserts `row` into `table` through `db` (the connection or a transaction's scope) unless a row
+   * with the same `key` value (null matching null) is there already, in one statement, so the
+   * check and the insert cannot be split by another writer. Gives the new row's key, or 0 when a
+   * row of that key was there.
+   */
+  async insertIntoIfAbsent(
+    db: SqlDatabase,
+    table: string,
+    key: string,
+    row: Record<string, SqlValue>,
+  ): Promise<number> {
+    const [columns, values] = DatabaseHelper.writable(table, row);
+    if (!columns.includes(key)) throw new Error(`${table} row has no ${key}`);
     const result = await db.run(
       `INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.map(() => '?').join(', ')} ` +
-        `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE pid IS ?)`,
-      [...values, row.pid ?? null],
+        `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} IS ?)`,
+      [...values, row[key] ?? null],
     );
     return result.changes === 0 ? 0 : result.lastInsertRowId;
   }
@@ -294,14 +313,7 @@ export class DatabaseHelper {
   }
 
   private async insert(table: string, row: Record<string, SqlValue>): Promise<number> {
-    return this.insertInto(await this.database, table, row);
-  }
-
-  /**
-   * Inserts `row` into `table` through `db`: the connection, or the scope of a transaction opened
-   * on it (so several inserts commit or roll back together). Gives the new row's key.
-   */
-  async insertInto(db: SqlDatabase, table: string, row: Record<string, SqlValue>): Promise<number> {
+    const db = await this.database;
     const [columns, values] = DatabaseHelper.writable(table, row);
     const result = await db.run(
       `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,

@@ -3,6 +3,7 @@ import { formatForRequest } from '../../helper/date_format';
 import { FindSlotsModel } from '../../model/find_slots';
 import { AppConstants } from '../../helper/appconstants';
 import { apiAddress, hostAddress, httpClient } from '../../platform/http';
+import type { SqlDatabase } from '../../platform/database/database_driver';
 import { log } from '../../platform/logger';
 import { appPreferences } from '../../helper/preference_keys';
 import { cartBadgeCountNotifier } from '../authentication_repository/app_notifiers';
@@ -28,18 +29,16 @@ function storeInBackground(write: Promise<void>, key: string): void {
 }
 
 /**
- * The selected items of `items` whose id is neither in the cart nor already picked earlier in the
- * list, in list order. An item without an id cannot become a cart line (checkout removes lines
- * and booking names services by their id), so it is left out.
+ * The selected items of `items` whose id is not already picked earlier in the list, in list
+ * order. An item without an id cannot become a cart line (checkout removes lines and booking names
+ * services by their id), so it is left out.
  */
 function newSelections<T extends { readonly id?: string; isSelected: boolean }>(
-  items: readonly T[],
-  inCart: readonly { readonly id?: string }[],
+  items: readonly T[] | null | undefined,
 ): T[] {
   const known = new Set<string>();
-  for (const line of inCart) if (line.id !== undefined) known.add(line.id);
   const picked: T[] = [];
-  for (const item of items) {
+  for (const item of items ?? []) {
     if (!item.isSelected || item.id === undefined || known.has(item.id)) continue;
     known.add(item.id);
     picked.push(item);
@@ -129,7 +128,8 @@ export class HomeRepository {
   /**
    * Puts the selected services of `serviceByIdModel`, then the selected add-ons of `addOnsModel`,
    * into the cart: each item whose id is not in the cart yet (nor picked twice in this call) gets
-   * one line, all lines in one transaction. The badge count becomes the stored
+   * one line, all lines of the call in one transaction (a lone line is one statement). A call
+   * made while another is writing finds that one's lines. The badge count becomes the stored
    * "cart_badge_count" (0 when absent) plus the lines added, and is stored (not waited for).
    *
    * Gives true when at least one line was added. A services reply without its list adds nothing
@@ -145,21 +145,36 @@ export class HomeRepository {
     const addOns = services && options.addOnsModel?.data?.addOns;
     if (!services) log.debug('the services reply has no list; nothing goes into the cart');
 
-    const newServices = services ? newSelections(services, await helper.getServicesList()) : [];
-    const newAddOns = addOns ? newSelections(addOns, await helper.getAddOnsList()) : [];
+    // Each line goes in only when its id is not in the cart yet, checked by its own insert, so the
+    // check and the write see the same cart (a second tap finds the first one's line). One line
+    // is one statement; more go in one transaction.
+    const lines = [
+      ...newSelections(services).map(
+        (service) => [DatabaseHelper.tableServices, 'sid', service.toMap()] as const,
+      ),
+      ...newSelections(addOns).map(
+        (addOn) => [DatabaseHelper.tableAddOns, 'aid', addOn.toMap()] as const,
+      ),
+    ];
     const stored = (await appPreferences.read(AppConstants.CART_BADGE_COUNT)) ?? 0;
 
-    const added = newServices.length + newAddOns.length;
-    if (added > 0) {
+    let added = 0;
+    if (lines.length > 0) {
       const db = await helper.database;
-      await db.transaction(async (tx) => {
-        for (const service of newServices) {
-          await helper.insertInto(tx, DatabaseHelper.tableServices, service.toMap());
+      const insertAll = async (target: SqlDatabase) => {
+        let made = 0;
+        for (const [table, key, row] of lines) {
+          if ((await helper.insertIntoIfAbsent(target, table, key, row)) !== 0) made += 1;
         }
-        for (const addOn of newAddOns) {
-          await helper.insertInto(tx, DatabaseHelper.tableAddOns, addOn.toMap());
-        }
-      });
+        return made;
+      };
+      if (lines.length === 1) {
+        added = await insertAll(db);
+      } else {
+        await db.transaction(async (tx) => {
+          added = await insertAll(tx);
+        });
+      }
     }
 
     const count = stored + added;

@@ -5,6 +5,7 @@ import path from 'path';
 
 import { DatabaseHelper } from '../../../database/database_helper';
 import { BetterSqliteDriver } from '../../../platform/database/better_sqlite_driver';
+import type { SqlDatabase } from '../../../platform/database/database_driver';
 import { setPreferencesForTesting } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { cartBadgeCountNotifier } from '../../authentication_repository/app_notifiers';
@@ -190,6 +191,71 @@ describe('insertServiceToDB', () => {
     expect(added).toBe(false);
     expect(await ids()).toEqual({ services: [], addOns: [] });
   });
+
+  test('a second tap while the first is still writing adds no second line', async () => {
+    const taps = [1, 2].map(() =>
+      repository.insertServiceToDB(servicesReply(service('2')), {
+        addOnsModel: addOnsReply(addOn('7')),
+      }),
+    );
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect(await ids()).toEqual({ services: ['2'], addOns: ['7'] });
+  });
+
+  test.each([
+    [
+      'one service',
+      [service('2')],
+      [],
+      { statements: 1, reads: 0, transactions: 0 },
+      { services: ['1', '2'], addOns: [] },
+    ],
+    [
+      'a service and an add-on',
+      [service('2')],
+      [addOn('7')],
+      { statements: 2, reads: 0, transactions: 1 },
+      { services: ['1', '2'], addOns: ['7'] },
+    ],
+    [
+      'a service already in the cart',
+      [service('1')],
+      [],
+      { statements: 1, reads: 0, transactions: 0 },
+      { services: ['1'], addOns: [] },
+    ],
+  ])(
+    'adding %s asks the database only for the inserts',
+    async (_n, services, addOns, asked, lines) => {
+      await helper.insertServices(service('1'));
+      const counted = { statements: 0, reads: 0, transactions: 0 };
+      const counting = (db: SqlDatabase): SqlDatabase => ({
+        execute: (sql) => db.execute(sql),
+        run: (sql, args) => {
+          counted.statements += 1;
+          return db.run(sql, args);
+        },
+        queryAll: (sql, args) => {
+          counted.reads += 1;
+          return db.queryAll(sql, args);
+        },
+        transaction: (work) => {
+          counted.transactions += 1;
+          return db.transaction((tx) => work(counting(tx)));
+        },
+      });
+      const connection = await driver.open('MyDatabase.db');
+      DatabaseHelper.useDriverForTesting({ open: async () => counting(connection) });
+      await helper.database;
+      Object.assign(counted, { statements: 0, reads: 0, transactions: 0 });
+
+      await repository.insertServiceToDB(servicesReply(...services), {
+        addOnsModel: addOnsReply(...addOns),
+      });
+      expect(counted).toEqual(asked);
+      expect(await ids()).toEqual(lines);
+    },
+  );
 
   test('a database failure part-way rolls back every line of the call and leaves the badge as it was', async () => {
     await helper.insertServices(service('1'));
