@@ -10,13 +10,18 @@ export const STATEMENT_CACHE_SIZE = 32;
 
 /** What the driver needs of expo-sqlite's prepared statement. */
 export interface PreparedStatement {
-  executeAsync(params: SQLiteBindValue[]): Promise<{
+  /** Runs the statement; its rows come as lists of column values, in column order. */
+  executeForRawResultAsync(params: SQLiteBindValue[]): Promise<{
     lastInsertRowId: number;
     changes: number;
     getAllAsync(): Promise<unknown[]>;
   }>;
+  getColumnNamesAsync(): Promise<string[]>;
   finalizeAsync(): Promise<void>;
 }
+
+/** Statements that leave the tables as they are; any other text may change a result's columns. */
+const KEEPS_SCHEMA = /^\s*(BEGIN|COMMIT|RELEASE|SAVEPOINT)\b/i;
 
 /** What the driver needs of expo-sqlite's connection. */
 export interface ExpoConnection {
@@ -57,11 +62,23 @@ export class ExpoSqliteDriver implements SqlDriver {
  * same few statements (a cart row's insert, a table's read) cost one run in place of a prepare, a
  * run and a finalize. A statement that fails is finalized and prepared anew the next time; one
  * that is in use when the same text comes again (statements started together inside a
- * transaction) is joined by a statement of its own for that run.
+ * transaction) is joined by a statement of its own for that run. A query's column names are asked
+ * of the engine once per statement and kept, until a statement that may change the tables runs.
  */
 export function reusingStatements(db: ExpoConnection): RawConnection {
   const idle = new Map<string, PreparedStatement>();
   const finalize = (statement: PreparedStatement) => void statement.finalizeAsync().catch(() => {});
+  const names = new WeakMap<PreparedStatement, { schema: number; names: string[] }>();
+  let schema = 0;
+
+  const columnNames = async (statement: PreparedStatement, count: number) => {
+    const known = names.get(statement);
+    if (known && known.schema === schema && known.names.length === count) return known.names;
+    const asked = schema;
+    const fresh = await statement.getColumnNamesAsync();
+    names.set(statement, { schema: asked, names: fresh });
+    return fresh;
+  };
 
   const withStatement = async <T>(
     sql: string,
@@ -91,16 +108,29 @@ export function reusingStatements(db: ExpoConnection): RawConnection {
   };
 
   return {
-    exec: (sql) => db.execAsync(sql),
+    exec: (sql) => {
+      if (!KEEPS_SCHEMA.test(sql)) schema += 1;
+      return db.execAsync(sql);
+    },
     run: (sql, args) =>
       withStatement(sql, async (statement) => {
-        const result = await statement.executeAsync(bind(args));
+        const result = await statement.executeForRawResultAsync(bind(args));
         return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
       }),
     all: (sql, args) =>
       withStatement(sql, async (statement) => {
-        const result = await statement.executeAsync(bind(args));
-        return (await result.getAllAsync()) as SqlRow[];
+        const result = await statement.executeForRawResultAsync(bind(args));
+        const rows = (await result.getAllAsync()) as SqlValue[][];
+        const first = rows[0];
+        if (first === undefined) return [];
+        const columns = await columnNames(statement, first.length);
+        return rows.map((values) => {
+          const row: SqlRow = {};
+          columns.forEach((column, index) => {
+            row[column] = values[index] ?? null;
+          });
+          return row;
+        });
       }),
   };
 }

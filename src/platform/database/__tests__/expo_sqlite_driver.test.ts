@@ -9,11 +9,13 @@ import {
 
 /**
  * expo-sqlite's connection as the driver sees it, over an SQLite database in memory: it counts
- * the statements prepared and finalized, and refuses to run a finalized one.
+ * the statements prepared and finalized and the column names asked for, and refuses to run a
+ * finalized one.
  */
 function engine() {
   const sqlite = new Database(':memory:');
   const counts = { prepared: 0, finalized: 0 };
+  const asked = { columnNames: 0 };
   const connection: ExpoConnection = {
     execAsync: async (sql) => {
       sqlite.exec(sql);
@@ -23,17 +25,21 @@ function engine() {
       const statement = sqlite.prepare(sql);
       let finalized = false;
       return {
-        executeAsync: async (params) => {
+        executeForRawResultAsync: async (params) => {
           if (finalized) throw new Error('the statement was finalized');
           // A turn of the event loop, as a message to the engine takes.
           await new Promise((resolve) => setImmediate(resolve));
           if (statement.reader) {
-            const rows = statement.all(...params);
+            const rows = statement.raw(true).all(...params);
             return { lastInsertRowId: 0, changes: 0, getAllAsync: async () => rows };
           }
           const result = statement.run(...params);
           const lastInsertRowId = Number(result.lastInsertRowid);
           return { lastInsertRowId, changes: result.changes, getAllAsync: async () => [] };
+        },
+        getColumnNamesAsync: async () => {
+          asked.columnNames += 1;
+          return statement.columns().map((column) => column.name);
         },
         finalizeAsync: async () => {
           finalized = true;
@@ -42,7 +48,11 @@ function engine() {
       };
     },
   };
-  return { counts, open: () => new ExpoSqliteDriver(async () => connection).open('cart.db') };
+  return {
+    counts,
+    asked,
+    open: () => new ExpoSqliteDriver(async () => connection).open('cart.db'),
+  };
 }
 
 const INSERT = 'INSERT INTO lines (id, name) VALUES (?, ?)';
@@ -123,4 +133,30 @@ test('the same statement started twice at once runs on two, and one of them is k
   expect(counts).toEqual({ prepared: 3, finalized: 1 });
   await db.run(INSERT, [3, 'stones']);
   expect(counts.prepared).toBe(3);
+});
+
+test('a query asks for its column names once, and again after the tables may have changed', async () => {
+  const { db, asked } = await withTable();
+  expect(await db.queryAll(SELECT)).toEqual([]);
+  await db.run(INSERT, [1, 'massage']);
+  await db.run(INSERT, [2, 'facial']);
+  for (let n = 0; n < 3; n += 1) {
+    expect(await db.queryAll(SELECT)).toEqual([
+      { id: 1, name: 'massage' },
+      { id: 2, name: 'facial' },
+    ]);
+  }
+  await db.transaction(async (tx) => {
+    await tx.run(INSERT, [3, 'stones']);
+  });
+  expect(await db.queryAll(SELECT)).toHaveLength(3);
+  expect(asked.columnNames).toBe(1);
+
+  await db.execute('DROP TABLE lines');
+  await db.execute('CREATE TABLE lines (id INTEGER PRIMARY KEY, title TEXT)');
+  await db.run('INSERT INTO lines (id, title) VALUES (?, ?)', [4, 'scrub']);
+  expect(await db.queryAll('SELECT * FROM lines')).toEqual([{ id: 4, title: 'scrub' }]);
+  await db.execute('ALTER TABLE lines RENAME COLUMN title TO label');
+  expect(await db.queryAll('SELECT * FROM lines')).toEqual([{ id: 4, label: 'scrub' }]);
+  expect(asked.columnNames).toBe(3);
 });
