@@ -301,6 +301,14 @@ export class DatabaseHelper {
       if (version === 0) await DatabaseHelper._onCreate(tx);
       await setUserVersion(tx, DatabaseHelper._databaseVersion);
     });
+    // The cart's reads are readied with the opening (done ahead of the pages that read the cart),
+    // so the checkout's first read asks the engine for rows alone. A failure here is left for the
+    // read itself to report.
+    for (const table of [DatabaseHelper.tableServices, DatabaseHelper.tableAddOns]) {
+      db.prepare(DatabaseHelper.readAllSql(table)).catch((error: unknown) => {
+        log.debug('readying a cart read failed', { table, error });
+      });
+    }
     return db;
   }
 
@@ -335,9 +343,13 @@ export class DatabaseHelper {
     return [columns, columns.map((column) => row[column] ?? null)];
   }
 
+  private static readAllSql(table: string): string {
+    return `SELECT * FROM ${table}`;
+  }
+
   private async readAll(table: string): Promise<SqlRow[]> {
     const db = await this.database;
-    return db.queryAll(`SELECT * FROM ${table}`);
+    return db.queryAll(DatabaseHelper.readAllSql(table));
   }
 
   private async deleteWhere(table: string, column: string, id: SqlValue): Promise<number> {

@@ -36,15 +36,34 @@ const countRows = (db: Database.Database, table: string) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 /** Records every schema statement that goes through the connections it opens. */
-function recording(inner: SqlDriver): { driver: SqlDriver; executed: string[]; opens: number } {
-  const record = { executed: [] as string[], opens: 0, driver: undefined as unknown as SqlDriver };
+function recording(inner: SqlDriver): {
+  driver: SqlDriver;
+  executed: string[];
+  prepared: string[];
+  read: string[];
+  opens: number;
+} {
+  const record = {
+    executed: [] as string[],
+    prepared: [] as string[],
+    read: [] as string[],
+    opens: 0,
+    driver: undefined as unknown as SqlDriver,
+  };
   const wrap = (db: SqlDatabase): SqlDatabase => ({
     execute: (sql) => {
       record.executed.push(sql);
       return db.execute(sql);
     },
     run: (sql, args) => db.run(sql, args),
-    queryAll: (sql, args) => db.queryAll(sql, args),
+    queryAll: (sql, args) => {
+      record.read.push(sql);
+      return db.queryAll(sql, args);
+    },
+    prepare: (sql) => {
+      record.prepared.push(sql);
+      return db.prepare(sql);
+    },
     transaction: (work) => db.transaction((tx) => work(wrap(tx))),
   });
   record.driver = {
@@ -235,6 +254,26 @@ describe('opening', () => {
     await expect(helper.getServicesList()).rejects.toThrow('no documents directory');
     expect(await helper.getServicesList()).toEqual([]);
     expect(opening.attempts).toBe(2);
+  });
+
+  test('the opening readies the statements the cart reads then run, and a failed one fails no opening', async () => {
+    const counted = recording(driver);
+    DatabaseHelper.useDriverForTesting(counted.driver);
+    await helper.database;
+    expect(counted.prepared).toHaveLength(2);
+    await helper.getServicesList();
+    await helper.getAddOnsList();
+    expect(counted.read.filter((sql) => !sql.startsWith('PRAGMA'))).toEqual(counted.prepared);
+
+    DatabaseHelper.useDriverForTesting(driver);
+    await helper.database;
+    const file = new Database(path.join(directory, 'MyDatabase.db'));
+    file.exec('DROP TABLE add_ons');
+    file.close();
+    DatabaseHelper.useDriverForTesting(driver);
+    await helper.insertServices(service('1'));
+    expect((await helper.getServicesList()).map((row) => row.id)).toEqual(['1']);
+    await expect(helper.getAddOnsList()).rejects.toThrow(/add_ons/);
   });
 
   test('concurrent first calls share one opening and one connection', async () => {

@@ -73,6 +73,9 @@ export class BetterSqliteDriver implements SqlDriver {
         return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
       },
       all: async (sql, args) => local(() => prepared(sql).all(bind(args)) as SqlRow[]),
+      prepare: async (sql) => {
+        local(() => prepared(sql));
+      },
     });
   }
 

@@ -19,6 +19,11 @@ export interface SqlDatabase {
   /** Runs one query with bound arguments and gives every row, in the order SQLite returns them. */
   queryAll(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
+   * Readies the statement `sql` for a later run, so that run finds it prepared (and a query its
+   * column names known). Runs nothing; a driver that keeps no statements may do nothing.
+   */
+  prepare(sql: string): Promise<void>;
+  /**
    * Runs `work` in one transaction: committed when `work` resolves, rolled back (and the error
    * passed on) when it throws. Inside `work` use only `tx`: statements on the outer connection wait
    * until the transaction has ended.

@@ -71,9 +71,11 @@ export function reusingStatements(db: ExpoConnection): RawConnection {
   const names = new WeakMap<PreparedStatement, { schema: number; names: string[] }>();
   let schema = 0;
 
-  const columnNames = async (statement: PreparedStatement, count: number) => {
+  const columnNames = async (statement: PreparedStatement, count?: number) => {
     const known = names.get(statement);
-    if (known && known.schema === schema && known.names.length === count) return known.names;
+    if (known && known.schema === schema && (count === undefined || known.names.length === count)) {
+      return known.names;
+    }
     const asked = schema;
     const fresh = await statement.getColumnNamesAsync();
     names.set(statement, { schema: asked, names: fresh });
@@ -116,6 +118,10 @@ export function reusingStatements(db: ExpoConnection): RawConnection {
       withStatement(sql, async (statement) => {
         const result = await statement.executeForRawResultAsync(bind(args));
         return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+      }),
+    prepare: (sql) =>
+      withStatement(sql, async (statement) => {
+        await columnNames(statement);
       }),
     all: (sql, args) =>
       withStatement(sql, async (statement) => {

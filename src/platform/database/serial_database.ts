@@ -5,6 +5,7 @@ export interface RawConnection {
   exec(sql: string): Promise<void>;
   run(sql: string, args: readonly SqlValue[]): Promise<SqlRunResult>;
   all(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  prepare(sql: string): Promise<void>;
 }
 
 /**
@@ -34,6 +35,10 @@ class SerialDatabase implements SqlDatabase {
 
   queryAll(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.exclusive(() => this.raw.all(sql, args));
+  }
+
+  prepare(sql: string): Promise<void> {
+    return this.exclusive(() => this.raw.prepare(sql));
   }
 
   transaction(work: (tx: SqlDatabase) => Promise<void>): Promise<void> {
@@ -67,6 +72,10 @@ class TransactionScope implements SqlDatabase {
 
   queryAll(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.track(() => this.raw.all(sql, args));
+  }
+
+  prepare(sql: string): Promise<void> {
+    return this.track(() => this.raw.prepare(sql));
   }
 
   transaction(work: (tx: SqlDatabase) => Promise<void>): Promise<void> {

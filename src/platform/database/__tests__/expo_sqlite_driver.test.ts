@@ -160,3 +160,14 @@ test('a query asks for its column names once, and again after the tables may hav
   expect(await db.queryAll('SELECT * FROM lines')).toEqual([{ id: 4, label: 'scrub' }]);
   expect(asked.columnNames).toBe(3);
 });
+
+test('a statement readied ahead is the one its first run uses, its column names already known', async () => {
+  const { db, counts, asked } = await withTable();
+  await db.prepare(SELECT);
+  expect(counts).toEqual({ prepared: 1, finalized: 0 });
+  expect(asked.columnNames).toBe(1);
+  await db.run(INSERT, [1, 'massage']);
+  expect(await db.queryAll(SELECT)).toEqual([{ id: 1, name: 'massage' }]);
+  expect(counts).toEqual({ prepared: 2, finalized: 0 });
+  expect(asked.columnNames).toBe(1);
+});

@@ -239,6 +239,7 @@ describe('insertServiceToDB', () => {
           counted.reads += 1;
           return db.queryAll(sql, args);
         },
+        prepare: (sql) => db.prepare(sql),
         transaction: (work) => {
           counted.transactions += 1;
           return db.transaction((tx) => work(counting(tx)));
