@@ -394,6 +394,14 @@ const arrived = new Map<RouteName, Build>();
  */
 const loadedEachTime: ReadonlySet<RouteName> = new Set(['/Pages']);
 
+/** Loads a page's code ahead and keeps its build for the opening; a failure is the opening's. */
+function loadAndKeep(row: Extract<RouteRow, { load: unknown }>): void {
+  row.load().then(
+    (build) => arrived.set(row.name, build),
+    () => {},
+  );
+}
+
 export class RouteGenerator {
   static readonly routeNames: readonly RouteName[] = routeTable.map((row) => row.name);
 
@@ -438,11 +446,7 @@ export class RouteGenerator {
     if (row && 'module' in row && !arrived.has(row.name)) {
       if (runAhead.has(row.name)) {
         whenIdle(() => {
-          if (arrived.has(row.name)) return;
-          row.load().then(
-            (build) => arrived.set(row.name, build),
-            () => {},
-          );
+          if (!arrived.has(row.name)) loadAndKeep(row);
         }, IDLE_FALLBACK_MS);
       } else {
         fetchChunksAhead(row.module);
@@ -467,12 +471,7 @@ export class RouteGenerator {
   static loadAhead(name: RouteName): void {
     const row = routeTable.find((candidate) => candidate.name === name);
     if (row && 'load' in row) {
-      whenIdle(() => {
-        row.load().then(
-          (build) => arrived.set(row.name, build),
-          () => {},
-        );
-      }, IDLE_FALLBACK_MS);
+      whenIdle(() => loadAndKeep(row), IDLE_FALLBACK_MS);
     }
   }
 }
